@@ -1,0 +1,11 @@
+export * from './enums.ts';
+export * from './stageKeys.ts';
+export * from './stageState.ts';
+export * from './guiState.ts';
+export * from './userData.ts';
+export * from './saveData.ts';
+export { stageSlice, stageActions } from './stageSlice.ts';
+export { guiSlice, guiActions } from './guiSlice.ts';
+export { userDataSlice, userDataActions } from './userDataSlice.ts';
+export { saveDataSlice, saveDataActions, type SaveDataState } from './saveDataSlice.ts';
+export { createStateStore, type StateStore, type RootState } from './createStateStore.ts';

@@ -1,0 +1,29 @@
+import type { StageState } from './stageState.ts';
+
+export interface SceneStackEntry {
+  sceneName: string;
+  sceneUrl: string;
+  continueLine: number;
+}
+
+export interface SaveScene {
+  currentSentenceId: number;
+  sceneStack: SceneStackEntry[];
+  sceneName: string;
+  sceneUrl: string;
+}
+
+export interface BacklogEntry {
+  currentStageState: StageState;
+  saveScene: SaveScene;
+}
+
+export interface SaveData {
+  nowStageState: StageState;
+  backlog: BacklogEntry[];
+  /** Slot number; -1 for the fast save. */
+  index: number;
+  saveTime: string;
+  sceneData: SaveScene;
+  previewImage: string;
+}

@@ -1,0 +1,62 @@
+import { FullScreenOption, TextboxFont, TextSize, UiLanguage, VoiceInterruption } from './enums.ts';
+import type { VarValue } from './stageState.ts';
+
+export interface OptionData {
+  slPage: number;
+  volumeMain: number;
+  textSpeed: number;
+  autoSpeed: number;
+  textSize: TextSize;
+  vocalVolume: number;
+  bgmVolume: number;
+  seVolume: number;
+  uiSeVolume: number;
+  textboxFont: TextboxFont;
+  textboxOpacity: number;
+  language: UiLanguage;
+  voiceInterruption: VoiceInterruption;
+  fullScreen: FullScreenOption;
+}
+
+export interface AppreciationRecord {
+  name: string;
+  url: string;
+  series: string;
+}
+
+export interface UserData {
+  optionData: OptionData;
+  scriptManagedGlobalVar: string[];
+  globalGameVar: Record<string, VarValue>;
+  appreciationData: { bgm: AppreciationRecord[]; cg: AppreciationRecord[] };
+}
+
+export const USER_DATA_FIELDS = ['optionData', 'scriptManagedGlobalVar', 'globalGameVar', 'appreciationData'] as const;
+
+export function defaultOptionData(): OptionData {
+  return {
+    slPage: 1,
+    volumeMain: 100,
+    textSpeed: 50,
+    autoSpeed: 50,
+    textSize: TextSize.medium,
+    vocalVolume: 100,
+    bgmVolume: 25,
+    seVolume: 100,
+    uiSeVolume: 50,
+    textboxFont: TextboxFont.song,
+    textboxOpacity: 75,
+    language: UiLanguage.zhCn,
+    voiceInterruption: VoiceInterruption.yes,
+    fullScreen: FullScreenOption.off,
+  };
+}
+
+export function initialUserData(): UserData {
+  return {
+    optionData: defaultOptionData(),
+    scriptManagedGlobalVar: [],
+    globalGameVar: {},
+    appreciationData: { bgm: [], cg: [] },
+  };
+}

@@ -1,0 +1,63 @@
+// Everything the engine needs from the outside world. browser.ts and node.ts implement it; no other
+// engine file touches browser or Node globals.
+
+export type TimerHandle = unknown;
+
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+/** Async key-value store with JSON-compatible values. */
+export interface KeyValueStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  del(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** Small synchronous string store (holds "lang"). */
+export interface StringStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** A sound player: an <audio> element in the browser, a silent stand-in in Node. */
+export interface AudioPlayer {
+  src: string;
+  loop: boolean;
+  /** 0 to 1 */
+  volume: number;
+  currentTime: number;
+  play(): Promise<void>;
+  pause(): void;
+  /** Calls back when the sound has played to its end, or could not be played at all. */
+  onEnded(handler: () => void): void;
+  /** Releases the player; it never calls back again. */
+  dispose(): void;
+}
+
+export interface ConsoleSink {
+  log(...args: unknown[]): void;
+}
+
+export interface Platform {
+  /** Reads a game file (a path such as "./game/scene/start.txt") as text; rejects when it cannot. */
+  readText(path: string): Promise<string>;
+  /** Background fetch hint for an asset; may throw when the hint cannot be placed. */
+  prefetch(url: string): void;
+  kv: KeyValueStore;
+  strings: StringStore;
+  clock: Clock;
+  /** Uniform in [0, 1). */
+  random(): number;
+  console: ConsoleSink;
+  createAudioPlayer(): AudioPlayer;
+  /** POSTs a JSON body; only the optional log upload uses it. */
+  postJson(url: string, body: unknown): Promise<void>;
+  /** Local date and time for log lines and save times. */
+  formatLocalDateTime(date: Date): string;
+}
