@@ -1,0 +1,21 @@
+// Whether text units get their white outline layer. With font optimisation on, the outline is dropped
+// in very small windows, where it would swallow the glyphs.
+
+const CANVAS_WIDTH = 2560;
+const CANVAS_HEIGHT = 1440;
+export const TEXT_OUTLINE_MIN_SCALE = 0.2;
+
+/**
+ * The canvas is drawn at the better of its landscape fit and its rotated (portrait) fit; the outline
+ * is dropped when that scale is below TEXT_OUTLINE_MIN_SCALE.
+ */
+export function shouldDrawTextOutline(
+  fontOptimization: boolean,
+  windowWidth: number,
+  windowHeight: number,
+): boolean {
+  if (!fontOptimization) return true;
+  const landscape = Math.min(windowWidth / CANVAS_WIDTH, windowHeight / CANVAS_HEIGHT);
+  const portrait = Math.min(windowWidth / CANVAS_HEIGHT, windowHeight / CANVAS_WIDTH);
+  return Math.max(landscape, portrait) >= TEXT_OUTLINE_MIN_SCALE;
+}
