@@ -1,5 +1,6 @@
 // The record the standard text box is drawn from, built from the stage fields and the player's
 // options. The store-fed box and the options preview both draw from it.
+import type { TextboxFont, TextSize } from '../core/store/enums.ts';
 import type { CompiledText } from './textCompiler.ts';
 import { compileDisplayText } from './textCompiler.ts';
 import { textboxFontFamily } from './textboxFont.ts';
@@ -19,7 +20,7 @@ export interface TextBoxView {
   currentDialogKey: string;
   /** Percent of the interface base font size. */
   fontSize: number;
-  textSizeState: number;
+  textSizeState: TextSize;
   /** CSS font-family list. */
   font: string;
   miniAvatar: string;
@@ -37,8 +38,8 @@ export interface TextBoxViewInput {
   currentDialogKey: string;
   miniAvatar: string;
   textSpeed: number;
-  textSize: number;
-  textboxFont: number;
+  textSize: TextSize;
+  textboxFont: TextboxFont;
   textboxOpacity: number;
   isUseStroke: boolean;
 }
