@@ -1,0 +1,10 @@
+export type { VariableSource } from './VariableSource.ts';
+export type { VariableLookup } from './createVariableLookup.ts';
+export type { SetVarDeps, VariableValue } from './computeSetVar.ts';
+export { createVariableLookup } from './createVariableLookup.ts';
+export { lookupVariable } from './lookupVariable.ts';
+export { substituteVariables } from './substituteVariables.ts';
+export { testCondition } from './testCondition.ts';
+export { computeSetVar, computeSetVarValue } from './computeSetVar.ts';
+export { formatShowVars } from './formatShowVars.ts';
+export { valueToText } from './valueToText.ts';

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { cutCondition, testCondition } from './testCondition.ts';
+import { variableFixture } from './variableFixture.ts';
+
+describe('cutCondition', () => {
+  it.each([
+    ['score>=10', ['score', '>', '=10']],
+    ['a==b', ['a', '==', 'b']],
+    ['a!=b', ['a', '!', '=b']],
+    ['met&&!angry', ['met', '&&', '!', 'angry']],
+    ['(a||b)*2', ['(', 'a', '||', 'b', ')', '*', '2']],
+    ['score >= 10', ['score ', '>', '= 10']],
+    ['a=b', ['a=b']],
+    ['', []],
+  ])('%s', (condition, pieces) => {
+    expect(cutCondition(condition)).toEqual(pieces);
+    expect(cutCondition(condition).join('')).toBe(condition);
+  });
+});
+
+describe('testCondition', () => {
+  const stage = { score: 12, low: 3, met: true, angry: false, name: 'Ann', other: 'Bob', zero: 0 };
+
+  it.each<[string | null | undefined, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['score>=10', true],
+    ['low>=10', false],
+    ['score >= 10', false],
+    ['score>10&&low<5', true],
+    ['met&&!angry', true],
+    ['met&&angry', false],
+    ['!met||angry', false],
+    ['unset', false],
+    ['!unset', true],
+    ['true', true],
+    ['false', false],
+    ['zero', false],
+    ['score', true],
+    ['score-12', false],
+    ['(score+low)*2==30', true],
+    ['name==other', true],
+    ['name==unset', true],
+    ["name=='Ann'", false],
+    ['score>', false],
+    ['score==', false],
+    ['', false],
+    ['constructor.constructor("x")()', false],
+    ['__proto__', false],
+    ['$stage.count>1', true],
+    ['$stage.bgName', false],
+  ])('%j is %s', (condition, expected) => {
+    const { variables } = variableFixture(stage, {}, { stage: { bgName: 'bg', count: 2 }, userData: {} });
+    expect(testCondition(condition, variables)).toBe(expected);
+  });
+
+  it('leaves pieces with true or false untouched and looks up the others', () => {
+    const { variables, warnings } = variableFixture({ score: 1 });
+    expect(testCondition('untrue||score', variables)).toBe(true);
+    expect(warnings).toEqual([]);
+    expect(testCondition('score >= 1', variables)).toBe(false);
+    expect(warnings).toEqual(['valueFromState result null, key = score ']);
+  });
+
+  it('lets a stage variable shadow a global one', () => {
+    const { variables } = variableFixture({ flag: false }, { flag: true });
+    expect(testCondition('flag', variables)).toBe(false);
+  });
+});

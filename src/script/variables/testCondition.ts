@@ -1,0 +1,46 @@
+import { evaluateExpression } from '../expression/evaluateExpression.ts';
+import type { VariableLookup } from './createVariableLookup.ts';
+import { valueToText } from './valueToText.ts';
+
+const SINGLE = new Set(['+', '-', '*', '/', '(', ')', '>', '<', '!']);
+// Single characters win over pairs, so of the pairs only these three can ever be cut as one piece;
+// ">=", "<=" and "!=" come apart as ">" then a piece beginning with "=".
+const PAIRS = new Set(['==', '&&', '||']);
+
+/** Cuts a condition into operands and operators, keeping both, so that joining gives the text back. */
+export function cutCondition(condition: string): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  let i = 0;
+  const cut = (length: number): void => {
+    if (i > start) pieces.push(condition.slice(start, i));
+    pieces.push(condition.slice(i, i + length));
+    i += length;
+    start = i;
+  };
+  while (i < condition.length) {
+    if (SINGLE.has(condition[i])) cut(1);
+    else if (PAIRS.has(condition.slice(i, i + 2))) cut(2);
+    else i += 1;
+  }
+  if (start < condition.length) pieces.push(condition.slice(start));
+  return pieces;
+}
+
+function isOperand(piece: string): boolean {
+  return /[A-Za-z]/.test(piece) && !piece.includes('true') && !piece.includes('false');
+}
+
+/**
+ * Tests a `when` or choice condition: an absent one holds; otherwise each operand that names a
+ * variable is replaced by its value (bare words stay bare), and the joined text must evaluate to a
+ * truthy value. A text that cannot be evaluated does not hold.
+ */
+export function testCondition(condition: string | null | undefined, variables: VariableLookup): boolean {
+  if (condition === undefined || condition === null) return true;
+  const text = cutCondition(condition)
+    .map((piece) => (isOperand(piece) ? valueToText(variables.lookupWithFallback(piece, true)) : piece))
+    .join('');
+  const result = evaluateExpression(text);
+  return result.ok && Boolean(result.value);
+}
