@@ -1,10 +1,19 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 import { stageSlice } from './stageSlice.ts';
-import { guiSlice } from './guiSlice.ts';
+import { guiSlice, guiActions } from './guiSlice.ts';
 import { userDataSlice } from './userDataSlice.ts';
 import { saveDataSlice } from './saveDataSlice.ts';
 
-export function createStateStore() {
+/**
+ * @param onGuiChange called after every `setVisibility` and `setMenuPanelTag`; the runtime schedules
+ * a user-data reload there, so the reducers stay pure.
+ */
+export function createStateStore(onGuiChange: () => void = () => {}) {
+  const listeners = createListenerMiddleware();
+  listeners.startListening({
+    matcher: isAnyOf(guiActions.setVisibility, guiActions.setMenuPanelTag),
+    effect: () => onGuiChange(),
+  });
   return configureStore({
     reducer: {
       stage: stageSlice.reducer,
@@ -14,7 +23,8 @@ export function createStateStore() {
     },
     // State is plain JSON and deep-copied on the way in; the dev checks would walk every 200-entry
     // backlog on each dispatch.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(listeners.middleware),
   });
 }
 

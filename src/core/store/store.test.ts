@@ -51,9 +51,7 @@ describe('stage slice', () => {
   it('resetStageState keeps fields an older save lacks', () => {
     const store = createStateStore();
     store.dispatch(stageActions.setStage({ key: 'enableFilm', value: 'film' }));
-    const old: Record<string, unknown> = structuredClone(initialStageState());
-    delete old.enableFilm;
-    old.bgName = './game/background/a.png';
+    const { enableFilm: _lacking, ...old } = { ...initialStageState(), bgName: './game/background/a.png' };
     store.dispatch(stageActions.resetStageState(old));
     expect(store.getState().stage.enableFilm).toBe('film');
     expect(store.getState().stage.bgName).toBe('./game/background/a.png');

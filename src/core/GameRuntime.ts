@@ -1,0 +1,51 @@
+import type { Platform } from '../platform/Platform.ts';
+import type { StateStore } from './store/index.ts';
+import type { Logger } from './Logger.ts';
+import type { RuntimeEvents } from './RuntimeEvents.ts';
+import type { Observable } from './Observable.ts';
+import type { HostHooks } from './HostHooks.ts';
+import type { SceneParser } from '../script/SceneParser.ts';
+import type { Scene } from '../script/types.ts';
+import type { VariableLookup } from '../script/variables/index.ts';
+import type { SceneManager } from '../scene/SceneManager.ts';
+import type { Gameplay } from '../scene/Gameplay.ts';
+import type { CommandTable } from '../scene/commandTable.ts';
+import type { BacklogManager } from '../persistence/BacklogManager.ts';
+import type { AnimationManager } from '../stage/AnimationManager.ts';
+import type { PresentationLayers } from './PresentationLayers.ts';
+
+/** The process-wide objects, made once per page or CLI run by `createRuntime`. */
+export interface GameRuntime {
+  readonly version: string;
+  readonly platform: Platform;
+  readonly store: StateStore;
+  readonly logger: Logger;
+  readonly events: RuntimeEvents;
+  readonly parser: SceneParser;
+  readonly commandTable: CommandTable;
+  readonly sceneManager: SceneManager;
+  readonly backlogManager: BacklogManager;
+  readonly animationManager: AnimationManager;
+  readonly gameplay: Gameplay;
+  readonly variables: VariableLookup;
+  /** Presentation layers that are not saved state: choices, text input, intro, video. */
+  readonly layers: PresentationLayers;
+  host: HostHooks;
+  gameName: string;
+  gameKey: string;
+  /** Counts recorded backlog entries, so the backlog view knows when to rebuild. */
+  readonly backlogVersion: Observable<number>;
+  /** Counts the times a game has ended (the `end` command). */
+  readonly gameEnded: Observable<number>;
+  /** Re-entrancy state of requestAdvance. */
+  readonly advanceQueue: { running: boolean; pending: number };
+
+  parseScene(text: string, sceneName: string, sceneUrl: string): Scene;
+  prefetchSubScenes(paths: string[]): void;
+  substituteVariables(text: string): string;
+  testCondition(condition: string): boolean;
+  /** Debounced 100 ms: writes the user data under the game key. */
+  storeUserData(): void;
+  /** Debounced 100 ms: reads the user data back, resetting it when missing or invalid. */
+  reloadUserData(): void;
+}

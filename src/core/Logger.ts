@@ -1,0 +1,107 @@
+import type { Platform } from '../platform/Platform.ts';
+
+export type LogLevel = 'TRACE' | 'DEBUG' | 'INFO' | 'WARN' | 'ERROR' | 'FATAL';
+
+const RANKS: Record<string, number> = {
+  all: 7,
+  ALL: 7,
+  TRACE: 6,
+  DEBUG: 5,
+  INFO: 4,
+  WARN: 3,
+  ERROR: 2,
+  FATAL: 1,
+  NONE: 0,
+  none: 0,
+};
+
+const COLOURS: Record<LogLevel, string> = {
+  TRACE: '#005CAF',
+  DEBUG: '#0089A7',
+  INFO: '#00896C',
+  WARN: '#DDA52D',
+  ERROR: '#AB3B3A',
+  FATAL: '#E16B8C',
+};
+
+const DATA_RULE = '------------------------';
+
+/** The process-wide logger. Printing never throws towards the caller; uploading is off while `url` is empty. */
+export class Logger {
+  url = '';
+  level = 'all';
+  mongoUrl = 'mongodb://127.0.0.1:27017';
+  collection = 'main';
+  isUpload = true;
+
+  constructor(private readonly platform: Pick<Platform, 'console' | 'postJson' | 'formatLocalDateTime'>) {}
+
+  trace(message: string, data?: unknown, upload?: boolean): void {
+    this.log('TRACE', message, data, upload);
+  }
+  debug(message: string, data?: unknown, upload?: boolean): void {
+    this.log('DEBUG', message, data, upload);
+  }
+  info(message: string, data?: unknown, upload?: boolean): void {
+    this.log('INFO', message, data, upload);
+  }
+  warn(message: string, data?: unknown, upload?: boolean): void {
+    this.log('WARN', message, data, upload);
+  }
+  error(message: string, data?: unknown, upload?: boolean): void {
+    this.log('ERROR', message, data, upload);
+  }
+  fatal(message: string, data?: unknown, upload?: boolean): void {
+    this.log('FATAL', message, data, upload);
+  }
+
+  init(url: string, mongoUrl?: string): void {
+    this.url = url;
+    if (mongoUrl) this.mongoUrl = mongoUrl;
+  }
+  setUpload(flag: boolean): void {
+    this.isUpload = flag;
+  }
+  setCollection(name: string): void {
+    this.collection = name;
+  }
+  setLevel(name: string): void {
+    this.level = name.toUpperCase();
+  }
+
+  private log(level: LogLevel, message: unknown, data: unknown, upload: boolean | undefined): void {
+    const now = new Date();
+    const current = RANKS[this.level];
+    if (current !== undefined && RANKS[level] <= current) {
+      const colour = COLOURS[level];
+      const time = this.platform.formatLocalDateTime(now);
+      this.platform.console.log(
+        `%c[${level}]%c [${time}]%c ${String(message)}`,
+        `background:${colour};color:#fff;padding:0 4px;border-radius:2px`,
+        `color:${colour}`,
+        '',
+      );
+      if (data) {
+        this.platform.console.log(data);
+        this.platform.console.log(DATA_RULE);
+      }
+    }
+    if (upload === undefined || upload) this.upload(level, message, data, now);
+  }
+
+  private upload(level: LogLevel, message: unknown, data: unknown, now: Date): void {
+    if (typeof message !== 'string') {
+      this.error('log的第一个参数不是字符串', undefined, false);
+    }
+    if (!this.url || !this.isUpload) return;
+    const body = {
+      log: { info: message, data, level, now: now.toISOString() },
+      mongoUrl: this.mongoUrl,
+      collection: this.collection,
+    };
+    this.platform.postJson(`${this.url}/log`, body).then(
+      () => this.trace('Logged to cloud.', undefined, false),
+      () => this.error('Logging to cloud failed!', undefined, false),
+    );
+  }
+}

@@ -1,0 +1,128 @@
+import type { Platform } from '../platform/Platform.ts';
+import { createStateStore, USER_DATA_FIELDS, userDataActions, type UserData } from './store/index.ts';
+import { Logger } from './Logger.ts';
+import { RuntimeEvents } from './RuntimeEvents.ts';
+import { Observable } from './Observable.ts';
+import { debounce } from './debounce.ts';
+import { noHostHooks } from './HostHooks.ts';
+import { createPresentationLayers } from './PresentationLayers.ts';
+import type { GameRuntime } from './GameRuntime.ts';
+import { SceneParser } from '../script/SceneParser.ts';
+import { ADD_NEXT_ARG_LIST } from '../script/commandKeywords.ts';
+import { assetSetter } from '../script/assetSetter.ts';
+import { createAssetsPrefetcher } from '../script/assetsPrefetcher.ts';
+import { parseScene } from '../script/parseScene.ts';
+import { prefetchSubScenes } from '../script/prefetchSubScenes.ts';
+import { createVariableLookup, substituteVariables, testCondition } from '../script/variables/index.ts';
+import { createCommandTable } from '../scene/commandTable.ts';
+import { SceneManager } from '../scene/SceneManager.ts';
+import { PerformController } from '../scene/PerformController.ts';
+import { Gameplay } from '../scene/Gameplay.ts';
+import { requestAdvance } from '../scene/requestAdvance.ts';
+import { BacklogManager } from '../persistence/BacklogManager.ts';
+import { AnimationManager } from '../stage/AnimationManager.ts';
+
+export const KELMORA_VERSION = '4.5.16';
+
+const USER_DATA_DEBOUNCE_MS = 100;
+
+function isUserDataRecord(value: unknown): value is UserData {
+  return typeof value === 'object' && value !== null && USER_DATA_FIELDS.every((field) => Object.hasOwn(value, field));
+}
+
+/** Builds the store, the runtime with its managers, the parser and the logger, and wires them together. */
+export function createRuntime(platform: Platform): GameRuntime {
+  // Every visibility or menu change reads the stored user data back (bound once the runtime exists).
+  let onGuiChange = (): void => {};
+  const store = createStateStore(() => onGuiChange());
+  const logger = new Logger(platform);
+  const events = new RuntimeEvents();
+  const sceneManager = new SceneManager();
+  const commandTable = createCommandTable();
+  const parser = new SceneParser(
+    createAssetsPrefetcher({
+      settledAssets: sceneManager.settledAssets,
+      prefetch: (url) => platform.prefetch(url),
+      logger,
+      console: platform.console,
+    }),
+    assetSetter,
+    ADD_NEXT_ARG_LIST,
+    commandTable.entries,
+  );
+  const variables = createVariableLookup(
+    {
+      stageVars: () => store.getState().stage.GameVar,
+      globalVars: () => store.getState().userData.globalGameVar,
+      liveState: () => ({ stage: store.getState().stage, userData: store.getState().userData }),
+    },
+    logger,
+  );
+
+  // Closures below reach `rt`, which exists by the time any of them runs.
+  const performController = new PerformController({
+    store,
+    clock: platform.clock,
+    logger,
+    requestAdvance: () => requestAdvance(rt),
+  });
+  const gameplay = new Gameplay(performController, platform.clock);
+
+  const storeUserData = debounce(platform.clock, USER_DATA_DEBOUNCE_MS, () => {
+    platform.kv.set(rt.gameKey, store.getState().userData).then(
+      () => logger.info('写入本地存储'),
+      (error: unknown) => logger.error('写入本地存储失败', error),
+    );
+  });
+  const reloadUserData = debounce(platform.clock, USER_DATA_DEBOUNCE_MS, () => {
+    platform.kv.get(rt.gameKey).then(
+      (stored) => {
+        if (!isUserDataRecord(stored)) {
+          logger.warn('现在重置数据');
+          storeUserData();
+          return;
+        }
+        store.dispatch(userDataActions.resetUserData(stored));
+      },
+      (error: unknown) => logger.error('读取本地存储失败', error),
+    );
+  });
+
+  const rt: GameRuntime = {
+    version: KELMORA_VERSION,
+    platform,
+    store,
+    logger,
+    events,
+    parser,
+    commandTable,
+    sceneManager,
+    backlogManager: new BacklogManager(sceneManager, store),
+    animationManager: new AnimationManager(),
+    gameplay,
+    variables,
+    layers: createPresentationLayers(),
+    host: noHostHooks,
+    gameName: '',
+    gameKey: '',
+    backlogVersion: new Observable(0),
+    gameEnded: new Observable(0),
+    advanceQueue: { running: false, pending: 0 },
+    parseScene: (text, sceneName, sceneUrl) => parseScene(parser, logger, text, sceneName, sceneUrl),
+    prefetchSubScenes: (paths) => {
+      void prefetchSubScenes(paths, {
+        settledScenes: sceneManager.settledScenes,
+        fetchScene: (path) => platform.readText(path),
+        parseScene: (text, name, url) => rt.parseScene(text, name, url),
+        logger,
+      });
+    },
+    substituteVariables: (text) => substituteVariables(text, variables),
+    testCondition: (condition) => testCondition(condition, variables),
+    storeUserData,
+    reloadUserData,
+  };
+  onGuiChange = reloadUserData;
+
+  return rt;
+}

@@ -1,0 +1,21 @@
+import FakeTimers from '@sinonjs/fake-timers';
+import type { Clock } from './Platform.ts';
+
+export type FakeClock = ReturnType<typeof FakeTimers.createClock>;
+
+export interface VirtualClock extends Clock {
+  readonly fake: FakeClock;
+}
+
+/** A clock whose time only moves when told to (tests and the headless runner). */
+export function createVirtualClock(start = 0): VirtualClock {
+  const fake = FakeTimers.createClock(start, 10_000_000);
+  return {
+    fake,
+    now: () => fake.now,
+    setTimeout: (fn, ms) => fake.setTimeout(fn, ms),
+    clearTimeout: (handle) => fake.clearTimeout(handle as never),
+    setInterval: (fn, ms) => fake.setInterval(fn, ms),
+    clearInterval: (handle) => fake.clearInterval(handle as never),
+  };
+}

@@ -1,0 +1,81 @@
+import type { Clock } from '../platform/Platform.ts';
+import type { StateStore } from '../core/store/index.ts';
+import { stageActions } from '../core/store/index.ts';
+import type { Logger } from '../core/Logger.ts';
+import type { Sentence } from '../script/types.ts';
+import { getBooleanArg } from '../script/args.ts';
+import { NONE_PERFORM_NAME, type Perform } from './Perform.ts';
+
+export interface PerformControllerDeps {
+  store: StateStore;
+  clock: Clock;
+  logger: Logger;
+  /** Late-bound: the executor exists after the controller. */
+  requestAdvance: () => void;
+}
+
+const CONTINUE_CHECK_MS = 100;
+
+export class PerformController {
+  performList: Perform[] = [];
+
+  constructor(private readonly deps: PerformControllerDeps) {}
+
+  arrangeNewPerform(perform: Perform, sentence: Sentence, recordInState = true): void {
+    for (const old of this.performList.filter((p) => p.performName === perform.performName)) {
+      this.stopAndCancel(old);
+    }
+    this.performList = this.performList.filter((p) => p.performName !== perform.performName);
+    if (perform.performName === NONE_PERFORM_NAME) return;
+
+    if (recordInState) {
+      this.deps.store.dispatch(
+        stageActions.addPerform({ id: perform.performName, isHoldOn: perform.isHoldOn, script: sentence }),
+      );
+    }
+    perform.stopTimeout = this.deps.clock.setTimeout(() => {
+      if (!perform.isHoldOn) this.unmountPerform(perform.performName);
+    }, perform.duration);
+    if (getBooleanArg(sentence, 'continue') === true) perform.goNextWhenOver = true;
+    this.performList = [...this.performList, perform];
+  }
+
+  unmountPerform(name: string, force = false): void {
+    const targets = this.performList.filter((p) => p.performName === name && (force || !p.isHoldOn));
+    if (targets.length === 0) {
+      if (force) this.erasePerformFromState(name);
+      return;
+    }
+    this.performList = this.performList.filter((p) => !targets.includes(p));
+    for (const perform of targets) {
+      this.stopAndCancel(perform);
+      if (perform.goNextWhenOver) this.goNextWhenOver();
+    }
+    if (force) this.erasePerformFromState(name);
+  }
+
+  erasePerformFromState(name: string): void {
+    this.deps.store.dispatch(stageActions.removePerformByName(name));
+  }
+
+  /** Ends every perform in flight without touching the state. */
+  removeAllPerform(): void {
+    const list = this.performList;
+    this.performList = [];
+    for (const perform of list) this.stopAndCancel(perform);
+  }
+
+  goNextWhenOver(): void {
+    if (this.performList.some((p) => p.blockingAuto())) {
+      this.deps.clock.setTimeout(() => this.goNextWhenOver(), CONTINUE_CHECK_MS);
+      return;
+    }
+    this.deps.requestAdvance();
+  }
+
+  /** Stops a perform and cancels its timer; the caller takes it out of the list. */
+  stopAndCancel(perform: Perform): void {
+    this.deps.clock.clearTimeout(perform.stopTimeout);
+    perform.stopFunction();
+  }
+}

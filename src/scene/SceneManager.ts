@@ -1,0 +1,22 @@
+import { emptyScene, type Scene } from '../script/types.ts';
+import type { SceneStackEntry } from '../core/store/index.ts';
+
+export interface SceneData {
+  currentSentenceId: number;
+  sceneStack: SceneStackEntry[];
+  currentScene: Scene;
+}
+
+/** Where the story is: the current scene, the next sentence and the scenes to return to. */
+export class SceneManager {
+  readonly settledScenes: string[] = [];
+  readonly settledAssets: string[] = [];
+  sceneData: SceneData = { currentSentenceId: 0, sceneStack: [], currentScene: emptyScene() };
+  lockSceneWrite = false;
+
+  resetScene(): void {
+    this.sceneData.currentSentenceId = 0;
+    this.sceneData.sceneStack = [];
+    this.sceneData.currentScene = emptyScene();
+  }
+}

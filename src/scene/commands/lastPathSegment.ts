@@ -1,0 +1,4 @@
+export function lastPathSegment(path: string): string {
+  const parts = path.split('/');
+  return parts[parts.length - 1];
+}

@@ -1,0 +1,18 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { CommandType, type Sentence } from '../script/types.ts';
+
+/** Runs a sentence's handler and hands its perform to the controller. */
+export function dispatchCommand(rt: GameRuntime, sentence: Sentence): void {
+  const entry = rt.commandTable.byType.get(sentence.command) ?? rt.commandTable.byType.get(CommandType.say);
+  if (!entry) return;
+  const perform = entry.scriptFunction(sentence, rt);
+  const controller = rt.gameplay.performController;
+  if (perform.arrangePerformPromise) {
+    perform.arrangePerformPromise.then(
+      (delivered) => controller.arrangeNewPerform(delivered, sentence),
+      (error: unknown) => rt.logger.error('演出创建失败', error),
+    );
+    return;
+  }
+  controller.arrangeNewPerform(perform, sentence);
+}

@@ -1,0 +1,63 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { getBooleanArg, getStringArg } from '../script/args.ts';
+import { CommandType, type Sentence } from '../script/types.ts';
+import { dispatchCommand } from './dispatchCommand.ts';
+import { requestAdvance } from './requestAdvance.ts';
+import { returnFromScene } from './sceneFlow.ts';
+
+function substituteSentence(rt: GameRuntime, sentence: Sentence): void {
+  sentence.content = rt.substituteVariables(sentence.content);
+  for (const arg of sentence.args) {
+    if (typeof arg.value === 'string' && arg.value !== '') arg.value = rt.substituteVariables(arg.value);
+  }
+}
+
+/**
+ * Runs the sentence at the current position and everything chained to it with `next`. The chain is a
+ * loop rather than recursion, so a scene of any length cannot exhaust the stack.
+ */
+export function executeSentence(rt: GameRuntime): void {
+  const data = rt.sceneManager.sceneData;
+  for (;;) {
+    const list = data.currentScene.sentenceList;
+    if (data.currentSentenceId >= list.length) {
+      const top = data.sceneStack.pop();
+      if (top) returnFromScene(rt, top);
+      return;
+    }
+    const sentence = structuredClone(list[data.currentSentenceId]);
+    substituteSentence(rt, sentence);
+
+    const when = getStringArg(sentence, 'when');
+    if (when !== null && when !== '' && !rt.testCondition(when)) {
+      rt.logger.warn('不满足条件，跳过本句！');
+      data.currentSentenceId++;
+      requestAdvance(rt);
+      return;
+    }
+
+    let failed = false;
+    try {
+      dispatchCommand(rt, sentence);
+    } catch (error) {
+      // A handler that fails must not stop the runtime: the sentence is logged and passed over.
+      failed = true;
+      rt.logger.error(`语句执行出错：${sentence.commandRaw}`, error);
+    }
+    data.currentSentenceId++;
+    if (!failed && getBooleanArg(sentence, 'next') === true) continue;
+    if (failed) return;
+
+    rt.platform.clock.setTimeout(() => {
+      rt.logger.debug('本条语句执行结果', {
+        stage: rt.store.getState().stage,
+        globalGameVar: rt.store.getState().userData.globalGameVar,
+      });
+      if (sentence.command === CommandType.say && getBooleanArg(sentence, 'notend') !== true) {
+        rt.backlogManager.saveCurrentStateToBacklog();
+        rt.backlogVersion.set(rt.backlogVersion.get() + 1);
+      }
+    }, 0);
+    return;
+  }
+}

@@ -1,0 +1,16 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { stageActions } from '../core/store/index.ts';
+import { dispatchCommand } from './dispatchCommand.ts';
+
+/** Stops every perform in flight; the stage state keeps its perform list. */
+export function clearAllPerforms(rt: GameRuntime): void {
+  rt.logger.warn('清除所有演出');
+  rt.gameplay.performController.removeAllPerform();
+}
+
+/** Runs the commands of the stage state's perform list again, so each builds its perform anew. */
+export function replayStagePerforms(rt: GameRuntime): void {
+  const entries = structuredClone(rt.store.getState().stage.PerformList);
+  rt.store.dispatch(stageActions.removeAllPerform());
+  for (const entry of entries) dispatchCommand(rt, entry.script);
+}

@@ -1,0 +1,51 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { stageActions } from '../core/store/index.ts';
+import { executeSentence } from './executeSentence.ts';
+
+/**
+ * The single entry point for advancing the story. A request made while another is running (a skipped
+ * sentence, a perform that continues when over) is queued and runs right after it, so long runs of
+ * skipped sentences are a loop, not a recursion.
+ */
+export function requestAdvance(rt: GameRuntime): void {
+  const queue = rt.advanceQueue;
+  queue.pending++;
+  if (queue.running) return;
+  queue.running = true;
+  try {
+    while (queue.pending > 0) {
+      queue.pending--;
+      advanceOnce(rt);
+    }
+  } finally {
+    queue.running = false;
+    queue.pending = 0;
+  }
+}
+
+function advanceOnce(rt: GameRuntime): void {
+  rt.events.userInteractNext.emit();
+  if (rt.store.getState().GUI.showTitle) return;
+  const controller = rt.gameplay.performController;
+  const performs = controller.performList;
+  if (performs.some((perform) => perform.blockingNext())) {
+    rt.logger.warn('next 被阻塞！');
+    return;
+  }
+  if (performs.every((perform) => perform.isHoldOn || perform.skipNextCollect)) {
+    const stage = structuredClone(rt.store.getState().stage);
+    stage.PerformList = stage.PerformList.filter((entry) => entry.isHoldOn);
+    rt.store.dispatch(stageActions.resetStageState({ PerformList: stage.PerformList }));
+    executeSentence(rt);
+    return;
+  }
+  rt.logger.debug('提前结束被触发，现在清除普通演出');
+  let goNext = false;
+  for (const perform of performs.filter((p) => !p.isHoldOn)) {
+    if (perform.goNextWhenOver) goNext = true;
+    if (perform.skipNextCollect) continue;
+    controller.performList = controller.performList.filter((p) => p !== perform);
+    controller.stopAndCancel(perform);
+  }
+  if (goNext) requestAdvance(rt);
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { createEngineHarness } from '../../test/support/engineHarness.ts';
+
+// Stage variables make the path through a scene visible without any view.
+const visited = (h: ReturnType<typeof createEngineHarness>) => h.rt.store.getState().stage.GameVar;
+
+describe('scene flow', () => {
+  it('callScene from line 2 returns to line 3 of the caller', async () => {
+    const h = createEngineHarness({
+      scenes: {
+        'start.txt': ['wait:1', 'wait:1', 'callScene:sub.txt', 'wait:1'].join('\n'),
+        'sub.txt': 'wait:1',
+      },
+    });
+    await h.start();
+    await h.advance();
+    await h.advance();
+    expect(h.rt.sceneManager.sceneData.sceneStack).toEqual([
+      { sceneName: 'start.txt', sceneUrl: './game/scene/start.txt', continueLine: 2 },
+    ]);
+    expect(h.rt.sceneManager.sceneData.currentScene.sceneName).toBe('sub.txt');
+    await h.advance(); // past the end of sub.txt: returns
+    expect(h.rt.sceneManager.sceneData.currentScene.sceneName).toBe('start.txt');
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(4);
+    expect(h.rt.sceneManager.sceneData.sceneStack).toEqual([]);
+  });
+
+  it('a missing scene logs the scene error and the old scene stays', async () => {
+    const h = createEngineHarness({ scenes: { 'start.txt': 'changeScene:missing.txt\nwait:1' } });
+    await h.start();
+    expect(h.logs.some((l) => l.level === 'ERROR' && l.message === '场景调用错误')).toBe(true);
+    expect(h.rt.sceneManager.sceneData.currentScene.sceneName).toBe('start.txt');
+    expect(h.rt.sceneManager.lockSceneWrite).toBe(false);
+  });
+
+  it('jumpLabel goes to the later of two labels of the same name', async () => {
+    const h = createEngineHarness({
+      scenes: { 'start.txt': ['jumpLabel:a', 'label:a', 'wait:1', 'label:a', 'wait:2'].join('\n') },
+    });
+    await h.start();
+    await h.tick(1);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(5);
+    expect(visited(h)).toEqual({});
+  });
+
+  it('a chain of 100,000 next sentences runs without exhausting the stack', async () => {
+    const lines = Array.from({ length: 100_000 }, (_, i) => (i % 2 ? ';comment' : 'label:x' + i));
+    const h = createEngineHarness({ scenes: { 'start.txt': lines.join('\n') + '\nwait:1' } });
+    await h.start();
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(100_001);
+  });
+
+  it('an advance while the title shows does nothing but emit the next signal', async () => {
+    const h = createEngineHarness({ scenes: { 'start.txt': 'wait:1' } });
+    let nexts = 0;
+    h.rt.events.userInteractNext.on(() => nexts++);
+    await h.advance();
+    expect(nexts).toBe(1);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(0);
+  });
+});

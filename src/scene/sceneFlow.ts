@@ -1,0 +1,143 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { guiActions, initialStageState, stageActions, type SceneStackEntry } from '../core/store/index.ts';
+import { assetSetter } from '../script/assetSetter.ts';
+import { AssetType, CommandType } from '../script/types.ts';
+import { requestAdvance } from './requestAdvance.ts';
+import { clearAllPerforms, replayStagePerforms } from './performReplay.ts';
+import { endAutoMode, endFastMode } from './modes.ts';
+import { hasFastSave, loadFastSave } from '../persistence/fastSave.ts';
+
+export const START_SCENE_NAME = 'start.txt';
+
+export function startScenePath(): string {
+  return assetSetter(START_SCENE_NAME, AssetType.scene);
+}
+
+function unique(paths: string[]): string[] {
+  return [...new Set(paths)];
+}
+
+/** Fetches, parses and enters a scene, holding the scene lock meanwhile. */
+function enterScene(rt: GameRuntime, path: string, name: string, logLine: string): void {
+  const manager = rt.sceneManager;
+  rt.platform.readText(path).then(
+    (text) => {
+      const scene = rt.parseScene(text, name, path);
+      manager.sceneData.currentScene = scene;
+      manager.sceneData.currentSentenceId = 0;
+      manager.settledScenes.push(path);
+      rt.prefetchSubScenes(unique(scene.subSceneList));
+      rt.logger.debug(logLine, manager.sceneData);
+      manager.lockSceneWrite = false;
+      requestAdvance(rt);
+    },
+    (error: unknown) => {
+      rt.logger.error('场景调用错误', error);
+      manager.lockSceneWrite = false;
+    },
+  );
+}
+
+export function switchScene(rt: GameRuntime, path: string, name: string): void {
+  const manager = rt.sceneManager;
+  if (manager.lockSceneWrite) return;
+  manager.lockSceneWrite = true;
+  enterScene(rt, path, name, '现在切换场景，切换后的结果：');
+}
+
+export function enterCalledScene(rt: GameRuntime, path: string, name: string): void {
+  const manager = rt.sceneManager;
+  if (manager.lockSceneWrite) return;
+  manager.lockSceneWrite = true;
+  const current = manager.sceneData.currentScene;
+  manager.sceneData.sceneStack.push({
+    sceneName: current.sceneName,
+    sceneUrl: current.sceneUrl,
+    continueLine: manager.sceneData.currentSentenceId,
+  });
+  enterScene(rt, path, name, '现在调用场景，调用结果：');
+}
+
+export function returnFromScene(rt: GameRuntime, entry: SceneStackEntry): void {
+  const manager = rt.sceneManager;
+  if (manager.lockSceneWrite) return;
+  manager.lockSceneWrite = true;
+  rt.platform.readText(entry.sceneUrl).then(
+    (text) => {
+      const scene = rt.parseScene(text, entry.sceneName, entry.sceneUrl);
+      manager.sceneData.currentScene = scene;
+      manager.sceneData.currentSentenceId = entry.continueLine + 1;
+      rt.logger.debug('现在恢复场景，恢复后场景：', scene);
+      manager.lockSceneWrite = false;
+      requestAdvance(rt);
+    },
+    (error: unknown) => {
+      rt.logger.error('场景调用错误', error);
+      manager.lockSceneWrite = false;
+    },
+  );
+}
+
+/** The last label of that name in the scene (other than the current sentence) wins. */
+export function seekLabel(rt: GameRuntime, name: string): void {
+  const data = rt.sceneManager.sceneData;
+  const start = data.currentSentenceId;
+  let target = start;
+  data.currentScene.sentenceList.forEach((sentence, index) => {
+    if (sentence.command === CommandType.label && sentence.content === name && index !== start) target = index;
+  });
+  data.currentSentenceId = target;
+  rt.platform.clock.setTimeout(() => requestAdvance(rt), 1);
+}
+
+export function resetStageAndScene(rt: GameRuntime, clearBacklog: boolean): void {
+  if (clearBacklog) rt.backlogManager.makeBacklogEmpty();
+  rt.sceneManager.resetScene();
+  rt.gameplay.pixiStage?.removeAllAnimations();
+  rt.gameplay.performController.removeAllPerform();
+  rt.gameplay.resetGamePlay();
+  rt.store.dispatch(stageActions.resetStageState(initialStageState()));
+}
+
+/** Loads "start.txt" as the current scene without running it. */
+export function loadStartScene(rt: GameRuntime, then?: () => void): void {
+  const path = startScenePath();
+  rt.platform.readText(path).then(
+    (text) => {
+      rt.sceneManager.sceneData.currentScene = rt.parseScene(text, START_SCENE_NAME, path);
+      then?.();
+    },
+    (error: unknown) => rt.logger.error('场景调用错误', error),
+  );
+}
+
+export function beginNewGame(rt: GameRuntime): void {
+  resetStageAndScene(rt, true);
+  loadStartScene(rt, () => requestAdvance(rt));
+  rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));
+}
+
+export async function resumeGame(rt: GameRuntime): Promise<void> {
+  rt.host.setBackdrop(rt.store.getState().stage.bgName);
+  rt.reloadUserData();
+  const data = rt.sceneManager.sceneData;
+  if ((await hasFastSave(rt)) && data.currentSentenceId === 0) {
+    await loadFastSave(rt);
+    return;
+  }
+  if (data.currentSentenceId === 0 && data.currentScene.sceneName === START_SCENE_NAME) {
+    requestAdvance(rt);
+    return;
+  }
+  replayStagePerforms(rt);
+}
+
+export function returnToTitle(rt: GameRuntime): void {
+  if (rt.store.getState().GUI.showTitle) return;
+  clearAllPerforms(rt);
+  endAutoMode(rt);
+  endFastMode(rt);
+  rt.store.dispatch(stageActions.setStage({ key: 'playVocal', value: '' }));
+  rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: true }));
+  rt.host.setBackdrop(rt.store.getState().GUI.titleBg);
+}
