@@ -1,0 +1,168 @@
+// Interface texts in Deutsch.
+import type { TextTable } from './textTable.ts';
+
+// Keys this table lacks show their simplified Chinese text.
+
+export const de: TextTable = {
+  common: {
+    yes: 'Ja',
+    no: 'Nein',
+  },
+  title: {
+    start: {
+      title: 'STARTEN',
+    },
+    continue: {
+      title: 'WEITERLESEN',
+    },
+    options: {
+      title: 'OPTIONEN',
+    },
+    load: {
+      title: 'LADEN',
+    },
+    extra: {
+      title: 'EXTRA',
+    },
+    exit: {
+      title: 'BEENDEN',
+      tips: 'Sind Sie sicher, dass Sie das Spiel beenden möchten?',
+    },
+  },
+  menu: {
+    options: {
+      title: 'OPTIONEN',
+      pages: {
+        system: {
+          title: 'System',
+          options: {
+            autoSpeed: {
+              title: 'Auto-Geschwindigkeit',
+            },
+            language: {
+              title: 'Sprache',
+            },
+            resetData: {
+              title: 'Daten löschen oder zurücksetzen',
+              options: {
+                clearGameSave: 'Alle Spielstände löschen',
+                resetSettings: 'Alle Einstellungen zurücksetzen',
+                clearAll: 'Alle Daten löschen',
+              },
+              dialogs: {
+                clearGameSave: 'Sind Sie sicher, dass Sie den Spielstand löschen möchten?',
+                resetSettings: 'Sind Sie sicher, dass Sie alle Einstellungen zurücksetzen möchten?',
+                clearAll: 'Sind Sie sicher, dass Sie alle Daten löschen möchten?',
+              },
+            },
+            gameSave: {
+              title: 'Spielstand und Optionen importieren oder exportieren',
+              options: {
+                export: 'Spielstand und Optionen exportieren',
+                import: 'Spielstand und Optionen importieren',
+              },
+              dialogs: {
+                import: {
+                  title: 'Sind Sie sicher, dass Sie den Spielstand und die Optionen importieren möchten?',
+                  tip: 'Spielstand importieren',
+                  error: 'Ein Fehler ist beim Analysieren des Spielstands aufgetreten',
+                },
+              },
+            },
+            about: {
+              subTitle: 'Kelmora: Eine Open-Source Web-Based Visual Novel Engine',
+              version: 'Version',
+              source: 'Source Code Repository',
+              contributors: 'Contributors',
+              website: 'Website',
+            },
+          },
+        },
+        display: {
+          title: 'Darstellung',
+          options: {
+            textSpeed: {
+              title: 'Geschwindigkeit der Textanzeige',
+            },
+            textSize: {
+              title: 'Textgröße',
+              options: {
+                small: 'Klein',
+                medium: 'Normal',
+                large: 'Groß',
+              },
+            },
+            textFont: {
+              title: 'Schriftart',
+              options: {
+                siYuanSimSun: 'Source Han Serif',
+                SimHei: 'Sans',
+                lxgw: 'LXGW WenKai',
+              },
+            },
+            textboxOpacity: {
+              title: 'Textbox Opacity',
+            },
+            textPreview: {
+              title: 'Vorschautext wird angezeigt',
+              text: 'Sie können jederzeit die Schriftart, Größe und Wiedergabegeschwindigkeit des Textes nach Ihrer Vorliebe anpassen.',
+            },
+          },
+        },
+        sound: {
+          title: 'Ton',
+          options: {
+            volumeMain: {
+              title: 'Hauptlautstärke',
+            },
+            vocalVolume: {
+              title: 'Stimmlautstärke',
+            },
+            bgmVolume: {
+              title: 'Musiklautstärke',
+            },
+            seVolume: {
+              title: 'Soundeffektlautstärke',
+            },
+            uiSeVolume: {
+              title: 'UI Soundeffektlautstärke',
+            },
+          },
+        },
+      },
+    },
+    saving: {
+      title: 'SPEICHERN',
+      isOverwrite: 'Sind Sie sicher, dass Sie diesen Spielstand überschreiben möchten?',
+    },
+    loadSaving: {
+      title: 'LADEN',
+    },
+    title: {
+      title: 'TITEL',
+    },
+    exit: {
+      title: 'ZURÜCK',
+    },
+  },
+  gaming: {
+    noSaving: 'Keine Speicherung',
+    buttons: {
+      hide: 'Verstecken',
+      backlog: 'Verlauf',
+      replay: 'Wiedergabe',
+      auto: 'Auto',
+      forward: 'Überspringen',
+      quicklySave: 'Quickly Save',
+      quicklyLoad: 'Quickly Load',
+      save: 'Speichern',
+      load: 'Laden',
+      fullscreen: 'Vollbild',
+      options: 'Optionen',
+      title: 'Titel',
+    },
+  },
+  extra: {
+    title: 'EXTRA',
+  },
+};

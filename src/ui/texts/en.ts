@@ -1,0 +1,176 @@
+// Interface texts in English.
+import type { TextTable } from './textTable.ts';
+
+// Keys this table lacks show their simplified Chinese text.
+
+export const en: TextTable = {
+  common: {
+    yes: 'OK',
+    no: 'Cancel',
+  },
+  title: {
+    start: {
+      title: 'START',
+    },
+    continue: {
+      title: 'CONTINUE',
+    },
+    options: {
+      title: 'OPTIONS',
+    },
+    load: {
+      title: 'LOAD',
+    },
+    extra: {
+      title: 'EXTRA',
+    },
+    exit: {
+      title: 'EXIT',
+      tips: 'Are you sure you want to exit?',
+    },
+  },
+  menu: {
+    options: {
+      title: 'OPTIONS',
+      pages: {
+        system: {
+          title: 'System',
+          options: {
+            autoSpeed: {
+              title: 'Autoplay Speed',
+            },
+            language: {
+              title: 'Language',
+            },
+            resetData: {
+              title: 'Clear or Reset Data',
+              options: {
+                clearGameSave: 'Clear game saving',
+                resetSettings: 'Reset settings',
+                clearAll: 'Clear all data',
+              },
+              dialogs: {
+                clearGameSave: 'Are you sure you want to clear game saving',
+                resetSettings: 'Are you sure you want to reset all settings',
+                clearAll: 'Are you sure you want to clear all data',
+              },
+            },
+            gameSave: {
+              title: 'Import or Export Game Saving and Options',
+              options: {
+                export: 'Export game saving and options',
+                import: 'Import game saving and options',
+              },
+              dialogs: {
+                import: {
+                  title: 'Are you sure you want to import game saving and options',
+                  tip: 'Import game saving',
+                  error: 'Parse game saving failed',
+                },
+              },
+            },
+            about: {
+              subTitle: 'Kelmora: An Open-Source Web-Based Visual Novel Engine',
+              version: 'Version',
+              source: 'Source Code Repository',
+              contributors: 'Contributors',
+              website: 'Website',
+            },
+          },
+        },
+        display: {
+          title: 'Display',
+          options: {
+            fullScreen: {
+              title: 'Full Screen',
+              options: {
+                on: 'ON',
+                off: 'OFF',
+              },
+            },
+            textSpeed: {
+              title: 'Text Speed',
+            },
+            textSize: {
+              title: 'Text Size',
+              options: {
+                small: 'Small',
+                medium: 'Medium',
+                large: 'Large',
+              },
+            },
+            textFont: {
+              title: 'Text Font',
+              options: {
+                siYuanSimSun: 'Source Han Serif',
+                SimHei: 'Sans',
+                lxgw: 'LXGW WenKai',
+              },
+            },
+            textboxOpacity: {
+              title: 'Textbox Opacity',
+            },
+            textPreview: {
+              title: 'Preview Text Showing',
+              text: "You are previewing the text's font, size and playback speed, now. You can adjust the above options according to your perception.",
+            },
+          },
+        },
+        sound: {
+          title: 'Sound',
+          options: {
+            volumeMain: {
+              title: 'Main Volume',
+            },
+            vocalVolume: {
+              title: 'Vocal Volume',
+            },
+            bgmVolume: {
+              title: 'BGM Volume',
+            },
+            seVolume: {
+              title: 'Sound Effects Volume',
+            },
+            uiSeVolume: {
+              title: 'UI Sound Effects Volume',
+            },
+          },
+        },
+      },
+    },
+    saving: {
+      title: 'SAVE',
+      isOverwrite: 'Are you sure you want to overwrite this save?',
+    },
+    loadSaving: {
+      title: 'LOAD',
+    },
+    title: {
+      title: 'TITLE',
+    },
+    exit: {
+      title: 'BACK',
+    },
+  },
+  gaming: {
+    noSaving: 'No saving',
+    buttons: {
+      hide: 'Hide',
+      backlog: 'Backlog',
+      replay: 'Replay',
+      auto: 'Auto',
+      forward: 'Forward',
+      quicklySave: 'Quickly Save',
+      quicklyLoad: 'Quickly Load',
+      save: 'Save',
+      load: 'Load',
+      fullscreen: 'Full Screen',
+      options: 'Options',
+      title: 'Title',
+      titleTips: 'Confirm return to the title screen',
+    },
+  },
+  extra: {
+    title: 'EXTRA',
+  },
+};

@@ -1,0 +1,169 @@
+// Interface texts in Français.
+import type { TextTable } from './textTable.ts';
+
+// Keys this table lacks show their simplified Chinese text.
+
+export const fr: TextTable = {
+  common: {
+    yes: 'OK',
+    no: 'Annuler',
+  },
+  title: {
+    start: {
+      title: 'COMMENCER',
+    },
+    continue: {
+      title: 'CONTINUER',
+    },
+    options: {
+      title: 'OPTIONS',
+    },
+    load: {
+      title: 'CHARGER',
+    },
+    extra: {
+      title: 'EXTRA',
+    },
+    exit: {
+      title: 'QUITTER',
+      tips: 'Êtes-vous sûr de vouloir quitter ?',
+    },
+  },
+  menu: {
+    options: {
+      title: 'OPTIONS',
+      pages: {
+        system: {
+          title: 'Système',
+          options: {
+            autoSpeed: {
+              title: 'Vitesse de lecture automatique',
+            },
+            language: {
+              title: 'Langue',
+            },
+            resetData: {
+              title: 'Effacer ou réinitialiser les données',
+              options: {
+                clearGameSave: 'Effacer la sauvegarde du jeu',
+                resetSettings: 'Réinitialiser les paramètres',
+                clearAll: 'Tout effacer',
+              },
+              dialogs: {
+                clearGameSave: 'Êtes-vous sûr de vouloir effacer la sauvegarde du jeu',
+                resetSettings: 'Êtes-vous sûr de vouloir réinitialiser tous les paramètres',
+                clearAll: 'Êtes-vous sûr de vouloir tout effacer',
+              },
+            },
+            gameSave: {
+              title: 'Importer ou exporter la sauvegarde du jeu et les options',
+              options: {
+                export: 'Exporter la sauvegarde du jeu et les options',
+                import: 'Importer la sauvegarde du jeu et les options',
+              },
+              dialogs: {
+                import: {
+                  title: 'Êtes-vous sûr de vouloir importer la sauvegarde du jeu et les options',
+                  tip: 'Importer la sauvegarde du jeu',
+                  error: "Impossible d'analyser la sauvegarde du jeu",
+                },
+              },
+            },
+            about: {
+              subTitle: 'Kelmora: Un moteur de visual novel basé sur le web en open-source',
+              version: 'Version',
+              source: 'Dépôt de code source',
+              contributors: 'Contributeurs',
+              website: 'Site web',
+            },
+          },
+        },
+        display: {
+          title: 'Affichage',
+          options: {
+            textSpeed: {
+              title: "Vitesse d'affichage du texte",
+            },
+            textSize: {
+              title: 'Taille du texte',
+              options: {
+                small: 'Petite',
+                medium: 'Moyenne',
+                large: 'Grande',
+              },
+            },
+            textFont: {
+              title: 'Police du texte',
+              options: {
+                siYuanSimSun: 'Source Han Serif',
+                SimHei: 'Sans',
+                lxgw: 'LXGW WenKai',
+              },
+            },
+            textboxOpacity: {
+              title: 'Textbox Opacity',
+            },
+            textPreview: {
+              title: "Aperçu de l'affichage du texte",
+              text: 'Vous prévisualisez la police, la taille et la vitesse de lecture du texte, maintenant. Vous pouvez ajuster les options ci-dessus selon votre perception.',
+            },
+          },
+        },
+        sound: {
+          title: 'Son',
+          options: {
+            volumeMain: {
+              title: 'Volume principal',
+            },
+            vocalVolume: {
+              title: 'Volume des voix',
+            },
+            bgmVolume: {
+              title: 'Volume de la musique de fond',
+            },
+            seVolume: {
+              title: 'Volume des effets sonores',
+            },
+            uiSeVolume: {
+              title: 'Volume de l’interface utilisateur',
+            },
+          },
+        },
+      },
+    },
+    saving: {
+      title: 'SAUVEGARDER',
+      isOverwrite: 'Êtes-vous sûr de vouloir écraser cette sauvegarde ?',
+    },
+    loadSaving: {
+      title: 'CHARGER',
+    },
+    title: {
+      title: 'TITRE',
+    },
+    exit: {
+      title: 'RETOUR',
+    },
+  },
+  gaming: {
+    noSaving: 'Aucune sauvegarde',
+    buttons: {
+      hide: 'Masquer',
+      backlog: 'Journal',
+      replay: 'Rejouer',
+      auto: 'Automatique',
+      forward: 'Avancer',
+      quicklySave: 'Sauvegarde rapide',
+      quicklyLoad: 'Chargement rapide',
+      save: 'Sauvegarder',
+      load: 'Charger',
+      fullscreen: 'Plein écran',
+      options: 'Options',
+      title: 'Titre',
+      titleTips: "Confirmer le retour à l'écran titre ?",
+    },
+  },
+  extra: {
+    title: 'EXTRA',
+  },
+};
