@@ -1,0 +1,4 @@
+// Placeholder until this screen is built; it keeps its place in the screen order.
+export function FilmModeControls() {
+  return null;
+}
