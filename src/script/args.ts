@@ -1,0 +1,40 @@
+import { toNumber } from './toNumber.ts';
+import type { Arg, ArgValue } from './types.ts';
+
+interface HasArgs {
+  args: readonly Arg[];
+}
+
+/** The value of the first argument with the key (later duplicates are ignored), or null. */
+export function getArgValue(sentence: HasArgs, key: string): ArgValue | null {
+  for (const arg of sentence.args) {
+    if (arg.key === key) return arg.value;
+  }
+  return null;
+}
+
+export function getBooleanArg(sentence: HasArgs, key: string): boolean | null {
+  const value = getArgValue(sentence, key);
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') {
+    const word = value.trim().toLowerCase();
+    if (word === 'true') return true;
+    if (word === 'false') return false;
+  }
+  return null;
+}
+
+export function getNumberArg(sentence: HasArgs, key: string): number | null {
+  const value = getArgValue(sentence, key);
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') return toNumber(value.trim());
+  return null;
+}
+
+export function getStringArg(sentence: HasArgs, key: string): string | null {
+  const value = getArgValue(sentence, key);
+  if (value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
