@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isWideChar, splitTextUnits } from './textUnits.ts';
 
@@ -26,6 +27,32 @@ describe('splitTextUnits', () => {
     ['𠀀𠀁', ['𠀀𠀁']],
   ])('splits %j', (text, units) => {
     expect(splitTextUnits(text)).toEqual(units);
+  });
+
+  it('loses no character and makes no empty unit', () => {
+    const char = fc.constantFrom(
+      'a',
+      'Z',
+      '1',
+      ' ',
+      '\u00a0',
+      ',',
+      "'",
+      '你',
+      '한',
+      '，',
+      '。',
+      '「',
+      '😀',
+      'é',
+    );
+    fc.assert(
+      fc.property(fc.array(char, { minLength: 1, maxLength: 30 }), (chars) => {
+        const units = splitTextUnits(chars.join(''), false);
+        expect(units.join('')).toBe(chars.join(''));
+        expect(units.every((unit) => unit !== '')).toBe(true);
+      }),
+    );
   });
 
   it('keeps blanks as written when asked', () => {
