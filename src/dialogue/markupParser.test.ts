@@ -37,6 +37,18 @@ describe('parseTextMarkup', () => {
   });
 
   it.each([
+    ['[a[b](c)', 'a[b', 'c'],
+    ['[](x)', '', 'x'],
+    ['[a](b [c](d)', 'a', 'b [c](d'],
+    ['[a]b](c)', 'a]b', 'c'],
+  ])('reads %j as one link', (line, value, ruby) => {
+    expect(parseTextMarkup(line)).toEqual([
+      plain(''),
+      { type: SegmentType.Link, value, ruby, enhancedValue: [] },
+    ]);
+  });
+
+  it.each([
     [
       'style=color~red ruby=x',
       'x',
