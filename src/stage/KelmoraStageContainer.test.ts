@@ -4,12 +4,13 @@ import { AdjustmentFilter, OldFilmFilter } from 'pixi-filters';
 import { describe, expect, it, vi } from 'vitest';
 import { KelmoraStageContainer } from './KelmoraStageContainer.ts';
 import { filterPresets, isFilterNeutral } from './effectProperties.ts';
-import { BevelFilter } from './filters/BevelFilter.ts';
+import type { BevelFilter } from './filters/BevelFilter.ts';
 import { createStageFilter } from './filters/stageFilterFactory.ts';
 import type { FilterName } from './effectProperties.ts';
 
 // The glitch filter draws its displacement map on a 2D canvas, which jsdom lacks.
-const createFilter = (name: FilterName) => (name === 'glitchFilm' ? new AlphaFilter() : createStageFilter(name));
+const createFilter = (name: FilterName) =>
+  name === 'glitchFilm' ? new AlphaFilter() : createStageFilter(name);
 const make = () => new KelmoraStageContainer({ createFilter });
 
 const filterNames = (c: KelmoraStageContainer) => c.filters?.map((f) => c.filterToName.get(f)) ?? [];

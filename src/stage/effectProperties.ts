@@ -61,10 +61,7 @@ export function isFilterName(name: string): name is FilterName {
  * - `colorByte`: the value is one byte (`shift` 16, 8 or 0) of the filter's 0xRRGGBB value.
  */
 export type EffectRule =
-  | { kind: 'direct' }
-  | { kind: 'switch' }
-  | { kind: 'channel255' }
-  | { kind: 'colorByte'; shift: 16 | 8 | 0 };
+  { kind: 'direct' } | { kind: 'switch' } | { kind: 'channel255' } | { kind: 'colorByte'; shift: 16 | 8 | 0 };
 
 export interface EffectPropertyRow {
   filter: FilterName;
@@ -129,9 +126,24 @@ export const effectProperties: Readonly<Record<EffectPropertyName, EffectPropert
   bevelThickness: { filter: 'bevel', filterValue: 'thickness', defaultValue: 0, rule: direct },
   bevelRotation: { filter: 'bevel', filterValue: 'rotation', defaultValue: 0, rule: direct },
   bevelSoftness: { filter: 'bevel', filterValue: 'softness', defaultValue: 0, rule: direct },
-  bevelRed: { filter: 'bevel', filterValue: 'lightColor', defaultValue: 255, rule: { kind: 'colorByte', shift: 16 } },
-  bevelGreen: { filter: 'bevel', filterValue: 'lightColor', defaultValue: 255, rule: { kind: 'colorByte', shift: 8 } },
-  bevelBlue: { filter: 'bevel', filterValue: 'lightColor', defaultValue: 255, rule: { kind: 'colorByte', shift: 0 } },
+  bevelRed: {
+    filter: 'bevel',
+    filterValue: 'lightColor',
+    defaultValue: 255,
+    rule: { kind: 'colorByte', shift: 16 },
+  },
+  bevelGreen: {
+    filter: 'bevel',
+    filterValue: 'lightColor',
+    defaultValue: 255,
+    rule: { kind: 'colorByte', shift: 8 },
+  },
+  bevelBlue: {
+    filter: 'bevel',
+    filterValue: 'lightColor',
+    defaultValue: 255,
+    rule: { kind: 'colorByte', shift: 0 },
+  },
   bloom: { filter: 'bloom', filterValue: 'bloomScale', defaultValue: 0, rule: direct },
   bloomBrightness: { filter: 'bloom', filterValue: 'brightness', defaultValue: 1, rule: direct },
   bloomBlur: { filter: 'bloom', filterValue: 'blur', defaultValue: 0, rule: direct },

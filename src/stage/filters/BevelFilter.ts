@@ -204,7 +204,12 @@ export class BevelFilter extends Filter {
     this.uniforms.uShadowAlpha = value;
   }
 
-  override apply(filterManager: FilterSystem, input: Texture, output: RenderSurface, clearMode: boolean): void {
+  override apply(
+    filterManager: FilterSystem,
+    input: Texture,
+    output: RenderSurface,
+    clearMode: boolean,
+  ): void {
     const softness = Math.min(1, Math.max(0, this._softness));
     if (softness <= 0 || this._thickness === 0) {
       this.resources.uMask = input.source;
