@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UiLanguage } from '../core/store/enums.ts';
-import { createI18n, i18nLookup, switchI18nLanguage } from './i18n.ts';
+import { createStateStore } from '../core/store/createStateStore.ts';
+import { userDataActions } from '../core/store/userDataSlice.ts';
+import { createI18n, createSetLanguage, i18nLookup, switchI18nLanguage } from './i18n.ts';
 import { createTranslator } from './translate.ts';
 
 function setup() {
@@ -50,5 +52,57 @@ describe('createI18n', () => {
     const { instance, t } = setup();
     switchI18nLanguage(instance, UiLanguage.jp);
     expect(createTranslator(t, 'title.')('exit.title', '$common.yes')).toEqual(['ゲーム終了', 'はい']);
+  });
+});
+
+describe('createSetLanguage', () => {
+  function setupSetLanguage(language?: UiLanguage) {
+    const { instance, t } = setup();
+    const store = createStateStore();
+    if (language !== undefined)
+      store.dispatch(userDataActions.setOptionData({ key: 'language', value: language }));
+    const strings = new Map<string, string>();
+    const info: string[] = [];
+    let writes = 0;
+    const setLanguage = createSetLanguage({
+      i18n: instance,
+      store,
+      strings: {
+        getItem: (key) => strings.get(key) ?? null,
+        setItem: (key, value) => void strings.set(key, value),
+      },
+      logger: { info: (message: string) => void info.push(message) },
+      storeUserData: () => void (writes += 1),
+    });
+    return { setLanguage, store, strings, info, t, writes: () => writes };
+  }
+
+  it('switches the texts, the option and "lang", logs, and saves', () => {
+    const s = setupSetLanguage();
+    s.setLanguage(UiLanguage.jp);
+    expect(s.t('common.no')).toBe('いいえ');
+    expect(s.store.getState().userData.optionData.language).toBe(UiLanguage.jp);
+    expect(s.strings.get('lang')).toBe('2');
+    expect(s.info).toEqual(['设置语言: jp']);
+    expect(s.writes()).toBe(1);
+  });
+
+  it('does not save when asked not to', () => {
+    const s = setupSetLanguage();
+    s.setLanguage(UiLanguage.en, false);
+    expect([s.t('common.no'), s.strings.get('lang'), s.writes()]).toEqual(['Cancel', '1', 0]);
+  });
+
+  it.each([
+    [UiLanguage.de, UiLanguage.de, 'Nein'],
+    [9 as UiLanguage, UiLanguage.zhCn, '否'],
+  ])('without a language re-applies the option %i as %i', (option, applied, no) => {
+    const s = setupSetLanguage(option);
+    s.setLanguage();
+    expect([
+      s.t('common.no'),
+      s.store.getState().userData.optionData.language,
+      s.strings.get('lang'),
+    ]).toEqual([no, applied, String(applied)]);
   });
 });

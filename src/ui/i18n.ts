@@ -1,10 +1,13 @@
 // Builds the interface text lookup: one i18next instance per runtime, made on demand, never on import.
 import i18next from 'i18next';
 import type { i18n } from 'i18next';
-import type { UiLanguage } from '../core/store/enums.ts';
-import type { ConsoleSink } from '../platform/Platform.ts';
+import type { Logger } from '../core/Logger.ts';
+import { UiLanguage } from '../core/store/enums.ts';
+import type { StateStore } from '../core/store/createStateStore.ts';
+import { userDataActions } from '../core/store/userDataSlice.ts';
+import type { ConsoleSink, StringStore } from '../platform/Platform.ts';
 import type { LanguageCode } from './languages.ts';
-import { FALLBACK_LANGUAGE_CODE, languageCode } from './languages.ts';
+import { FALLBACK_LANGUAGE_CODE, isUiLanguage, languageCode } from './languages.ts';
 import type { TextLookup } from './translate.ts';
 import { textTables } from './texts/textTables.ts';
 
@@ -40,4 +43,33 @@ export function switchI18nLanguage(instance: i18n, language: UiLanguage): Langua
 /** The instance's lookup as the translators take it. */
 export function i18nLookup(instance: i18n): TextLookup {
   return (key) => instance.t(key);
+}
+
+export interface SetLanguageDeps {
+  i18n: i18n;
+  store: StateStore;
+  /** The small synchronous string store that keeps "lang" for the next start. */
+  strings: StringStore;
+  logger: Pick<Logger, 'info'>;
+  /** The debounced user-data write. */
+  storeUserData: () => void;
+}
+
+/**
+ * Switches the interface language: to `language`, or else to the current `language` option. The
+ * choice goes into the options and under "lang"; with `save` the user data is written too.
+ */
+export type SetLanguage = (language?: UiLanguage, save?: boolean) => void;
+
+export function createSetLanguage(deps: SetLanguageDeps): SetLanguage {
+  return (language, save = true) => {
+    const wanted = language ?? deps.store.getState().userData.optionData.language;
+    // A number that names no language (a damaged option) must not be stored again.
+    const chosen = isUiLanguage(wanted) ? wanted : UiLanguage.zhCn;
+    const code = switchI18nLanguage(deps.i18n, chosen);
+    deps.store.dispatch(userDataActions.setOptionData({ key: 'language', value: chosen }));
+    deps.strings.setItem('lang', String(chosen));
+    deps.logger.info(`设置语言: ${code}`);
+    if (save) deps.storeUserData();
+  };
 }

@@ -24,7 +24,7 @@ export const LANGUAGE_CHOICES: readonly LanguageChoice[] = [
   { language: UiLanguage.zhTw, code: 'zhTw', displayName: '繁體中文' },
 ];
 
-function isUiLanguage(value: number): value is UiLanguage {
+export function isUiLanguage(value: number): value is UiLanguage {
   return LANGUAGE_CHOICES.some((choice) => choice.language === value);
 }
 
