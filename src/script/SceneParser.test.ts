@@ -1,0 +1,143 @@
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { assetSetter } from './assetSetter.ts';
+import { ADD_NEXT_ARG_LIST, commandKeywords } from './commandKeywords.ts';
+import { parseScene } from './parseScene.ts';
+import { SceneParser } from './SceneParser.ts';
+import { testParser } from './testParser.ts';
+import { AssetType, CommandType } from './types.ts';
+
+const scene = [
+  'changeBg:bg.webp -next',
+  'Ann:hello -v1.mp3;',
+  '',
+  'choose:Left:left.txt|Right:right',
+  'changeBg:bg.webp',
+  'callScene:side.txt',
+  'bgm:none',
+].join('\n');
+
+describe('SceneParser.parse', () => {
+  it('makes one sentence per line and collects assets and sub-scenes in line order', () => {
+    const prefetch = vi.fn();
+    const parser = new SceneParser(prefetch, assetSetter, ADD_NEXT_ARG_LIST, commandKeywords);
+    const result = parser.parse(scene, 'start.txt', './game/scene/start.txt');
+    expect(result.sceneName).toBe('start.txt');
+    expect(result.sceneUrl).toBe('./game/scene/start.txt');
+    expect(result.sentenceList.map((s) => s.command)).toEqual([
+      CommandType.changeBg,
+      CommandType.say,
+      CommandType.comment,
+      CommandType.choose,
+      CommandType.changeBg,
+      CommandType.callScene,
+      CommandType.bgm,
+    ]);
+    // Repeated assets stay; the prefetcher is what requests each path once.
+    expect(result.assetsList.map((a) => [a.url, a.type])).toEqual([
+      ['./game/background/bg.webp', AssetType.background],
+      ['./game/vocal/v1.mp3', AssetType.vocal],
+      ['./game/background/bg.webp', AssetType.background],
+    ]);
+    expect(result.subSceneList).toEqual(['./game/scene/left.txt', './game/scene/side.txt']);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledWith(result.assetsList);
+  });
+
+  it('splits on line feeds only and keeps a carriage return in the line', () => {
+    const result = testParser().parse('Ann:a\r\nBob:b\r\n', 'x', 'x');
+    expect(result.sentenceList).toHaveLength(3);
+    expect(result.sentenceList[0].content).toBe('a');
+    expect(result.sentenceList[1].args[0]).toEqual({ key: 'speaker', value: 'Bob' });
+    expect(result.sentenceList[2].command).toBe(CommandType.comment);
+  });
+
+  it('recognises the first keyword of a file that starts with a byte-order mark', () => {
+    expect(testParser().parse('\uFEFFchangeBg:a.png', 'x', 'x').sentenceList[0].command).toBe(
+      CommandType.changeBg,
+    );
+  });
+
+  it('accepts its keywords as a map as well as a list', () => {
+    const map = new Map(commandKeywords.map((entry) => [entry.scriptString, entry]));
+    const fromMap = new SceneParser(() => {}, assetSetter, ADD_NEXT_ARG_LIST, map);
+    expect(fromMap.SCRIPT_CONFIG_MAP).toBe(map);
+    expect(fromMap.parse(scene, 'a', 'a')).toEqual(testParser().parse(scene, 'a', 'a'));
+  });
+
+  it('knows only the keywords it is given', () => {
+    const parser = new SceneParser(
+      () => {},
+      assetSetter,
+      [],
+      [{ scriptString: 'go', scriptType: CommandType.end }],
+    );
+    const [go, end] = parser.parse('go\nend', 'a', 'a').sentenceList;
+    expect(go.command).toBe(CommandType.end);
+    expect(end.command).toBe(CommandType.say);
+  });
+
+  it('does not take object property names for keywords', () => {
+    expect(
+      testParser()
+        .parse('__proto__:x\nconstructor', 'a', 'a')
+        .sentenceList.map((s) => s.command),
+    ).toEqual([CommandType.say, CommandType.say]);
+  });
+
+  const scriptish = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 60 }),
+    fc
+      .array(
+        fc.constantFrom(
+          ';',
+          ':',
+          ' ',
+          '-',
+          ' -',
+          '\\',
+          '\\;',
+          '|',
+          '\n',
+          '\r',
+          '=',
+          '.',
+          'a',
+          'x.mp3',
+          'choose',
+          'changeBg',
+          'changeScene',
+          'say',
+          'none',
+          '0x1',
+          'true',
+          '：',
+          '\uFEFF',
+        ),
+        { maxLength: 40 },
+      )
+      .map((parts) => parts.join('')),
+  );
+
+  it('never throws and makes exactly one sentence per line', () => {
+    const parser = testParser();
+    fc.assert(
+      fc.property(scriptish, (text) => {
+        const result = parser.parse(text, 'p', 'p');
+        expect(result.sentenceList).toHaveLength(text.split('\n').length);
+        expect(result.assetsList).toEqual(result.sentenceList.flatMap((s) => s.sentenceAssets));
+        expect(result.subSceneList).toEqual(result.sentenceList.flatMap((s) => s.subScene));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('parseScene', () => {
+  it('parses with the parser and logs the scene', () => {
+    const info = vi.fn();
+    const result = parseScene(testParser(), { info }, 'Ann:hi', 'start.txt', './game/scene/start.txt');
+    expect(result.sentenceList[0].content).toBe('hi');
+    expect(info).toHaveBeenCalledWith('解析场景：start.txt，数据为：', result);
+  });
+});

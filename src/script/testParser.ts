@@ -1,0 +1,14 @@
+import { assetSetter } from './assetSetter.ts';
+import { ADD_NEXT_ARG_LIST, commandKeywords } from './commandKeywords.ts';
+import { SceneParser } from './SceneParser.ts';
+import type { Sentence } from './types.ts';
+
+/** A parser as the runtime builds it, without prefetching; for tests. */
+export function testParser(): SceneParser {
+  return new SceneParser(() => {}, assetSetter, ADD_NEXT_ARG_LIST, commandKeywords);
+}
+
+/** The sentence of a one-line scene. */
+export function parseLine(line: string): Sentence {
+  return testParser().parse(line, 'test.txt', './game/scene/test.txt').sentenceList[0];
+}
