@@ -1,0 +1,62 @@
+import { UsageError } from './UsageError.ts';
+
+type Command = (argv: string[]) => number | Promise<number>;
+
+interface Subcommand {
+  summary: string;
+  /** Loaded on use, so one command's dependencies never slow down or break another. */
+  load: () => Promise<Command>;
+}
+
+const subcommands: Record<string, Subcommand> = {
+  parse: {
+    summary: 'print the parsed scene (or, with --config, the config items) of a file as JSON',
+    load: async () => (await import('./parse.ts')).parseCommand,
+  },
+  run: {
+    summary: 'play a game folder headless',
+    load: async () => (await import('./run.ts')).runCommand,
+  },
+};
+
+function usage(): string {
+  const lines = Object.entries(subcommands).map(([name, { summary }]) => `  ${name.padEnd(8)}${summary}`);
+  return [
+    'usage: kelmora COMMAND [ARGS]',
+    '',
+    'commands:',
+    ...lines,
+    '',
+    'kelmora COMMAND --help for its options',
+  ].join('\n');
+}
+
+/** Any UsageError, also one that a command declares for itself. */
+function isUsageError(error: unknown): error is Error {
+  return error instanceof UsageError || (error instanceof Error && error.constructor.name === 'UsageError');
+}
+
+/** Runs the command line and returns the exit code: 0 done, 2 bad call or unreadable file. */
+export async function main(argv: string[]): Promise<number> {
+  const [name, ...rest] = argv;
+  if (name === '--help' || name === '-h' || name === 'help') {
+    process.stdout.write(usage() + '\n');
+    return 0;
+  }
+  const subcommand =
+    name === undefined ? undefined : Object.hasOwn(subcommands, name) ? subcommands[name] : undefined;
+  if (subcommand === undefined) {
+    process.stderr.write(
+      `kelmora: ${name === undefined ? 'missing command' : `unknown command "${name}"`} (kelmora --help lists them)\n`,
+    );
+    return 2;
+  }
+  try {
+    const command = await subcommand.load();
+    return await command(rest);
+  } catch (error) {
+    if (!isUsageError(error)) throw error;
+    process.stderr.write(`kelmora ${name}: ${error.message.replaceAll('\n', ' ')}\n`);
+    return 2;
+  }
+}

@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { configGlobals } from '../src/core/configValues.ts';
+import { assetSetter } from '../src/script/assetSetter.ts';
+import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/commandKeywords.ts';
+import { SceneParser } from '../src/script/SceneParser.ts';
+import { UsageError } from './UsageError.ts';
+
+export const parseUsage = 'usage: kelmora parse FILE [--name NAME] [--url URL] | kelmora parse --config FILE';
+
+function readText(file: string): string {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    const reason =
+      code === 'ENOENT'
+        ? 'no such file'
+        : code === 'EISDIR'
+          ? 'it is a folder'
+          : code === 'EACCES'
+            ? 'permission denied'
+            : String((error as Error).message).split('\n')[0];
+    throw new UsageError(`cannot read ${file}: ${reason}`);
+  }
+}
+
+/**
+ * `kelmora parse`: prints the scene of a script file, or the items and global variables of a
+ * config file, as one JSON object. Returns the exit code; throws UsageError for bad calls.
+ */
+export function parseCommand(
+  argv: string[],
+  out: (text: string) => void = (text) => process.stdout.write(text),
+): number {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      strict: true,
+      options: {
+        name: { type: 'string' },
+        url: { type: 'string' },
+        config: { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    });
+  } catch (error) {
+    throw new UsageError((error as Error).message.split('\n')[0].replace(/\. To specify .*/, '.'));
+  }
+  const { values, positionals } = parsed;
+  if (values.help) {
+    out(parseUsage + '\n');
+    return 0;
+  }
+  if (positionals.length !== 1)
+    throw new UsageError(positionals.length === 0 ? 'missing FILE' : 'more than one FILE');
+  if (values.config && (values.name !== undefined || values.url !== undefined)) {
+    throw new UsageError('--name and --url do not apply to --config');
+  }
+  const [file] = positionals;
+  const text = readText(file);
+  // The CLI only reports what a parse gives; prefetching has no meaning here.
+  const parser = new SceneParser(() => {}, assetSetter, ADD_NEXT_ARG_LIST, commandKeywords);
+  if (values.config) {
+    const items = parser.parseConfig(text);
+    out(JSON.stringify({ items, globals: configGlobals(items) }) + '\n');
+  } else {
+    out(JSON.stringify(parser.parse(text, values.name ?? path.basename(file), values.url ?? file)) + '\n');
+  }
+  return 0;
+}
