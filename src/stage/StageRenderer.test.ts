@@ -1,0 +1,149 @@
+// @vitest-environment jsdom
+import { Sprite } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
+import { StageRenderer } from './StageRenderer.ts';
+import { createTimelineAnimation } from './timelineAnimation.ts';
+import { initialStageState } from '../core/store/stageState.ts';
+import type { EffectTransform } from './effectTransform.ts';
+import type { StageAnimationObject } from './stageAnimation.ts';
+import type { StageState } from '../core/store/stageState.ts';
+
+function setup(state: Partial<StageState> = {}) {
+  const stage = { ...initialStageState(), ...state };
+  const updateEffect = vi.fn<(target: string, transform: EffectTransform) => void>();
+  let n = 0;
+  const renderer = new StageRenderer({
+    getStageState: () => stage,
+    updateEffect,
+    logger: { fatal: vi.fn(), error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
+    createUuid: () => `id-${n++}`,
+    assetLoader: { has: () => false, load: () => new Promise(() => {}) },
+  });
+  return { renderer, updateEffect, stage };
+}
+
+const still = (): StageAnimationObject => ({ setStartState() {}, setEndState() {}, tickerFunc() {} });
+
+describe('StageRenderer', () => {
+  it('always finds the main stage, centred on its own pivot', () => {
+    const { renderer } = setup();
+    const main = renderer.getStageObjByKey('stage-main');
+    expect(main?.sourceType).toBe('stage');
+    expect(main?.pixiContainer).toBe(renderer.mainStageContainer);
+    expect(renderer.mainStageContainer.position).toMatchObject({ x: 1280, y: 720 });
+    expect(renderer.mainStageContainer.pivot).toMatchObject({ x: 1280, y: 720 });
+    expect(renderer.mainStageContainer.x).toBe(0);
+  });
+
+  it('stacks its layers from background to foreground', () => {
+    const { renderer } = setup();
+    const layers = [...renderer.mainStageContainer.children].sort((a, b) => a.zIndex - b.zIndex);
+    expect(layers).toEqual([
+      renderer.backgroundContainer,
+      renderer.backgroundEffectsContainer,
+      renderer.figureContainer,
+      renderer.foregroundEffectsContainer,
+    ]);
+  });
+
+  it('searches figures, then backgrounds, then the main stage', () => {
+    const { renderer } = setup();
+    const bg = renderer.addBackgroundObject('shared', 'game/background/a.webp', 'img');
+    const fig = renderer.addFigureObject('shared', 'game/figure/b.png', 'img');
+    expect(renderer.getStageObjByKey('shared')).toBe(fig);
+    expect(renderer.getStageObjByUuid(bg.uuid)).toBe(bg);
+    expect(renderer.getAllStageObj().map((o) => o.key)).toEqual(['shared', 'shared', 'stage-main']);
+    expect([fig.sourceExt, renderer.addFigureObject('m', 'model/x.model3.json', 'live2d').sourceExt]).toEqual(
+      ['png', 'json'],
+    );
+  });
+
+  it('removes a figure and a background that share a key, with their children', () => {
+    const { renderer } = setup();
+    const bg = renderer.addBackgroundObject('k', 'a.webp', 'img');
+    const fig = renderer.addFigureObject('k', 'b.png', 'img');
+    const sprite = fig.pixiContainer!.addChild(new Sprite());
+    const figContainer = fig.pixiContainer!;
+    renderer.removeStageObjectByKey('k');
+    expect(renderer.getStageObjByKey('k')).toBeUndefined();
+    expect([bg.pixiContainer, fig.pixiContainer]).toEqual([null, null]);
+    expect(sprite.destroyed).toBe(true);
+    expect(renderer.figureContainer.children).not.toContain(figContainer);
+    expect(renderer.backgroundContainer.children).toHaveLength(0);
+    renderer.removeStageObjectByKey('nothing');
+  });
+
+  it('shows an object with a stored transform at once instead of playing its enter animation', () => {
+    const { renderer, stage } = setup();
+    const fig = renderer.addFigureObject('fig-left', 'b.png', 'img');
+    fig.pixiContainer!.setBaseX(400);
+    stage.effects = [{ target: 'fig-left', transform: { position: { x: 50, y: 0 }, alpha: 0.6 } }];
+    renderer.registerPresetAnimation(still(), 'enter-fig-left', 'fig-left');
+    expect(renderer.stageAnimations).toHaveLength(0);
+    expect(fig.pixiContainer!.position.x).toBe(450);
+    expect(fig.pixiContainer!.alpha).toBe(0.6);
+  });
+
+  it('drives keyframe interpolations by the real time between ticker frames', () => {
+    const { renderer, updateEffect } = setup();
+    const bg = renderer.addBackgroundObject('bg-main', 'a.webp', 'img');
+    const animation = createTimelineAnimation(
+      [
+        { position: { x: 0, y: 0 }, alpha: 0, duration: 0 },
+        { position: { x: 100, y: 0 }, alpha: 1, duration: 1000, ease: 'linear' },
+      ],
+      'bg-main',
+      {
+        getTargetContainer: (key) => renderer.getStageObjByKey(key)?.pixiContainer ?? undefined,
+        storeEffect: (key, transform) => updateEffect(key, transform),
+        driver: renderer.interpolations,
+      },
+    );
+    renderer.registerAnimation(animation, 'bg-main-fade', 'bg-main');
+    expect(renderer.isLocked('bg-main')).toBe(true);
+    renderer.ticker.lastTime = 0;
+    renderer.ticker.update(250);
+    expect(bg.pixiContainer!.x).toBeCloseTo(25, 9);
+    renderer.removeAnimationWithSetEffects('bg-main-fade');
+    expect(bg.pixiContainer!.x).toBe(100);
+    expect(updateEffect).toHaveBeenLastCalledWith(
+      'bg-main',
+      expect.objectContaining({ alpha: 1, duration: 1000 }),
+    );
+    expect(renderer.isLocked('bg-main')).toBe(false);
+    expect(renderer.interpolations.size).toBe(0);
+  });
+
+  it('passes frame deltas to animation ticker functions until they are removed', () => {
+    const { renderer } = setup();
+    const deltas: number[] = [];
+    renderer.registerAnimation({ ...still(), tickerFunc: (d) => deltas.push(d) }, 'particles');
+    renderer.ticker.lastTime = 0;
+    renderer.ticker.update(1000 / 30);
+    renderer.removeAllAnimations();
+    renderer.ticker.update(2000 / 30);
+    expect(deltas).toHaveLength(1);
+    expect(deltas[0]).toBeCloseTo(2, 9);
+  });
+
+  it('writes only pose and effect fields onto a container', () => {
+    const { renderer } = setup();
+    const fig = renderer.addFigureObject('fig-center', 'b.png', 'img');
+    const container = fig.pixiContainer!;
+    renderer.assignTransform(container, { x: 10, scale: { y: 2 }, blur: 0, parent: null, label: 'x' });
+    expect(container.x).toBe(10);
+    expect(container.scale).toMatchObject({ x: 1, y: 2 });
+    expect(container.parent).toBe(renderer.figureContainer);
+    expect(container.label).not.toBe('x');
+  });
+
+  it('reads figure metadata by key', () => {
+    const { renderer } = setup({ figureMetaData: { 'fig-left': { zIndex: 3 } } });
+    expect(renderer.getFigureMetadataByKey('fig-left')).toEqual({ zIndex: 3 });
+    expect(renderer.getFigureMetadataByKey('toString')).toBeUndefined();
+  });
+
+  it('gives no preview before it is mounted', async () => {
+    await expect(setup().renderer.capturePreview()).resolves.toBe('');
+  });
+});

@@ -1,0 +1,396 @@
+// The drawn stage: the renderer application, the four layers inside the main stage container, the
+// stage objects addressed by key, the loading queue, the running animations with their locks, and
+// the measured frame length. Construction builds the scene graph only; `mount` creates the GPU
+// context on a page element and starts the ticker and timers.
+import { Application, Assets, Container, DOMAdapter, Ticker, UPDATE_PRIORITY, isMobile } from 'pixi.js';
+import type { Renderer } from 'pixi.js';
+import { KelmoraStageContainer } from './KelmoraStageContainer.ts';
+import { InterpolationDriver } from './InterpolationDriver.ts';
+import { LoadQueue } from './LoadQueue.ts';
+import { StageAnimationRegistry } from './StageAnimationRegistry.ts';
+import { assignTransform, containerTransformKeys } from './assignTransform.ts';
+import { frameDurationOf, measureFrameRate } from './frameRate.ts';
+import { getExtName } from './stageObject.ts';
+import type { AssetLoader, LoadRequest } from './LoadQueue.ts';
+import type { AnimationTicker, TickFunction } from './StageAnimationRegistry.ts';
+import type { EffectTransform } from './effectTransform.ts';
+import type { StageAnimation, StageAnimationObject } from './stageAnimation.ts';
+import type { StageObject, StageSourceType } from './stageObject.ts';
+import type { StageRendererPort } from './stageRendererPort.ts';
+import type { StageState } from '../core/store/stageState.ts';
+
+export interface StageRendererLog {
+  fatal(message: string, data?: unknown): void;
+  error(message: string, data?: unknown): void;
+  warn(message: string, data?: unknown): void;
+  info(message: string, data?: unknown): void;
+  debug(message: string, data?: unknown): void;
+}
+
+export interface StageRendererDeps {
+  getStageState(): StageState;
+  /** The store operation `updateEffect`. */
+  updateEffect(target: string, transform: EffectTransform): void;
+  logger: StageRendererLog;
+  createUuid?: () => string;
+  /** The file loader; the renderer's own asset cache by default. */
+  assetLoader?: AssetLoader;
+}
+
+const FPS_REFRESH_MS = 10_000;
+const LOADER_POLL_MS = 500;
+const FPS_SAMPLE_FRAMES = 120;
+/** Textures idle this long are released from the GPU by `cacheGC`; shown ones are used every frame. */
+const CACHE_GC_IDLE_MS = 1_000;
+const PREVIEW_WIDTH = 480;
+const PREVIEW_HEIGHT = 270;
+
+const pixiAssetLoader: AssetLoader = {
+  has: (url) => Assets.cache.has(url),
+  load: (url, name) => (name === undefined ? Assets.load(url) : Assets.load({ alias: name, src: url })),
+};
+
+export class StageRenderer implements StageRendererPort {
+  readonly currentApp = new Application();
+  readonly mainStageContainer: KelmoraStageContainer;
+  readonly foregroundEffectsContainer = new Container({ zIndex: 3 });
+  readonly figureContainer = new Container({ zIndex: 2, sortableChildren: true });
+  readonly backgroundEffectsContainer = new Container({ zIndex: 1 });
+  readonly backgroundContainer = new Container({ zIndex: 0 });
+  readonly mainStageObject: StageObject;
+  figureObjects: StageObject[] = [];
+  backgroundObjects: StageObject[] = [];
+  readonly stageWidth = 2560;
+  readonly stageHeight = 1440;
+  /** Measured length of one display frame, ms. */
+  frameDuration = 16.67;
+  readonly assetLoader: AssetLoader;
+  /** Last motion, expression, blink and focus applied to each Live2D figure. */
+  live2dFigureRecorder: unknown[] = [];
+  /** Drives every stage animation and keyframe interpolation; the application renders on it too. */
+  readonly ticker = new Ticker();
+  /** Keyframe interpolations, advanced by the real time between frames. */
+  readonly interpolations = new InterpolationDriver();
+
+  private readonly animations: StageAnimationRegistry;
+  private readonly queue: LoadQueue;
+  private readonly createUuid: () => string;
+  private readonly tickerCallbacks = new Map<TickFunction, (ticker: Ticker) => void>();
+  private timers: ReturnType<typeof setInterval>[] = [];
+  private mounted = false;
+  private frameProbeFailed = false;
+
+  constructor(private readonly deps: StageRendererDeps) {
+    this.createUuid = deps.createUuid ?? (() => crypto.randomUUID());
+    this.assetLoader = deps.assetLoader ?? pixiAssetLoader;
+
+    const centre = { x: this.stageWidth / 2, y: this.stageHeight / 2 };
+    this.mainStageContainer = new KelmoraStageContainer({ sortableChildren: true });
+    this.mainStageContainer.setBaseX(centre.x);
+    this.mainStageContainer.setBaseY(centre.y);
+    this.mainStageContainer.pivot.set(centre.x, centre.y);
+    this.currentApp.stage.addChild(this.mainStageContainer);
+    this.mainStageObject = {
+      uuid: this.createUuid(),
+      key: 'stage-main',
+      pixiContainer: this.mainStageContainer,
+      sourceUrl: '',
+      sourceType: 'stage',
+      sourceExt: '',
+    };
+    this.mainStageContainer.addChild(
+      this.backgroundContainer,
+      this.backgroundEffectsContainer,
+      this.figureContainer,
+      this.foregroundEffectsContainer,
+    );
+
+    const ticker: AnimationTicker = {
+      add: (fn) => {
+        const callback = (t: Ticker) => fn(t.deltaTime);
+        this.tickerCallbacks.set(fn, callback);
+        this.ticker.add(callback);
+      },
+      remove: (fn) => {
+        const callback = this.tickerCallbacks.get(fn);
+        if (!callback) return;
+        this.tickerCallbacks.delete(fn);
+        this.ticker.remove(callback);
+      },
+    };
+    this.animations = new StageAnimationRegistry({
+      ticker,
+      getContainer: (key) => this.getStageObjByKey(key)?.pixiContainer ?? undefined,
+      updateEffect: (target, transform) => deps.updateEffect(target, transform),
+      createUuid: this.createUuid,
+    });
+    this.queue = new LoadQueue(this.assetLoader, deps.logger);
+    // Interpolations follow real time, not the clamped ticker delta, and run before animations tick.
+    this.ticker.add((t) => this.interpolations.update(t.elapsedMS), undefined, UPDATE_PRIORITY.HIGH);
+  }
+
+  /**
+   * Creates the GPU context and puts its canvas, absolutely positioned, as the only content of
+   * `host`; then starts the ticker, the frame-rate measurement and the loader poll.
+   */
+  async mount(host: HTMLElement): Promise<void> {
+    if (this.mounted) return;
+    this.mounted = true;
+    await this.currentApp.init({
+      width: this.stageWidth,
+      height: this.stageHeight,
+      backgroundAlpha: 0,
+      // The save screen copies the last frame as its preview.
+      preserveDrawingBuffer: true,
+      preference: 'webgl',
+      autoStart: false,
+    });
+    const ownTicker = this.currentApp.ticker;
+    this.currentApp.ticker = this.ticker;
+    ownTicker.destroy();
+
+    const canvas = this.currentApp.canvas;
+    canvas.style.position = 'absolute';
+    canvas.style.left = '0';
+    canvas.style.top = '0';
+    if (isMobile.apple.device) canvas.style.zIndex = '-5';
+    canvas.addEventListener('webglcontextlost', () => this.deps.logger.error('WebGL context lost'));
+    canvas.addEventListener('webglcontextrestored', () => this.deps.logger.info('WebGL context restored'));
+    host.replaceChildren(canvas);
+
+    this.ticker.start();
+    this.updateFps();
+    this.timers.push(setInterval(() => this.updateFps(), FPS_REFRESH_MS));
+    this.timers.push(setInterval(() => this.callLoader(), LOADER_POLL_MS));
+  }
+
+  /** Stops timers and the ticker and releases the GPU context (for tests and page teardown). */
+  destroy(): void {
+    for (const timer of this.timers) clearInterval(timer);
+    this.timers = [];
+    this.removeAllAnimations();
+    this.ticker.stop();
+    if (this.mounted) this.currentApp.destroy({ removeView: true }, { children: true });
+    this.mounted = false;
+  }
+
+  get renderer(): Renderer | undefined {
+    return this.mounted ? this.currentApp.renderer : undefined;
+  }
+
+  // Lookups
+
+  getStageObjByKey(key: string): StageObject | undefined {
+    return this.getAllStageObj().find((o) => o.key === key);
+  }
+
+  getStageObjByUuid(uuid: string): StageObject | undefined {
+    return this.getAllStageObj().find((o) => o.uuid === uuid);
+  }
+
+  getAllStageObj(): StageObject[] {
+    return [...this.figureObjects, ...this.backgroundObjects, this.mainStageObject];
+  }
+
+  getFigureObjects(): StageObject[] {
+    return this.figureObjects;
+  }
+
+  getAllLockedObject(): string[] {
+    return this.animations.getAllLockedObject();
+  }
+
+  getFigureMetadataByKey(key: string): Record<string, unknown> | undefined {
+    const metadata = this.deps.getStageState().figureMetaData;
+    return Object.hasOwn(metadata, key) ? metadata[key] : undefined;
+  }
+
+  getExtName(url: string): string {
+    return getExtName(url);
+  }
+
+  // Animations
+
+  get stageAnimations(): readonly StageAnimation[] {
+    return this.animations.stageAnimations;
+  }
+
+  get lockTransformTarget(): readonly string[] {
+    return this.animations.lockTransformTarget;
+  }
+
+  registerAnimation(
+    animationObject: StageAnimationObject | null | undefined,
+    key: string,
+    targetKey = 'default',
+  ) {
+    this.animations.registerAnimation(animationObject, key, targetKey);
+  }
+
+  registerPresetAnimation(
+    animationObject: StageAnimationObject | null | undefined,
+    key: string,
+    targetKey = 'default',
+    effects: StageState['effects'] = this.deps.getStageState().effects,
+  ): void {
+    this.animations.registerPresetAnimation(animationObject, key, targetKey, effects);
+  }
+
+  stopPresetAnimationOnTarget(targetKey: string): void {
+    this.animations.stopPresetAnimationOnTarget(targetKey);
+  }
+
+  removeAnimation(key: string): void {
+    this.animations.removeAnimation(key);
+  }
+
+  removeAnimationByIndex(index: number): void {
+    this.animations.removeAnimationByIndex(index);
+  }
+
+  removeAllAnimations(): void {
+    this.animations.removeAllAnimations();
+  }
+
+  removeAnimationWithoutSetEndState(key: string): void {
+    this.animations.removeAnimationWithoutSetEndState(key);
+  }
+
+  removeAnimationWithSetEffects(key: string): void {
+    this.animations.removeAnimationWithSetEffects(key);
+  }
+
+  lockStageObject(key: string): void {
+    this.animations.lockStageObject(key);
+  }
+
+  unlockStageObject(key: string): void {
+    this.animations.unlockStageObject(key);
+  }
+
+  isLocked(key: string): boolean {
+    return this.animations.isLocked(key);
+  }
+
+  /**
+   * Merges a transform into a target. On a stage container only pose and effect fields with finite
+   * numbers are written (x and y through the relative setters); a plain record takes every field.
+   */
+  assignTransform(target: object, transform: object | null | undefined): void {
+    if (target instanceof Container) assignTransform(target, transform, containerTransformKeys);
+    else assignTransform(target, transform);
+  }
+
+  // Stage objects
+
+  /** Adds an empty figure container under `key`, drawn over earlier figures of equal z-index. */
+  addFigureObject(key: string, sourceUrl: string, sourceType: StageSourceType): StageObject {
+    return this.addObject(this.figureObjects, this.figureContainer, key, sourceUrl, sourceType);
+  }
+
+  /** Adds an empty background container under `key`, drawn over earlier backgrounds. */
+  addBackgroundObject(key: string, sourceUrl: string, sourceType: StageSourceType): StageObject {
+    return this.addObject(this.backgroundObjects, this.backgroundContainer, key, sourceUrl, sourceType);
+  }
+
+  /** Removes the figure and then the background with that key, with their containers and children. */
+  removeStageObjectByKey(key: string): void {
+    this.figureObjects = this.removeFrom(this.figureObjects, this.figureContainer, key);
+    this.backgroundObjects = this.removeFrom(this.backgroundObjects, this.backgroundContainer, key);
+  }
+
+  /** Releases GPU copies of textures that nothing has drawn for a while; shown ones stay. */
+  cacheGC(): void {
+    const gc = this.renderer?.gc;
+    if (!gc) return;
+    const idle = gc.maxUnusedTime;
+    gc.maxUnusedTime = CACHE_GC_IDLE_MS;
+    try {
+      gc.run();
+    } finally {
+      gc.maxUnusedTime = idle;
+    }
+  }
+
+  // Loading
+
+  get loadQueue(): readonly LoadRequest[] {
+    return this.queue.loadQueue;
+  }
+
+  loadAsset(url: string, callback: () => void, name?: string): void {
+    this.queue.loadAsset(url, callback, name);
+  }
+
+  callLoader(): void {
+    this.queue.callLoader();
+  }
+
+  // Frame timing
+
+  updateFps(): void {
+    this.measureFrameRate(FPS_SAMPLE_FRAMES).then(
+      (fps) => {
+        this.frameDuration = frameDurationOf(fps);
+      },
+      () => {},
+    );
+  }
+
+  measureFrameRate(targetCount = 60): Promise<number> {
+    const requestFrame = globalThis.requestAnimationFrame?.bind(globalThis);
+    if (!requestFrame) {
+      if (!this.frameProbeFailed)
+        console.error('requestAnimationFrame is not available; frame rate unknown.');
+      this.frameProbeFailed = true;
+      return Promise.reject(new Error('requestAnimationFrame is not available'));
+    }
+    return measureFrameRate(targetCount, requestFrame, () => performance.now());
+  }
+
+  // Pictures
+
+  /** The last drawn frame as a 480×270 WebP data URL at quality 0.5; "" before the stage is mounted. */
+  async capturePreview(): Promise<string> {
+    if (!this.mounted) return '';
+    const canvas = DOMAdapter.get().createCanvas(PREVIEW_WIDTH, PREVIEW_HEIGHT) as HTMLCanvasElement;
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    context.drawImage(this.currentApp.canvas, 0, 0, PREVIEW_WIDTH, PREVIEW_HEIGHT);
+    return canvas.toDataURL('image/webp', 0.5);
+  }
+
+  private addObject(
+    list: StageObject[],
+    layer: Container,
+    key: string,
+    sourceUrl: string,
+    sourceType: StageSourceType,
+  ): StageObject {
+    const pixiContainer = new KelmoraStageContainer();
+    layer.addChild(pixiContainer);
+    const object: StageObject = {
+      uuid: this.createUuid(),
+      key,
+      pixiContainer,
+      sourceUrl,
+      sourceType,
+      sourceExt: sourceType === 'live2d' ? 'json' : getExtName(sourceUrl),
+    };
+    list.push(object);
+    return object;
+  }
+
+  private removeFrom(list: StageObject[], layer: Container, key: string): StageObject[] {
+    const index = list.findIndex((o) => o.key === key);
+    if (index < 0) return list;
+    const object = list[index];
+    const container = object.pixiContainer;
+    if (container) {
+      layer.removeChild(container);
+      container.destroy({ children: true });
+    }
+    object.pixiContainer = null;
+    return list.filter((_, i) => i !== index);
+  }
+}
