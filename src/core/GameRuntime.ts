@@ -33,6 +33,8 @@ export interface GameRuntime {
   host: HostHooks;
   gameName: string;
   gameKey: string;
+  /** Live2D legacy expression blending, switched by the configuration's Legacy_Expression_Blend_Mode. */
+  legacyExpressionBlendMode: boolean;
   /** Counts recorded backlog entries, so the backlog view knows when to rebuild. */
   readonly backlogVersion: Observable<number>;
   /** Counts the times a game has ended (the `end` command). */

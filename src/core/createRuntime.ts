@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/Platform.ts';
-import { createStateStore, USER_DATA_FIELDS, userDataActions, type UserData } from './store/index.ts';
+import { createStateStore, userDataActions } from './store/index.ts';
 import { Logger } from './Logger.ts';
 import { RuntimeEvents } from './RuntimeEvents.ts';
 import { Observable } from './Observable.ts';
@@ -20,15 +20,12 @@ import { PerformController } from '../scene/PerformController.ts';
 import { Gameplay } from '../scene/Gameplay.ts';
 import { requestAdvance } from '../scene/requestAdvance.ts';
 import { BacklogManager } from '../persistence/BacklogManager.ts';
+import { readUserDataRecord } from '../persistence/readUserDataRecord.ts';
 import { AnimationManager } from '../stage/AnimationManager.ts';
 
 export const KELMORA_VERSION = '4.5.16';
 
 const USER_DATA_DEBOUNCE_MS = 100;
-
-function isUserDataRecord(value: unknown): value is UserData {
-  return typeof value === 'object' && value !== null && USER_DATA_FIELDS.every((field) => Object.hasOwn(value, field));
-}
 
 /** Builds the store, the runtime with its managers, the parser and the logger, and wires them together. */
 export function createRuntime(platform: Platform): GameRuntime {
@@ -77,12 +74,13 @@ export function createRuntime(platform: Platform): GameRuntime {
   const reloadUserData = debounce(platform.clock, USER_DATA_DEBOUNCE_MS, () => {
     platform.kv.get(rt.gameKey).then(
       (stored) => {
-        if (!isUserDataRecord(stored)) {
+        const record = readUserDataRecord(stored);
+        if (record === null) {
           logger.warn('现在重置数据');
           storeUserData();
           return;
         }
-        store.dispatch(userDataActions.resetUserData(stored));
+        store.dispatch(userDataActions.resetUserData(record));
       },
       (error: unknown) => logger.error('读取本地存储失败', error),
     );
@@ -105,6 +103,7 @@ export function createRuntime(platform: Platform): GameRuntime {
     host: noHostHooks,
     gameName: '',
     gameKey: '',
+    legacyExpressionBlendMode: false,
     backlogVersion: new Observable(0),
     gameEnded: new Observable(0),
     advanceQueue: { running: false, pending: 0 },

@@ -1,5 +1,6 @@
 import { backlog_size, type BacklogEntry, type StateStore } from '../core/store/index.ts';
 import type { SceneManager } from '../scene/SceneManager.ts';
+import { snapshotStage } from './stageSnapshot.ts';
 
 /** The history of dialogue lines of the current playthrough, oldest first. */
 export class BacklogManager {
@@ -10,6 +11,7 @@ export class BacklogManager {
     private readonly store: StateStore,
   ) {}
 
+  /** The list itself: saves and jumps replace its contents in place. */
   getBacklog(): BacklogEntry[] {
     return this.backlog;
   }
@@ -19,19 +21,9 @@ export class BacklogManager {
   }
 
   saveCurrentStateToBacklog(): void {
-    const stage = structuredClone(this.store.getState().stage);
-    // A continued line is replayed as its whole text, once.
-    for (const entry of stage.PerformList) {
-      for (const arg of entry.script.args) {
-        if (arg.key === 'concat') {
-          arg.value = false;
-          entry.script.content = stage.showText;
-        }
-      }
-    }
     const { sceneData } = this.sceneManager;
     this.backlog.push({
-      currentStageState: stage,
+      currentStageState: snapshotStage(this.store.getState().stage),
       saveScene: {
         currentSentenceId: sceneData.currentSentenceId,
         sceneStack: structuredClone(sceneData.sceneStack),

@@ -1,8 +1,56 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
+import { saveDataActions } from '../core/store/index.ts';
+import { snapshotSaveData } from './captureSaveData.ts';
+import { initUserData } from './initUserData.ts';
+import { restoreFromSave } from './restoreFromSave.ts';
+import { fastSaveKey } from './saveKeys.ts';
+import { validSaveOrNull } from './validSaveOrNull.ts';
 
-// Placeholders until saves are built.
-export async function hasFastSave(_rt: GameRuntime): Promise<boolean> {
-  return false;
+/** Writes the fast save held in memory (null included) and waits for the write. */
+export async function writeFastSaveToStore(rt: GameRuntime): Promise<void> {
+  try {
+    await rt.platform.kv.set(fastSaveKey(rt.gameKey), rt.store.getState().saveData.quickSaveData);
+    rt.logger.info('快速存档写入本地存储');
+  } catch (error) {
+    rt.logger.error('快速存档写入本地存储失败', error);
+  }
 }
 
-export async function loadFastSave(_rt: GameRuntime): Promise<void> {}
+/**
+ * Reads the stored fast save into memory. A broken record is logged and read as none, while the
+ * store keeps it; a read that completes after a newer fast save was taken in memory is dropped.
+ */
+export async function readFastSaveFromStore(rt: GameRuntime): Promise<void> {
+  const before = rt.store.getState().saveData.quickSaveData;
+  let stored: unknown;
+  try {
+    stored = await rt.platform.kv.get(fastSaveKey(rt.gameKey));
+  } catch (error) {
+    rt.logger.error('快速存档读取自本地存储失败', error);
+    return;
+  }
+  if (rt.store.getState().saveData.quickSaveData !== before) return;
+  const save = stored === null || stored === undefined ? null : validSaveOrNull(rt, stored, '：快速存档');
+  rt.store.dispatch(saveDataActions.setFastSave(save));
+  rt.logger.info('快速存档读取自本地存储');
+}
+
+/**
+ * Takes the fast save when the page is about to close. Everything up to issuing the write runs at
+ * once, since a closing page gives no later turn; the promise settles when the write has.
+ */
+export function fastSaveOnExit(rt: GameRuntime): Promise<void> {
+  rt.store.dispatch(saveDataActions.setFastSave(snapshotSaveData(rt, -1, '')));
+  return writeFastSaveToStore(rt);
+}
+
+export async function hasFastSave(rt: GameRuntime): Promise<boolean> {
+  await initUserData(rt);
+  return rt.store.getState().saveData.quickSaveData !== null;
+}
+
+export async function loadFastSave(rt: GameRuntime): Promise<void> {
+  await readFastSaveFromStore(rt);
+  const save = rt.store.getState().saveData.quickSaveData;
+  if (save !== null) restoreFromSave(rt, save);
+}

@@ -1,0 +1,38 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { SaveData } from '../core/store/index.ts';
+import { snapshotStage } from './stageSnapshot.ts';
+
+/** A save of the state as it is now, with the given preview; nothing of it is shared with the live state. */
+export function snapshotSaveData(rt: GameRuntime, index: number, previewImage = ''): SaveData {
+  const { sceneData } = rt.sceneManager;
+  return {
+    nowStageState: snapshotStage(rt.store.getState().stage),
+    backlog: structuredClone(rt.backlogManager.getBacklog()),
+    index,
+    saveTime: rt.platform.formatLocalDateTime(new Date()),
+    sceneData: {
+      currentSentenceId: sceneData.currentSentenceId,
+      sceneStack: structuredClone(sceneData.sceneStack),
+      sceneName: sceneData.currentScene.sceneName,
+      sceneUrl: sceneData.currentScene.sceneUrl,
+    },
+    previewImage,
+  };
+}
+
+/**
+ * A new save for the slot. The state is copied at once; the preview (480×270 WebP from the renderer)
+ * arrives later and is "" without a renderer, without the flag, or when the picture fails.
+ */
+export async function captureSaveData(rt: GameRuntime, index: number, withPreview = true): Promise<SaveData> {
+  const save = snapshotSaveData(rt, index);
+  const stage = rt.gameplay.pixiStage;
+  if (withPreview && stage) {
+    try {
+      save.previewImage = await stage.capturePreview();
+    } catch (error) {
+      rt.logger.warn('存档预览截图失败', error);
+    }
+  }
+  return save;
+}

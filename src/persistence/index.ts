@@ -1,0 +1,25 @@
+export { BacklogManager } from './BacklogManager.ts';
+export { jumpToBacklogEntry } from './jumpToBacklogEntry.ts';
+export { captureSaveData, snapshotSaveData } from './captureSaveData.ts';
+export { restoreFromSave } from './restoreFromSave.ts';
+export { saveToSlot, loadFromSlot, writeSlotsToStore, readSlotsFromStore } from './saveSlots.ts';
+export {
+  writeFastSaveToStore,
+  readFastSaveFromStore,
+  fastSaveOnExit,
+  hasFastSave,
+  loadFastSave,
+} from './fastSave.ts';
+export { FIRST_SLOT, LAST_SLOT, slotKey, fastSaveKey, isSlotIndex, slotRange } from './saveKeys.ts';
+export { initUserData } from './initUserData.ts';
+export { syncUserData } from './syncUserData.ts';
+export { isValidUserData, readUserDataRecord } from './readUserDataRecord.ts';
+export { isValidSaveData, isValidStageState } from './validateSaveData.ts';
+export {
+  exportUserDataAndSaves,
+  EXPORT_FILE_NAME,
+  EXPORT_MEDIA_TYPE,
+  type ExportFile,
+  type ExportedFile,
+} from './exportUserDataAndSaves.ts';
+export { importUserDataAndSaves, type ImportOptions } from './importUserDataAndSaves.ts';

@@ -1,0 +1,32 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { guiActions, stageActions } from '../core/store/index.ts';
+import { clearAllPerforms, replayStagePerforms } from '../scene/performReplay.ts';
+import { refetchScene } from './refetchScene.ts';
+
+/**
+ * Goes back to a recorded line: its position and stage come back, later entries are dropped, and the
+ * line is shown again after 0 ms. The play modes and the page background are left as they are.
+ */
+export function jumpToBacklogEntry(rt: GameRuntime, index: number, refetch = true): void {
+  const backlog = rt.backlogManager.getBacklog();
+  const entry = Number.isInteger(index) ? backlog[index] : undefined;
+  if (entry === undefined) {
+    rt.logger.warn(`backlog中没有第${index}条记录`);
+    return;
+  }
+  rt.logger.debug('读取的backlog数据', entry);
+  const { saveScene } = entry;
+  if (refetch) void refetchScene(rt, saveScene.sceneName, saveScene.sceneUrl);
+
+  const manager = rt.sceneManager;
+  manager.sceneData.currentSentenceId = saveScene.currentSentenceId;
+  manager.sceneData.sceneStack = structuredClone(saveScene.sceneStack);
+  clearAllPerforms(rt);
+  backlog.splice(index + 1);
+  rt.backlogVersion.set(rt.backlogVersion.get() + 1);
+
+  rt.store.dispatch(stageActions.resetStageState(structuredClone(entry.currentStageState)));
+  rt.platform.clock.setTimeout(() => replayStagePerforms(rt), 0);
+  rt.store.dispatch(guiActions.setVisibility({ component: 'showBacklog', visibility: false }));
+  rt.store.dispatch(guiActions.setVisibility({ component: 'showTextBox', visibility: true }));
+}

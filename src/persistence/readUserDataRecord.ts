@@ -1,0 +1,70 @@
+import {
+  defaultOptionData,
+  USER_DATA_FIELDS,
+  type AppreciationRecord,
+  type OptionData,
+  type UserData,
+  type VarValue,
+} from '../core/store/index.ts';
+import { isRecord, isStringArray, isVarValue } from './recordShape.ts';
+
+function isAppreciationRecord(value: unknown): value is AppreciationRecord {
+  return isRecord(value) && typeof value.name === 'string' && typeof value.url === 'string' && typeof value.series === 'string';
+}
+
+/**
+ * Whether a stored record can become the in-memory user data: it has the four top-level fields as
+ * its own keys, and each is the kind of container the runtime reads.
+ */
+export function isValidUserData(value: unknown): value is UserData {
+  if (!isRecord(value) || !USER_DATA_FIELDS.every((field) => Object.hasOwn(value, field))) return false;
+  const { optionData, scriptManagedGlobalVar, globalGameVar, appreciationData } = value;
+  return (
+    isRecord(optionData) &&
+    isStringArray(scriptManagedGlobalVar) &&
+    isRecord(globalGameVar) &&
+    isRecord(appreciationData) &&
+    Array.isArray(appreciationData.bgm) &&
+    Array.isArray(appreciationData.cg)
+  );
+}
+
+/**
+ * The options of a stored record. A record from an older build may lack options, and a hand-edited
+ * one may hold a wrong value: either takes the default, so readers always find a number.
+ */
+function readOptions(stored: Record<string, unknown>): OptionData {
+  const options = defaultOptionData();
+  for (const key of Object.keys(options) as (keyof OptionData)[]) {
+    const value = stored[key];
+    if (typeof value === 'number' && Number.isFinite(value)) (options as unknown as Record<string, number>)[key] = value;
+  }
+  return options;
+}
+
+function readGlobals(stored: Record<string, unknown>): Record<string, VarValue> {
+  const globals: Record<string, VarValue> = {};
+  for (const [key, value] of Object.entries(stored)) {
+    if (isVarValue(value) && key !== '__proto__') globals[key] = value;
+  }
+  return globals;
+}
+
+/**
+ * A stored user-data record made safe to use, or null when it is missing or invalid (the caller then
+ * writes the in-memory data over it). Entries inside a valid record that have the wrong type are
+ * dropped or take their defaults, so one bad value never costs the rest of the record.
+ */
+export function readUserDataRecord(value: unknown): UserData | null {
+  if (!isValidUserData(value)) return null;
+  const appreciation = value.appreciationData as unknown as Record<string, unknown[]>;
+  return {
+    optionData: readOptions(value.optionData as unknown as Record<string, unknown>),
+    scriptManagedGlobalVar: [...value.scriptManagedGlobalVar],
+    globalGameVar: readGlobals(value.globalGameVar),
+    appreciationData: {
+      bgm: appreciation.bgm.filter(isAppreciationRecord),
+      cg: appreciation.cg.filter(isAppreciationRecord),
+    },
+  };
+}

@@ -1,0 +1,18 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+
+/**
+ * Fetches a saved scene again and makes it the current scene when it arrives, without touching the
+ * position (the caller sets that at once). The story may advance meanwhile, in the old scene.
+ */
+export function refetchScene(rt: GameRuntime, sceneName: string, sceneUrl: string): Promise<void> {
+  const manager = rt.sceneManager;
+  return rt.platform.readText(sceneUrl).then(
+    (text) => {
+      const scene = rt.parseScene(text, sceneName, sceneUrl);
+      manager.sceneData.currentScene = scene;
+      manager.settledScenes.push(sceneUrl);
+      rt.prefetchSubScenes([...new Set(scene.subSceneList)]);
+    },
+    (error: unknown) => rt.logger.error('场景调用错误', error),
+  );
+}

@@ -1,0 +1,37 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { backlog_size, guiActions, stageActions } from '../core/store/index.ts';
+import { clearAllPerforms, replayStagePerforms } from '../scene/performReplay.ts';
+import { refetchScene } from './refetchScene.ts';
+import { validSaveOrNull } from './validSaveOrNull.ts';
+
+/**
+ * Puts the story back where a save was taken: scene, position, stack, backlog and the whole stage,
+ * then runs the saved performs again after 0 ms so the line on screen, the music and held effects
+ * return. An absent save logs "暂无存档"; a broken one is logged and nothing changes.
+ */
+export function restoreFromSave(rt: GameRuntime, save: unknown): void {
+  if (save === null || save === undefined) {
+    rt.logger.info('暂无存档');
+    return;
+  }
+  const record = validSaveOrNull(rt, save);
+  if (record === null) return;
+  const { sceneData } = record;
+  void refetchScene(rt, sceneData.sceneName, sceneData.sceneUrl);
+
+  const manager = rt.sceneManager;
+  manager.sceneData.currentSentenceId = sceneData.currentSentenceId;
+  manager.sceneData.sceneStack = structuredClone(sceneData.sceneStack);
+  clearAllPerforms(rt);
+
+  const backlog = rt.backlogManager;
+  backlog.makeBacklogEmpty();
+  for (const entry of structuredClone(record.backlog.slice(-backlog_size))) backlog.getBacklog().push(entry);
+  rt.backlogVersion.set(rt.backlogVersion.get() + 1);
+
+  rt.store.dispatch(stageActions.resetStageState(structuredClone(record.nowStageState)));
+  rt.platform.clock.setTimeout(() => replayStagePerforms(rt), 0);
+  rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));
+  rt.store.dispatch(guiActions.setVisibility({ component: 'showMenuPanel', visibility: false }));
+  rt.host.setBackdrop(rt.store.getState().stage.bgName);
+}

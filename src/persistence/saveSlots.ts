@@ -1,0 +1,74 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { saveDataActions, type SaveData } from '../core/store/index.ts';
+import { captureSaveData } from './captureSaveData.ts';
+import { restoreFromSave } from './restoreFromSave.ts';
+import { isSlotIndex, slotKey, slotRange } from './saveKeys.ts';
+import { validSaveOrNull } from './validSaveOrNull.ts';
+
+/** Saves the story into a slot (0 to 200): the slice at once, the key-value store in the background. */
+export async function saveToSlot(rt: GameRuntime, index: number): Promise<void> {
+  if (!isSlotIndex(index)) {
+    rt.logger.error(`存档位${index}不存在`);
+    return;
+  }
+  const save = await captureSaveData(rt, index, true);
+  rt.store.dispatch(saveDataActions.saveGame({ index, saveData: save }));
+  void writeSlotsToStore(rt, index, index);
+}
+
+export function loadFromSlot(rt: GameRuntime, index: number): void {
+  const save = rt.store.getState().saveData.saveData[index] ?? null;
+  rt.logger.debug('读取的存档数据', save);
+  restoreFromSave(rt, save);
+}
+
+/**
+ * Writes the slots of the range as the slice holds them (empty as null), all at once. The promise
+ * settles when every write has; callers need not wait for it.
+ */
+export function writeSlotsToStore(rt: GameRuntime, from: number, to: number): Promise<void> {
+  const { gameKey } = rt;
+  const slots = rt.store.getState().saveData.saveData;
+  const writes = slotRange(from, to).map((index) =>
+    rt.platform.kv.set(slotKey(gameKey, index), slots[index] ?? null).then(
+      () => rt.logger.info(`存档${index}写入本地存储`),
+      (error: unknown) => rt.logger.error(`存档${index}写入本地存储失败`, error),
+    ),
+  );
+  return Promise.all(writes).then(() => undefined);
+}
+
+/** Puts a record, or an empty slot, into the slice. */
+function putSlot(rt: GameRuntime, index: number, save: SaveData | null): void {
+  if (save !== null) {
+    rt.store.dispatch(saveDataActions.saveGame({ index, saveData: save }));
+    return;
+  }
+  const slots = rt.store.getState().saveData.saveData;
+  if (slots[index] === null || slots[index] === undefined) return;
+  const cleared = [...slots];
+  cleared[index] = null;
+  rt.store.dispatch(saveDataActions.replaceSaveGame(cleared));
+}
+
+/**
+ * Reads the slots of the range into the slice. A stored record that is not a loadable save is
+ * logged and shows as an empty slot, while the store keeps it. A read that completes after the slot
+ * was saved in memory is dropped, so it cannot bring back the older record.
+ */
+export function readSlotsFromStore(rt: GameRuntime, from: number, to: number): Promise<void> {
+  const { gameKey } = rt;
+  const reads = slotRange(from, to).map((index) => {
+    const before = rt.store.getState().saveData.saveData[index];
+    return rt.platform.kv.get(slotKey(gameKey, index)).then(
+      (stored) => {
+        if (rt.store.getState().saveData.saveData[index] !== before) return;
+        const save = stored === null || stored === undefined ? null : validSaveOrNull(rt, stored, `：存档${index}`);
+        putSlot(rt, index, save);
+        rt.logger.info(`存档${index}读取自本地存储`);
+      },
+      (error: unknown) => rt.logger.error(`存档${index}读取自本地存储失败`, error),
+    );
+  });
+  return Promise.all(reads).then(() => undefined);
+}
