@@ -1,30 +1,66 @@
 import { Observable } from './Observable.ts';
 
 export interface ChoiceOption {
+  /** The option's label, normalised, shown as plain text. */
   text: string;
   /** A label name, or a scene path for options that lead to a scene. */
   jump: string;
+  /** False while the option's enable condition does not hold: drawn faded, picking it does nothing. */
   enabled: boolean;
 }
 
-/** A shown choice. `pick` takes an index into `options` (the listed options only). */
+/**
+ * A shown choice. `options` holds the listed options only (those whose show condition holds), in
+ * script order; `pick` takes an index into it. The view plays the hover sound when the pointer
+ * enters any option and the click sound before it picks an enabled one; picking a disabled option,
+ * an index out of range, or picking twice does nothing.
+ */
 export interface ChoiceLayer {
   options: ChoiceOption[];
   pick(index: number): void;
 }
 
+/**
+ * A text-input dialog. `submit` takes the field's text as typed: an empty text stores
+ * `defaultValue`, or a single space when that is empty too. Submitting twice does nothing.
+ */
 export interface InputLayer {
   variable: string;
   title: string;
   buttonText: string;
+  /** "" when the script gave none. */
   defaultValue: string;
   submit(value: string): void;
 }
 
+export type IntroAnimation = 'fadeIn' | 'slideIn' | 'typingEffect' | 'pixelateEffect' | 'revealAnimation';
+
+export interface IntroPresentation {
+  /** Percent of the interface base font size: 280, 350 or 420. */
+  fontSize: number;
+  fontColor: string;
+  backgroundColor: string;
+  /** Resolved background picture path, or "" for none. */
+  backgroundImage: string;
+  animation: IntroAnimation;
+  /** Platform clock time (`clock.now()`) at which the intro was drawn. */
+  shownAt: number;
+  /**
+   * Platform clock time at which each line's animation starts. Player requests move these: a start
+   * that lies in the past means the animation is already that far along; a start that changes to a
+   * later time than before restarts the line's animation from the beginning. The array is replaced,
+   * never mutated, and the layer object itself stays the same for the whole intro.
+   */
+  lineStarts: Observable<number[]>;
+}
+
+/**
+ * A full-screen intro. `lines` are the normalised lines, plain text; an empty line keeps one line's
+ * height.
+ */
 export interface IntroLayer {
   lines: string[];
-  /** Extra presentation fields (animation, colours, timing) the intro view reads. */
-  presentation: Record<string, unknown>;
+  presentation: IntroPresentation;
 }
 
 export interface VideoLayer {
@@ -36,6 +72,7 @@ export interface VideoLayer {
 
 /** Presentation layers: handlers write them, views and the headless runner follow and answer them. */
 export interface PresentationLayers {
+  /** `choose` and `input` are one layer on screen: setting one clears the other. */
   choose: Observable<ChoiceLayer | null>;
   input: Observable<InputLayer | null>;
   intro: Observable<IntroLayer | null>;

@@ -1,5 +1,44 @@
+import type { ChoiceLayer, ChoiceOption } from '../core/PresentationLayers.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { noopPerform } from '../scene/Perform.ts';
+import type { Perform } from '../scene/Perform.ts';
+import { seekLabel, switchScene } from '../scene/sceneFlow.ts';
+import { CHOOSE_PERFORM_NAME, clearChoiceLayer, showChoiceLayer } from './choiceLayer.ts';
+import { parseChooseOptions } from './chooseOptions.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const choose: CommandHandler = () => noopPerform();
+const A_DAY_MS = 86_400_000;
+
+/** Shows the options whose conditions hold and blocks the story until one is picked. */
+export const choose: CommandHandler = (sentence, rt) => {
+  const holds = (condition: string | undefined) => condition === undefined || rt.testCondition(condition);
+  const listed = parseChooseOptions(sentence.content).filter((option) => holds(option.showCondition));
+  const options: ChoiceOption[] = listed.map((option) => ({
+    text: option.text,
+    jump: option.jump,
+    enabled: holds(option.enableCondition),
+  }));
+  let answered = false;
+  const layer: ChoiceLayer = {
+    options,
+    pick(index) {
+      const option = listed[index];
+      if (answered || option === undefined || !options[index].enabled) return;
+      answered = true;
+      if (option.jumpToScene) switchScene(rt, option.jump, option.text);
+      else seekLabel(rt, option.jump);
+      rt.gameplay.performController.unmountPerform(CHOOSE_PERFORM_NAME);
+    },
+  };
+  showChoiceLayer(rt, layer);
+  const perform: Perform = {
+    performName: CHOOSE_PERFORM_NAME,
+    duration: A_DAY_MS,
+    isHoldOn: false,
+    stopFunction: () => {
+      answered = true;
+      clearChoiceLayer(rt, layer);
+    },
+    blockingNext: () => true,
+    blockingAuto: () => true,
+  };
+  return perform;
+};

@@ -1,5 +1,8 @@
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { noopPerform } from '../scene/Perform.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const comment: CommandHandler = () => noopPerform();
+/** A script comment: only logged. */
+export const comment: CommandHandler = (sentence, rt) => {
+  rt.logger.debug('脚本内注释', sentence.content);
+  return noopPerform();
+};

@@ -1,5 +1,10 @@
+import { stageActions } from '../core/store/index.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { noopPerform } from '../scene/Perform.ts';
+import { offValue } from './offValue.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const filmMode: CommandHandler = () => noopPerform();
+/** Switches film mode: any value but ""/"none" replaces the text box by the film band. */
+export const filmMode: CommandHandler = (sentence, rt) => {
+  rt.store.dispatch(stageActions.setStage({ key: 'enableFilm', value: offValue(sentence.content) }));
+  return noopPerform();
+};

@@ -1,5 +1,46 @@
+import type { InputLayer } from '../core/PresentationLayers.ts';
+import { stageActions } from '../core/store/index.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { noopPerform } from '../scene/Perform.ts';
+import type { Perform } from '../scene/Perform.ts';
+import { requestAdvance } from '../scene/requestAdvance.ts';
+import { getStringArg } from '../script/args.ts';
+import { clearChoiceLayer, INPUT_PERFORM_NAME, showInputLayer } from './choiceLayer.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const getUserInput: CommandHandler = () => noopPerform();
+const A_DAY_MS = 86_400_000;
+
+function nonEmpty(value: string | null, fallback: string): string {
+  return value === null || value === '' ? fallback : value;
+}
+
+/** Asks the player for a text, stores it in a stage variable, then the story goes on. */
+export const getUserInput: CommandHandler = (sentence, rt) => {
+  const variable = sentence.content.trim();
+  const defaultValue = getStringArg(sentence, 'defaultValue') ?? '';
+  let answered = false;
+  const layer: InputLayer = {
+    variable,
+    title: nonEmpty(getStringArg(sentence, 'title'), 'Please Input'),
+    buttonText: nonEmpty(getStringArg(sentence, 'buttonText'), 'OK'),
+    defaultValue,
+    submit(value) {
+      if (answered) return;
+      answered = true;
+      rt.store.dispatch(stageActions.setStageVar({ key: variable, value: nonEmpty(value, nonEmpty(defaultValue, ' ')) }));
+      rt.gameplay.performController.unmountPerform(INPUT_PERFORM_NAME);
+      requestAdvance(rt);
+    },
+  };
+  showInputLayer(rt, layer);
+  const perform: Perform = {
+    performName: INPUT_PERFORM_NAME,
+    duration: A_DAY_MS,
+    isHoldOn: false,
+    stopFunction: () => {
+      answered = true;
+      clearChoiceLayer(rt, layer);
+    },
+    blockingNext: () => true,
+    blockingAuto: () => true,
+  };
+  return perform;
+};

@@ -1,5 +1,10 @@
+import { stageActions } from '../core/store/index.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { noopPerform } from '../scene/Perform.ts';
+import { offValue } from './offValue.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const miniAvatar: CommandHandler = () => noopPerform();
+/** Sets the small portrait beside the text box (a figure path), or removes it with ""/"none". */
+export const miniAvatar: CommandHandler = (sentence, rt) => {
+  rt.store.dispatch(stageActions.setStage({ key: 'miniAvatar', value: offValue(sentence.content) }));
+  return noopPerform();
+};

@@ -1,5 +1,9 @@
+import { stageActions } from '../core/store/index.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { noopPerform } from '../scene/Perform.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const setTextbox: CommandHandler = () => noopPerform();
+/** "hide" hides the standard text box; any other content shows it again. */
+export const setTextbox: CommandHandler = (sentence, rt) => {
+  rt.store.dispatch(stageActions.setStage({ key: 'isDisableTextbox', value: sentence.content === 'hide' }));
+  return noopPerform();
+};

@@ -1,5 +1,20 @@
 import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { noopPerform } from '../scene/Perform.ts';
+import type { Perform } from '../scene/Perform.ts';
+import { toNumber } from '../script/toNumber.ts';
+import { timerDelay } from './timerDelay.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const wait: CommandHandler = () => noopPerform();
+/** Waits the content's milliseconds, then the story goes on by itself; a click ends it at once. */
+export const wait: CommandHandler = (sentence, rt) => {
+  const ms = toNumber(sentence.content);
+  const perform: Perform = {
+    performName: 'wait' + String(rt.platform.random()),
+    // Content that is not a number gives no delay at all.
+    duration: ms === null ? 0 : timerDelay(ms),
+    isHoldOn: false,
+    stopFunction: () => {},
+    blockingNext: () => false,
+    blockingAuto: () => true,
+    goNextWhenOver: true,
+  };
+  return perform;
+};

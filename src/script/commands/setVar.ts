@@ -1,5 +1,26 @@
+import { stageActions, userDataActions } from '../../core/store/index.ts';
+import { syncUserData } from '../../persistence/syncUserData.ts';
 import type { CommandHandler } from '../../scene/CommandHandler.ts';
 import { noopPerform } from '../../scene/Perform.ts';
+import { getBooleanArg } from '../args.ts';
+import { computeSetVar } from '../variables/index.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const setVar: CommandHandler = () => noopPerform();
+/** Assigns a stage variable, or with `-global` a global one that is written to storage at once. */
+export const setVar: CommandHandler = (sentence, rt) => {
+  const assignment = computeSetVar(sentence.content, {
+    variables: rt.variables,
+    random: () => rt.platform.random(),
+    logger: rt.logger,
+  });
+  if (assignment === null) return noopPerform();
+  const { name, value } = assignment;
+  if (getBooleanArg(sentence, 'global') === true) {
+    rt.store.dispatch(userDataActions.setScriptManagedGlobalVar({ key: name, value }));
+    rt.logger.debug('设置全局变量：', { key: name, value });
+    syncUserData(rt).catch((error: unknown) => rt.logger.error('写入本地存储失败', error));
+  } else {
+    rt.store.dispatch(stageActions.setStageVar({ key: name, value }));
+    rt.logger.debug('设置变量：', { key: name, value });
+  }
+  return noopPerform();
+};
