@@ -1,4 +1,50 @@
-// Placeholder until this screen is built; it keeps its place in the screen order.
+import { useSelector } from 'react-redux';
+import { useRuntime } from '../app/RuntimeContext.tsx';
+import { useObservable } from '../app/useObservable.ts';
+import { playSeClick, playSeEnter } from '../audio/uiSounds.ts';
+import { TextboxFont, type RootState } from '../core/store/index.ts';
+import { basePercentPx } from './views/canvasUnits.ts';
+import './views/chooseLayer.css';
+
+/** Family of the choice and input texts: the serif of the song option, else the interface font. */
+export function chooseFontFamily(textboxFont: TextboxFont): string {
+  return textboxFont === TextboxFont.song ? '"思源宋体", serif' : '"KelmoraUI", serif';
+}
+
+/**
+ * The choice layer: a centred column of options over the click area, so a click on an option never
+ * advances the story. Clicks beside the options fall through to the click area, which the shown
+ * choice blocks.
+ */
 export function ChooseLayer() {
-  return null;
+  const rt = useRuntime();
+  const layer = useObservable(rt.layers.choose);
+  const textboxFont = useSelector((state: RootState) => state.userData.optionData.textboxFont);
+  if (!layer) return null;
+  return (
+    <div
+      id="chooseContainer"
+      className="Choose_Main"
+      style={{ fontFamily: chooseFontFamily(textboxFont), fontSize: basePercentPx(265) }}
+    >
+      {layer.options.map((option, index) => (
+        <div className="Choose_item_outer" key={index}>
+          <button
+            type="button"
+            className={option.enabled ? 'Choose_item' : 'Choose_item Choose_item_disabled'}
+            aria-disabled={!option.enabled}
+            onMouseEnter={() => playSeEnter(rt)}
+            onClick={(event) => {
+              event.stopPropagation();
+              if (!option.enabled) return;
+              playSeClick(rt);
+              layer.pick(index);
+            }}
+          >
+            {option.text}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
 }

@@ -1,0 +1,99 @@
+import type { CSSProperties } from 'react';
+import type { TextBoxView } from '../textBoxView.ts';
+import { concatPrevUnitCount, revealSchedule } from '../textReveal.ts';
+import { textLineHeightEm, textLinesShown } from '../textSize.ts';
+import { TextUnitLayers } from './TextUnitView.tsx';
+import { basePercentPx } from './canvasUnits.ts';
+import './textBox.css';
+
+export interface StandardTextBoxProps {
+  view: TextBoxView;
+  /** Every unit is drawn whole (the line was settled). */
+  settled: boolean;
+}
+
+function TextArea({ view, settled }: StandardTextBoxProps) {
+  const prevUnits = concatPrevUnitCount(view.currentConcatDialogPrev, textLinesShown(view.textSizeState));
+  const schedule = revealSchedule(view.textArray, view.textDelay, view.textDuration, prevUnits);
+  return (
+    <div
+      className="text TextBox_text"
+      style={{ fontFamily: view.font, lineHeight: `${textLineHeightEm(view.textSizeState)}em` }}
+      // A new dialogue redraws every unit so the reveal starts again; a continuation keeps the key.
+      key={view.currentDialogKey}
+    >
+      {view.textArray.map((line, lineIndex) => (
+        <div className="TextBox_line" key={lineIndex}>
+          {line.map((unit, unitIndex) => {
+            const reveal = schedule[lineIndex][unitIndex];
+            const isSettled = settled || reveal.settled;
+            return (
+              <TextUnitLayers
+                key={unitIndex}
+                unit={unit}
+                isUseStroke={view.isUseStroke}
+                outerClass="outer"
+                innerClass="inner"
+                className={
+                  isSettled
+                    ? 'TextBox_unit TextBox_textElement_Settled'
+                    : 'TextBox_unit TextBox_textElement_start Textelement_start'
+                }
+                style={
+                  isSettled
+                    ? { animationDuration: `${reveal.duration}ms` }
+                    : { animationDelay: `${reveal.delay}ms`, animationDuration: `${reveal.duration}ms` }
+                }
+              />
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function NamePlate({ view }: { view: TextBoxView }) {
+  const units = view.showName.flat();
+  const name = (className: string) =>
+    units.map((unit, index) => (
+      <TextUnitLayers
+        key={index}
+        unit={unit}
+        isUseStroke={view.isUseStroke}
+        outerClass="outerName"
+        innerClass="innerName"
+        className={className}
+      />
+    ));
+  return (
+    <>
+      <div className="TextBox_ShowName_Background" style={{ opacity: view.textboxOpacity / 100 }}>
+        <span className="TextBox_name_hidden">{name('TextBox_nameUnit')}</span>
+      </div>
+      <div className="TextBox_showName">{name('TextBox_nameUnit')}</div>
+    </>
+  );
+}
+
+/**
+ * The standard text box drawn from a view record: background, name plate, mini avatar and the text
+ * revealed by per-unit animation delays. The store-fed box and the options preview both use it.
+ */
+export function StandardTextBox({ view, settled }: StandardTextBoxProps) {
+  if (!view.isText) return null;
+  const hasAvatar = view.miniAvatar !== '';
+  const boxStyle: CSSProperties = { fontSize: basePercentPx(view.fontSize), fontFamily: view.font };
+  return (
+    <div id="textBoxMain" className={hasAvatar ? 'TextBox_main' : 'TextBox_main TextBox_main_miniavatarOff'} style={boxStyle}>
+      <div className="TextBox_Background" style={{ opacity: view.textboxOpacity / 100 }} />
+      {hasAvatar && (
+        <div id="miniAvatar" className="miniAvatarContainer">
+          <img className="miniAvatarImg" src={view.miniAvatar} alt="" draggable={false} />
+        </div>
+      )}
+      {view.isHasName && <NamePlate view={view} />}
+      <TextArea view={view} settled={settled} />
+    </div>
+  );
+}
