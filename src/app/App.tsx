@@ -1,3 +1,4 @@
+import './app.css';
 import { LanguageChooser } from '../ui/LanguageChooser.tsx';
 import { MainStage } from '../stage/MainStage.tsx';
 import { ControlPanel } from '../ui/ControlPanel.tsx';

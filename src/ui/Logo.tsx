@@ -1,4 +1,44 @@
-// Placeholder until this screen is built; it keeps its place in the screen order.
+import { useEffect, useState } from 'react';
+import { useAppSelector } from './useAppSelector.ts';
+import { useUi } from './UiContext.tsx';
+import './Logo.css';
+
+export const LOGO_DURATION_MS = 5000;
+
+/** The logo pictures, one after another over a white layer, once the player has entered. */
 export function Logo() {
-  return null;
+  const { rt } = useUi();
+  const isEnterGame = useAppSelector((state) => state.GUI.isEnterGame);
+  const logoImage = useAppSelector((state) => state.GUI.logoImage);
+  const [index, setIndex] = useState<number | null>(null);
+  const [started, setStarted] = useState(false);
+
+  // The sequence starts once, when the player enters with logos configured.
+  if (isEnterGame && logoImage.length > 0 && !started) {
+    setStarted(true);
+    setIndex(0);
+  }
+
+  const current = index !== null && index < logoImage.length ? index : null;
+
+  useEffect(() => {
+    if (current === null) return;
+    const clock = rt.platform.clock;
+    const timer = clock.setTimeout(() => setIndex(current + 1), LOGO_DURATION_MS);
+    return () => clock.clearTimeout(timer);
+  }, [current, rt]);
+
+  if (current === null) return null;
+  const isLast = current === logoImage.length - 1;
+  return (
+    <>
+      <div className={`Logo_white${isLast ? ' Logo_white_fading' : ''}`} />
+      <div
+        key={current}
+        className="Logo_main"
+        style={{ backgroundImage: `url(${JSON.stringify(logoImage[current])})` }}
+        onClick={() => setIndex(current + 1)}
+      />
+    </>
+  );
 }

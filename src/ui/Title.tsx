@@ -1,4 +1,110 @@
-// Placeholder until this screen is built; it keeps its place in the screen order.
+import { playSeClick, playSeEnter } from '../audio/uiSounds.ts';
+import { guiActions, MenuPanelTag } from '../core/store/index.ts';
+import { beginNewGame, resumeGame } from '../scene/sceneFlow.ts';
+import { enterTitle } from './enterTitle.ts';
+import { openGlobalDialog } from './openGlobalDialog.ts';
+import { useAppSelector } from './useAppSelector.ts';
+import { useTrans } from './useTrans.ts';
+import { useUi } from './UiContext.tsx';
+import './Title.css';
+
+interface TitleButtonProps {
+  text: string;
+  onClick?: () => void;
+  disabled?: boolean;
+  name: string;
+}
+
+function TitleButton({ text, onClick, disabled = false, name }: TitleButtonProps) {
+  const { rt } = useUi();
+  return (
+    <div
+      className={`Title_button Title_button_${name}${disabled ? ' Title_button_disabled' : ''}`}
+      onMouseEnter={disabled ? undefined : () => playSeEnter(rt)}
+      onClick={disabled ? undefined : onClick}
+    >
+      <div className="Title_button_text">{text}</div>
+    </div>
+  );
+}
+
+/** The title screen: the title picture and the column of six buttons. */
 export function Title() {
-  return null;
+  const ui = useUi();
+  const { rt } = ui;
+  const t = useTrans('title.');
+  const showTitle = useAppSelector((state) => state.GUI.showTitle);
+  const titleBg = useAppSelector((state) => state.GUI.titleBg);
+  const enableAppreciationMode = useAppSelector((state) => state.GUI.enableAppreciationMode);
+  const hasUnlocked = useAppSelector(
+    (state) => state.userData.appreciationData.bgm.length + state.userData.appreciationData.cg.length > 0,
+  );
+  const dispatch = rt.store.dispatch;
+  const showMenu = (tag: MenuPanelTag) => {
+    playSeClick(rt);
+    dispatch(guiActions.setMenuPanelTag(tag));
+    dispatch(guiActions.setVisibility({ component: 'showMenuPanel', visibility: true }));
+  };
+
+  return (
+    <>
+      {/* Clicked by the start-up once the player has entered and the game is ready. */}
+      <div className="title__enter-game-target" onClick={() => enterTitle(rt)} />
+      {showTitle && (
+        <div className="Title_main">
+          <div className="Title_backup_background" />
+          <div
+            className="Title_picture"
+            style={titleBg ? { backgroundImage: `url(${JSON.stringify(titleBg)})` } : undefined}
+          />
+          <div className="Title_buttonList">
+            <TitleButton
+              name="start"
+              text={t('start.title')}
+              onClick={() => {
+                beginNewGame(rt);
+                playSeClick(rt);
+              }}
+            />
+            <TitleButton
+              name="continue"
+              text={t('continue.title')}
+              onClick={() => {
+                playSeClick(rt);
+                dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));
+                void resumeGame(rt);
+              }}
+            />
+            <TitleButton name="options" text={t('options.title')} onClick={() => showMenu(MenuPanelTag.Option)} />
+            <TitleButton name="load" text={t('load.title')} onClick={() => showMenu(MenuPanelTag.Load)} />
+            {enableAppreciationMode && (
+              <TitleButton
+                name="extra"
+                text={t('extra.title')}
+                disabled={!hasUnlocked}
+                onClick={() => {
+                  playSeClick(rt);
+                  dispatch(guiActions.setVisibility({ component: 'showExtra', visibility: true }));
+                }}
+              />
+            )}
+            <TitleButton
+              name="exit"
+              text={t('exit.title')}
+              onClick={() => {
+                playSeClick(rt);
+                openGlobalDialog(ui, {
+                  title: t('exit.tips'),
+                  leftText: t('$common.yes'),
+                  rightText: t('$common.no'),
+                  leftFunc: () => window.close(),
+                  rightFunc: () => {},
+                });
+              }}
+            />
+          </div>
+        </div>
+      )}
+    </>
+  );
 }

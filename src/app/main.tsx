@@ -1,0 +1,80 @@
+// The browser entry: makes the platform and the runtime, mounts the screens, runs the start-up.
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { I18nextProvider } from 'react-i18next';
+import { createBrowserPlatform } from '../platform/browser.ts';
+import { createRuntime } from '../core/createRuntime.ts';
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { createUiServices } from '../ui/uiServices.ts';
+import { UiContext } from '../ui/UiContext.tsx';
+import { isIOSUserAgent } from '../host/forcedScaling.ts';
+import { RuntimeContext } from './RuntimeContext.tsx';
+import { App } from './App.tsx';
+import { createEnterGate } from './enterGate.ts';
+import { installLandingOverlay } from './landingOverlay.ts';
+import { runStartUpStandIn } from './startUpStandIn.ts';
+import { OnMounted } from './OnMounted.tsx';
+import './fonts/fonts.css';
+
+declare global {
+  interface Window {
+    /** The page's runtime, for the browser tests and the console; read-only. */
+    readonly __kelmoraRuntime?: GameRuntime;
+  }
+}
+
+const platform = createBrowserPlatform();
+const rt = createRuntime(platform);
+const ui = createUiServices(rt);
+Object.defineProperty(window, '__kelmoraRuntime', { value: rt, writable: false, configurable: false });
+
+const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
+rt.host = {
+  setBackdrop(path) {
+    if (backdrop) backdrop.style.backgroundImage = path ? `url(${JSON.stringify(path)})` : '';
+  },
+  setWindowTitle(title) {
+    document.title = title;
+  },
+};
+
+const gate = createEnterGate(() => {
+  document.querySelector<HTMLElement>('.title__enter-game-target')?.click();
+});
+installLandingOverlay(document, () => gate.entered());
+
+function attachUserStyleSheet(): void {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = './game/userStyleSheet.css';
+  document.head.appendChild(link);
+}
+
+let initialised = false;
+function initialise(): void {
+  if (initialised) return;
+  initialised = true;
+  rt.logger.info(`Kelmora v${rt.version}`);
+  if (isIOSUserAgent(navigator.userAgent)) {
+    window.alert(
+      'iOS 用户请横屏使用以获得最佳体验\n| Please use landscape mode on iOS for the best experience\n| iOS ユーザーは横画面での使用をお勧めします',
+    );
+  }
+  attachUserStyleSheet();
+  runStartUpStandIn(rt, () => gate.gameReady());
+}
+
+const mount = document.getElementById('root');
+if (!mount) throw new Error('The page has no #root to mount the application in');
+createRoot(mount).render(
+  <Provider store={rt.store}>
+    <RuntimeContext.Provider value={rt}>
+      <UiContext.Provider value={ui}>
+        <I18nextProvider i18n={ui.i18n}>
+          <App />
+          <OnMounted run={initialise} />
+        </I18nextProvider>
+      </UiContext.Provider>
+    </RuntimeContext.Provider>
+  </Provider>,
+);

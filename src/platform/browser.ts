@@ -1,0 +1,179 @@
+// The browser Platform. With main.tsx this is the code that reaches browser globals for the engine:
+// fetch, IndexedDB, localStorage, <audio>, timers and the console.
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import type { AudioPlayer, KeyValueStore, Platform, StringStore } from './Platform.ts';
+import { createMemoryKeyValueStore, createMemoryStringStore } from './memoryPlatform.ts';
+
+/** The IndexedDB database and object store that hold the player's data; the host bridge reads them too. */
+export const KV_DATABASE_NAME = 'kelmora';
+export const KV_STORE_NAME = 'userData';
+
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+}
+
+/**
+ * The key-value store in IndexedDB. When the database cannot be opened (private mode, disabled
+ * storage) it falls back, once and for the rest of the session, to a store in memory; a write
+ * that finds the store full is dropped. Each of the two is logged once.
+ */
+export function createIndexedDbStore(
+  log: (message: string, error?: unknown) => void,
+  openStore: () => UseStore = () => createStore(KV_DATABASE_NAME, KV_STORE_NAME),
+): KeyValueStore {
+  const memory = createMemoryKeyValueStore();
+  let store: UseStore | null = null;
+  let usable = typeof indexedDB !== 'undefined';
+  let fullReported = false;
+  if (!usable) log('IndexedDB is not available: player data is kept in memory for this session only');
+
+  async function run<T>(operation: (s: UseStore) => Promise<T>, inMemory: () => Promise<T>): Promise<T> {
+    if (!usable) return inMemory();
+    try {
+      store ??= openStore();
+      return await operation(store);
+    } catch (error) {
+      if (isQuotaError(error)) {
+        if (!fullReported) log('The player data store is full: this change was not written', error);
+        fullReported = true;
+        throw error;
+      }
+      // Any other failure means the database refused to open or to run: stay in memory from now on.
+      usable = false;
+      log('IndexedDB could not be opened: player data is kept in memory for this session only', error);
+      return inMemory();
+    }
+  }
+
+  return {
+    get: (key) => run((s) => get(key, s), () => memory.get(key)),
+    set: (key, value) => run((s) => set(key, value, s), () => memory.set(key, value)),
+    del: (key) => run((s) => del(key, s), () => memory.del(key)),
+    keys: () => run(async (s) => (await keys(s)).map(String), () => memory.keys()),
+  };
+}
+
+/** localStorage, or a map when the page may not use it. */
+function createBrowserStringStore(log: (message: string, error?: unknown) => void): StringStore {
+  try {
+    const storage = window.localStorage;
+    storage.getItem('lang');
+    return {
+      getItem: (key) => storage.getItem(key),
+      setItem: (key, value) => {
+        try {
+          storage.setItem(key, value);
+        } catch (error) {
+          log(`localStorage refused to store "${key}"`, error);
+        }
+      },
+    };
+  } catch (error) {
+    log('localStorage is not available: the interface language is kept for this session only', error);
+    return createMemoryStringStore();
+  }
+}
+
+/** An <audio> element behind the AudioPlayer interface. */
+export function createHtmlAudioPlayer(): AudioPlayer {
+  const audio = new Audio();
+  audio.preload = 'auto';
+  let handlers: (() => void)[] = [];
+  let disposed = false;
+  const fire = () => {
+    if (!disposed) for (const handler of handlers) handler();
+  };
+  audio.addEventListener('ended', fire);
+  // A source that cannot be played also ends the sound, so a perform waiting on it goes on.
+  audio.addEventListener('error', () => {
+    if (audio.getAttribute('src')) fire();
+  });
+  return {
+    get src() {
+      return audio.getAttribute('src') ?? '';
+    },
+    set src(value: string) {
+      if (value) audio.src = value;
+      else audio.removeAttribute('src');
+    },
+    get loop() {
+      return audio.loop;
+    },
+    set loop(value: boolean) {
+      audio.loop = value;
+    },
+    get volume() {
+      return audio.volume;
+    },
+    set volume(value: number) {
+      audio.volume = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+    },
+    get currentTime() {
+      return audio.currentTime;
+    },
+    set currentTime(value: number) {
+      audio.currentTime = value;
+    },
+    play: () => audio.play(),
+    pause: () => audio.pause(),
+    onEnded(handler) {
+      handlers = [...handlers, handler];
+    },
+    dispose() {
+      disposed = true;
+      handlers = [];
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.load();
+    },
+  };
+}
+
+function createPrefetcher(doc: Document): (url: string) => void {
+  const placed = new Set<string>();
+  return (url) => {
+    if (placed.has(url)) return;
+    placed.add(url);
+    const link = doc.createElement('link');
+    link.rel = 'prefetch';
+    link.href = url;
+    doc.head.appendChild(link);
+  };
+}
+
+export function createBrowserPlatform(): Platform {
+  const log = (message: string, error?: unknown) => {
+    if (error === undefined) console.warn(`[Kelmora] ${message}`);
+    else console.warn(`[Kelmora] ${message}`, error);
+  };
+  return {
+    // Paths such as "./game/scene/start.txt" are relative to the page.
+    async readText(path) {
+      const response = await fetch(path);
+      if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${path}`);
+      return response.text();
+    },
+    prefetch: createPrefetcher(document),
+    kv: createIndexedDbStore(log),
+    strings: createBrowserStringStore(log),
+    clock: {
+      now: () => performance.now(),
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (handle) => window.clearTimeout(handle as number | undefined),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (handle) => window.clearInterval(handle as number | undefined),
+    },
+    random: () => Math.random(),
+    console: { log: (...args) => console.log(...args) },
+    createAudioPlayer: createHtmlAudioPlayer,
+    async postJson(url, body) {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${url}`);
+    },
+    formatLocalDateTime: (date) => date.toLocaleString(),
+  };
+}

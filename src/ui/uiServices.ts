@@ -1,0 +1,39 @@
+// What the screens share besides the runtime: the text lookup, the language switch and the global
+// dialog's content. Made once in main.tsx (or per test), never on import.
+import type { i18n } from 'i18next';
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { Observable } from '../core/Observable.ts';
+import { createI18n, createSetLanguage, type SetLanguage } from './i18n.ts';
+
+/** One yes/no question. Callers put the confirming action on the left. */
+export interface GlobalDialogRequest {
+  title: string;
+  leftText: string;
+  rightText: string;
+  leftFunc: () => void;
+  rightFunc: () => void;
+}
+
+export interface UiServices {
+  rt: GameRuntime;
+  i18n: i18n;
+  setLanguage: SetLanguage;
+  /** The question the global dialog draws; null while its layer is empty. */
+  globalDialog: Observable<GlobalDialogRequest | null>;
+}
+
+export function createUiServices(rt: GameRuntime): UiServices {
+  const instance = createI18n(rt.platform.console);
+  return {
+    rt,
+    i18n: instance,
+    setLanguage: createSetLanguage({
+      i18n: instance,
+      store: rt.store,
+      strings: rt.platform.strings,
+      logger: rt.logger,
+      storeUserData: () => rt.storeUserData(),
+    }),
+    globalDialog: new Observable<GlobalDialogRequest | null>(null),
+  };
+}
