@@ -1,3 +1,5 @@
+import { createAssetLists } from './createAssetLists.ts';
+import { createInterner } from './createInterner.ts';
 import { memoizeAssetSetter } from './memoizeAssetSetter.ts';
 import { parseConfig } from './parseConfig.ts';
 import { parseSentence } from './parseSentence.ts';
@@ -53,6 +55,8 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
       assetSetter: resolve,
       resolveVocal,
       scratchArgs: [],
+      intern: createInterner(),
+      assetList: createAssetLists(),
     };
   }
 

@@ -5,7 +5,7 @@ import { parseArgs } from './parseArgs.ts';
 import { resolveContent } from './resolveContent.ts';
 import { sentenceAssets } from './sentenceAssets.ts';
 import { CommandType } from './types.ts';
-import type { Arg, AssetSetter, CommandKeyword, Sentence } from './types.ts';
+import type { Arg, Asset, AssetSetter, AssetType, CommandKeyword, Sentence } from './types.ts';
 
 /** What one line needs from its parser. */
 export interface SentenceRules {
@@ -22,7 +22,15 @@ export interface SentenceRules {
    * number: a list grown by pushing would reserve room for many more, in every sentence of a scene.
    */
   scratchArgs: Arg[];
+  /** Shares equal short texts (keys, names, values) between sentences. */
+  intern: (text: string) => string;
+  /** The shared one-asset list of a path. */
+  assetList: (url: string, type: AssetType) => Asset[];
 }
+
+/** The `next` flag added to commands that always go on; shared, as parsed sentences never change. */
+const nextArg: Arg = Object.freeze({ key: 'next', value: true });
+const commentArgs = Object.freeze([nextArg]) as Arg[];
 
 function commentSentence(line: string): Sentence {
   // The comment text is what lies between the first and second ";", escapes or not.
@@ -36,7 +44,7 @@ function commentSentence(line: string): Sentence {
     command: CommandType.comment,
     commandRaw: 'comment',
     content,
-    args: [{ key: 'next', value: true }],
+    args: commentArgs,
     sentenceAssets: emptyList(),
     subScene: emptyList(),
   };
@@ -67,14 +75,15 @@ export function parseSentence(line: string, rules: SentenceRules): Sentence {
   const scratch = rules.scratchArgs;
   let count = 0;
   if (colon !== -1 && command === CommandType.say && candidate !== 'say') {
-    scratch[count++] = { key: 'speaker', value: candidate };
+    scratch[count++] = { key: 'speaker', value: rules.intern(candidate) };
   }
-  if (rules.addsNext[command] === true) scratch[count++] = { key: 'next', value: true };
+  if (rules.addsNext[command] === true) scratch[count++] = nextArg;
 
   const restStart = colon + 1;
   let argStart = text.indexOf(' -', restStart);
   if (argStart >= end) argStart = -1;
-  if (argStart !== -1) count = parseArgs(text, argStart, end, rules.resolveVocal, scratch, count);
+  if (argStart !== -1)
+    count = parseArgs(text, argStart, end, rules.resolveVocal, scratch, count, rules.intern);
   const args = count === 0 ? emptyList<Arg>() : scratch.slice(0, count);
 
   let content = text.slice(restStart, argStart === -1 ? end : argStart).trim();
@@ -91,10 +100,15 @@ export function parseSentence(line: string, rules: SentenceRules): Sentence {
 
   return {
     command,
-    commandRaw: candidate.trim(),
+    commandRaw:
+      entry !== undefined
+        ? entry.scriptString
+        : candidate.length <= 32
+          ? rules.intern(candidate.trim())
+          : candidate.trim(),
     content,
     args,
-    sentenceAssets: sentenceAssets(command, content, args),
+    sentenceAssets: sentenceAssets(command, content, args, rules.assetList),
     subScene,
   };
 }

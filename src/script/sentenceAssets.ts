@@ -11,21 +11,27 @@ const contentAsset: Partial<Record<CommandType, AssetType>> = {
   [CommandType.bgm]: AssetType.bgm,
 };
 
-function asset(url: string, type: AssetType): Asset {
-  return { name: url, url, lineNumber: 0, type };
-}
-
-/** The assets a sentence needs: a dialogue line's voices, or the file a stage or music command names. */
-export function sentenceAssets(command: CommandType, content: string, args: readonly Arg[]): Asset[] {
+/**
+ * The assets a sentence needs: a dialogue line's voices, or the file a stage or music command names.
+ * `assetList` gives the (shared) one-asset list of a path.
+ */
+export function sentenceAssets(
+  command: CommandType,
+  content: string,
+  args: readonly Arg[],
+  assetList: (url: string, type: AssetType) => Asset[],
+): Asset[] {
   if (command === CommandType.say) {
     let voices = emptyList<Asset>();
     for (const arg of args) {
-      // concat makes lists of exactly the needed size; a line rarely has more than one voice.
-      if (arg.key === 'vocal') voices = voices.concat(asset(String(arg.value), AssetType.vocal));
+      if (arg.key !== 'vocal') continue;
+      const voice = assetList(String(arg.value), AssetType.vocal);
+      // A line rarely has more than one voice; only then is a list of its own made.
+      voices = voices.length === 0 ? voice : voices.concat(voice);
     }
     return voices;
   }
   const type = contentAsset[command];
   if (type === undefined || content === '') return emptyList();
-  return [asset(content, type)];
+  return assetList(content, type);
 }
