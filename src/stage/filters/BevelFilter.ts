@@ -5,7 +5,7 @@ import { Color, Filter, GlProgram, GpuProgram, Texture, TexturePool, defaultFilt
 import { MotionBlurFilter, wgslVertex } from 'pixi-filters';
 import type { FilterSystem, RenderSurface } from 'pixi.js';
 
-const fragment = `
+const fragment = `precision highp float;
 in vec2 vTextureCoord;
 out vec4 finalColor;
 

@@ -2,7 +2,7 @@
 import { Filter, GlProgram, GpuProgram, defaultFilterVert } from 'pixi.js';
 import { wgslVertex } from 'pixi-filters';
 
-const fragment = `
+const fragment = `precision highp float;
 in vec2 vTextureCoord;
 out vec4 finalColor;
 
