@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
+import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
+import type { SaveData } from '../core/store/index.ts';
+import { fastSaveOnExit, hasFastSave, loadFastSave, readFastSaveFromStore } from './fastSave.ts';
+import { captureSaveData } from './captureSaveData.ts';
+import { resumeGame } from '../scene/sceneFlow.ts';
+
+const STORY = { 'start.txt': ['Ann:one', 'Ann:two', 'Ann:three'].join('\n') };
+
+async function playTwoLines(kv = createMemoryKeyValueStore()): Promise<EngineHarness> {
+  const h = createEngineHarness({ scenes: STORY, kv });
+  h.rt.gameKey = 'k1';
+  await h.start();
+  await h.tick(10_000);
+  await h.advance();
+  await h.tick(10_000);
+  return h;
+}
+
+describe('fast save', () => {
+  it('on exit it is stored with index -1, no preview, and the same time form as a slot', async () => {
+    const kv = createMemoryKeyValueStore();
+    const h = await playTwoLines(kv);
+    h.rt.gameplay.pixiStage = { removeAllAnimations: () => {}, capturePreview: async () => 'data:x' };
+    await fastSaveOnExit(h.rt);
+    const stored = kv.data.get('k1-saves-fast') as SaveData;
+    expect([stored.index, stored.previewImage, stored.nowStageState.showText]).toEqual([-1, '', 'two']);
+    const slot = await captureSaveData(h.rt, 1);
+    expect(stored.saveTime.length).toBe(slot.saveTime.length);
+    expect(h.logs).toContainEqual({ level: 'INFO', message: '快速存档写入本地存储' });
+  });
+
+  it('continuing in a fresh run loads the fast save and resumes at its line', async () => {
+    const kv = createMemoryKeyValueStore();
+    const first = await playTwoLines(kv);
+    await fastSaveOnExit(first.rt);
+
+    const h = createEngineHarness({ scenes: STORY, kv });
+    h.rt.gameKey = 'k1';
+    expect(await hasFastSave(h.rt)).toBe(false); // not read yet: only the user data was loaded
+    await readFastSaveFromStore(h.rt);
+    expect(await hasFastSave(h.rt)).toBe(true);
+    await resumeGame(h.rt);
+    await h.tick(0);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(2);
+    expect(h.rt.store.getState().stage.showText).toBe('two');
+    await h.tick(10_000);
+    await h.advance();
+    expect(h.rt.store.getState().stage.showText).toBe('three');
+  });
+
+  it('loading without a stored fast save changes nothing', async () => {
+    const h = createEngineHarness({ scenes: STORY });
+    h.rt.gameKey = 'k1';
+    const stage = h.rt.store.getState().stage;
+    await loadFastSave(h.rt);
+    expect(h.rt.store.getState().stage).toBe(stage);
+  });
+
+  it('a read that completes after a newer fast save was taken keeps the newer one', async () => {
+    const kv = createMemoryKeyValueStore({ 'k1-saves-fast': null });
+    const h = await playTwoLines(kv);
+    const read = readFastSaveFromStore(h.rt);
+    void fastSaveOnExit(h.rt);
+    await read;
+    expect(h.rt.store.getState().saveData.quickSaveData?.index).toBe(-1);
+  });
+});

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { createEngineHarness } from '../../test/support/engineHarness.ts';
+import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
+import type { KeyValueStore } from '../platform/Platform.ts';
+import { defaultOptionData, initialUserData, userDataActions, type UserData } from '../core/store/index.ts';
+import { initUserData } from './initUserData.ts';
+import { syncUserData } from './syncUserData.ts';
+
+function storedRecord(): UserData {
+  const data = initialUserData();
+  data.optionData.textSpeed = 80;
+  data.globalGameVar = { chapter: 3, seen: true };
+  data.scriptManagedGlobalVar = ['chapter'];
+  data.appreciationData.cg = [{ name: 'Sea', url: './game/background/sea.webp', series: 'a' }];
+  return data;
+}
+
+function harnessWith(stored: unknown) {
+  const kv = createMemoryKeyValueStore(stored === undefined ? {} : { k1: stored });
+  const h = createEngineHarness({ kv });
+  h.rt.gameKey = 'k1';
+  return { h, kv };
+}
+
+const { appreciationData: _a, ...withoutAppreciation } = storedRecord();
+
+describe('stored user data that cannot be used', () => {
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a text', 'hello'],
+    ['a list', [1, 2]],
+    ['a record without appreciationData', withoutAppreciation],
+    ['optionData as a text', { ...storedRecord(), optionData: 'x' }],
+    ['globalGameVar as a list', { ...storedRecord(), globalGameVar: [] }],
+    ['scriptManagedGlobalVar holding a number', { ...storedRecord(), scriptManagedGlobalVar: [1] }],
+    ['appreciationData without its lists', { ...storedRecord(), appreciationData: {} }],
+  ])('%s is replaced by the in-memory data with a warning at start-up', async (_name, stored) => {
+    const { h, kv } = harnessWith(stored);
+    h.rt.store.dispatch(userDataActions.setOptionData({ key: 'autoSpeed', value: 70 }));
+    const inMemory = h.rt.store.getState().userData;
+    await initUserData(h.rt);
+    expect(h.logs).toContainEqual({ level: 'WARN', message: '现在重置数据' });
+    expect(kv.data.get('k1')).toEqual(inMemory);
+    expect(h.rt.store.getState().userData).toEqual(inMemory);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a record without optionData', { ...storedRecord(), optionData: undefined }],
+  ])('%s read back by the debounced reload is overwritten, not taken in', async (_name, stored) => {
+    const { h, kv } = harnessWith(stored);
+    h.rt.reloadUserData();
+    await h.tick(100); // the reload
+    await h.tick(100); // the write it requests
+    expect(h.logs).toContainEqual({ level: 'WARN', message: '现在重置数据' });
+    expect(kv.data.get('k1')).toEqual(initialUserData());
+  });
+});
+
+describe('stored user data that is used', () => {
+  it('a valid record becomes the in-memory data', async () => {
+    const { h } = harnessWith(storedRecord());
+    await initUserData(h.rt);
+    expect(h.rt.store.getState().userData).toEqual(storedRecord());
+    expect(h.logs.some((l) => l.level === 'WARN')).toBe(false);
+  });
+
+  it('an older record without uiSeVolume is accepted and reads the default 50', async () => {
+    const record = storedRecord();
+    const { uiSeVolume: _u, ...olderOptions } = record.optionData;
+    const { h } = harnessWith({ ...record, optionData: olderOptions });
+    await initUserData(h.rt);
+    expect(h.rt.store.getState().userData.optionData).toEqual({ ...defaultOptionData(), textSpeed: 80 });
+  });
+
+  it('wrong values inside a valid record fall back or are dropped, keeping the rest', async () => {
+    const record = storedRecord() as unknown as Record<string, Record<string, unknown>>;
+    const { h } = harnessWith({
+      ...record,
+      optionData: { ...record.optionData, volumeMain: 'loud', textSize: null },
+      globalGameVar: { chapter: 3, broken: { deep: 1 }, seen: true },
+      appreciationData: { bgm: [42], cg: record.appreciationData.cg },
+    });
+    await initUserData(h.rt);
+    const data = h.rt.store.getState().userData;
+    expect(data.optionData).toEqual({ ...defaultOptionData(), textSpeed: 80 });
+    expect(data.globalGameVar).toEqual({ chapter: 3, seen: true });
+    expect(data.appreciationData).toEqual({ bgm: [], cg: storedRecord().appreciationData.cg });
+  });
+
+  it('a failed read writes nothing over what the store holds', async () => {
+    const kv = createMemoryKeyValueStore({ k1: storedRecord() });
+    const failing: KeyValueStore = { ...kv, get: () => Promise.reject(new Error('busy')) };
+    const h = createEngineHarness({ kv: failing });
+    h.rt.gameKey = 'k1';
+    await initUserData(h.rt);
+    expect(kv.data.get('k1')).toEqual(storedRecord());
+    expect(h.logs.some((l) => l.level === 'ERROR')).toBe(true);
+  });
+
+  it('five option changes less than 100 ms apart are stored once, 100 ms after the last, with all five', async () => {
+    const kv = createMemoryKeyValueStore();
+    const writes: unknown[] = [];
+    const counting: KeyValueStore = { ...kv, set: (key, value) => (writes.push(structuredClone(value)), kv.set(key, value)) };
+    const h = createEngineHarness({ kv: counting });
+    h.rt.gameKey = 'k1';
+    const keys = ['textSpeed', 'autoSpeed', 'volumeMain', 'bgmVolume', 'seVolume'] as const;
+    for (const key of keys) {
+      h.rt.store.dispatch(userDataActions.setOptionData({ key, value: 11 }));
+      h.rt.storeUserData();
+      await h.tick(60);
+    }
+    expect(writes).toHaveLength(0);
+    await h.tick(40);
+    expect(writes).toHaveLength(1);
+    const options = (writes[0] as UserData).optionData;
+    expect(keys.map((key) => options[key])).toEqual([11, 11, 11, 11, 11]);
+  });
+});
+
+describe('syncUserData', () => {
+  it('writes the in-memory data, reads it back and logs the sync', async () => {
+    const { h, kv } = harnessWith(storedRecord());
+    h.rt.store.dispatch(userDataActions.setGlobalVar({ key: 'gold', value: 5 }));
+    await syncUserData(h.rt);
+    expect((kv.data.get('k1') as UserData).globalGameVar).toEqual({ gold: 5 });
+    expect(h.rt.store.getState().userData.globalGameVar).toEqual({ gold: 5 });
+    expect(h.logs).toContainEqual({ level: 'INFO', message: '同步本地存储' });
+  });
+
+  it('a record that another writer spoiled in between is not taken in; the in-memory data is stored again', async () => {
+    const kv = createMemoryKeyValueStore();
+    const spoiling: KeyValueStore = { ...kv, get: async () => 'spoiled' };
+    const h = createEngineHarness({ kv: spoiling });
+    h.rt.gameKey = 'k1';
+    const inMemory = h.rt.store.getState().userData;
+    await syncUserData(h.rt);
+    expect(h.rt.store.getState().userData).toBe(inMemory);
+    await h.tick(100);
+    expect(kv.data.get('k1')).toEqual(inMemory);
+  });
+});
