@@ -1,0 +1,156 @@
+import type { GameRuntime } from '../src/core/GameRuntime.ts';
+import type { NodePlatform } from '../src/platform/node.ts';
+import { CommandType, type Scene } from '../src/script/types.ts';
+import { requestAdvance } from '../src/scene/requestAdvance.ts';
+import { beginNewGame } from '../src/scene/sceneFlow.ts';
+
+export type RunEvent =
+  | { type: 'scene'; name: string; url: string }
+  | { type: 'say'; scene: string; sentence: number; name: string; text: string; vocal: string }
+  | { type: 'choose'; options: { text: string; jump: string; enabled: boolean }[]; picked: number }
+  | { type: 'input'; variable: string; value: string }
+  | { type: 'intro'; lines: string[] }
+  | { type: 'video'; src: string }
+  | { type: 'end' };
+
+export interface PlayOptions {
+  /** At the n-th choice, the index to pick among the listed options; else the first enabled one. */
+  choices: number[];
+  /** Successive answers to text inputs. */
+  inputs: string[];
+  maxSteps: number;
+  onEvent: (event: RunEvent) => void;
+}
+
+export type PlayOutcome = { kind: 'end' } | { kind: 'sceneEnd' } | { kind: 'maxSteps'; steps: number } | { kind: 'stuck' };
+
+/** Lets every pending file read, store operation and zero-delay timer finish. */
+async function settle(platform: NodePlatform): Promise<void> {
+  for (let round = 0; round < 10_000; round++) {
+    await platform.idle();
+    await platform.clock.fake.tickAsync(0);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (!platform.busy()) {
+      await platform.clock.fake.tickAsync(0);
+      return;
+    }
+  }
+}
+
+/** Whether a perform in flight still runs down by its own timer (a typing line, a wait, an animation). */
+function hasRunningPerform(rt: GameRuntime): boolean {
+  return rt.gameplay.performController.performList.some((p) => !p.isHoldOn && !p.skipNextCollect);
+}
+
+function atSceneEnd(rt: GameRuntime): boolean {
+  const data = rt.sceneManager.sceneData;
+  return (
+    data.currentSentenceId >= data.currentScene.sentenceList.length &&
+    data.sceneStack.length === 0 &&
+    !rt.sceneManager.lockSceneWrite
+  );
+}
+
+/**
+ * Plays the game as a player who presses start on the title and advances as soon as nothing blocks:
+ * each step lets running performs finish on the virtual clock, answers a shown layer, or advances.
+ */
+export async function playHeadless(rt: GameRuntime, platform: NodePlatform, options: PlayOptions): Promise<PlayOutcome> {
+  const emit = options.onEvent;
+  let lastScene: Scene | null = null;
+  const noteScene = () => {
+    const scene = rt.sceneManager.sceneData.currentScene;
+    if (scene !== lastScene && scene.sceneUrl !== '') {
+      lastScene = scene;
+      emit({ type: 'scene', name: scene.sceneName, url: scene.sceneUrl });
+    }
+  };
+
+  const sayEntry = rt.commandTable.byType.get(CommandType.say);
+  if (sayEntry) {
+    const inner = sayEntry.scriptFunction;
+    sayEntry.scriptFunction = (sentence, runtime) => {
+      const perform = inner(sentence, runtime);
+      noteScene();
+      const stage = runtime.store.getState().stage;
+      emit({
+        type: 'say',
+        scene: runtime.sceneManager.sceneData.currentScene.sceneName,
+        sentence: runtime.sceneManager.sceneData.currentSentenceId,
+        name: stage.showName,
+        text: stage.showText,
+        vocal: stage.vocal,
+      });
+      return perform;
+    };
+  }
+
+  let ended = false;
+  const stopEndWatch = rt.gameEnded.subscribe(() => {
+    ended = true;
+  });
+  let choiceCount = 0;
+  let inputCount = 0;
+  let lastIntro: unknown = null;
+
+  try {
+    await settle(platform);
+    beginNewGame(rt);
+    await settle(platform);
+    let idleSteps = 0;
+    for (let step = 0; step < options.maxSteps; step++) {
+      if (ended) {
+        emit({ type: 'end' });
+        return { kind: 'end' };
+      }
+      noteScene();
+      const choice = rt.layers.choose.get();
+      if (choice) {
+        const wanted = options.choices[choiceCount];
+        const enabledIndex = choice.options.findIndex((o) => o.enabled);
+        const picked = wanted !== undefined && choice.options[wanted] ? wanted : Math.max(enabledIndex, 0);
+        choiceCount++;
+        emit({ type: 'choose', options: choice.options.map((o) => ({ ...o })), picked });
+        choice.pick(picked);
+        await settle(platform);
+        continue;
+      }
+      const input = rt.layers.input.get();
+      if (input) {
+        const value = options.inputs[inputCount++] ?? input.defaultValue ?? '';
+        emit({ type: 'input', variable: input.variable, value });
+        input.submit(value);
+        await settle(platform);
+        continue;
+      }
+      const video = rt.layers.video.get();
+      if (video) {
+        emit({ type: 'video', src: video.src });
+        video.end();
+        await settle(platform);
+        continue;
+      }
+      const intro = rt.layers.intro.get();
+      if (intro && intro !== lastIntro) {
+        lastIntro = intro;
+        emit({ type: 'intro', lines: [...intro.lines] });
+      }
+      if (hasRunningPerform(rt)) {
+        // Let the clock run to the next timer: a line finishes typing, a wait runs out.
+        await platform.clock.fake.nextAsync();
+        await settle(platform);
+        continue;
+      }
+      if (atSceneEnd(rt) && rt.gameplay.performController.performList.every((p) => !p.blockingNext())) {
+        if (++idleSteps > 2) return { kind: 'sceneEnd' };
+      } else {
+        idleSteps = 0;
+      }
+      requestAdvance(rt);
+      await settle(platform);
+    }
+    return { kind: 'maxSteps', steps: options.maxSteps };
+  } finally {
+    stopEndWatch();
+  }
+}

@@ -1,0 +1,106 @@
+import { parseArgs } from 'node:util';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { createRuntime } from '../src/core/createRuntime.ts';
+import { createJsonFileStore, createNodePlatform } from '../src/platform/node.ts';
+import { initializeRuntime } from '../src/core/initializeRuntime.ts';
+import { playHeadless, type RunEvent } from './headlessPlayer.ts';
+import { UsageError } from './UsageError.ts';
+
+export const runUsage =
+  'usage: kelmora run GAME_DIR [--choose 1,0,...] [--input TEXT]... [--seed N] [--max-steps N] [--store FILE] [--state] [--json] [--verbose]';
+
+
+function readableLine(event: RunEvent): string {
+  switch (event.type) {
+    case 'scene':
+      return `[scene ${event.name}]`;
+    case 'say':
+      return event.name ? `${event.name}: ${event.text}` : event.text;
+    case 'choose':
+      return event.options
+        .map((o, i) => `${i === event.picked ? '>' : ' '} ${i}. ${o.text}${o.enabled ? '' : ' (disabled)'}`)
+        .join('\n');
+    case 'input':
+      return `[input ${event.variable} = ${event.value}]`;
+    case 'intro':
+      return event.lines.join('\n');
+    case 'video':
+      return `[video ${event.src}]`;
+    case 'end':
+      return '[end]';
+  }
+}
+
+function parseWholeNumber(text: string, option: string): number {
+  if (!/^\d+$/.test(text)) throw new UsageError(`--${option} needs a whole number, got "${text}"`);
+  return Number(text);
+}
+
+/** `kelmora run`: plays a game folder headless on a virtual clock. Returns the exit code. */
+export async function runCommand(argv: string[], out: (line: string) => void = (l) => process.stdout.write(l + '\n')): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      options: {
+        choose: { type: 'string' },
+        input: { type: 'string', multiple: true },
+        seed: { type: 'string' },
+        'max-steps': { type: 'string' },
+        store: { type: 'string' },
+        state: { type: 'boolean' },
+        json: { type: 'boolean' },
+        verbose: { type: 'boolean' },
+      },
+    });
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  const { values, positionals } = parsed;
+  if (positionals.length !== 1) throw new UsageError(runUsage);
+  const gameDir = path.resolve(positionals[0]);
+  if (!existsSync(gameDir) || !statSync(gameDir).isDirectory()) throw new UsageError(`no game folder at ${positionals[0]}`);
+  const choices = values.choose
+    ? values.choose.split(',').map((piece) => parseWholeNumber(piece.trim(), 'choose'))
+    : [];
+  const seed = values.seed !== undefined ? parseWholeNumber(values.seed, 'seed') : 1;
+  const maxSteps = values['max-steps'] !== undefined ? parseWholeNumber(values['max-steps'], 'max-steps') : 100_000;
+
+  const platform = createNodePlatform({
+    gameDir,
+    seed,
+    kv: values.store ? createJsonFileStore(path.resolve(values.store)) : undefined,
+    log: values.verbose ? (...args) => console.error(...args.filter((a) => typeof a !== 'string' || !a.includes('color:'))) : undefined,
+  });
+  if (!existsSync(path.join(gameDir, 'scene', 'start.txt'))) {
+    process.stderr.write(`kelmora run: the game cannot start: no start scene at ${path.join(gameDir, 'scene', 'start.txt')}\n`);
+    return 1;
+  }
+  const rt = createRuntime(platform);
+  const print = (event: RunEvent | { type: 'state'; stage: unknown; userData: unknown }) => {
+    if (values.json) out(JSON.stringify(event));
+    else if (event.type !== 'state') out(readableLine(event));
+    else out(JSON.stringify({ stage: event.stage, userData: event.userData }, null, 2));
+  };
+  initializeRuntime(rt, {});
+  const outcome = await playHeadless(rt, platform, {
+    choices,
+    inputs: values.input ?? [],
+    maxSteps,
+    onEvent: print,
+  });
+  // Let the debounced user-data write reach the store file.
+  await platform.clock.fake.tickAsync(1000);
+  await platform.idle();
+  if (values.state) {
+    const state = rt.store.getState();
+    print({ type: 'state', stage: state.stage, userData: state.userData });
+  }
+  if (outcome.kind === 'maxSteps') {
+    process.stderr.write(`kelmora run: stopped after ${outcome.steps} steps without reaching the end\n`);
+    return 1;
+  }
+  return 0;
+}

@@ -1,0 +1,117 @@
+// The Node platform of the `kelmora` command: game files from a folder on disk, the key-value store in
+// memory or in a JSON file, silent sound, a virtual clock and a seeded random source. This is the only
+// engine-side file that touches Node's file system.
+import { readFile, writeFile } from 'node:fs/promises';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { KeyValueStore, Platform } from './Platform.ts';
+import { createMemoryKeyValueStore, createMemoryStringStore, createSilentAudioPlayer } from './memoryPlatform.ts';
+import { createVirtualClock, type VirtualClock } from './virtualClock.ts';
+import { seededRandom } from './seededRandom.ts';
+
+const GAME_PREFIX = './game/';
+
+/**
+ * Maps a runtime path ("./game/scene/start.txt") to a file under the game folder. Absolute addresses
+ * and paths that would leave the folder are refused.
+ */
+export function resolveGamePath(gameDir: string, requested: string): string {
+  if (!requested.startsWith(GAME_PREFIX)) throw new Error(`not a game file: ${requested}`);
+  const root = path.resolve(gameDir);
+  const full = path.resolve(root, decodeURI(requested.slice(GAME_PREFIX.length)));
+  if (full !== root && !full.startsWith(root + path.sep)) throw new Error(`outside the game folder: ${requested}`);
+  return full;
+}
+
+/** A key-value store kept in a JSON file, written after every change so that runs can share it. */
+export function createJsonFileStore(file: string): KeyValueStore {
+  let initial: Record<string, unknown> = {};
+  if (existsSync(file)) {
+    try {
+      const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+        initial = parsed as Record<string, unknown>;
+      } else {
+        throw new Error('not a JSON object');
+      }
+    } catch (error) {
+      // A damaged store file is never overwritten: the run stops before anything is lost.
+      throw new Error(`cannot read the store file ${file}: ${(error as Error).message}`);
+    }
+  }
+  const memory = createMemoryKeyValueStore(initial);
+  const persist = () => writeFile(file, JSON.stringify(Object.fromEntries(memory.data), null, 1));
+  return {
+    get: memory.get,
+    keys: memory.keys,
+    set: async (key, value) => {
+      await memory.set(key, value);
+      await persist();
+    },
+    del: async (key) => {
+      await memory.del(key);
+      await persist();
+    },
+  };
+}
+
+export interface NodePlatformOptions {
+  gameDir: string;
+  seed?: number;
+  kv?: KeyValueStore;
+  /** Receives log lines; silent by default. */
+  log?: (...args: unknown[]) => void;
+}
+
+export interface NodePlatform extends Platform {
+  clock: VirtualClock;
+  /** Resolves when no file read or store operation is in flight. */
+  idle(): Promise<void>;
+  /** Whether a file read or store operation is in flight. */
+  busy(): boolean;
+}
+
+export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
+  const clock = createVirtualClock();
+  let pending = 0;
+  let waiters: (() => void)[] = [];
+  const track = <T>(work: Promise<T>): Promise<T> => {
+    pending++;
+    const done = () => {
+      pending--;
+      if (pending === 0) {
+        const list = waiters;
+        waiters = [];
+        for (const wake of list) wake();
+      }
+    };
+    return work.finally(done);
+  };
+  const kv = options.kv ?? createMemoryKeyValueStore();
+  const trackedKv: KeyValueStore = {
+    get: (key) => track(kv.get(key)),
+    set: (key, value) => track(kv.set(key, value)),
+    del: (key) => track(kv.del(key)),
+    keys: () => track(kv.keys()),
+  };
+  return {
+    clock,
+    busy: () => pending > 0,
+    idle: () => (pending === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve))),
+    readText: (requested) =>
+      track(
+        (async () => {
+          const text = await readFile(resolveGamePath(options.gameDir, requested), 'utf8');
+          return text;
+        })(),
+      ),
+    prefetch: () => {},
+    kv: trackedKv,
+    strings: createMemoryStringStore(),
+    random: seededRandom(options.seed ?? Date.now()),
+    console: { log: options.log ?? (() => {}) },
+    createAudioPlayer: () => createSilentAudioPlayer({ clock }),
+    postJson: async () => {},
+    formatLocalDateTime: (date) => date.toLocaleString('zh-CN', { hour12: false }),
+  };
+}
