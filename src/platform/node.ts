@@ -36,7 +36,7 @@ export function createJsonFileStore(file: string): KeyValueStore {
       }
     } catch (error) {
       // A damaged store file is never overwritten: the run stops before anything is lost.
-      throw new Error(`cannot read the store file ${file}: ${(error as Error).message}`);
+      throw new Error(`cannot read the store file ${file}: ${(error as Error).message}`, { cause: error });
     }
   }
   const memory = createMemoryKeyValueStore(initial);
