@@ -1,0 +1,113 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { runCommand } from './run.ts';
+import type { RunEvent } from './headlessPlayer.ts';
+
+const root = mkdtempSync(path.join(tmpdir(), 'kelmora-run-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+function game(name: string, scenes: Record<string, string>, config = 'Game_name:Test;\nGame_key:abc;\n'): string {
+  const dir = path.join(root, name);
+  mkdirSync(path.join(dir, 'scene'), { recursive: true });
+  writeFileSync(path.join(dir, 'config.txt'), config);
+  for (const [file, text] of Object.entries(scenes)) writeFileSync(path.join(dir, 'scene', file), text);
+  return dir;
+}
+
+async function run(args: string[]) {
+  const lines: string[] = [];
+  const code = await runCommand(args, (line) => lines.push(line));
+  return { code, lines, events: () => lines.map((l) => JSON.parse(l) as RunEvent | { type: 'state' }) };
+}
+
+const branching = game('branching', {
+  'start.txt': [
+    'Ann:Hello',
+    'setVar:visits=1',
+    'choose:Left:left|Right:right|Away:away.txt',
+    'label:left',
+    'Ann:You went left {visits}',
+    'end',
+    'label:right',
+    'Bob:You went right -when=visits>0',
+    'end',
+  ].join('\n'),
+  'away.txt': 'Far away\nsetVar:seen=true -global\nend',
+});
+
+describe('kelmora run', () => {
+  it.each([
+    [[], ['Hello', 'You went left 1']],
+    [['--choose', '1'], ['Hello', 'You went right']],
+    [['--choose', '2'], ['Hello', 'Far away']],
+  ])('plays the branch chosen by %j to the end', async (choose, expected) => {
+    const { code, events } = await run([branching, '--json', ...choose]);
+    expect(code).toBe(0);
+    const list = events();
+    expect(list.filter((e) => e.type === 'say').map((e) => (e as { text: string }).text)).toEqual(expected);
+    expect(list.at(-1)).toEqual({ type: 'end' });
+    expect(list.find((e) => e.type === 'choose')).toMatchObject({
+      options: [
+        { text: 'Left', jump: 'left', enabled: true },
+        { text: 'Right', jump: 'right', enabled: true },
+        { text: 'Away', jump: './game/scene/away.txt', enabled: true },
+      ],
+    });
+  });
+
+  it('prints say records with scene, sentence index, name and vocal', async () => {
+    const { events } = await run([branching, '--json']);
+    expect(events().slice(0, 2)).toEqual([
+      { type: 'scene', name: 'start.txt', url: './game/scene/start.txt' },
+      { type: 'say', scene: 'start.txt', sentence: 0, name: 'Ann', text: 'Hello', vocal: '' },
+    ]);
+  });
+
+  it('writes a readable transcript without --json', async () => {
+    const { lines } = await run([branching]);
+    expect(lines).toContain('Ann: Hello');
+    expect(lines.at(-1)).toBe('[end]');
+  });
+
+  it('keeps global variables across runs in a --store file', async () => {
+    const store = path.join(root, 'store.json');
+    await run([branching, '--choose', '2', '--store', store]);
+    const stored = JSON.parse(readFileSync(store, 'utf8')) as Record<string, { globalGameVar: Record<string, unknown> }>;
+    expect(stored.abc.globalGameVar.seen).toBe(true);
+    const { events } = await run([branching, '--json', '--state', '--store', store]);
+    const state = events().at(-1) as { type: string; userData: { globalGameVar: Record<string, unknown> } };
+    expect(state.type).toBe('state');
+    expect(state.userData.globalGameVar.seen).toBe(true);
+  });
+
+  it('answers text inputs in order and stops at the end of a scene with an empty stack', async () => {
+    const dir = game('input', {
+      'start.txt': 'getUserInput:name -title=Name -buttonText=OK\nHi {name}\ngetUserInput:pet\nYour {pet}',
+    });
+    const { code, events } = await run([dir, '--json', '--input', 'Ann', '--input', 'cat']);
+    expect(code).toBe(0);
+    const list = events();
+    expect(list.filter((e) => e.type === 'input')).toEqual([
+      { type: 'input', variable: 'name', value: 'Ann' },
+      { type: 'input', variable: 'pet', value: 'cat' },
+    ]);
+    expect(list.filter((e) => e.type === 'say').map((e) => (e as { text: string }).text)).toEqual(['Hi Ann', 'Your cat']);
+  });
+
+  it('exits 1 when the game has no start scene, and 1 when --max-steps runs out', async () => {
+    const empty = path.join(root, 'empty');
+    mkdirSync(empty, { recursive: true });
+    expect((await run([empty])).code).toBe(1);
+    const loop = game('loop', { 'start.txt': 'label:a\nAgain\njumpLabel:a' });
+    expect((await run([loop, '--max-steps', '50'])).code).toBe(1);
+  });
+
+  it.each([[['--bogus']], [[]], [['--seed', 'x', branching]], [[path.join(root, 'nowhere')]]])(
+    'rejects the bad usage %j',
+    async (args) => {
+      await expect(runCommand(args, () => {})).rejects.toThrow();
+    },
+  );
+});
