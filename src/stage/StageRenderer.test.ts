@@ -3,6 +3,7 @@ import { Sprite } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { StageRenderer } from './StageRenderer.ts';
 import { createTimelineAnimation } from './timelineAnimation.ts';
+import { createNamedAnimation } from './namedAnimation.ts';
 import { initialStageState } from '../core/store/stageState.ts';
 import type { EffectTransform } from './effectTransform.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
@@ -93,11 +94,7 @@ describe('StageRenderer', () => {
         { position: { x: 100, y: 0 }, alpha: 1, duration: 1000, ease: 'linear' },
       ],
       'bg-main',
-      {
-        getTargetContainer: (key) => renderer.getStageObjByKey(key)?.pixiContainer ?? undefined,
-        storeEffect: (key, transform) => updateEffect(key, transform),
-        driver: renderer.interpolations,
-      },
+      renderer.animationEnv(),
     );
     renderer.registerAnimation(animation, 'bg-main-fade', 'bg-main');
     expect(renderer.isLocked('bg-main')).toBe(true);
@@ -112,6 +109,22 @@ describe('StageRenderer', () => {
     );
     expect(renderer.isLocked('bg-main')).toBe(false);
     expect(renderer.interpolations.size).toBe(0);
+  });
+
+  it('plays a named animation from the stored pose of its target', () => {
+    const { renderer, stage } = setup();
+    const fig = renderer.addFigureObject('fig-left', 'b.png', 'img');
+    stage.effects = [
+      { target: 'fig-left', transform: { position: { x: 0, y: 30 }, scale: { x: 1.2, y: 1.2 } } },
+    ];
+    const animations = [{ name: 'nudge', effects: [{ position: { x: 100 }, duration: 0 }] }];
+    renderer.registerAnimation(
+      createNamedAnimation(animations, 'nudge', 'fig-left', false, renderer.animationEnv()),
+      'n',
+      'fig-left',
+    );
+    expect(fig.pixiContainer!.position).toMatchObject({ x: 100, y: 30 });
+    expect(fig.pixiContainer!.scale).toMatchObject({ x: 1.2, y: 1.2 });
   });
 
   it('passes frame deltas to animation ticker functions until they are removed', () => {

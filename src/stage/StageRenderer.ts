@@ -13,6 +13,8 @@ import { frameDurationOf, measureFrameRate } from './frameRate.ts';
 import { getExtName } from './stageObject.ts';
 import type { AssetLoader, LoadRequest } from './LoadQueue.ts';
 import type { AnimationTicker, TickFunction } from './StageAnimationRegistry.ts';
+import type { FrameAnimationEnv } from './complexAnimations.ts';
+import type { NamedAnimationEnv } from './namedAnimation.ts';
 import type { EffectTransform } from './effectTransform.ts';
 import type { StageAnimation, StageAnimationObject } from './stageAnimation.ts';
 import type { StageObject, StageSourceType } from './stageObject.ts';
@@ -270,6 +272,21 @@ export class StageRenderer implements StageRendererPort {
 
   isLocked(key: string): boolean {
     return this.animations.isLocked(key);
+  }
+
+  /**
+   * What keyframe and frame-driven animations need from the stage: target containers looked up by
+   * key, the stored effects, the store's `updateEffect`, the interpolation driver and the frame length.
+   */
+  animationEnv(): NamedAnimationEnv & FrameAnimationEnv {
+    return {
+      getTargetContainer: (key) => this.getStageObjByKey(key)?.pixiContainer ?? undefined,
+      getStoredEffect: (key) => this.deps.getStageState().effects.find((e) => e.target === key)?.transform,
+      storeEffect: (key, transform) => this.deps.updateEffect(key, transform),
+      driver: this.interpolations,
+      debug: (message, data) => this.deps.logger.debug(message, data),
+      frameDuration: () => this.frameDuration,
+    };
   }
 
   /**
