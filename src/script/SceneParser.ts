@@ -1,9 +1,10 @@
 import { createAssetLists } from './createAssetLists.ts';
-import { createInterner } from './createInterner.ts';
+import { parseArgPiece } from './parseArgs.ts';
 import { memoizeAssetSetter } from './memoizeAssetSetter.ts';
 import { parseConfig } from './parseConfig.ts';
 import { parseSentence } from './parseSentence.ts';
 import type { SentenceRules } from './parseSentence.ts';
+import { sharedByText } from './sharedByText.ts';
 import { stringifyConfig } from './stringifyConfig.ts';
 import { AssetType } from './types.ts';
 import type {
@@ -53,9 +54,10 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
       longestKeyword,
       addsNext,
       assetSetter: resolve,
-      resolveVocal,
+      readArg: sharedByText((piece) => Object.freeze(parseArgPiece(piece, resolveVocal))),
+      commandRaw: sharedByText((candidate) => candidate.trim()),
+      speakerArg: sharedByText((name) => Object.freeze({ key: 'speaker', value: name })),
       scratchArgs: [],
-      intern: createInterner(),
       assetList: createAssetLists(),
     };
   }

@@ -1,10 +1,15 @@
-import { parseArgs } from './parseArgs.ts';
+import { parseArgPiece, parseArgs } from './parseArgs.ts';
 import type { Arg, ConfigItem } from './types.ts';
 
 const whiteSpace = /\s/;
 
 function keepPiece(piece: string): string {
   return piece;
+}
+
+/** Options are read like sentence arguments, but a sound file stays the name as written. */
+function readOption(piece: string): Arg {
+  return parseArgPiece(piece, keepPiece);
 }
 
 function parseConfigLine(line: string): ConfigItem | null {
@@ -22,7 +27,7 @@ function parseConfigLine(line: string): ConfigItem | null {
 
   const options: Arg[] = [];
   const optionStart = value.indexOf(' -');
-  if (optionStart !== -1) parseArgs(value, optionStart, value.length, keepPiece, options, 0);
+  if (optionStart !== -1) parseArgs(value, optionStart, value.length, readOption, options, 0);
   const args = (optionStart === -1 ? value : value.slice(0, optionStart))
     .split('|')
     .map((piece) => piece.trim())

@@ -15,15 +15,17 @@ export interface SentenceRules {
   /** Indexed by command type: whether the type always carries `next`. */
   addsNext: readonly boolean[];
   assetSetter: AssetSetter;
-  /** A bare sound-file argument to its voice path. */
-  resolveVocal: (piece: string) => string;
+  /** One written argument piece to its (shared) argument. */
+  readArg: (piece: string) => Arg;
   /**
    * Reused for collecting one line's arguments, which are then copied into a list of exactly their
    * number: a list grown by pushing would reserve room for many more, in every sentence of a scene.
    */
   scratchArgs: Arg[];
-  /** Shares equal short texts (keys, names, values) between sentences. */
-  intern: (text: string) => string;
+  /** A (shared) text for the trimmed keyword candidate of a line that is not a command. */
+  commandRaw: (candidate: string) => string;
+  /** The (shared) `speaker` argument of a name. */
+  speakerArg: (name: string) => Arg;
   /** The shared one-asset list of a path. */
   assetList: (url: string, type: AssetType) => Asset[];
 }
@@ -48,6 +50,11 @@ function commentSentence(line: string): Sentence {
     sentenceAssets: emptyList(),
     subScene: emptyList(),
   };
+}
+
+function trimmedCandidate(candidate: string, rules: SentenceRules): string {
+  // Short candidates are speaker names, which repeat; long ones are whole lines of text.
+  return candidate.length <= 32 ? rules.commandRaw(candidate) : candidate.trim();
 }
 
 /**
@@ -75,15 +82,14 @@ export function parseSentence(line: string, rules: SentenceRules): Sentence {
   const scratch = rules.scratchArgs;
   let count = 0;
   if (colon !== -1 && command === CommandType.say && candidate !== 'say') {
-    scratch[count++] = { key: 'speaker', value: rules.intern(candidate) };
+    scratch[count++] = rules.speakerArg(candidate);
   }
   if (rules.addsNext[command] === true) scratch[count++] = nextArg;
 
   const restStart = colon + 1;
   let argStart = text.indexOf(' -', restStart);
   if (argStart >= end) argStart = -1;
-  if (argStart !== -1)
-    count = parseArgs(text, argStart, end, rules.resolveVocal, scratch, count, rules.intern);
+  if (argStart !== -1) count = parseArgs(text, argStart, end, rules.readArg, scratch, count);
   const args = count === 0 ? emptyList<Arg>() : scratch.slice(0, count);
 
   let content = text.slice(restStart, argStart === -1 ? end : argStart).trim();
@@ -100,12 +106,7 @@ export function parseSentence(line: string, rules: SentenceRules): Sentence {
 
   return {
     command,
-    commandRaw:
-      entry !== undefined
-        ? entry.scriptString
-        : candidate.length <= 32
-          ? rules.intern(candidate.trim())
-          : candidate.trim(),
+    commandRaw: entry !== undefined ? entry.scriptString : trimmedCandidate(candidate, rules),
     content,
     args,
     sentenceAssets: sentenceAssets(command, content, args, rules.assetList),
