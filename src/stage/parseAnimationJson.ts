@@ -18,7 +18,7 @@ function parseJson(text: string | null | undefined): unknown {
 /** Keyframes from parsed JSON: the objects of an array; anything else gives no keyframes. */
 export function toKeyframes(value: unknown): AnimationKeyframe[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord) as AnimationKeyframe[];
+  return value.filter(isRecord) as unknown as AnimationKeyframe[];
 }
 
 /** A JSON keyframe array; invalid JSON gives an empty list. */
