@@ -1,7 +1,6 @@
 // The running stage animations, in registration order, and the lock count of each stage key whose
 // transform an animation owns. The effect application leaves locked objects alone.
-import { assignTransform, containerTransformKeys } from './assignTransform.ts';
-import { toContainerForm } from './containerForm.ts';
+import { applyEffectTransform } from './containerForm.ts';
 import { endStateEffectOf } from './stageAnimation.ts';
 import type { EffectTransform } from './effectTransform.ts';
 import type { StageAnimation, StageAnimationObject, StageAnimationType } from './stageAnimation.ts';
@@ -56,7 +55,7 @@ export class StageAnimationRegistry {
     const stored = effects.find((entry) => entry.target === targetKey);
     if (stored) {
       const container = this.env.getContainer(targetKey);
-      if (container) assignTransform(container, toContainerForm(stored.transform), containerTransformKeys);
+      if (container) applyEffectTransform(container, stored.transform);
       return;
     }
     this.register(animationObject, key, targetKey, 'preset');

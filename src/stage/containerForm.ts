@@ -1,5 +1,6 @@
 // The form in which a transform is applied to a stage container: `x` and `y` instead of `position`,
 // so that they go through the container's relative setters (offsets from its base point).
+import { assignTransform, containerTransformKeys } from './assignTransform.ts';
 import type { EffectTransform } from './effectTransform.ts';
 
 export type ContainerTransform = Omit<EffectTransform, 'position'> & { x?: number; y?: number };
@@ -11,4 +12,9 @@ export function toContainerForm(transform: EffectTransform | null | undefined): 
   if (typeof position?.x === 'number') form.x = position.x;
   if (typeof position?.y === 'number') form.y = position.y;
   return form;
+}
+
+/** Applies a stored transform to a stage container: position relative to its base point. */
+export function applyEffectTransform(container: object, transform: EffectTransform | null | undefined): void {
+  assignTransform(container, toContainerForm(transform), containerTransformKeys);
 }
