@@ -1,13 +1,14 @@
 import { createAssetLists } from './createAssetLists.ts';
-import { parseArgPiece } from './parseArgs.ts';
+import { parseArgPiece, parseArgs } from './parseArgs.ts';
 import { memoizeAssetSetter } from './memoizeAssetSetter.ts';
 import { parseConfig } from './parseConfig.ts';
-import { parseSentence } from './parseSentence.ts';
+import { nextArg, parseSentence } from './parseSentence.ts';
 import type { SentenceRules } from './parseSentence.ts';
 import { sharedByText } from './sharedByText.ts';
 import { stringifyConfig } from './stringifyConfig.ts';
 import { AssetType } from './types.ts';
 import type {
+  Arg,
   Asset,
   AssetSetter,
   AssetsPrefetcher,
@@ -16,6 +17,12 @@ import type {
   ConfigItem,
   Scene,
 } from './types.ts';
+
+/** A frozen list of the arguments written in `argText`, after `added`. */
+function argList(argText: string, readArg: (piece: string) => Arg, added: Arg[]): Arg[] {
+  parseArgs(argText, 0, argText.length, readArg, added, added.length);
+  return Object.freeze(added) as Arg[];
+}
 
 /**
  * Turns scene texts into scenes. The keywords come from the command table it is given, so the
@@ -46,6 +53,7 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
     for (const type of ADD_NEXT_ARG_LIST) addsNext[type] = true;
     const resolve = memoizeAssetSetter(assetSetter);
     const resolveVocal = (piece: string) => resolve(piece, AssetType.vocal);
+    const readArg = sharedByText((piece) => Object.freeze(parseArgPiece(piece, resolveVocal)));
     let longestKeyword = 0;
     for (const keyword of this.SCRIPT_CONFIG_MAP.keys())
       longestKeyword = Math.max(longestKeyword, keyword.length);
@@ -54,7 +62,9 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
       longestKeyword,
       addsNext,
       assetSetter: resolve,
-      readArg: sharedByText((piece) => Object.freeze(parseArgPiece(piece, resolveVocal))),
+      readArg,
+      writtenArgs: sharedByText((argText) => argList(argText, readArg, [])),
+      nextAndWrittenArgs: sharedByText((argText) => argList(argText, readArg, [nextArg])),
       commandRaw: sharedByText((candidate) => candidate.trim()),
       speakerArg: sharedByText((name) => Object.freeze({ key: 'speaker', value: name })),
       scratchArgs: [],

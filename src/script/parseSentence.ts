@@ -24,6 +24,10 @@ export interface SentenceRules {
   scratchArgs: Arg[];
   /** A (shared) text for the trimmed keyword candidate of a line that is not a command. */
   commandRaw: (candidate: string) => string;
+  /** The (shared) list of the arguments written in an argument text (from its first " -"). */
+  writtenArgs: (argText: string) => Arg[];
+  /** The same, after an added `next`. */
+  nextAndWrittenArgs: (argText: string) => Arg[];
   /** The (shared) `speaker` argument of a name. */
   speakerArg: (name: string) => Arg;
   /** The shared one-asset list of a path. */
@@ -31,7 +35,7 @@ export interface SentenceRules {
 }
 
 /** The `next` flag added to commands that always go on; shared, as parsed sentences never change. */
-const nextArg: Arg = Object.freeze({ key: 'next', value: true });
+export const nextArg: Arg = Object.freeze({ key: 'next', value: true });
 const commentArgs = Object.freeze([nextArg]) as Arg[];
 
 function commentSentence(line: string): Sentence {
@@ -89,8 +93,14 @@ export function parseSentence(line: string, rules: SentenceRules): Sentence {
   const restStart = colon + 1;
   let argStart = text.indexOf(' -', restStart);
   if (argStart >= end) argStart = -1;
-  if (argStart !== -1) count = parseArgs(text, argStart, end, rules.readArg, scratch, count);
-  const args = count === 0 ? emptyList<Arg>() : scratch.slice(0, count);
+  let args: Arg[];
+  if (argStart !== -1 && count === 0) args = rules.writtenArgs(text.slice(argStart, end));
+  else if (argStart !== -1 && count === 1 && scratch[0] === nextArg)
+    args = rules.nextAndWrittenArgs(text.slice(argStart, end));
+  else {
+    if (argStart !== -1) count = parseArgs(text, argStart, end, rules.readArg, scratch, count);
+    args = count === 0 ? emptyList<Arg>() : scratch.slice(0, count);
+  }
 
   let content = text.slice(restStart, argStart === -1 ? end : argStart).trim();
   let subScene: string[];
