@@ -1,4 +1,3 @@
-import { splitUnescaped } from './splitUnescaped.ts';
 import { AssetType } from './types.ts';
 import type { AssetSetter } from './types.ts';
 
@@ -6,6 +5,14 @@ export interface ChooseContent {
   content: string;
   /** Targets of the rewritten list that contain a ".", read with plain "|" and ":" splits. */
   subScenes: string[];
+}
+
+/** The first `separator` in text[from, end) that is not directly preceded by a backslash, or -1. */
+function findUnescaped(text: string, separator: string, from: number, end: number): number {
+  for (let at = text.indexOf(separator, from); at !== -1 && at < end; at = text.indexOf(separator, at + 1)) {
+    if (at === 0 || text.charCodeAt(at - 1) !== 92 /* \ */) return at;
+  }
+  return -1;
 }
 
 /**
@@ -31,22 +38,31 @@ function plainSubScenes(content: string): string[] {
 
 /**
  * Rewrites a choice list "text:target|text:target": targets that name a scene file (they hold a
- * ".") become scene paths, label names stay, a missing target becomes empty. Backslash escapes of
- * "|" and ":" are kept in the text for the choice handler.
+ * ".") become scene paths, label names stay, a missing target becomes empty and pieces after a
+ * second ":" are dropped. Options and their parts are split at "|" and ":" not written as "\|" and
+ * "\:"; the backslashes stay in the text for the choice handler.
  */
 export function chooseContent(text: string, assetSetter: AssetSetter): ChooseContent {
-  const options = splitUnescaped(text, '|');
   const subScenes: string[] = [];
-  for (let i = 0; i < options.length; i++) {
-    const parts = splitUnescaped(options[i], ':');
-    let target = parts.length > 1 ? parts[1] : '';
-    if (target.includes('.')) {
-      target = assetSetter(target, AssetType.scene);
-      subScenes.push(target);
+  let content = '';
+  for (let from = 0; ;) {
+    let bar = findUnescaped(text, '|', from, text.length);
+    if (bar === -1) bar = text.length;
+    const colon = findUnescaped(text, ':', from, bar);
+    let target = '';
+    if (colon !== -1) {
+      let next = findUnescaped(text, ':', colon + 1, bar);
+      if (next === -1) next = bar;
+      target = text.slice(colon + 1, next);
+      if (target.includes('.')) {
+        target = assetSetter(target, AssetType.scene);
+        subScenes.push(target);
+      }
     }
-    options[i] = parts[0] + ':' + target;
+    content += (from === 0 ? '' : '|') + text.slice(from, colon === -1 ? bar : colon) + ':' + target;
+    if (bar === text.length) break;
+    from = bar + 1;
   }
-  const content = options.join('|');
   // Escapes make the plain reading of the sub-scenes differ from the options just built.
   return { content, subScenes: content.includes('\\') ? plainSubScenes(content) : subScenes };
 }
