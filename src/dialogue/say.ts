@@ -46,8 +46,8 @@ function startMouth(rt: GameRuntime, figureId: string, pos: MouthPosition): Voic
 export const say: CommandHandler = (sentence, rt) => {
   const stage = rt.store.getState().stage;
   const options = rt.store.getState().userData.optionData;
-  const set = <K extends keyof StageState>(key: K, value: StageState[K]) =>
-    rt.store.dispatch(stageActions.setStage({ key, value }));
+  // One store update, so that followers never see the new text with the old key or name.
+  const patch: Partial<StageState> = {};
 
   let line = sentence.content === '' ? '' : keepSpaceRuns(sentence.content);
   const concat = getBooleanArg(sentence, 'concat') === true;
@@ -60,29 +60,30 @@ export const say: CommandHandler = (sentence, rt) => {
   if (concat) {
     dialogKey = stage.currentDialogKey;
     line = stage.showText + line;
-    set('currentConcatDialogPrev', stage.showText);
+    patch.currentConcatDialogPrev = stage.showText;
   } else {
-    set('currentConcatDialogPrev', '');
+    patch.currentConcatDialogPrev = '';
   }
-  set('showText', line);
-  set('vocal', '');
-  if (!(options.voiceInterruption === VoiceInterruption.no && vocal === null)) {
-    set('playVocal', '');
-    rt.gameplay.performController.unmountPerform(VOCAL_PERFORM_NAME, true);
-  }
-  set('currentDialogKey', dialogKey);
+  patch.showText = line;
+  patch.vocal = '';
+  const cutVoice = !(options.voiceInterruption === VoiceInterruption.no && vocal === null);
+  if (cutVoice) patch.playVocal = '';
+  patch.currentDialogKey = dialogKey;
 
   // Only this sentence's own text is revealed; a concatenated earlier part is already on screen.
   const units = countTextUnits(compileDisplayText(sentence.content, COUNTED_LINES));
   const revealTime = units * textCharDelay(options.textSpeed);
 
   const fontSize = getStringArg(sentence, 'fontSize');
-  set('showTextSize', fontSize !== null && Object.hasOwn(FONT_SIZES, fontSize) ? FONT_SIZES[fontSize] : -1);
+  patch.showTextSize = fontSize !== null && Object.hasOwn(FONT_SIZES, fontSize) ? FONT_SIZES[fontSize] : -1;
 
   let name = stage.showName;
   if (speaker !== null) name = speaker;
   if (clear) name = '';
-  set('showName', name);
+  patch.showName = name;
+
+  rt.store.dispatch(stageActions.resetStageState(patch));
+  if (cutVoice) rt.gameplay.performController.unmountPerform(VOCAL_PERFORM_NAME, true);
 
   const pos = mouthPosition(sentence);
   const figureId = getStringArg(sentence, 'figureId') ?? '';
