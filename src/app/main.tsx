@@ -12,7 +12,7 @@ import { RuntimeContext } from './RuntimeContext.tsx';
 import { App } from './App.tsx';
 import { createEnterGate } from './enterGate.ts';
 import { installLandingOverlay } from './landingOverlay.ts';
-import { runStartUpStandIn } from './startUpStandIn.ts';
+import { initializeRuntime } from '../core/initializeRuntime.ts';
 import { OnMounted } from './OnMounted.tsx';
 import './fonts/fonts.css';
 
@@ -50,18 +50,20 @@ function attachUserStyleSheet(): void {
   document.head.appendChild(link);
 }
 
+const IOS_ALERT =
+  'iOS 用户请横屏使用以获得最佳体验\n| Please use landscape mode on iOS for the best experience\n| iOS ユーザーは横画面での使用をお勧めします';
+
 let initialised = false;
 function initialise(): void {
   if (initialised) return;
   initialised = true;
-  rt.logger.info(`Kelmora v${rt.version}`);
-  if (isIOSUserAgent(navigator.userAgent)) {
-    window.alert(
-      'iOS 用户请横屏使用以获得最佳体验\n| Please use landscape mode on iOS for the best experience\n| iOS ユーザーは横画面での使用をお勧めします',
-    );
-  }
-  attachUserStyleSheet();
-  runStartUpStandIn(rt, () => gate.gameReady());
+  initializeRuntime(rt, {
+    onGameReady: () => gate.gameReady(),
+    showIosAlert: () => {
+      if (isIOSUserAgent(navigator.userAgent)) window.alert(IOS_ALERT);
+    },
+    attachStyleSheet: attachUserStyleSheet,
+  });
 }
 
 const mount = document.getElementById('root');

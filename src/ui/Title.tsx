@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { playSeClick, playSeEnter } from '../audio/uiSounds.ts';
 import { guiActions, MenuPanelTag } from '../core/store/index.ts';
+import { watchTitleAssets } from '../core/applyTitleAssets.ts';
 import { beginNewGame, resumeGame } from '../scene/sceneFlow.ts';
 import { enterTitle } from './enterTitle.ts';
 import { openGlobalDialog } from './openGlobalDialog.ts';
@@ -40,6 +42,8 @@ export function Title() {
     (state) => state.userData.appreciationData.bgm.length + state.userData.appreciationData.cg.length > 0,
   );
   const dispatch = rt.store.dispatch;
+  // The title follows the configured picture, logos, music, name and key.
+  useEffect(() => watchTitleAssets(rt), [rt]);
   const showMenu = (tag: MenuPanelTag) => {
     playSeClick(rt);
     dispatch(guiActions.setMenuPanelTag(tag));

@@ -1,0 +1,116 @@
+// Helpers that drive the page the way a player does, and read what it shows.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { serveGame, type GameServer } from './server.ts';
+
+export interface OpenedGame {
+  server: GameServer;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page, so a test can require there were none. */
+  pageErrors: Error[];
+  /** Console lines of the page, as "level: text". */
+  consoleLines: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  /** Stored as "lang" in localStorage before the page's own scripts run. */
+  lang?: string;
+}
+
+export async function openGame(browser: Browser, fixture: string, options: OpenOptions = {}): Promise<OpenedGame> {
+  const server = await serveGame(fixture);
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 720 } });
+  if (options.lang !== undefined) {
+    await context.addInitScript((lang) => window.localStorage.setItem('lang', lang), options.lang);
+  }
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  await page.goto(server.url);
+  return {
+    server,
+    context,
+    page,
+    pageErrors,
+    consoleLines,
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+/** Clicks the landing overlay and waits until it has faded away. */
+export async function clickIntoGame(page: Page): Promise<void> {
+  await page.locator('.html-body__title-enter').click({ position: { x: 200, y: 200 } });
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('.html-body__title-enter')!).display === 'none',
+  );
+}
+
+/** A slice of the runtime's state, read through the test handle the page exposes. */
+export function readState<T>(page: Page, pick: string): Promise<T> {
+  return page.evaluate((path) => {
+    const state = window.__kelmoraRuntime!.store.getState() as unknown as Record<string, unknown>;
+    return path.split('.').reduce<unknown>((value, key) => (value as Record<string, unknown>)?.[key], state);
+  }, pick) as Promise<T>;
+}
+
+export type Rgb = [number, number, number];
+
+/** The colours at the given window points of a page screenshot. */
+export async function samplePixels(page: Page, points: readonly (readonly [number, number])[]): Promise<Rgb[]> {
+  const png = await page.screenshot({ type: 'png' });
+  // Decoded by the browser itself, on a blank page of its own.
+  const scratch = await page.context().newPage();
+  try {
+    return await scratch.evaluate(
+      async ({ data, points: at }) => {
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return at.map(([x, y]) => {
+          const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+          return [r, g, b] as [number, number, number];
+        });
+      },
+      { data: png.toString('base64'), points },
+    );
+  } finally {
+    await scratch.close();
+  }
+}
+
+/** Whether two colours are within `tolerance` on every channel. */
+export function near(actual: Rgb, expected: Rgb, tolerance = 24): boolean {
+  return actual.every((value, i) => Math.abs(value - expected[i]) <= tolerance);
+}
+
+/** The text the text box shows: the fill layer of each text unit, in order. */
+export function shownText(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('#textBoxMain .text .inner')]
+      .map((unit) => unit.textContent ?? '')
+      .join('')
+      .replace(/\u00a0/g, ' '),
+  );
+}
+
+/** Waits until the text box shows `text`. */
+export async function waitForShownText(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('#textBoxMain .text .inner')]
+        .map((unit) => unit.textContent ?? '')
+        .join('')
+        .replace(/\u00a0/g, ' ')
+        .includes(wanted),
+    text,
+  );
+}
