@@ -85,6 +85,24 @@ describe('SceneParser.parse', () => {
     ).toEqual([CommandType.say, CommandType.say]);
   });
 
+  it('shares repeated records frozen, so that a change can only be made to a deep copy', () => {
+    const [first, second] = testParser().parse(
+      'Ann:a -x=1\nAnn:b -x=1\nchangeBg:p.png\nchangeBg:p.png',
+      'a',
+      'a',
+    ).sentenceList;
+    expect(() => {
+      first.args[1].value = 2;
+    }).toThrow(TypeError);
+    const copy = structuredClone(first);
+    copy.args[1].value = 2;
+    copy.args.push({ key: 'y', value: true });
+    expect(second.args).toEqual([
+      { key: 'speaker', value: 'Ann' },
+      { key: 'x', value: 1 },
+    ]);
+  });
+
   const scriptish = fc.oneof(
     fc.string({ unit: 'binary', maxLength: 60 }),
     fc

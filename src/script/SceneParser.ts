@@ -16,6 +16,7 @@ import type {
   CommandType,
   ConfigItem,
   Scene,
+  Sentence,
 } from './types.ts';
 
 /** A frozen list of the arguments written in `argText`, after `added`. */
@@ -28,6 +29,9 @@ function argList(argText: string, readArg: (piece: string) => Arg, added: Arg[])
  * Turns scene texts into scenes. The keywords come from the command table it is given, so the
  * parser knows nothing of the commands beyond their types and next flags. `assetSetter` must be a
  * pure function of its arguments: the parser reuses the paths it has been given.
+ *
+ * Parsed scenes are never changed, so their sentences share frozen records (arguments, argument
+ * lists, asset lists, empty lists): deep-copy a sentence before changing it, as execution does.
  */
 export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
   readonly assetsPrefetcher: AssetsPrefetcher;
@@ -77,7 +81,7 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
     // A byte-order mark would otherwise glue itself to the first line's keyword.
     const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
     const lines = body.split('\n');
-    const sentenceList = new Array(lines.length);
+    const sentenceList = new Array<Sentence>(lines.length);
     const assetsList: Asset[] = [];
     const subSceneList: string[] = [];
     for (let i = 0; i < lines.length; i++) {

@@ -63,7 +63,8 @@ function trimmedCandidate(candidate: string, rules: SentenceRules): string {
 
 /**
  * One scene line to a sentence. Never fails: anything that is not a keyword is dialogue. The line is
- * read by positions in one pass, so the only strings made are the ones the sentence keeps.
+ * read by positions in one pass; records that repeat from line to line (arguments, names, asset
+ * lists) come from the parser's shared stock.
  */
 export function parseSentence(line: string, rules: SentenceRules): Sentence {
   // The statement is text[0, end): the line up to its first unescaped ";".
