@@ -33,6 +33,9 @@ need_packages() {
   fi
 }
 
+# SoX with repeatable random numbers (dither and noise), so runs agree.
+sox() { command sox -R "$@"; }
+
 font_file() { fc-list --format '%{file}\n' "$1" | head -n 1; }
 
 # ------------------------------------------------------------- helpers ----
@@ -432,7 +435,7 @@ make_sfx() {
     fade q 0.005 2.5 2.4 reverb 60 gain -n -3
   encode_mp3 "$TMP/chime.wav" "$vocal/se_chime.mp3" 64k
   # rain: filtered noise with slow swells, 10 s; made to loop
-  sox -R -r 44100 -n -c 1 "$TMP/rain.wav" synth 10.5 pinknoise synth 10.5 brownnoise mix \
+  sox -r 44100 -n -c 1 "$TMP/rain.wav" synth 10.5 pinknoise synth 10.5 brownnoise mix \
     highpass 400 lowpass 6000 tremolo 0.3 20 gain -n -8
   sox "$TMP/rain.wav" "$TMP/rain_a.wav" trim 0 10
   sox "$TMP/rain.wav" "$TMP/rain_t.wav" trim 10 0.5 fade q 0 0.5 0.5
@@ -463,8 +466,8 @@ make_video() {
 drawtext=fontfile='$font':text='灯笼 Lanterns':fontsize=64:fontcolor=0xfff2d8:x=(w-tw)/2:y=(h-th)/2:alpha='min(1,t/2)',\
 drawtext=fontfile='$font':text='Kelmora':fontsize=28:fontcolor=0xffe0b0:x=(w-tw)/2:y=h/2+60:alpha='min(1,max(0,(t-1.5)/2))',\
 fade=t=out:st=5.2:d=0.8,format=yuv420p[v];[1:a]atrim=0:6,afade=t=in:d=0.5,afade=t=out:st=5:d=1[a]" \
-    -map '[v]' -map '[a]' -c:v libvpx-vp9 -b:v 0 -crf 42 -row-mt 1 -deadline good -cpu-used 4 \
-    -c:a libopus -b:a 48k -map_metadata -1 "$video/lanterns.webm"
+    -map '[v]' -map '[a]' -c:v libvpx-vp9 -b:v 0 -crf 42 -threads 1 -deadline good -cpu-used 4 \
+    -c:a libopus -b:a 48k -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact "$video/lanterns.webm"
 }
 
 # ----------------------------------------------------------------- main ----
