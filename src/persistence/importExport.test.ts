@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
+import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
+import { initialUserData, userDataActions, type SaveData } from '../core/store/index.ts';
+import { exportUserDataAndSaves } from './exportUserDataAndSaves.ts';
+import { importUserDataAndSaves } from './importUserDataAndSaves.ts';
+import { readSlotsFromStore, saveToSlot } from './saveSlots.ts';
+import { fastSaveOnExit } from './fastSave.ts';
+
+const texts = { error: 'Parse game saving failed', tip: 'Import game saving' };
+
+async function game(kv = createMemoryKeyValueStore()): Promise<EngineHarness> {
+  const h = createEngineHarness({ scenes: { 'start.txt': 'Ann:one\nAnn:two' }, kv });
+  h.rt.gameKey = 'k1';
+  await h.start();
+  return h;
+}
+
+/** An export from a run in which slots 1 to 10 were shown and slots 3 and 7 hold saves. */
+async function exportedFile(): Promise<{ text: string; saves: SaveData[] }> {
+  const h = await game();
+  await readSlotsFromStore(h.rt, 1, 10);
+  await saveToSlot(h.rt, 3);
+  await saveToSlot(h.rt, 7);
+  await fastSaveOnExit(h.rt);
+  h.rt.store.dispatch(userDataActions.setGlobalVar({ key: 'gold', value: 9 }));
+  const slots = h.rt.store.getState().saveData.saveData;
+  return { text: exportUserDataAndSaves(h.rt).text, saves: [slots[3]!, slots[7]!] };
+}
+
+const { text: validText } = await exportedFile();
+const valid = JSON.parse(validText);
+
+describe('export', () => {
+  it('holds the user data with its keys in order and the saves up to the highest slot held', async () => {
+    const h = await game();
+    await saveToSlot(h.rt, 3);
+    const file = exportUserDataAndSaves(h.rt);
+    expect([file.fileName, file.mediaType]).toEqual(['saves.json', 'application/json']);
+    const parsed = JSON.parse(file.text);
+    expect(Object.keys(parsed)).toEqual(['userData', 'saves']);
+    expect(Object.keys(parsed.userData)).toEqual(['optionData', 'scriptManagedGlobalVar', 'globalGameVar', 'appreciationData']);
+    expect(parsed.saves.saveData.map((s: SaveData | null) => s?.index ?? null)).toEqual([null, null, null, 3]);
+    expect(parsed.saves.quickSaveData).toBeNull();
+  });
+});
+
+describe('import', () => {
+  it('of a file exported with only page 1 shown stores its saves and clears slots 11 to 200', async () => {
+    const { text, saves } = await exportedFile();
+    const kv = createMemoryKeyValueStore({ 'k1-saves150': { stale: true } });
+    const h = await game(kv);
+    expect(await importUserDataAndSaves(h.rt, text, { texts })).toBe(true);
+    await h.tick(200);
+    expect(kv.data.get('k1-saves3')).toEqual(saves[0]);
+    expect(kv.data.get('k1-saves7')).toEqual(saves[1]);
+    expect([11, 150, 200].map((i) => kv.data.get(`k1-saves${i}`))).toEqual([null, null, null]);
+    expect((kv.data.get('k1-saves-fast') as SaveData).index).toBe(-1);
+    expect(h.rt.store.getState().userData.globalGameVar).toEqual({ gold: 9 });
+    expect(h.logs).toContainEqual({ level: 'INFO', message: texts.tip });
+  });
+
+  it.each<[string, string]>([
+    ['not JSON', '{"userData": '],
+    ['JSON without saves', JSON.stringify({ userData: valid.userData })],
+    ['saves whose list is not a list', JSON.stringify({ ...valid, saves: { saveData: 'x', quickSaveData: null } })],
+    ['a broken save in the list', JSON.stringify({ ...valid, saves: { ...valid.saves, saveData: [null, { index: 1 }] } })],
+    ['a broken fast save', JSON.stringify({ ...valid, saves: { ...valid.saves, quickSaveData: 'x' } })],
+  ])('of %s logs the error text and changes nothing', async (_name, text) => {
+    const kv = createMemoryKeyValueStore();
+    const h = await game(kv);
+    await saveToSlot(h.rt, 2);
+    await h.tick(200);
+    const storedBefore = structuredClone(Object.fromEntries(kv.data));
+    const stateBefore = h.rt.store.getState();
+    expect(await importUserDataAndSaves(h.rt, text, { texts })).toBe(false);
+    await h.tick(200);
+    expect(h.logs).toContainEqual({ level: 'ERROR', message: texts.error });
+    expect(Object.fromEntries(kv.data)).toEqual(storedBefore);
+    expect(h.rt.store.getState().saveData).toBe(stateBefore.saveData);
+    expect(h.rt.store.getState().userData).toEqual(stateBefore.userData);
+  });
+
+  it('whose user data lacks a key ends with the in-memory user data stored, while its saves are imported', async () => {
+    const { optionData: _o, ...partial } = valid.userData;
+    const kv = createMemoryKeyValueStore();
+    const h = await game(kv);
+    h.rt.store.dispatch(userDataActions.setGlobalVar({ key: 'mine', value: 1 }));
+    const inMemory = h.rt.store.getState().userData;
+    await importUserDataAndSaves(h.rt, JSON.stringify({ ...valid, userData: partial }), { texts });
+    await h.tick(300);
+    expect(kv.data.get('k1')).toEqual(inMemory);
+    expect(h.rt.store.getState().userData).toEqual(inMemory);
+    expect((kv.data.get('k1-saves3') as SaveData).index).toBe(3);
+  });
+
+  it('answered with no changes nothing', async () => {
+    const kv = createMemoryKeyValueStore();
+    const h = await game(kv);
+    const asked: string[] = [];
+    const applied = await importUserDataAndSaves(h.rt, validText, {
+      texts,
+      confirm: async () => (asked.push('asked'), false),
+    });
+    await h.tick(300);
+    expect([applied, asked]).toEqual([false, ['asked']]);
+    expect(kv.data.has('k1-saves3')).toBe(false);
+    expect(h.rt.store.getState().userData).toEqual(initialUserData());
+  });
+});
