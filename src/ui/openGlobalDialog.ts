@@ -8,15 +8,17 @@ export const GLOBAL_DIALOG_DRAW_DELAY_MS = 100;
 export function openGlobalDialog(ui: UiServices, request: GlobalDialogRequest): void {
   const { store, platform } = ui.rt;
   store.dispatch(guiActions.setVisibility({ component: 'showGlobalDialog', visibility: true }));
-  platform.clock.setTimeout(() => {
-    // Closed again before it was drawn: nothing to draw into.
-    if (!store.getState().GUI.showGlobalDialog) return;
+  if (ui.globalDialogDraw !== null) platform.clock.clearTimeout(ui.globalDialogDraw);
+  ui.globalDialogDraw = platform.clock.setTimeout(() => {
+    ui.globalDialogDraw = null;
     ui.globalDialog.set(request);
   }, GLOBAL_DIALOG_DRAW_DELAY_MS);
 }
 
 /** Removes the dialog's layer and its content. */
 export function closeGlobalDialog(ui: UiServices): void {
+  if (ui.globalDialogDraw !== null) ui.rt.platform.clock.clearTimeout(ui.globalDialogDraw);
+  ui.globalDialogDraw = null;
   ui.rt.store.dispatch(guiActions.setVisibility({ component: 'showGlobalDialog', visibility: false }));
   ui.globalDialog.set(null);
 }

@@ -3,6 +3,7 @@
 import type { i18n } from 'i18next';
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { Observable } from '../core/Observable.ts';
+import type { TimerHandle } from '../platform/Platform.ts';
 import { createI18n, createSetLanguage, type SetLanguage } from './i18n.ts';
 
 /** One yes/no question. Callers put the confirming action on the left. */
@@ -20,6 +21,8 @@ export interface UiServices {
   setLanguage: SetLanguage;
   /** The question the global dialog draws; null while its layer is empty. */
   globalDialog: Observable<GlobalDialogRequest | null>;
+  /** The pending draw of the dialog's question, so a newer request or a close can cancel it. */
+  globalDialogDraw: TimerHandle | null;
 }
 
 export function createUiServices(rt: GameRuntime): UiServices {
@@ -35,5 +38,6 @@ export function createUiServices(rt: GameRuntime): UiServices {
       storeUserData: () => rt.storeUserData(),
     }),
     globalDialog: new Observable<GlobalDialogRequest | null>(null),
+    globalDialogDraw: null,
   };
 }
