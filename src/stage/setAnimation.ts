@@ -1,5 +1,15 @@
+import { getBooleanArg, getStringArg } from '../script/args.ts';
+import { playNamedAnimation } from './playNamedAnimation.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { noopPerform } from '../scene/Perform.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const setAnimation: CommandHandler = () => noopPerform();
+/** Plays a named animation on a target; the perform lasts as long as the animation. */
+export const setAnimation: CommandHandler = (sentence, rt) => {
+  const name = sentence.content;
+  return playNamedAnimation(rt, {
+    name,
+    target: getStringArg(sentence, 'target') || 'default_id',
+    duration: rt.animationManager.getAnimationDuration(name),
+    writeDefault: getBooleanArg(sentence, 'writeDefault') ?? false,
+    keep: getBooleanArg(sentence, 'keep') ?? false,
+  });
+};

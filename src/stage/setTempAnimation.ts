@@ -1,5 +1,19 @@
+import { getBooleanArg, getStringArg } from '../script/args.ts';
+import { getKeyframesDuration, randomAnimationName } from './animationDefinition.ts';
+import { parseKeyframes } from './parseAnimationJson.ts';
+import { playNamedAnimation } from './playNamedAnimation.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { noopPerform } from '../scene/Perform.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const setTempAnimation: CommandHandler = () => noopPerform();
+/** Plays a keyframe list given in the script, registered under a fresh name. */
+export const setTempAnimation: CommandHandler = (sentence, rt) => {
+  const effects = parseKeyframes(sentence.content);
+  const name = randomAnimationName(() => rt.platform.random());
+  rt.animationManager.addAnimation({ name, effects });
+  return playNamedAnimation(rt, {
+    name,
+    target: getStringArg(sentence, 'target') || '0',
+    duration: getKeyframesDuration(effects),
+    writeDefault: getBooleanArg(sentence, 'writeDefault') ?? false,
+    keep: getBooleanArg(sentence, 'keep') ?? false,
+  });
+};

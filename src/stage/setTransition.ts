@@ -1,5 +1,13 @@
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import { getStringArg } from '../script/args.ts';
 import { noopPerform } from '../scene/Perform.ts';
+import type { CommandHandler } from '../scene/CommandHandler.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const setTransition: CommandHandler = () => noopPerform();
+/** Chooses the animations of the target's next enter and exit. */
+export const setTransition: CommandHandler = (sentence, rt) => {
+  const target = getStringArg(sentence, 'target') || '0';
+  const enter = getStringArg(sentence, 'enter');
+  const exit = getStringArg(sentence, 'exit');
+  if (enter !== null) rt.animationManager.nextEnterAnimationName.set(target, enter);
+  if (exit !== null) rt.animationManager.nextExitAnimationName.set(target + '-off', exit);
+  return noopPerform();
+};
