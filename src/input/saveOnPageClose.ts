@@ -1,7 +1,8 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
+import { fastSaveOnExit } from '../persistence/index.ts';
 
 /** Keeps the position as the fast save when the page goes away while a game is under way. */
 export function saveOnPageClose(rt: GameRuntime): void {
   if (rt.sceneManager.sceneData.currentSentenceId === 0) return;
-  // Filled in once the fast save writer exists.
+  void fastSaveOnExit(rt);
 }

@@ -23,23 +23,27 @@ export interface TextUnitLayersProps {
 
 /**
  * One unit as three stacked layers: an invisible placeholder that gives the unit its size in the
- * line, the outline layer underneath and the gradient fill on top. Script text is React children,
- * never markup.
+ * line, the outline layer underneath and the gradient fill on top. Plain units draw the placeholder
+ * and the outline from a data attribute, so the unit's text content is its fill alone. Script text is
+ * React children or attribute values, never markup.
  */
 export function TextUnitLayers({ unit, isUseStroke, outerClass, innerClass, className, style }: TextUnitLayersProps) {
   const content = unitContent(unit);
   const allText = unit.allTextStyle as CSSProperties | undefined;
   const enhanced = unit.enhancedValue !== undefined;
-  return (
-    <span className={enhanced ? `${className} __enhanced_text` : className} style={style}>
-      <span className="TextBox_unit_placeholder" style={allText}>
+  const plain = typeof unit.content === 'string' ? unit.content : null;
+  const copy = (layerClass: string) =>
+    plain === null ? (
+      <span className={layerClass} style={allText}>
         {content}
       </span>
-      {isUseStroke && (
-        <span className={`${outerClass} TextBox_unit_outline`} style={allText}>
-          {content}
-        </span>
-      )}
+    ) : (
+      <span className={`${layerClass} TextBox_unit_copy`} style={allText} data-text={plain} />
+    );
+  return (
+    <span className={enhanced ? `${className} __enhanced_text` : className} style={style}>
+      {copy('TextBox_unit_placeholder')}
+      {isUseStroke && copy(`${outerClass} TextBox_unit_outline`)}
       <span className={`${innerClass} TextBox_unit_fill`} style={{ ...allText, ...(unit.fillStyle as CSSProperties | undefined) }}>
         {content}
       </span>

@@ -1,0 +1,162 @@
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { describeInBrowser, launchChromium } from './support/chromium.ts';
+import { clickIntoGame, near, openGame, readState, samplePixels, type OpenedGame } from './support/game.ts';
+
+const CANVAS_WIDTH = 2560;
+const SHOTS = join(tmpdir(), 'kelmora-e2e');
+
+/** Keeps a screenshot outside the repository for a person to look at. */
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, name) });
+}
+
+/** The text box's edges in canvas px, measured from its element box and the scaled canvas. */
+async function boxInCanvas(page: Page) {
+  return page.evaluate((canvasWidth) => {
+    const root = document.getElementById('root')!.getBoundingClientRect();
+    const box = document.getElementById('textBoxMain')!.getBoundingClientRect();
+    const scale = root.width / canvasWidth;
+    return {
+      left: (box.left - root.left) / scale,
+      right: (root.right - box.right) / scale,
+      bottom: (root.bottom - box.bottom) / scale,
+      height: box.height / scale,
+    };
+  }, CANVAS_WIDTH);
+}
+
+/** A canvas point as a window point. */
+async function canvasPoint(page: Page, x: number, y: number): Promise<[number, number]> {
+  return page.evaluate(
+    ([cx, cy, canvasWidth]) => {
+      const root = document.getElementById('root')!.getBoundingClientRect();
+      const scale = root.width / canvasWidth;
+      return [Math.round(root.left + cx * scale), Math.round(root.top + cy * scale)] as [number, number];
+    },
+    [x, y, CANVAS_WIDTH] as const,
+  );
+}
+
+/** The shown line as plain text (blanks are drawn as no-break spaces). */
+const shownText = async (page: Page) =>
+  ((await page.locator('#textBoxMain .TextBox_text').textContent()) ?? '').replaceAll('\u00a0', ' ');
+
+const waitForLine = (page: Page, part: string) =>
+  page.waitForFunction(
+    (text) => document.querySelector('#textBoxMain .TextBox_text')?.textContent?.replaceAll('\u00a0', ' ').includes(text),
+    part,
+  );
+
+/** Waits until the current line has settled (its perform is over or a click finished it). */
+const waitSettled = (page: Page) =>
+  page.waitForFunction(() => {
+    const box = document.getElementById('textBoxMain');
+    return box !== null && box.querySelector('.Textelement_start') === null;
+  });
+
+/** Clicks on until the line holding `part` is shown (a click on a typing line only finishes it). */
+async function clickTo(page: Page, part: string): Promise<void> {
+  for (let i = 0; i < 8 && !(await shownText(page)).includes(part); i++) {
+    await click(page);
+    await page.waitForTimeout(120);
+  }
+  await waitForLine(page, part);
+}
+
+const click = (page: Page) => page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } });
+
+describeInBrowser('text box', () => {
+  let browser: Browser;
+  let game: OpenedGame;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    game = await openGame(browser, 'play/textbox');
+    await clickIntoGame(game.page);
+    await game.page.locator('.Title_button_start').click();
+  });
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+  });
+
+  it('types the first line in unit by unit', async () => {
+    const { page } = game;
+    await waitForLine(page, 'lantern');
+    const units = page.locator('#textBoxMain .TextBox_unit');
+    // Unit 0 is the line's empty first step; "The" is unit 1; a late unit has not started yet.
+    const delays = await units.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.animationDelay));
+    expect(delays.slice(0, 3)).toEqual(['0ms', '78ms', '156ms']);
+    const late = units.last();
+    expect(await late.evaluate((el) => el.classList.contains('Textelement_start'))).toBe(true);
+    expect(Number(await late.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(1);
+    await shot(page, 'textbox-typing.png');
+  });
+
+  it('a click shows the whole line at once, the next click the next line', async () => {
+    const { page } = game;
+    await click(page);
+    await waitSettled(page);
+    const opacities = await page
+      .locator('#textBoxMain .TextBox_unit')
+      .evaluateAll((els) => els.map((el) => Number(getComputedStyle(el).opacity)));
+    expect(opacities.every((o) => o === 1)).toBe(true);
+    expect(await shownText(page)).toContain('goes quiet at once.');
+    await click(page);
+    await waitForLine(page, 'A second line follows.');
+    expect(await page.locator('#textBoxMain .TextBox_showName').textContent()).toBe('Ada');
+  });
+
+  it('draws the standard box 25 px from the right, 20 px from the bottom, 330 px high', async () => {
+    const { page } = game;
+    const box = await boxInCanvas(page);
+    expect(box.right).toBeCloseTo(25, 0);
+    expect(box.bottom).toBeCloseTo(20, 0);
+    expect(box.height).toBeCloseTo(330, 0);
+    expect(box.left).toBeCloseTo(25, 0);
+    // The light box background is drawn inside the box and the dark stage shows below it.
+    await page.waitForTimeout(800);
+    const [inside, below] = await samplePixels(page, [
+      await canvasPoint(page, 1800, 1440 - 20 - 30),
+      await canvasPoint(page, 1800, 1440 - 8),
+    ]);
+    expect(inside.every((channel) => channel > 150)).toBe(true);
+    expect(near(below, [0, 0, 0], 40)).toBe(true);
+  });
+
+  it('shows script text as text, never as markup', async () => {
+    const { page } = game;
+    await clickTo(page, 'stays as text');
+    expect(await shownText(page)).toContain('<img src=x onerror=window.__injected=1>');
+    expect(await page.locator('#textBoxMain img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+  });
+
+  it('moves the left edge to 275 px beside a mini avatar, and back without it', async () => {
+    const { page } = game;
+    await clickTo(page, 'beside a portrait');
+    await page.waitForTimeout(500);
+    const box = await boxInCanvas(page);
+    expect(box.left).toBeCloseTo(275, 0);
+    expect(box.right).toBeCloseTo(25, 0);
+    expect(box.bottom).toBeCloseTo(20, 0);
+    expect(box.height).toBeCloseTo(330, 0);
+    const avatar = await page.evaluate(() => {
+      const root = document.getElementById('root')!.getBoundingClientRect();
+      const frame = document.getElementById('miniAvatar')!.getBoundingClientRect();
+      const scale = root.width / 2560;
+      return { left: (frame.left - root.left) / scale, top: (frame.top - root.top) / scale, width: frame.width / scale };
+    });
+    expect(avatar).toEqual({ left: expect.closeTo(25, 0), top: expect.closeTo(1440 - 20 - 450, 0), width: expect.closeTo(450, 0) });
+    await shot(page, 'textbox-avatar.png');
+    await clickTo(page, 'portrait is gone');
+    await page.waitForTimeout(500);
+    expect((await boxInCanvas(page)).left).toBeCloseTo(25, 0);
+    expect(await readState(page, 'stage.miniAvatar')).toBe('');
+    expect(game.pageErrors).toEqual([]);
+  });
+});
