@@ -3,5 +3,5 @@ import { build } from 'vite';
 import { resolve } from 'node:path';
 
 export async function setup(): Promise<void> {
-  await build({ configFile: resolve(import.meta.dirname, '../vite.config.ts'), logLevel: 'warn' });
+  await build({ configFile: resolve(import.meta.dirname, '../vite.config.ts'), logLevel: 'error' });
 }

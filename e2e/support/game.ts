@@ -17,6 +17,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Stored as "lang" in localStorage before the page's own scripts run. */
   lang?: string;
+  /** Runs in the page before its own scripts (to take a browser facility away, for instance). */
+  beforeLoad?: () => void;
 }
 
 export async function openGame(browser: Browser, fixture: string, options: OpenOptions = {}): Promise<OpenedGame> {
@@ -25,6 +27,7 @@ export async function openGame(browser: Browser, fixture: string, options: OpenO
   if (options.lang !== undefined) {
     await context.addInitScript((lang) => window.localStorage.setItem('lang', lang), options.lang);
   }
+  if (options.beforeLoad) await context.addInitScript(options.beforeLoad);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];

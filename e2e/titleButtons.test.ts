@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { describeInBrowser, launchChromium } from './support/chromium.ts';
+import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame } from './support/game.ts';
+
+describeInBrowser('title buttons', () => {
+  let browser: Browser;
+  let game: OpenedGame;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    game = await openGame(browser, 'title-buttons');
+    await clickIntoGame(game.page);
+  });
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+  });
+
+  it('shows the extra button, half transparent and inert while nothing is unlocked', async () => {
+    const { page } = game;
+    const extra = page.locator('.Title_button_extra');
+    await expect(extra.textContent()).resolves.toBe('EXTRA');
+    expect(await extra.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    expect(await extra.evaluate((el) => getComputedStyle(el).cursor)).toBe('not-allowed');
+    await extra.click();
+    expect(await readState(page, 'GUI.showExtra')).toBe(false);
+  });
+
+  it.each([
+    ['options', 2],
+    ['load', 1],
+  ])('%s opens the menu on its page over the title', async (name, tag) => {
+    const { page } = game;
+    await page.evaluate(() =>
+      window.__kelmoraRuntime!.store.dispatch({ type: 'GUI/setVisibility', payload: { component: 'showMenuPanel', visibility: false } }),
+    );
+    await page.locator(`.Title_button_${name}`).click();
+    expect(await readState(page, 'GUI.showMenuPanel')).toBe(true);
+    expect(await readState(page, 'GUI.currentMenuTag')).toBe(tag);
+    expect(await readState(page, 'GUI.showTitle')).toBe(true);
+    await page.evaluate(() =>
+      window.__kelmoraRuntime!.store.dispatch({ type: 'GUI/setVisibility', payload: { component: 'showMenuPanel', visibility: false } }),
+    );
+  });
+
+  it('continue in a fresh run without a fast save starts the story', async () => {
+    const { page } = game;
+    await page.locator('.Title_button_continue').click();
+    expect(await readState(page, 'GUI.showTitle')).toBe(false);
+    await waitForShownText(page, 'Continued from the very start.');
+    expect(game.pageErrors).toEqual([]);
+  });
+});
