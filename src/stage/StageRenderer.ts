@@ -19,6 +19,7 @@ import type { EffectTransform } from './effectTransform.ts';
 import type { StageAnimation, StageAnimationObject } from './stageAnimation.ts';
 import type { StageObject, StageSourceType } from './stageObject.ts';
 import type { StageRendererPort } from './stageRendererPort.ts';
+import type { StageAnimationPort } from './stageAnimationPort.ts';
 import type { StageState } from '../core/store/stageState.ts';
 
 export interface StageRendererLog {
@@ -52,7 +53,7 @@ const pixiAssetLoader: AssetLoader = {
   load: (url, name) => (name === undefined ? Assets.load(url) : Assets.load({ alias: name, src: url })),
 };
 
-export class StageRenderer implements StageRendererPort {
+export class StageRenderer implements StageRendererPort, StageAnimationPort {
   readonly currentApp = new Application();
   readonly mainStageContainer: KelmoraStageContainer;
   readonly foregroundEffectsContainer = new Container({ zIndex: 3 });
