@@ -413,11 +413,13 @@ make_voices() {
       *Lin*) voice=f4 pitch=45 ;;
       *) voice=f2 pitch=65 ;;
     esac
-    espeak-ng -v "cmn+$voice" -p "$pitch" -s 150 -w "$TMP/zh.wav" "$zh"
-    espeak-ng -v "en-us+$voice" -p "$pitch" -s 150 -w "$TMP/en.wav" "$en"
-    sox "$TMP/zh.wav" -r 22050 -c 1 "$TMP/zh2.wav"
-    sox "$TMP/en.wav" -r 22050 -c 1 "$TMP/en2.wav"
-    sox "$TMP/zh2.wav" "$TMP/en2.wav" "$TMP/voice.wav" pad 0 0.2 gain -n -3
+    espeak-ng -v "cmn+$voice" -p "$pitch" -s 200 -w "$TMP/zh.wav" "$zh"
+    espeak-ng -v "en-us+$voice" -p "$pitch" -s 165 -w "$TMP/en.wav" "$en"
+    # trim the silence round each part, then join them with a short pause
+    local trim=(silence 1 0.02 0.5% reverse silence 1 0.02 0.5% reverse)
+    sox "$TMP/zh.wav" -r 22050 -c 1 "$TMP/zh2.wav" "${trim[@]}" pad 0 0.35
+    sox "$TMP/en.wav" -r 22050 -c 1 "$TMP/en2.wav" "${trim[@]}"
+    sox "$TMP/zh2.wav" "$TMP/en2.wav" "$TMP/voice.wav" pad 0.05 0.2 gain -n -3
     encode_mp3 "$TMP/voice.wav" "$vocal/$file" 40k
     echo "voice $file: $zh / $en"
   done
