@@ -81,6 +81,7 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
   private readonly tickerCallbacks = new Map<TickFunction, (ticker: Ticker) => void>();
   private timers: ReturnType<typeof setInterval>[] = [];
   private mounted = false;
+  private mounting: Promise<void> | undefined;
   private frameProbeFailed = false;
 
   constructor(private readonly deps: StageRendererDeps) {
@@ -136,9 +137,12 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
    * Creates the GPU context and puts its canvas, absolutely positioned, as the only content of
    * `host`; then starts the ticker, the frame-rate measurement and the loader poll.
    */
-  async mount(host: HTMLElement): Promise<void> {
-    if (this.mounted) return;
-    this.mounted = true;
+  mount(host: HTMLElement): Promise<void> {
+    this.mounting ??= this.start(host);
+    return this.mounting;
+  }
+
+  private async start(host: HTMLElement): Promise<void> {
     await this.currentApp.init({
       width: this.stageWidth,
       height: this.stageHeight,
@@ -151,6 +155,7 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     const ownTicker = this.currentApp.ticker;
     this.currentApp.ticker = this.ticker;
     ownTicker.destroy();
+    this.mounted = true;
 
     const canvas = this.currentApp.canvas;
     canvas.style.position = 'absolute';
