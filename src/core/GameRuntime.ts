@@ -12,6 +12,7 @@ import type { Gameplay } from '../scene/Gameplay.ts';
 import type { CommandTable } from '../scene/commandTable.ts';
 import type { BacklogManager } from '../persistence/BacklogManager.ts';
 import type { AnimationManager } from '../stage/AnimationManager.ts';
+import type { PerformRegistry } from '../stage/performRegistry.ts';
 import type { PresentationLayers } from './PresentationLayers.ts';
 
 /** The process-wide objects, made once per page or CLI run by `createRuntime`. */
@@ -26,6 +27,8 @@ export interface GameRuntime {
   readonly sceneManager: SceneManager;
   readonly backlogManager: BacklogManager;
   readonly animationManager: AnimationManager;
+  /** Full-stage performs (particle effects) by name, started by `pixiPerform`. */
+  readonly performRegistry: PerformRegistry;
   readonly gameplay: Gameplay;
   readonly variables: VariableLookup;
   /** Presentation layers that are not saved state: choices, text input, intro, video. */

@@ -22,6 +22,8 @@ import { requestAdvance } from '../scene/requestAdvance.ts';
 import { BacklogManager } from '../persistence/BacklogManager.ts';
 import { readUserDataRecord } from '../persistence/readUserDataRecord.ts';
 import { AnimationManager } from '../stage/AnimationManager.ts';
+import { PerformRegistry } from '../stage/performRegistry.ts';
+import { releaseParticleLayer } from '../stage/particleLayer.ts';
 
 export const KELMORA_VERSION = '4.5.16';
 
@@ -97,6 +99,10 @@ export function createRuntime(platform: Platform): GameRuntime {
     sceneManager,
     backlogManager: new BacklogManager(sceneManager, store),
     animationManager: new AnimationManager(),
+    performRegistry: new PerformRegistry({
+      log: logger,
+      releaseLayer: (layer) => releaseParticleLayer(gameplay.pixiStage, layer),
+    }),
     gameplay,
     variables,
     layers: createPresentationLayers(),

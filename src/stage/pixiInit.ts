@@ -1,5 +1,16 @@
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import { stageActions } from '../core/store/index.ts';
 import { noopPerform } from '../scene/Perform.ts';
+import { PIXI_PERFORM_PREFIX } from './pixiPerform.ts';
+import type { CommandHandler } from '../scene/CommandHandler.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const pixiInit: CommandHandler = () => noopPerform();
+/** Stops every running full-stage perform and forgets them in the stage state. */
+export const pixiInit: CommandHandler = (_sentence, rt) => {
+  const controller = rt.gameplay.performController;
+  for (const perform of controller.performList.filter((p) => p.performName.includes(PIXI_PERFORM_PREFIX))) {
+    rt.logger.warn('pixi 被脚本重新初始化', perform.performName);
+    controller.stopAndCancel(perform);
+    controller.performList = controller.performList.filter((p) => p !== perform);
+  }
+  rt.store.dispatch(stageActions.removeAllPixiPerforms());
+  return noopPerform();
+};

@@ -1,5 +1,48 @@
-import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { noopPerform } from '../scene/Perform.ts';
+import { releaseParticleLayer } from './particleLayer.ts';
+import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { PerformLayers } from './performRegistry.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const pixiPerform: CommandHandler = () => noopPerform();
+/** Performs started by `pixiPerform` are named with this prefix and the perform's name. */
+export const PIXI_PERFORM_PREFIX = 'PixiPerform';
+
+/**
+ * Starts a registered full-stage perform and holds it until `pixiInit` or a stage reset. Without a
+ * renderer there are no layers to make, but the held perform is still recorded, so a save made
+ * headless starts it again where a stage exists. A name that is not registered is logged and the
+ * sentence is passed over: nothing is recorded and the chain goes on.
+ */
+export const pixiPerform: CommandHandler = (sentence, rt) => {
+  const name = sentence.content;
+  const performName = PIXI_PERFORM_PREFIX + name;
+  const controller = rt.gameplay.performController;
+  if (controller.performList.some((perform) => perform.performName === performName)) {
+    // The running one goes on; a "none" result replaces nothing.
+    return { ...noopPerform(), isHoldOn: true };
+  }
+
+  let layers: PerformLayers = {};
+  if (rt.gameplay.pixiStage) {
+    try {
+      layers = rt.performRegistry.callPerform(name);
+    } catch (error) {
+      rt.logger.error(error instanceof Error ? error.message : String(error));
+      return noopPerform();
+    }
+  }
+
+  return {
+    performName,
+    duration: 0,
+    isHoldOn: true,
+    stopFunction: () => {
+      rt.logger.warn('现在正在卸载pixi演出');
+      const stage = rt.gameplay.pixiStage;
+      if (layers.fg) releaseParticleLayer(stage, layers.fg);
+      if (layers.bg) releaseParticleLayer(stage, layers.bg);
+      layers = {};
+    },
+    blockingNext: () => false,
+    blockingAuto: () => false,
+  };
+};
