@@ -23,7 +23,8 @@ export function titleAssetValues(rt: GameRuntime): TitleAssetValues {
  * text is kept, so the player's data is not looked for under a mangled key.
  */
 function gameKeyText(rt: GameRuntime, value: VarValue): string {
-  if (typeof value === 'number' && rt.gameKey.trim() !== '' && Number(rt.gameKey) === value) return rt.gameKey;
+  if (typeof value === 'number' && rt.gameKey.trim() !== '' && Number(rt.gameKey) === value)
+    return rt.gameKey;
   return String(value);
 }
 
@@ -41,7 +42,12 @@ export function applyTitleAssets(rt: GameRuntime, values: TitleAssetValues = tit
     rt.store.dispatch(guiActions.setLogoImage(logos));
   }
   if (values.Title_bgm !== undefined) {
-    rt.store.dispatch(guiActions.setGuiAsset({ asset: 'titleBgm', value: assetSetter(String(values.Title_bgm), AssetType.bgm) }));
+    rt.store.dispatch(
+      guiActions.setGuiAsset({
+        asset: 'titleBgm',
+        value: assetSetter(String(values.Title_bgm), AssetType.bgm),
+      }),
+    );
   }
   if (values.Game_name !== undefined) {
     rt.gameName = String(values.Game_name);

@@ -19,7 +19,10 @@ type Op = { kind: 'advance' } | { kind: 'tick'; ms: number } | { kind: 'stageVar
 const op: fc.Arbitrary<Op> = fc.oneof(
   { weight: 4, arbitrary: fc.constant({ kind: 'advance' } as const) },
   { weight: 2, arbitrary: fc.integer({ min: 0, max: 3000 }).map((ms) => ({ kind: 'tick', ms }) as const) },
-  { weight: 1, arbitrary: fc.integer({ min: 0, max: 99 }).map((value) => ({ kind: 'stageVar', value }) as const) },
+  {
+    weight: 1,
+    arbitrary: fc.integer({ min: 0, max: 99 }).map((value) => ({ kind: 'stageVar', value }) as const),
+  },
 );
 const ops = fc.array(op, { maxLength: 25 });
 
@@ -42,7 +45,12 @@ async function game(start: string): Promise<EngineHarness> {
 
 function position(h: EngineHarness) {
   const { currentSentenceId, sceneStack, currentScene } = h.rt.sceneManager.sceneData;
-  return structuredClone({ currentSentenceId, sceneStack, sceneName: currentScene.sceneName, url: currentScene.sceneUrl });
+  return structuredClone({
+    currentSentenceId,
+    sceneStack,
+    sceneName: currentScene.sceneName,
+    url: currentScene.sceneUrl,
+  });
 }
 
 /** What two runs at the same point of the story must agree on; perform names are random, so they are left out. */
@@ -58,43 +66,49 @@ function storyPoint(h: EngineHarness) {
 describe('save and load over random play', () => {
   it('restoring gives back the stage, position, stack and backlog, the story goes on as it would have, and the save can be loaded again', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(line, { minLength: 1, maxLength: 14 }), ops, ops, ops, async (lines, before, between, after) => {
-        const start = lines.join('\n');
-        const played = await game(start);
-        const twin = await game(start);
-        await apply(played, before);
-        await apply(twin, before);
+      fc.asyncProperty(
+        fc.array(line, { minLength: 1, maxLength: 14 }),
+        ops,
+        ops,
+        ops,
+        async (lines, before, between, after) => {
+          const start = lines.join('\n');
+          const played = await game(start);
+          const twin = await game(start);
+          await apply(played, before);
+          await apply(twin, before);
 
-        const expected = {
-          stage: structuredClone(played.rt.store.getState().stage),
-          position: position(played),
-          backlog: structuredClone(played.rt.backlogManager.getBacklog()),
-        };
-        const save = await captureSaveData(played.rt, 1, false);
-        await apply(played, between);
-        restoreFromSave(played.rt, save);
+          const expected = {
+            stage: structuredClone(played.rt.store.getState().stage),
+            position: position(played),
+            backlog: structuredClone(played.rt.backlogManager.getBacklog()),
+          };
+          const save = await captureSaveData(played.rt, 1, false);
+          await apply(played, between);
+          restoreFromSave(played.rt, save);
 
-        expect(played.rt.store.getState().stage).toEqual(expected.stage);
-        await played.tick(0); // the saved scene arrives
-        expect(position(played)).toEqual(expected.position);
-        expect(played.rt.backlogManager.getBacklog()).toEqual(expected.backlog);
+          expect(played.rt.store.getState().stage).toEqual(expected.stage);
+          await played.tick(0); // the saved scene arrives
+          expect(position(played)).toEqual(expected.position);
+          expect(played.rt.backlogManager.getBacklog()).toEqual(expected.backlog);
 
-        // Let the performs of both runs run out, then play on alike.
-        await played.tick(10_000);
-        await twin.tick(10_000);
-        expect(storyPoint(played)).toEqual(storyPoint(twin));
-        await apply(played, after);
-        await apply(twin, after);
-        await played.tick(10_000);
-        await twin.tick(10_000);
-        expect(storyPoint(played)).toEqual(storyPoint(twin));
+          // Let the performs of both runs run out, then play on alike.
+          await played.tick(10_000);
+          await twin.tick(10_000);
+          expect(storyPoint(played)).toEqual(storyPoint(twin));
+          await apply(played, after);
+          await apply(twin, after);
+          await played.tick(10_000);
+          await twin.tick(10_000);
+          expect(storyPoint(played)).toEqual(storyPoint(twin));
 
-        // The same save loads alike a second time: nothing of it was shared with the live state.
-        restoreFromSave(played.rt, save);
-        await played.tick(0);
-        expect(position(played)).toEqual(expected.position);
-        expect(played.rt.backlogManager.getBacklog()).toEqual(expected.backlog);
-      }),
+          // The same save loads alike a second time: nothing of it was shared with the live state.
+          restoreFromSave(played.rt, save);
+          await played.tick(0);
+          expect(position(played)).toEqual(expected.position);
+          expect(played.rt.backlogManager.getBacklog()).toEqual(expected.backlog);
+        },
+      ),
       { numRuns: 150 },
     );
   });

@@ -39,8 +39,18 @@ describe('export', () => {
     expect([file.fileName, file.mediaType]).toEqual(['saves.json', 'application/json']);
     const parsed = JSON.parse(file.text);
     expect(Object.keys(parsed)).toEqual(['userData', 'saves']);
-    expect(Object.keys(parsed.userData)).toEqual(['optionData', 'scriptManagedGlobalVar', 'globalGameVar', 'appreciationData']);
-    expect(parsed.saves.saveData.map((s: SaveData | null) => s?.index ?? null)).toEqual([null, null, null, 3]);
+    expect(Object.keys(parsed.userData)).toEqual([
+      'optionData',
+      'scriptManagedGlobalVar',
+      'globalGameVar',
+      'appreciationData',
+    ]);
+    expect(parsed.saves.saveData.map((s: SaveData | null) => s?.index ?? null)).toEqual([
+      null,
+      null,
+      null,
+      3,
+    ]);
     expect(parsed.saves.quickSaveData).toBeNull();
   });
 });
@@ -63,8 +73,14 @@ describe('import', () => {
   it.each<[string, string]>([
     ['not JSON', '{"userData": '],
     ['JSON without saves', JSON.stringify({ userData: valid.userData })],
-    ['saves whose list is not a list', JSON.stringify({ ...valid, saves: { saveData: 'x', quickSaveData: null } })],
-    ['a broken save in the list', JSON.stringify({ ...valid, saves: { ...valid.saves, saveData: [null, { index: 1 }] } })],
+    [
+      'saves whose list is not a list',
+      JSON.stringify({ ...valid, saves: { saveData: 'x', quickSaveData: null } }),
+    ],
+    [
+      'a broken save in the list',
+      JSON.stringify({ ...valid, saves: { ...valid.saves, saveData: [null, { index: 1 }] } }),
+    ],
     ['a broken fast save', JSON.stringify({ ...valid, saves: { ...valid.saves, quickSaveData: 'x' } })],
   ])('of %s logs the error text and changes nothing', async (_name, text) => {
     const kv = createMemoryKeyValueStore();

@@ -49,7 +49,11 @@ function readImportFile(text: string): ImportContent | { problem: unknown } {
  * is never written; the in-memory data is stored instead, while the saves are still imported. Every
  * slot the file lacks is stored as null. Resolves to whether the import was applied.
  */
-export async function importUserDataAndSaves(rt: GameRuntime, fileText: string, options: ImportOptions): Promise<boolean> {
+export async function importUserDataAndSaves(
+  rt: GameRuntime,
+  fileText: string,
+  options: ImportOptions,
+): Promise<boolean> {
   const content = readImportFile(fileText);
   if ('problem' in content) {
     rt.logger.error(options.texts.error, content.problem);

@@ -78,7 +78,11 @@ describe('backlog', () => {
     jumpToBacklogEntry(h.rt, 1);
     await h.tick(0);
     const data = h.rt.sceneManager.sceneData;
-    expect([data.currentScene.sceneName, data.currentSentenceId, data.sceneStack.length]).toEqual(['sub.txt', 1, 1]);
+    expect([data.currentScene.sceneName, data.currentSentenceId, data.sceneStack.length]).toEqual([
+      'sub.txt',
+      1,
+      1,
+    ]);
     await next(h);
     expect(h.rt.store.getState().stage.showText).toBe('s2');
   });

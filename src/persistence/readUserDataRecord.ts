@@ -9,7 +9,12 @@ import {
 import { isRecord, isStringArray, isVarValue } from './recordShape.ts';
 
 function isAppreciationRecord(value: unknown): value is AppreciationRecord {
-  return isRecord(value) && typeof value.name === 'string' && typeof value.url === 'string' && typeof value.series === 'string';
+  return (
+    isRecord(value) &&
+    typeof value.name === 'string' &&
+    typeof value.url === 'string' &&
+    typeof value.series === 'string'
+  );
 }
 
 /**
@@ -37,7 +42,8 @@ function readOptions(stored: Record<string, unknown>): OptionData {
   const options = defaultOptionData();
   for (const key of Object.keys(options) as (keyof OptionData)[]) {
     const value = stored[key];
-    if (typeof value === 'number' && Number.isFinite(value)) (options as unknown as Record<string, number>)[key] = value;
+    if (typeof value === 'number' && Number.isFinite(value))
+      (options as unknown as Record<string, number>)[key] = value;
   }
   return options;
 }

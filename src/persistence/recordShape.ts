@@ -5,7 +5,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export function isVarValue(value: unknown): value is boolean | number | string {
-  return typeof value === 'boolean' || typeof value === 'string' || (typeof value === 'number' && !Number.isNaN(value));
+  return (
+    typeof value === 'boolean' ||
+    typeof value === 'string' ||
+    (typeof value === 'number' && !Number.isNaN(value))
+  );
 }
 
 export function isArrayOf<T>(value: unknown, item: (entry: unknown) => entry is T): value is T[] {

@@ -4,7 +4,7 @@ import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
 import type { KeyValueStore } from '../platform/Platform.ts';
 import { stageActions, type SaveData } from '../core/store/index.ts';
 import { CommandType } from '../script/types.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { CommandHandler, CommandTableEntry } from '../scene/CommandHandler.ts';
 import { captureSaveData } from './captureSaveData.ts';
 import { loadFromSlot, readSlotsFromStore, saveToSlot } from './saveSlots.ts';
 import { restoreFromSave } from './restoreFromSave.ts';
@@ -37,13 +37,16 @@ function position(h: EngineHarness) {
 /** Replaces a command's handler by one that records the sentences it is given. */
 function spyOn(h: EngineHarness, type: CommandType, handler?: CommandHandler) {
   const calls: { content: string; args: Record<string, unknown> }[] = [];
-  const table = h.rt.commandTable.byType as Map<CommandType, { scriptFunction: CommandHandler }>;
+  const table = h.rt.commandTable.byType as Map<CommandType, CommandTableEntry>;
   const entry = table.get(type)!;
   const original = entry.scriptFunction;
   table.set(type, {
     ...entry,
     scriptFunction: (sentence, rt) => {
-      calls.push({ content: sentence.content, args: Object.fromEntries(sentence.args.map((a) => [a.key, a.value])) });
+      calls.push({
+        content: sentence.content,
+        args: Object.fromEntries(sentence.args.map((a) => [a.key, a.value])),
+      });
       return (handler ?? original)(sentence, rt);
     },
   });
@@ -155,7 +158,10 @@ describe('capture and restore', () => {
     h.rt.store.dispatch(stageActions.setStage({ key: 'bgName', value: '' }));
     const backdrops: string[] = [];
     h.rt.host = { setBackdrop: (p) => backdrops.push(p), setWindowTitle: () => {} };
-    h.rt.store.dispatch({ type: 'GUI/setVisibility', payload: { component: 'showMenuPanel', visibility: true } });
+    h.rt.store.dispatch({
+      type: 'GUI/setVisibility',
+      payload: { component: 'showMenuPanel', visibility: true },
+    });
     h.rt.store.dispatch({ type: 'GUI/setVisibility', payload: { component: 'showTitle', visibility: true } });
     restoreFromSave(h.rt, save);
     const gui = h.rt.store.getState().GUI;
@@ -166,10 +172,16 @@ describe('capture and restore', () => {
   it('the preview comes from the renderer, and is empty without one or without the flag', async () => {
     const h = await startedGame();
     expect((await captureSaveData(h.rt, 1)).previewImage).toBe('');
-    h.rt.gameplay.pixiStage = { removeAllAnimations: () => {}, capturePreview: async () => 'data:image/webp;base64,AA' };
+    h.rt.gameplay.pixiStage = {
+      removeAllAnimations: () => {},
+      capturePreview: async () => 'data:image/webp;base64,AA',
+    };
     expect((await captureSaveData(h.rt, 1)).previewImage).toBe('data:image/webp;base64,AA');
     expect((await captureSaveData(h.rt, 1, false)).previewImage).toBe('');
-    h.rt.gameplay.pixiStage = { removeAllAnimations: () => {}, capturePreview: () => Promise.reject(new Error('lost')) };
+    h.rt.gameplay.pixiStage = {
+      removeAllAnimations: () => {},
+      capturePreview: () => Promise.reject(new Error('lost')),
+    };
     expect((await captureSaveData(h.rt, 1)).previewImage).toBe('');
   });
 
@@ -215,14 +227,20 @@ const breakages: [string, (save: SaveData) => unknown][] = [
   ['a negative sentence index', (s) => ({ ...s, sceneData: { ...s.sceneData, currentSentenceId: -1 } })],
   ['a stack that is not a list', (s) => ({ ...s, sceneData: { ...s.sceneData, sceneStack: {} } })],
   ['no stage state', ({ nowStageState: _, ...rest }) => rest],
-  ['a perform list that is not a list', (s) => ({ ...s, nowStageState: { ...s.nowStageState, PerformList: 'x' } })],
+  [
+    'a perform list that is not a list',
+    (s) => ({ ...s, nowStageState: { ...s.nowStageState, PerformList: 'x' } }),
+  ],
   [
     'a perform without its script args',
     (s) => ({
       ...s,
       nowStageState: {
         ...s.nowStageState,
-        PerformList: s.nowStageState.PerformList.map((p) => ({ ...p, script: { ...p.script, args: undefined } })),
+        PerformList: s.nowStageState.PerformList.map((p) => ({
+          ...p,
+          script: { ...p.script, args: undefined },
+        })),
       },
     }),
   ],

@@ -63,7 +63,8 @@ export function readSlotsFromStore(rt: GameRuntime, from: number, to: number): P
     return rt.platform.kv.get(slotKey(gameKey, index)).then(
       (stored) => {
         if (rt.store.getState().saveData.saveData[index] !== before) return;
-        const save = stored === null || stored === undefined ? null : validSaveOrNull(rt, stored, `：存档${index}`);
+        const save =
+          stored === null || stored === undefined ? null : validSaveOrNull(rt, stored, `：存档${index}`);
         putSlot(rt, index, save);
         rt.logger.info(`存档${index}读取自本地存储`);
       },

@@ -102,7 +102,10 @@ describe('stored user data that is used', () => {
   it('five option changes less than 100 ms apart are stored once, 100 ms after the last, with all five', async () => {
     const kv = createMemoryKeyValueStore();
     const writes: unknown[] = [];
-    const counting: KeyValueStore = { ...kv, set: (key, value) => (writes.push(structuredClone(value)), kv.set(key, value)) };
+    const counting: KeyValueStore = {
+      ...kv,
+      set: (key, value) => (writes.push(structuredClone(value)), kv.set(key, value)),
+    };
     const h = createEngineHarness({ kv: counting });
     h.rt.gameKey = 'k1';
     const keys = ['textSpeed', 'autoSpeed', 'volumeMain', 'bgmVolume', 'seVolume'] as const;

@@ -20,7 +20,12 @@ function isSentence(value: unknown): boolean {
 }
 
 function isPerformEntry(value: unknown): boolean {
-  return isRecord(value) && typeof value.id === 'string' && typeof value.isHoldOn === 'boolean' && isSentence(value.script);
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    typeof value.isHoldOn === 'boolean' &&
+    isSentence(value.script)
+  );
 }
 
 function isEffectEntry(value: unknown): boolean {
@@ -29,7 +34,10 @@ function isEffectEntry(value: unknown): boolean {
 
 function isFreeFigure(value: unknown): boolean {
   return (
-    isRecord(value) && typeof value.key === 'string' && typeof value.name === 'string' && typeof value.basePosition === 'string'
+    isRecord(value) &&
+    typeof value.key === 'string' &&
+    typeof value.name === 'string' &&
+    typeof value.basePosition === 'string'
   );
 }
 
@@ -46,7 +54,10 @@ const entryChecks: Partial<Record<keyof StageState, (value: unknown) => boolean>
   replacedUIlable: (map) => isMapOf(map, (v) => typeof v === 'string'),
   figureMetaData: (map) => isMapOf(map, isRecord),
   bgm: (bgm) =>
-    isRecord(bgm) && typeof bgm.src === 'string' && typeof bgm.enter === 'number' && typeof bgm.volume === 'number',
+    isRecord(bgm) &&
+    typeof bgm.src === 'string' &&
+    typeof bgm.enter === 'number' &&
+    typeof bgm.volume === 'number',
 };
 
 /**
