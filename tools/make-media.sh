@@ -489,4 +489,9 @@ for g in "${groups[@]}"; do
     *) echo "unknown group: $g" >&2; exit 2 ;;
   esac
 done
-du -sh "$GAME"
+size=$(du -sb "$GAME" | cut -f1)
+echo "public/game: $((size / 1024)) KiB"
+if [ "$size" -gt $((15 * 1024 * 1024)) ]; then
+  echo "public/game is larger than 15 MB" >&2
+  exit 1
+fi
