@@ -12,8 +12,8 @@ interface KeyboardLock {
  */
 export function enterTitle(rt: GameRuntime): void {
   const state = rt.store.getState();
-  setMusic(rt, state.GUI.titleBgm);
   rt.store.dispatch(guiActions.setVisibility({ component: 'isEnterGame', visibility: true }));
+  setMusic(rt, state.GUI.titleBgm);
   if (state.userData.optionData.fullScreen !== FullScreenOption.on) return;
   const root = document.documentElement;
   if (!root.requestFullscreen) return;
