@@ -50,3 +50,36 @@ describe('InterpolationDriver', () => {
     expect(seen).toEqual([0, 0]);
   });
 });
+
+describe('InterpolationDriver on a clock', () => {
+  it('starts an interpolation at the current time, not at the last frame', () => {
+    let now = 1000;
+    const driver = new InterpolationDriver(() => now);
+    driver.advanceTo(now);
+    now = 1300; // a long frame: the animation is made 300 ms after the last update
+    const seen: number[] = [];
+    driver.start(500, (t) => seen.push(t));
+    now = 1316;
+    driver.advanceTo(now);
+    expect(seen).toEqual([16]);
+  });
+
+  it('brings running interpolations up to date before a new one starts', () => {
+    let now = 0;
+    const driver = new InterpolationDriver(() => now);
+    const seen: number[] = [];
+    driver.start(100, (t) => seen.push(t));
+    now = 40;
+    driver.start(100, () => {});
+    expect(seen).toEqual([40]);
+  });
+
+  it('never moves back in time', () => {
+    const driver = new InterpolationDriver(() => 50);
+    const seen: number[] = [];
+    driver.start(100, (t) => seen.push(t));
+    driver.advanceTo(20);
+    driver.advanceTo(80);
+    expect(seen).toEqual([0, 30]);
+  });
+});

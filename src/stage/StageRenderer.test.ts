@@ -9,7 +9,7 @@ import type { EffectTransform } from './effectTransform.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
 import type { StageState } from '../core/store/stageState.ts';
 
-function setup(state: Partial<StageState> = {}) {
+function setup(state: Partial<StageState> = {}, clock = { now: 0 }) {
   const stage = { ...initialStageState(), ...state };
   const updateEffect = vi.fn<(target: string, transform: EffectTransform) => void>();
   let n = 0;
@@ -19,6 +19,7 @@ function setup(state: Partial<StageState> = {}) {
     logger: { fatal: vi.fn(), error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
     createUuid: () => `id-${n++}`,
     assetLoader: { has: () => false, load: () => new Promise(() => {}) },
+    now: () => clock.now,
   });
   return { renderer, updateEffect, stage };
 }
@@ -85,8 +86,9 @@ describe('StageRenderer', () => {
     expect(fig.pixiContainer!.alpha).toBe(0.6);
   });
 
-  it('drives keyframe interpolations by the real time between ticker frames', () => {
-    const { renderer, updateEffect } = setup();
+  it('drives keyframe interpolations by the clock on every ticker frame', () => {
+    const clock = { now: 0 };
+    const { renderer, updateEffect } = setup({}, clock);
     const bg = renderer.addBackgroundObject('bg-main', 'a.webp', 'img');
     const animation = createTimelineAnimation(
       [
@@ -99,7 +101,8 @@ describe('StageRenderer', () => {
     renderer.registerAnimation(animation, 'bg-main-fade', 'bg-main');
     expect(renderer.isLocked('bg-main')).toBe(true);
     renderer.ticker.lastTime = 0;
-    renderer.ticker.update(250);
+    clock.now = 250;
+    renderer.ticker.update(16);
     expect(bg.pixiContainer!.x).toBeCloseTo(25, 9);
     renderer.removeAnimationWithSetEffects('bg-main-fade');
     expect(bg.pixiContainer!.x).toBe(100);

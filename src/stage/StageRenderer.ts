@@ -38,6 +38,8 @@ export interface StageRendererDeps {
   createUuid?: () => string;
   /** The file loader; the renderer's own asset cache by default. */
   assetLoader?: AssetLoader;
+  /** The clock of keyframe interpolations, ms; `performance.now` by default. */
+  now?: () => number;
 }
 
 const FPS_REFRESH_MS = 10_000;
@@ -72,8 +74,8 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
   live2dFigureRecorder: unknown[] = [];
   /** Drives every stage animation and keyframe interpolation; the application renders on it too. */
   readonly ticker = new Ticker();
-  /** Keyframe interpolations, advanced by the real time between frames. */
-  readonly interpolations = new InterpolationDriver();
+  /** Keyframe interpolations, moved to the current time on every frame. */
+  readonly interpolations: InterpolationDriver;
 
   private readonly animations: StageAnimationRegistry;
   private readonly queue: LoadQueue;
@@ -86,6 +88,8 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
 
   constructor(private readonly deps: StageRendererDeps) {
     this.createUuid = deps.createUuid ?? (() => crypto.randomUUID());
+    const now = deps.now ?? (() => performance.now());
+    this.interpolations = new InterpolationDriver(now);
     this.assetLoader = deps.assetLoader ?? pixiAssetLoader;
 
     const centre = { x: this.stageWidth / 2, y: this.stageHeight / 2 };
@@ -129,8 +133,8 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
       createUuid: this.createUuid,
     });
     this.queue = new LoadQueue(this.assetLoader, deps.logger);
-    // Interpolations follow real time, not the clamped ticker delta, and run before animations tick.
-    this.ticker.add((t) => this.interpolations.update(t.elapsedMS), undefined, UPDATE_PRIORITY.HIGH);
+    // Interpolations follow the clock, not the clamped ticker delta, and run before animations tick.
+    this.ticker.add(() => this.interpolations.advanceTo(now()), undefined, UPDATE_PRIORITY.HIGH);
   }
 
   /**
