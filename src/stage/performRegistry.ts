@@ -84,7 +84,9 @@ export class PerformRegistry {
   callPerform(name: string): PerformLayers {
     const factory = this.factories.get(name);
     if (!factory) {
-      this.deps.log.error(`Can't call the perform named "${name}". It might not be registered or was unregistered.`);
+      this.deps.log.error(
+        `Can't call the perform named "${name}". It might not be registered or was unregistered.`,
+      );
       throw new Error(
         `Perform "${name}" does not have a valid callback. Available performs: ` +
           this.getRegisteredPerformNames().join(', '),
@@ -100,7 +102,9 @@ export class PerformRegistry {
   private generate(which: 'fg' | 'bg', name: string, generator: LayerGenerator): ILayerResult {
     const result = generator();
     if (!isLayerResult(result)) {
-      this.deps.log.error(`The '${which}' generator for perform "${name}" did not return a valid ILayerResult.`);
+      this.deps.log.error(
+        `The '${which}' generator for perform "${name}" did not return a valid ILayerResult.`,
+      );
       throw new Error(`Invalid result from '${which}' generator for perform "${name}".`);
     }
     return result;

@@ -27,7 +27,11 @@ export interface StageRendererPort {
   getStageObjByKey?(key: string): StageObjectView | undefined;
 
   /** Registers an animation under `key`, locks `targetKey` and puts the target in its first state. */
-  registerAnimation?(animationObject: StageAnimationObject | null | undefined, key: string, targetKey?: string): void;
+  registerAnimation?(
+    animationObject: StageAnimationObject | null | undefined,
+    key: string,
+    targetKey?: string,
+  ): void;
   /** Ends a running enter or exit animation on the target at its end state. */
   stopPresetAnimationOnTarget?(targetKey: string): void;
   /** Removes the first animation with that key, putting its target at the end state. */
