@@ -6,7 +6,7 @@ import { clickIntoGame, openGame } from './support/game.ts';
 const chooser = '.LanguageChooser_main';
 
 async function configApplied(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().userData.globalGameVar.Game_key !== undefined);
+  await page.waitForFunction(() => window.__kelmoraRuntime?.store.getState().userData.globalGameVar.Game_key !== undefined);
 }
 
 async function titleButtons(page: Page): Promise<string[]> {

@@ -34,6 +34,7 @@ export async function openGame(browser: Browser, fixture: string, options: OpenO
   page.on('pageerror', (error) => pageErrors.push(error));
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   await page.goto(server.url);
+  await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);
   return {
     server,
     context,
