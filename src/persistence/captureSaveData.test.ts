@@ -35,6 +35,14 @@ async function apply(h: EngineHarness, list: Op[]): Promise<void> {
   }
 }
 
+/**
+ * Runs what is due at this instant, including what it schedules for 0 ms later (a line's backlog
+ * entry): a player's save never falls between a line and its entry.
+ */
+async function settle(h: EngineHarness): Promise<void> {
+  for (let i = 0; i < 10; i++) await h.tick(0);
+}
+
 async function game(start: string): Promise<EngineHarness> {
   let seed = 1;
   const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
@@ -77,6 +85,8 @@ describe('save and load over random play', () => {
           const twin = await game(start);
           await apply(played, before);
           await apply(twin, before);
+          await settle(played);
+          await settle(twin);
 
           const expected = {
             stage: structuredClone(played.rt.store.getState().stage),
