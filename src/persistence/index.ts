@@ -23,3 +23,4 @@ export {
   type ExportedFile,
 } from './exportUserDataAndSaves.ts';
 export { importUserDataAndSaves, type ImportOptions } from './importUserDataAndSaves.ts';
+export { clearGameSaves, resetSettings, clearAllData } from './resetData.ts';

@@ -1,0 +1,27 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { saveDataActions, userDataActions } from '../core/store/index.ts';
+import { writeFastSaveToStore } from './fastSave.ts';
+import { FIRST_SLOT, LAST_SLOT } from './saveKeys.ts';
+import { writeSlotsToStore } from './saveSlots.ts';
+import { syncUserData } from './syncUserData.ts';
+
+// The reset actions of the system options, run after the player has said yes. Clearing writes null
+// under the existing keys rather than removing them.
+
+/** Empties every slot and the fast save, in memory and in the store. */
+export async function clearGameSaves(rt: GameRuntime): Promise<void> {
+  rt.store.dispatch(saveDataActions.resetSaves());
+  await Promise.all([writeSlotsToStore(rt, FIRST_SLOT, LAST_SLOT), writeFastSaveToStore(rt)]);
+}
+
+/** Puts every option back to its default and stores the user data. */
+export function resetSettings(rt: GameRuntime): Promise<void> {
+  rt.store.dispatch(userDataActions.resetOptionSet());
+  return syncUserData(rt);
+}
+
+/** Puts the whole user data back to its defaults, stores it, and clears every save. */
+export async function clearAllData(rt: GameRuntime): Promise<void> {
+  rt.store.dispatch(userDataActions.resetAllData());
+  await Promise.all([syncUserData(rt), clearGameSaves(rt)]);
+}
