@@ -6,6 +6,8 @@ export interface AssetLoader {
   has(url: string): boolean;
   /** Fetches a file and keeps it under its url (and `name`, when given). */
   load(url: string, name?: string): Promise<unknown>;
+  /** The file held under that url (a texture, for pictures), if any. */
+  get?(url: string): unknown;
 }
 
 export interface LoadRequest {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { Sprite } from 'pixi.js';
+import { Sprite, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { StageRenderer } from './StageRenderer.ts';
 import { createTimelineAnimation } from './timelineAnimation.ts';
@@ -9,20 +9,43 @@ import type { EffectTransform } from './effectTransform.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
 import type { StageState } from '../core/store/stageState.ts';
 
-function setup(state: Partial<StageState> = {}, clock = { now: 0 }) {
+/** Pictures by url with their sizes; a url that is not listed fails to load. */
+function pictureLoader(sizes: Record<string, [number, number]>) {
+  const held = new Map<string, Texture>();
+  return {
+    has: (url: string) => held.has(url),
+    get: (url: string) => held.get(url),
+    load: async (url: string) => {
+      await Promise.resolve();
+      const size = sizes[url];
+      if (!size) throw new Error('404');
+      held.set(url, new Texture({ source: new TextureSource({ width: size[0], height: size[1] }) }));
+    },
+  };
+}
+
+function setup(
+  state: Partial<StageState> = {},
+  clock = { now: 0 },
+  sizes: Record<string, [number, number]> = {},
+) {
   const stage = { ...initialStageState(), ...state };
   const updateEffect = vi.fn<(target: string, transform: EffectTransform) => void>();
+  const logger = { fatal: vi.fn(), error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
   let n = 0;
   const renderer = new StageRenderer({
     getStageState: () => stage,
     updateEffect,
-    logger: { fatal: vi.fn(), error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() },
+    logger,
     createUuid: () => `id-${n++}`,
-    assetLoader: { has: () => false, load: () => new Promise(() => {}) },
+    assetLoader: pictureLoader(sizes),
     now: () => clock.now,
   });
-  return { renderer, updateEffect, stage };
+  return { renderer, updateEffect, stage, logger };
 }
+
+/** Lets the load, its callback and the placement on the next turn run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 const still = (): StageAnimationObject => ({ setStartState() {}, setEndState() {}, tickerFunc() {} });
 
@@ -161,5 +184,60 @@ describe('StageRenderer', () => {
 
   it('gives no preview before it is mounted', async () => {
     await expect(setup().renderer.capturePreview()).resolves.toBe('');
+  });
+
+  it.each([
+    ['left', 360],
+    ['right', 2200],
+    ['center', 1280],
+  ])('stands a 1000 × 2000 figure in the %s slot', async (position, baseX) => {
+    const { renderer } = setup({}, undefined, { 'fig.png': [1000, 2000] });
+    const fig = renderer.addFigure('fig-' + position, 'fig.png', position);
+    fig.pixiContainer!.x = 40;
+    await settle();
+    const container = fig.pixiContainer!;
+    const sprite = container.children[0] as Sprite;
+    expect(sprite.scale.x).toBeCloseTo(0.72, 12);
+    expect(sprite.anchor).toMatchObject({ x: 0.5, y: 0.5 });
+    expect([container.baseX, container.baseY]).toEqual([baseX, 720]);
+    expect(container.pivot).toMatchObject({ x: 0, y: 720 });
+    // A script offset set while the picture loaded survives the placement.
+    expect(container.position.x).toBeCloseTo(baseX + 40, 9);
+  });
+
+  it.each([
+    [1920, 1080, 4 / 3],
+    [1000, 1000, 2.56],
+  ])('covers the stage with a %d × %d background', async (w, h, scale) => {
+    const { renderer } = setup({}, undefined, { 'bg.webp': [w, h] });
+    const bg = renderer.addBg('bg-main', 'bg.webp');
+    await settle();
+    expect((bg.pixiContainer!.children[0] as Sprite).scale.x).toBeCloseTo(scale, 12);
+    expect(bg.pixiContainer!.position).toMatchObject({ x: 1280, y: 720 });
+  });
+
+  it('replaces a background of the same key at once and places nothing for a removed object', async () => {
+    const { renderer } = setup({}, undefined, { 'a.webp': [2560, 1440], 'b.webp': [2560, 1440] });
+    const first = renderer.addBg('bg-main', 'a.webp');
+    const second = renderer.addBg('bg-main', 'b.webp');
+    expect(first.pixiContainer).toBeNull();
+    expect(renderer.backgroundObjects).toEqual([second]);
+    renderer.removeStageObjectByKey('bg-main');
+    await settle();
+    expect(renderer.backgroundContainer.children).toHaveLength(0);
+  });
+
+  it('leaves an empty container and one log line when a picture fails to load', async () => {
+    const { renderer, logger } = setup();
+    const fig = renderer.addFigure('fig-center', 'missing.png');
+    await settle();
+    expect(fig.pixiContainer!.children).toHaveLength(0);
+    expect(logger.warn).toHaveBeenCalledOnce();
+  });
+
+  it('gives a figure the z-index of its metadata', () => {
+    const { renderer } = setup({ figureMetaData: { 'fig-left': { zIndex: 4 } } });
+    expect(renderer.addFigure('fig-left', 'x.png', 'left').pixiContainer!.zIndex).toBe(4);
+    expect(renderer.addFigure('fig-right', 'x.png', 'right').pixiContainer!.zIndex).toBe(0);
   });
 });

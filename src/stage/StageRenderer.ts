@@ -2,7 +2,18 @@
 // stage objects addressed by key, the loading queue, the running animations with their locks, and
 // the measured frame length. Construction builds the scene graph only; `mount` creates the GPU
 // context on a page element and starts the ticker and timers.
-import { Application, Assets, Container, DOMAdapter, Ticker, UPDATE_PRIORITY, isMobile } from 'pixi.js';
+import {
+  Application,
+  Assets,
+  Container,
+  DOMAdapter,
+  Sprite,
+  Texture,
+  Ticker,
+  UPDATE_PRIORITY,
+  VideoSource,
+  isMobile,
+} from 'pixi.js';
 import type { Renderer } from 'pixi.js';
 import { KelmoraStageContainer } from './KelmoraStageContainer.ts';
 import { InterpolationDriver } from './InterpolationDriver.ts';
@@ -11,6 +22,8 @@ import { StageAnimationRegistry } from './StageAnimationRegistry.ts';
 import { assignTransform, containerTransformKeys } from './assignTransform.ts';
 import { frameDurationOf, measureFrameRate } from './frameRate.ts';
 import { getExtName } from './stageObject.ts';
+import { placeBackground, placeFigure } from './stagePlacement.ts';
+import type { Placement } from './stagePlacement.ts';
 import type { AssetLoader, LoadRequest } from './LoadQueue.ts';
 import type { AnimationTicker, TickFunction } from './StageAnimationRegistry.ts';
 import type { FrameAnimationEnv } from './complexAnimations.ts';
@@ -52,6 +65,7 @@ const PREVIEW_HEIGHT = 270;
 
 const pixiAssetLoader: AssetLoader = {
   has: (url) => Assets.cache.has(url),
+  get: (url) => (Assets.cache.has(url) ? Assets.get(url) : undefined),
   load: (url, name) => (name === undefined ? Assets.load(url) : Assets.load({ alias: name, src: url })),
 };
 
@@ -320,10 +334,67 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     return this.addObject(this.backgroundObjects, this.backgroundContainer, key, sourceUrl, sourceType);
   }
 
+  /** Shows a picture as the background under `key`, covering the stage, once it has loaded. */
+  addBg(key: string, url: string): StageObject {
+    this.removeBackgroundByKey(key);
+    const object = this.addBackgroundObject(key, url, 'img');
+    this.whenLoaded(object, url, () => {
+      const texture = this.loadedTexture(url);
+      if (texture) this.place(object, texture, placeBackground(texture.width, texture.height));
+    });
+    return object;
+  }
+
+  /** Shows a muted, looping video as the background under `key`, covering the stage. */
+  addVideoBg(key: string, url: string): StageObject {
+    this.removeBackgroundByKey(key);
+    const object = this.addBackgroundObject(key, url, 'video');
+    this.whenLoaded(object, url, () => {
+      this.deps.logger.debug('start loaded video: ' + url);
+      const video = document.createElement('video');
+      video.src = url;
+      video.crossOrigin = 'anonymous';
+      const source = new VideoSource({
+        resource: video,
+        autoPlay: true,
+        loop: true,
+        muted: true,
+        preload: true,
+      });
+      const texture = new Texture({ source });
+      source.load().then(
+        () => {
+          if (!this.getStageObjByUuid(object.uuid)) return;
+          this.place(
+            object,
+            texture,
+            placeBackground(video.videoWidth || source.width, video.videoHeight || source.height),
+          );
+        },
+        (error: unknown) => this.deps.logger.warn('Failed to load video: ' + url, error),
+      );
+      return true;
+    });
+    return object;
+  }
+
+  /** Shows a picture as the figure under `key`, fitted to the stage and standing in its slot. */
+  addFigure(key: string, url: string, position = 'center'): StageObject {
+    this.removeFigureByKey(key);
+    const object = this.addFigureObject(key, url, 'img');
+    const zIndex = this.getFigureMetadataByKey(key)?.zIndex;
+    if (typeof zIndex === 'number' && zIndex !== 0) object.pixiContainer!.zIndex = zIndex;
+    this.whenLoaded(object, url, () => {
+      const texture = this.loadedTexture(url);
+      if (texture) this.place(object, texture, placeFigure(texture.width, texture.height, position));
+    });
+    return object;
+  }
+
   /** Removes the figure and then the background with that key, with their containers and children. */
   removeStageObjectByKey(key: string): void {
-    this.figureObjects = this.removeFrom(this.figureObjects, this.figureContainer, key);
-    this.backgroundObjects = this.removeFrom(this.backgroundObjects, this.backgroundContainer, key);
+    this.removeFigureByKey(key);
+    this.removeBackgroundByKey(key);
   }
 
   /** Releases GPU copies of textures that nothing has drawn for a while; shown ones stay. */
@@ -385,6 +456,47 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     if (!context) return '';
     context.drawImage(this.currentApp.canvas, 0, 0, PREVIEW_WIDTH, PREVIEW_HEIGHT);
     return canvas.toDataURL('image/webp', 0.5);
+  }
+
+  /** Runs `onReady` on the next turn of the event loop after the file has loaded, if the object still exists. */
+  private whenLoaded(object: StageObject, url: string, onReady: () => void): void {
+    this.cacheGC();
+    const run = () =>
+      setTimeout(() => {
+        if (this.getStageObjByUuid(object.uuid)) onReady();
+      }, 0);
+    if (this.assetLoader.has(url)) run();
+    else this.loadAsset(url, run);
+  }
+
+  /** The loaded texture of a picture; a failed load leaves its container empty, with one log line. */
+  private loadedTexture(url: string): Texture | undefined {
+    const texture = this.assetLoader.get?.(url);
+    if (texture instanceof Texture) return texture;
+    this.deps.logger.warn('Failed to load picture: ' + url);
+    return undefined;
+  }
+
+  /** A sprite anchored at its centre at (0, 720), in a container whose pivot is (0, 720). */
+  private place(object: StageObject, texture: Texture, placement: Placement): void {
+    const container = object.pixiContainer;
+    if (!container) return;
+    const sprite = new Sprite(texture);
+    sprite.anchor.set(0.5);
+    sprite.scale.set(placement.scale);
+    sprite.position.set(0, 720);
+    container.setBaseX(placement.baseX);
+    container.setBaseY(placement.baseY);
+    container.pivot.set(0, 720);
+    container.addChild(sprite);
+  }
+
+  private removeFigureByKey(key: string): void {
+    this.figureObjects = this.removeFrom(this.figureObjects, this.figureContainer, key);
+  }
+
+  private removeBackgroundByKey(key: string): void {
+    this.backgroundObjects = this.removeFrom(this.backgroundObjects, this.backgroundContainer, key);
   }
 
   private addObject(
