@@ -1,6 +1,6 @@
 // `npm test`: the unit tests, then the browser tests, with one summary line for both.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -48,5 +48,8 @@ try {
 }
 
 const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : '';
-console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
+const summary = `${totals.passed} passed, ${totals.failed} failed${skipped}`;
+console.log(summary);
+// CI repeats the line after npm's own output, so it is the last line of the log.
+if (process.env.KELMORA_SUMMARY_FILE) writeFileSync(process.env.KELMORA_SUMMARY_FILE, `${summary}\n`);
 process.exit(totals.failed > 0 ? 1 : 0);
