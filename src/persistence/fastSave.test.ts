@@ -50,6 +50,26 @@ describe('fast save', () => {
     expect(h.rt.store.getState().stage.showText).toBe('three');
   });
 
+  it('after the end of the game, continuing starts from the first line although a fast save is stored', async () => {
+    const kv = createMemoryKeyValueStore();
+    const h = createEngineHarness({ scenes: { 'start.txt': 'Ann:one\nend' }, kv });
+    h.rt.gameKey = 'k1';
+    await h.start();
+    await fastSaveOnExit(h.rt);
+    await h.tick(10_000);
+    await h.advance(); // end
+    await h.tick(0);
+    expect(kv.data.get('k1-saves-fast')).not.toBeNull();
+    h.rt.store.dispatch({
+      type: 'GUI/setVisibility',
+      payload: { component: 'showTitle', visibility: false },
+    });
+    await resumeGame(h.rt);
+    await h.tick(0);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(1);
+    expect(h.rt.store.getState().stage.showText).toBe('one');
+  });
+
   it('loading without a stored fast save changes nothing', async () => {
     const h = createEngineHarness({ scenes: STORY });
     h.rt.gameKey = 'k1';
