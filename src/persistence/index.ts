@@ -10,7 +10,17 @@ export {
   hasFastSave,
   loadFastSave,
 } from './fastSave.ts';
-export { FIRST_SLOT, LAST_SLOT, slotKey, fastSaveKey, isSlotIndex, slotRange } from './saveKeys.ts';
+export {
+  FIRST_SLOT,
+  LAST_SLOT,
+  SLOTS_PER_PAGE,
+  slotKey,
+  fastSaveKey,
+  isSlotIndex,
+  slotRange,
+  pageSlots,
+  slotPage,
+} from './saveKeys.ts';
 export { initUserData } from './initUserData.ts';
 export { syncUserData } from './syncUserData.ts';
 export { isValidUserData, readUserDataRecord } from './readUserDataRecord.ts';

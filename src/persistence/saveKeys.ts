@@ -23,3 +23,18 @@ export function slotRange(from: number, to: number): number[] {
   for (let i = first; i <= last; i++) slots.push(i);
   return slots;
 }
+
+/** Slots per page of the save and load screens; 20 pages cover slots 1 to 200. */
+export const SLOTS_PER_PAGE = 10;
+
+/** The slots shown on a page (1 to 20). */
+export function pageSlots(page: number): number[] {
+  const first = (page - 1) * SLOTS_PER_PAGE + 1;
+  return slotRange(Math.max(first, 1), first + SLOTS_PER_PAGE - 1);
+}
+
+/** The page and cell (both from 1) that show a slot; slot 0, the quick slot, is on no page. */
+export function slotPage(index: number): { page: number; cell: number } | null {
+  if (!isSlotIndex(index) || index === FIRST_SLOT) return null;
+  return { page: Math.ceil(index / SLOTS_PER_PAGE), cell: ((index - 1) % SLOTS_PER_PAGE) + 1 };
+}
