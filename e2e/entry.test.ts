@@ -28,6 +28,17 @@ describeInBrowser('entry page and title', () => {
     expect(hit).toBe(true);
   });
 
+  it('opens the credit link without counting it as the first click', async () => {
+    const { page, context } = game;
+    // The link leads off the test machine: keep the popup from going anywhere.
+    await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+    const popup = context.waitForEvent('page');
+    await page.locator('.html-body__title-enter a').click();
+    await (await popup).close();
+    expect(await page.locator('.html-body__title-enter_hide').count()).toBe(0);
+    expect(await readState(page, 'GUI.isEnterGame')).toBe(false);
+  });
+
   it('enters the title on the first click, in the configured language', async () => {
     const { page } = game;
     await clickIntoGame(page);

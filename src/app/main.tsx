@@ -41,6 +41,7 @@ rt.host = {
 const gate = createEnterGate(() => {
   document.querySelector<HTMLElement>('.title__enter-game-target')?.click();
 });
+// Its `hide` is for the live sync, which hides the entry page when it jumps or restyles.
 installLandingOverlay(document, () => gate.entered());
 
 function attachUserStyleSheet(): void {
