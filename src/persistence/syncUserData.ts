@@ -5,13 +5,15 @@ import { readUserDataRecord } from './readUserDataRecord.ts';
 /**
  * Writes the whole user data under the game key, then reads it back so that the stored record wins.
  * A read-back that is empty or invalid (another writer got in between) has the in-memory data
- * stored again instead of being taken in. Resolves when the read-back has been applied.
+ * stored again instead of being taken in, and one that completes after the data changed in memory
+ * is not taken in either. Resolves when the read-back has been applied.
  */
 export async function syncUserData(rt: GameRuntime): Promise<void> {
   const key = rt.gameKey;
   const { kv } = rt.platform;
+  const written = rt.store.getState().userData;
   try {
-    await kv.set(key, rt.store.getState().userData);
+    await kv.set(key, written);
   } catch (error) {
     rt.logger.error('写入本地存储失败', error);
     return;
@@ -25,6 +27,8 @@ export async function syncUserData(rt: GameRuntime): Promise<void> {
     rt.logger.error('读取本地存储失败', error);
     return;
   }
+  // A change made in memory meanwhile is newer than what was read back; its own write follows.
+  if (rt.store.getState().userData !== written) return;
   const record = readUserDataRecord(stored);
   if (record === null) {
     rt.storeUserData();

@@ -132,6 +132,30 @@ describe('syncUserData', () => {
     expect(h.logs).toContainEqual({ level: 'INFO', message: '同步本地存储' });
   });
 
+  it('a change made in memory while the read-back is on its way is kept', async () => {
+    const kv = createMemoryKeyValueStore();
+    let readIssued = () => {};
+    const issued = new Promise<void>((resolve) => (readIssued = resolve));
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowRead: KeyValueStore = {
+      ...kv,
+      get: (key) => {
+        const value = kv.get(key);
+        readIssued();
+        return gate.then(() => value);
+      },
+    };
+    const h = createEngineHarness({ kv: slowRead });
+    h.rt.gameKey = 'k1';
+    const pending = syncUserData(h.rt);
+    await issued;
+    h.rt.store.dispatch(userDataActions.setOptionData({ key: 'textSpeed', value: 12 }));
+    release();
+    await pending;
+    expect(h.rt.store.getState().userData.optionData.textSpeed).toBe(12);
+  });
+
   it('a record that another writer spoiled in between is not taken in; the in-memory data is stored again', async () => {
     const kv = createMemoryKeyValueStore();
     const spoiling: KeyValueStore = { ...kv, get: async () => 'spoiled' };
