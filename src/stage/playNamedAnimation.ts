@@ -1,7 +1,9 @@
 // The shared course of the keyframe animation commands: end the previous animation on the target,
 // then, one timer turn later, start the named animation on it under its key.
 import { stageActions } from '../core/store/index.ts';
+import { completeKeyframes } from './keyframes.ts';
 import { createNamedAnimation } from './namedAnimation.ts';
+import { storedEndPose } from './timelineAnimation.ts';
 import { animationStage } from './stageAnimationPort.ts';
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import type { Perform } from '../scene/Perform.ts';
@@ -24,6 +26,17 @@ export function storedEffectOf(rt: GameRuntime, target: string): EffectTransform
 }
 
 /**
+ * Without a stage nothing moves, but the target's stored pose becomes the animation's final pose,
+ * just as a drawn animation stores it when it starts; saves made headless then hold the same poses.
+ */
+function storeFinalPose(rt: GameRuntime, name: string, target: string, writeDefault: boolean): void {
+  const definition = rt.animationManager.getAnimation(name);
+  if (!definition || definition.effects.length === 0) return;
+  const keyframes = completeKeyframes(definition.effects, storedEffectOf(rt, target), writeDefault);
+  rt.store.dispatch(stageActions.updateEffect({ target, transform: storedEndPose(keyframes) }));
+}
+
+/**
  * Unmounts the target's previous animation perform (its removal is queued on a 0 ms timer), queues
  * the start of this one behind it, and returns the perform whose stop ends it. A kept animation
  * stops where it stands; any other is put at its end pose, which is stored for the target.
@@ -37,8 +50,12 @@ export function playNamedAnimation(rt: GameRuntime, play: NamedAnimationPlay): P
 
   rt.gameplay.performController.unmountPerform(animationPerformName(target), true);
   clock.setTimeout(() => {
+    if (keep && stopped) return;
     const animations = stage();
-    if (!animations || (keep && stopped)) return;
+    if (!animations) {
+      storeFinalPose(rt, name, target, writeDefault);
+      return;
+    }
     animations.stopPresetAnimationOnTarget(target);
     const env = animations.animationEnv();
     const animation = createNamedAnimation(rt.animationManager.getAnimations(), name, target, writeDefault, {
