@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
 import { guiActions } from '../core/store/index.ts';
+import { endAutoMode, toggleAutoMode } from '../scene/modes.ts';
 import { jumpToBacklogEntry } from './jumpToBacklogEntry.ts';
+import { captureSaveData } from './captureSaveData.ts';
+import { restoreFromSave } from './restoreFromSave.ts';
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => `Ann:line ${i}`).join('\n');
 
@@ -101,6 +104,17 @@ describe('backlog', () => {
     expect(h.rt.sceneManager.sceneData.currentScene.sceneName).toBe('other.txt');
     const gui = h.rt.store.getState().GUI;
     expect([gui.showBacklog, gui.showTextBox]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['going back in the backlog', (h: EngineHarness) => jumpToBacklogEntry(h.rt, 0)],
+    ['loading a save', async (h: EngineHarness) => restoreFromSave(h.rt, await captureSaveData(h.rt, 1))],
+  ])('%s leaves auto mode on', async (_name, goBack) => {
+    const h = await played(lines(6), 2);
+    toggleAutoMode(h.rt);
+    await goBack(h);
+    expect(h.rt.gameplay.isAuto).toBe(true);
+    endAutoMode(h.rt);
   });
 
   it.each([-1, 3, 1.5])('an entry %s that is not there changes nothing', async (index) => {
