@@ -1,5 +1,10 @@
 import {
   defaultOptionData,
+  FullScreenOption,
+  TextboxFont,
+  TextSize,
+  UiLanguage,
+  VoiceInterruption,
   USER_DATA_FIELDS,
   type AppreciationRecord,
   type OptionData,
@@ -34,6 +39,26 @@ export function isValidUserData(value: unknown): value is UserData {
   );
 }
 
+/** Numeric enums map names to numbers and back; their members are the number values. */
+function enumValues(enumeration: Record<string, string | number>): number[] {
+  return Object.values(enumeration).filter((value): value is number => typeof value === 'number');
+}
+
+/** Options that hold an enumeration: any other number would reach lookups that have no entry for it. */
+const ENUM_OPTIONS: Partial<Record<keyof OptionData, number[]>> = {
+  textSize: enumValues(TextSize),
+  textboxFont: enumValues(TextboxFont),
+  language: enumValues(UiLanguage),
+  voiceInterruption: enumValues(VoiceInterruption),
+  fullScreen: enumValues(FullScreenOption),
+};
+
+function isOptionValue(key: keyof OptionData, value: unknown): value is number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return false;
+  const allowed = ENUM_OPTIONS[key];
+  return allowed === undefined || allowed.includes(value);
+}
+
 /**
  * The options of a stored record. A record from an older build may lack options, and a hand-edited
  * one may hold a wrong value: either takes the default, so readers always find a number.
@@ -42,8 +67,7 @@ function readOptions(stored: Record<string, unknown>): OptionData {
   const options = defaultOptionData();
   for (const key of Object.keys(options) as (keyof OptionData)[]) {
     const value = stored[key];
-    if (typeof value === 'number' && Number.isFinite(value))
-      (options as unknown as Record<string, number>)[key] = value;
+    if (isOptionValue(key, value)) (options as unknown as Record<string, number>)[key] = value;
   }
   return options;
 }

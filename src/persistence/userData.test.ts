@@ -78,7 +78,7 @@ describe('stored user data that is used', () => {
     const record = storedRecord() as unknown as Record<string, Record<string, unknown>>;
     const { h } = harnessWith({
       ...record,
-      optionData: { ...record.optionData, volumeMain: 'loud', textSize: null },
+      optionData: { ...record.optionData, volumeMain: 'loud', textSize: null, language: 9, fullScreen: 0.5 },
       globalGameVar: { chapter: 3, broken: { deep: 1 }, seen: true },
       appreciationData: { bgm: [42], cg: record.appreciationData.cg },
     });
