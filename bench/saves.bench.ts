@@ -65,7 +65,8 @@ for (let run = 0; run < RUNS + 3; run++) {
 }
 
 const save = await captureSaveData(rt, 1, false);
-const saveBytes = Buffer.byteLength(JSON.stringify(save));
+const saveJson = JSON.stringify(save);
+const saveBytes = Buffer.byteLength(saveJson);
 const stageBytes = Buffer.byteLength(JSON.stringify(stage));
 const captureMs = median(captureTimes);
 const baselineMs = median(baselineTimes);
