@@ -2,6 +2,7 @@
 // through scenes, with a stand-in renderer whose layers record how they are released.
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
+import { clearAllPerforms, replayStagePerforms } from '../scene/performReplay.ts';
 import { PerformRegistry } from './performRegistry.ts';
 import type { ILayerResult, PerformDefinition } from './performRegistry.ts';
 import type { StageRendererPort } from './stageRendererPort.ts';
@@ -179,5 +180,21 @@ describe('pixiPerform and pixiInit', () => {
     await h.start();
     h.rt.gameplay.performController.removeAllPerform();
     expect(made.map((l) => l.destroyed)).toEqual([true, true]);
+  });
+
+  it('replaying the recorded performs, as a load does, makes the layers again', async () => {
+    const { h, made, performNames, listed } = setup('pixiPerform:rain;\nwait:10;');
+    await h.start();
+    clearAllPerforms(h.rt);
+    expect(made.map((l) => l.destroyed)).toEqual([true, true]);
+    replayStagePerforms(h.rt);
+    expect(made.map((l) => [l.tickerKey, l.destroyed])).toEqual([
+      ['rain-fg', true],
+      ['rain-bg', true],
+      ['rain-fg', false],
+      ['rain-bg', false],
+    ]);
+    expect(performNames().filter((name) => name.startsWith('Pixi'))).toEqual(['PixiPerformrain']);
+    expect(listed().filter(([id]) => String(id).startsWith('Pixi'))).toEqual([['PixiPerformrain', true]]);
   });
 });
