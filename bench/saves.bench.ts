@@ -77,7 +77,7 @@ console.log(
   `ratio capture / one stage copy: ${(captureMs / baselineMs).toFixed(1)} (201 stage copies at least)`,
 );
 console.log(
-  `stored size: ${saveBytes} bytes (${(saveBytes / 1024).toFixed(1)} KiB); one stage state: ${stageBytes} bytes`,
+  `stored size: ${saveBytes} bytes, JSON length ${saveJson.length} (${(saveBytes / 1024).toFixed(1)} KiB); one stage state: ${stageBytes} bytes`,
 );
 console.log(`size ratio save / one stage state: ${(saveBytes / stageBytes).toFixed(1)}`);
 if (sink < 0) console.log(sink);
