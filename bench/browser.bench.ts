@@ -1,0 +1,141 @@
+// Browser figures, measured in Chromium in one run: navigation to a clickable title (against
+// loading a plain page from the same server), advance latency from a click to the new line's first
+// unit in the DOM over 200 advances, and the gzip size of the JavaScript loaded before the first
+// click (fonts and later modules listed apart).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { setup as buildPage } from '../e2e/globalSetup.ts';
+import { chromiumPath, launchChromium } from '../e2e/support/chromium.ts';
+import { serveGame } from '../e2e/support/server.ts';
+
+const ADVANCES = 200;
+const LATENCY_GOAL_MS = 16.7;
+const FIRST_LOAD_GOAL_KB = 350;
+
+function makeGame(root: string): string {
+  const dir = path.join(root, 'game');
+  mkdirSync(path.join(dir, 'scene'), { recursive: true });
+  writeFileSync(path.join(dir, 'config.txt'), 'Game_name:Bench;\nGame_key:bench-browser;\nDefault_Language:en;\n');
+  const lines = Array.from({ length: ADVANCES * 2 + 2 }, (_, i) => `Ann:Line ${i} of the bench.`);
+  writeFileSync(path.join(dir, 'scene', 'start.txt'), lines.join('\n'));
+  return dir;
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Clicks the stage until `count` clicks have each brought a new line; a click that only finished a line is not counted. */
+async function measureAdvances(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(async (wanted) => {
+    const box = () => document.getElementById('textBoxMain');
+    const shown = () =>
+      [...document.querySelectorAll('#textBoxMain .text .inner')].map((unit) => unit.textContent ?? '').join('');
+    const target = document.getElementById('FullScreenClick')!;
+    const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)));
+    const latencies: number[] = [];
+    while (latencies.length < wanted) {
+      const before = shown();
+      const changed = new Promise<number | null>((done) => {
+        const observer = new MutationObserver(() => {
+          if (shown() !== before) {
+            observer.disconnect();
+            done(performance.now());
+          }
+        });
+        observer.observe(box() ?? document.body, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => {
+          observer.disconnect();
+          done(null);
+        }, 200);
+      });
+      const clickedAt = performance.now();
+      target.click();
+      const at = await changed;
+      if (at !== null) latencies.push(at - clickedAt);
+      await frame();
+      await frame();
+    }
+    return latencies;
+  }, count);
+}
+
+async function main(): Promise<void> {
+  if (!chromiumPath) {
+    console.log('browser: skipped, no Chromium found (set KELMORA_CHROMIUM)');
+    return;
+  }
+  await buildPage();
+  const root = mkdtempSync(path.join(tmpdir(), 'kelmora-bench-'));
+  const server = await serveGame(makeGame(root));
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    // tsx names the functions it compiles through a helper that the page does not have.
+    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    const page = await context.newPage();
+
+    const loads: { url: string; type: string; bytes: Buffer; beforeClick: boolean }[] = [];
+    let clicked = false;
+    page.on('response', (response) => {
+      const beforeClick = !clicked;
+      void response.body().then(
+        (bytes) => loads.push({ url: response.url(), type: response.request().resourceType(), bytes, beforeClick }),
+        () => {},
+      );
+    });
+
+    // Reference: a plain file from the same server, then the page itself, each from a fresh start.
+    await page.goto(`${server.url}game/config.txt`);
+    const plainMs = await page.evaluate(() => performance.getEntriesByType('navigation')[0].duration);
+    await page.goto(server.url);
+    const titleReadyMs = await (
+      await page.waitForFunction(
+        () =>
+          document.querySelector('.Title_button_start') !== null &&
+          window.__kelmoraRuntime?.store.getState().userData.globalGameVar.Game_key !== undefined
+            ? performance.now()
+            : 0,
+        null,
+        { polling: 'raf' },
+      )
+    ).jsonValue();
+
+    await page.waitForLoadState('networkidle');
+    clicked = true;
+    await page.locator('.html-body__title-enter').click({ position: { x: 100, y: 100 } });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.html-body__title-enter')!).display === 'none');
+    await page.locator('.Title_button_start').click();
+    await page.waitForFunction(() => document.querySelector('#textBoxMain .text .inner') !== null);
+    const latencies = (await measureAdvances(page, ADVANCES)).sort((a, b) => a - b);
+    await page.waitForLoadState('networkidle');
+
+    const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+    const gz = (items: typeof loads) => items.reduce((sum, item) => sum + gzipSync(item.bytes).length, 0);
+    const raw = (items: typeof loads) => items.reduce((sum, item) => sum + item.bytes.length, 0);
+    const scriptsFirst = loads.filter((l) => l.type === 'script' && l.beforeClick);
+    const scriptsLater = loads.filter((l) => l.type === 'script' && !l.beforeClick);
+    const fonts = loads.filter((l) => l.type === 'font');
+    const styles = loads.filter((l) => l.type === 'stylesheet' && l.beforeClick);
+    const firstKb = gz(scriptsFirst) / 1024;
+
+    console.log(`navigation to a clickable title: ${titleReadyMs.toFixed(1)} ms (plain file ${plainMs.toFixed(1)} ms, ratio ${(titleReadyMs / Math.max(plainMs, 0.1)).toFixed(1)}x)`);
+    console.log(
+      `advance latency over ${latencies.length} advances: p50 ${percentile(latencies, 50).toFixed(2)} ms, p95 ${percentile(latencies, 95).toFixed(2)} ms (goal p95 <= ${LATENCY_GOAL_MS} ms: ${percentile(latencies, 95) <= LATENCY_GOAL_MS ? 'met' : 'NOT met'})`,
+    );
+    console.log(
+      `JavaScript before the first click: ${scriptsFirst.length} file(s), ${kb(raw(scriptsFirst))} KB, gzip ${firstKb.toFixed(1)} KB (goal <= ${FIRST_LOAD_GOAL_KB} KB: ${firstKb <= FIRST_LOAD_GOAL_KB ? 'met' : 'NOT met'})`,
+    );
+    console.log(`  listed apart: style sheets ${kb(gz(styles))} KB gzip; fonts ${fonts.length} file(s), ${kb(raw(fonts))} KB; JavaScript loaded later ${scriptsLater.length} file(s), gzip ${kb(gz(scriptsLater))} KB`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+await main();
