@@ -157,6 +157,39 @@ describeInBrowser('text box', () => {
     await page.waitForTimeout(500);
     expect((await boxInCanvas(page)).left).toBeCloseTo(25, 0);
     expect(await readState(page, 'stage.miniAvatar')).toBe('');
+  });
+
+  it('in film mode shows the band over the bottom 12%, also with the box hidden', async () => {
+    const { page } = game;
+    const stateText = () => readState<string>(page, 'stage.showText');
+    for (let i = 0; i < 8 && !(await stateText()).includes('band of film'); i++) {
+      await click(page);
+      await page.waitForTimeout(120);
+    }
+    const band = page.locator('.TextBox_film');
+    await band.waitFor();
+    expect(await readState(page, 'stage.isDisableTextbox')).toBe(true);
+    expect(await page.locator('#textBoxMain').count()).toBe(0);
+    expect((await band.textContent())?.replaceAll('\u00a0', ' ')).toBe('In the band of film mode.');
+    const rect = await page.evaluate(() => {
+      const root = document.getElementById('root')!.getBoundingClientRect();
+      const el = document.querySelector('.TextBox_film')!.getBoundingClientRect();
+      const scale = root.width / 2560;
+      return { left: (el.left - root.left) / scale, width: el.width / scale, bottom: (root.bottom - el.bottom) / scale, height: el.height / scale };
+    });
+    expect(rect).toEqual({ left: expect.closeTo(0, 0), width: expect.closeTo(2560, 0), bottom: expect.closeTo(0, 0), height: expect.closeTo(172.8, 0) });
+    // Characters fade in one after another, 78 ms apart at the default speed.
+    const delays = await band.locator('.TextBox_film_char').evaluateAll((els) => els.slice(0, 3).map((el) => (el as HTMLElement).style.animationDelay));
+    expect(delays).toEqual(['0ms', '78ms', '156ms']);
+    await page.waitForTimeout(2500);
+    await shot(page, 'film-band.png');
+    // Film mode off with the box still hidden: neither is drawn.
+    for (let i = 0; i < 8 && !(await stateText()).includes('Hidden box'); i++) {
+      await click(page);
+      await page.waitForTimeout(120);
+    }
+    expect(await band.count()).toBe(0);
+    expect(await page.locator('#textBoxMain').count()).toBe(0);
     expect(game.pageErrors).toEqual([]);
   });
 });
