@@ -11,6 +11,7 @@ import { Menu } from '../ui/Menu.tsx';
 import { GlobalDialog } from '../ui/GlobalDialog.tsx';
 import { PanicOverlay } from '../ui/PanicOverlay.tsx';
 import { DevPanel } from '../ui/DevPanel.tsx';
+import { AudioChannels } from '../audio/AudioChannels.tsx';
 
 /** The screens in mount order, which is also their stacking order from back to front. */
 export function App() {
@@ -28,6 +29,7 @@ export function App() {
       <GlobalDialog />
       <PanicOverlay />
       <DevPanel />
+      <AudioChannels />
     </div>
   );
 }

@@ -1,14 +1,31 @@
-// Interface sounds. Each puts its sound into `uiSe`; the audio channels play it and clear the field.
-// Until the audio channels ship their own sound files these name placeholder paths.
+// The five interface sounds every screen uses. Each queues its sound in `uiSe`; the audio channels
+// play it once on the interface channel and clear the field.
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { stageActions } from '../core/store/index.ts';
+import { CLICK_SOUND, ENTER_SOUND } from './uiSoundData.ts';
+import pageFlipSound from './sounds/page-flip-1.mp3';
+import switchSound from './sounds/switch-1.mp3';
+import dialogSound from './sounds/dialog.mp3';
+
+export const UI_SOUNDS = {
+  enter: ENTER_SOUND,
+  click: CLICK_SOUND,
+  switch: switchSound,
+  pageChange: pageFlipSound,
+  dialogOpen: dialogSound,
+} as const;
 
 function queue(rt: GameRuntime, path: string): void {
   rt.store.dispatch(stageActions.setStage({ key: 'uiSe', value: path }));
 }
 
-export const playSeEnter = (rt: GameRuntime): void => queue(rt, './ui-se/enter.mp3');
-export const playSeClick = (rt: GameRuntime): void => queue(rt, './ui-se/click.mp3');
-export const playSeSwitch = (rt: GameRuntime): void => queue(rt, './ui-se/switch-1.mp3');
-export const playSePageChange = (rt: GameRuntime): void => queue(rt, './ui-se/page-flip-1.mp3');
-export const playSeDialogOpen = (rt: GameRuntime): void => queue(rt, './ui-se/dialog.mp3');
+/** The pointer enters a control. */
+export const playSeEnter = (rt: GameRuntime): void => queue(rt, UI_SOUNDS.enter);
+/** A control is clicked. */
+export const playSeClick = (rt: GameRuntime): void => queue(rt, UI_SOUNDS.click);
+/** An option button is switched. */
+export const playSeSwitch = (rt: GameRuntime): void => queue(rt, UI_SOUNDS.switch);
+/** A page turns. */
+export const playSePageChange = (rt: GameRuntime): void => queue(rt, UI_SOUNDS.pageChange);
+/** A confirmation dialog opens. */
+export const playSeDialogOpen = (rt: GameRuntime): void => queue(rt, UI_SOUNDS.dialogOpen);

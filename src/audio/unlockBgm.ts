@@ -1,5 +1,5 @@
 import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { noopPerform } from '../scene/Perform.ts';
+import { unlockMedia } from './unlockMedia.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const unlockBgm: CommandHandler = () => noopPerform();
+/** Adds a piece of music to the player's unlocked music. */
+export const unlockBgm: CommandHandler = (sentence, rt) => unlockMedia(rt, sentence, 'bgm');

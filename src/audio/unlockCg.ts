@@ -1,5 +1,5 @@
 import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { noopPerform } from '../scene/Perform.ts';
+import { unlockMedia } from './unlockMedia.ts';
 
-// Placeholder until this command is built: it changes nothing and lets the story go on.
-export const unlockCg: CommandHandler = () => noopPerform();
+/** Adds a picture to the player's unlocked pictures. */
+export const unlockCg: CommandHandler = (sentence, rt) => unlockMedia(rt, sentence, 'cg');

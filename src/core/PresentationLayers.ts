@@ -1,4 +1,5 @@
 import { Observable } from './Observable.ts';
+import { AudioChannelState } from '../audio/AudioChannelState.ts';
 
 export interface ChoiceOption {
   /** The option's label, normalised, shown as plain text. */
@@ -66,7 +67,9 @@ export interface IntroLayer {
 export interface VideoLayer {
   src: string;
   skipOff: boolean;
-  /** Called by the view when the video has ended or was skipped. */
+  /** The video's own volume, 0..1: the music volume of the options when the command ran. */
+  volume: number;
+  /** Called by the view (or the headless runner) when the video has ended or cannot be played. */
   end(): void;
 }
 
@@ -77,6 +80,8 @@ export interface PresentationLayers {
   input: Observable<InputLayer | null>;
   intro: Observable<IntroLayer | null>;
   video: Observable<VideoLayer | null>;
+  /** The music and voice players of the audio channels view, and what those channels keep. */
+  audio: AudioChannelState;
 }
 
 export function createPresentationLayers(): PresentationLayers {
@@ -85,5 +90,6 @@ export function createPresentationLayers(): PresentationLayers {
     input: new Observable<InputLayer | null>(null),
     intro: new Observable<IntroLayer | null>(null),
     video: new Observable<VideoLayer | null>(null),
+    audio: new AudioChannelState(),
   };
 }

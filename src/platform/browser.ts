@@ -74,9 +74,8 @@ function createBrowserStringStore(log: (message: string, error?: unknown) => voi
   }
 }
 
-/** An <audio> element behind the AudioPlayer interface. */
-export function createHtmlAudioPlayer(): AudioPlayer {
-  const audio = new Audio();
+/** An <audio> element behind the AudioPlayer interface: a new one, or one a view has made. */
+export function createHtmlAudioPlayer(audio: HTMLMediaElement = new Audio()): AudioPlayer {
   audio.preload = 'auto';
   let handlers: (() => void)[] = [];
   let disposed = false;
@@ -165,7 +164,7 @@ export function createBrowserPlatform(): Platform {
     },
     random: () => Math.random(),
     console: { log: (...args) => console.log(...args) },
-    createAudioPlayer: createHtmlAudioPlayer,
+    createAudioPlayer: () => createHtmlAudioPlayer(),
     async postJson(url, body) {
       const response = await fetch(url, {
         method: 'POST',

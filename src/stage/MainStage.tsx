@@ -4,6 +4,7 @@ import { IntroLayer } from '../dialogue/IntroLayer.tsx';
 import { FullScreenClick } from '../input/FullScreenClick.tsx';
 import { ChooseLayer } from '../dialogue/ChooseLayer.tsx';
 import { InputBand } from '../dialogue/InputBand.tsx';
+import { VideoHost } from '../audio/VideoHost.tsx';
 
 /**
  * The main stage, back to front: the stage picture, the text box or film band, the intro layer, the
@@ -15,6 +16,7 @@ export function MainStage() {
       <StagePicture />
       <TextBox />
       <IntroLayer />
+      <VideoHost />
       <FullScreenClick />
       <ChooseLayer />
       <InputBand />

@@ -1,0 +1,24 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { userDataActions } from '../core/store/index.ts';
+import { noopPerform, type Perform } from '../scene/Perform.ts';
+import { getStringArg } from '../script/args.ts';
+import type { Sentence } from '../script/types.ts';
+
+/** Records an unlocked piece of music or picture and writes the user data at once. */
+export function unlockMedia(rt: GameRuntime, sentence: Sentence, kind: 'bgm' | 'cg'): Perform {
+  const url = sentence.content;
+  const name = getStringArg(sentence, 'name') ?? url;
+  const series = getStringArg(sentence, 'series') ?? 'default';
+  const label = kind === 'bgm' ? '解锁BGM：' : '解锁CG：';
+  rt.logger.info(`${label}${name}，路径：${url}，所属系列：${series}`);
+  const record = { name, url, series };
+  rt.store.dispatch(
+    kind === 'bgm' ? userDataActions.unlockBgmInUserData(record) : userDataActions.unlockCgInUserData(record),
+  );
+  // Written now rather than through the debounced write, so an unlock survives an abrupt close.
+  rt.platform.kv.set(rt.gameKey, rt.store.getState().userData).then(
+    () => rt.logger.info('写入本地存储'),
+    (error: unknown) => rt.logger.error('写入本地存储失败', error),
+  );
+  return noopPerform();
+}
