@@ -99,12 +99,16 @@ export function resetStageAndScene(rt: GameRuntime, clearBacklog: boolean): void
   rt.store.dispatch(stageActions.resetStageState(initialStageState()));
 }
 
-/** Loads "start.txt" as the current scene without running it. */
+/**
+ * Loads "start.txt" as the current scene at its first line without running it. The position is set
+ * on arrival because the executor has moved past the sentence that asked for it (`end`) meanwhile.
+ */
 export function loadStartScene(rt: GameRuntime, then?: () => void): void {
   const path = startScenePath();
   rt.platform.readText(path).then(
     (text) => {
       rt.sceneManager.sceneData.currentScene = rt.parseScene(text, START_SCENE_NAME, path);
+      rt.sceneManager.sceneData.currentSentenceId = 0;
       then?.();
     },
     (error: unknown) => rt.logger.error('场景调用错误', error),
