@@ -10,7 +10,13 @@ import type { VoiceChannel } from './AudioChannelState.ts';
 import { ANALYSER_FFT_SIZE } from './lipSync.ts';
 import { startMusicFade } from './musicFade.ts';
 import { startPlayback } from './startPlayback.ts';
-import { effectChannelVolume, musicVolume, playableUiSoundVolume, uiSoundVolume, voiceVolume } from './volumes.ts';
+import {
+  effectChannelVolume,
+  musicVolume,
+  playableUiSoundVolume,
+  uiSoundVolume,
+  voiceVolume,
+} from './volumes.ts';
 
 const SILENT_BGM = { src: '', enter: 0, volume: 100 };
 

@@ -29,13 +29,17 @@ describe('bgm and setMusic', () => {
     const h = createEngineHarness({ scenes: { 'start.txt': 'bgm:a.mp3\nAnn:after' } });
     await h.start();
     expect(h.rt.store.getState().stage.showText).toBe('after');
-    expect(h.rt.store.getState().stage.PerformList.map((entry) => entry.script.content)).not.toContain('./game/bgm/a.mp3');
+    expect(h.rt.store.getState().stage.PerformList.map((entry) => entry.script.content)).not.toContain(
+      './game/bgm/a.mp3',
+    );
     expect(h.rt.gameplay.performController.performList.map((p) => p.performName)).not.toContain('none');
   });
 
   it('"bgm:none" stops at once; with -enter it fades out from its own volume, then clears the music', async () => {
     const h = createEngineHarness({
-      scenes: { 'start.txt': 'bgm:a.mp3 -volume=40\nAnn:one\nbgm:none -enter=3000\nAnn:two\nbgm:none\nAnn:three' },
+      scenes: {
+        'start.txt': 'bgm:a.mp3 -volume=40\nAnn:one\nbgm:none -enter=3000\nAnn:two\nbgm:none\nAnn:three',
+      },
     });
     await h.start();
     await next(h);
@@ -45,14 +49,19 @@ describe('bgm and setMusic', () => {
     expect(bgmOf(h).src).toBe('./game/bgm/a.mp3');
     await h.tick(1);
     expect(bgmOf(h)).toEqual({ src: '', enter: 0, volume: 100 });
-    h.rt.store.dispatch({ type: 'stage/setStage', payload: { key: 'bgm', value: { src: 'x.mp3', enter: 0, volume: 100 } } });
+    h.rt.store.dispatch({
+      type: 'stage/setStage',
+      payload: { key: 'bgm', value: { src: 'x.mp3', enter: 0, volume: 100 } },
+    });
     await next(h);
     expect(bgmOf(h)).toEqual({ src: '', enter: 0, volume: 100 });
   });
 
   it('a new track during a pending fade-out cancels the stop', async () => {
     const h = createEngineHarness({
-      scenes: { 'start.txt': 'bgm:a.mp3\nAnn:one\nbgm:none -enter=3000\nAnn:two\nbgm:b.mp3 -enter=500\nAnn:three' },
+      scenes: {
+        'start.txt': 'bgm:a.mp3\nAnn:one\nbgm:none -enter=3000\nAnn:two\nbgm:b.mp3 -enter=500\nAnn:three',
+      },
     });
     await h.start();
     await next(h);
@@ -66,7 +75,8 @@ describe('bgm and setMusic', () => {
   it('an unlock name records the track in the store only, once per path', async () => {
     const h = createEngineHarness({
       scenes: {
-        'start.txt': 'bgm:a.mp3 -unlockname=Theme -series=s1\nAnn:one\nbgm:a.mp3 -unlockname=Theme -series=s1\nAnn:two',
+        'start.txt':
+          'bgm:a.mp3 -unlockname=Theme -series=s1\nAnn:one\nbgm:a.mp3 -unlockname=Theme -series=s1\nAnn:two',
       },
     });
     h.rt.gameKey = 'k';

@@ -17,7 +17,9 @@ export const bgm: CommandHandler = (sentence, rt) => {
   const volume = clampPercent(getNumberArg(sentence, 'volume') ?? 100);
   if (unlockName !== '') {
     // Kept in the store only: the next user-data write stores it.
-    rt.store.dispatch(userDataActions.unlockBgmInUserData({ name: unlockName, url: sentence.content, series }));
+    rt.store.dispatch(
+      userDataActions.unlockBgmInUserData({ name: unlockName, url: sentence.content, series }),
+    );
   }
   setMusic(rt, sentence.content, enter, volume);
   return {

@@ -5,12 +5,19 @@ import type { LipSyncState } from './lipSync.ts';
 
 /** The eye-picture swap a stage renderer may offer. */
 export interface BlinkPort {
-  performBlinkAnimation(key: string, animationItem: FigureAssociatedAnimation, state: 'open' | 'closed', pos: MouthPosition): void;
+  performBlinkAnimation(
+    key: string,
+    animationItem: FigureAssociatedAnimation,
+    state: 'open' | 'closed',
+    pos: MouthPosition,
+  ): void;
 }
 
 export function asBlinkPort(stage: unknown): BlinkPort | null {
   if (typeof stage !== 'object' || stage === null) return null;
-  return typeof (stage as Partial<BlinkPort>).performBlinkAnimation === 'function' ? (stage as BlinkPort) : null;
+  return typeof (stage as Partial<BlinkPort>).performBlinkAnimation === 'function'
+    ? (stage as BlinkPort)
+    : null;
 }
 
 const CLOSED_MS = 200;

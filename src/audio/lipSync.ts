@@ -25,7 +25,11 @@ export class LipSyncState {
 }
 
 /** Fills the buffer with the analyser's magnitudes (0..255) and gives the mean of the first `binCount`. */
-export function measureAudioLevel(analyser: FrequencyAnalyser, dataArray: Uint8Array<ArrayBuffer>, binCount: number): number {
+export function measureAudioLevel(
+  analyser: FrequencyAnalyser,
+  dataArray: Uint8Array<ArrayBuffer>,
+  binCount: number,
+): number {
   analyser.getByteFrequencyData(dataArray);
   const count = Math.min(binCount, dataArray.length);
   if (count <= 0) return 0;
@@ -62,7 +66,16 @@ export function startLipSyncSampling(
   const interval = clock.setInterval(() => {
     const level = measureAudioLevel(analyser, state.dataArray, state.dataArray.length);
     const { OPEN_THRESHOLD, HALF_OPEN_THRESHOLD } = updateMouthThresholds(state, level);
-    port.updateMouthSync(level, OPEN_THRESHOLD, HALF_OPEN_THRESHOLD, 0, 1, target.key, target.animationItem, target.pos);
+    port.updateMouthSync(
+      level,
+      OPEN_THRESHOLD,
+      HALF_OPEN_THRESHOLD,
+      0,
+      1,
+      target.key,
+      target.animationItem,
+      target.pos,
+    );
   }, LIP_SYNC_SAMPLE_MS);
   state.audioLevelInterval = interval;
   return () => {

@@ -64,12 +64,25 @@ export function startVoice(rt: GameRuntime, sentence: Sentence): void {
       if (figure) pos = figure.basePosition;
       const analyser = channel.analyser();
       if (analyser && mouth) {
-        stopSampling = startLipSyncSampling(channels.lipSync, analyser, mouth, { key, animationItem, pos }, clock);
+        stopSampling = startLipSyncSampling(
+          channels.lipSync,
+          analyser,
+          mouth,
+          { key, animationItem, pos },
+          clock,
+        );
       }
       const blink = asBlinkPort(rt.gameplay.pixiStage);
       if (blink) {
         const target = { key, animationItem, pos };
-        startImageBlink(channels.lipSync, blink, target, clock, () => rt.platform.random(), clock.now() + BLINK_WINDOW_MS);
+        startImageBlink(
+          channels.lipSync,
+          blink,
+          target,
+          clock,
+          () => rt.platform.random(),
+          clock.now() + BLINK_WINDOW_MS,
+        );
         blinkStop = clock.setTimeout(() => stopImageBlink(channels.lipSync, clock), BLINK_WINDOW_MS);
       }
     }

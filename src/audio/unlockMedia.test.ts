@@ -16,16 +16,19 @@ describe('unlockBgm and unlockCg', () => {
       { name: './game/background/hill.webp', url: './game/background/hill.webp', series: 'default' },
       '解锁CG：./game/background/hill.webp，路径：./game/background/hill.webp，所属系列：default',
     ],
-  ] as const)('"%s" records the %s entry, logs it and writes the user data at once', async (line, kind, record, log) => {
-    const h = createEngineHarness({ scenes: { 'start.txt': `${line}\nAnn:x` } });
-    h.rt.gameKey = 'k';
-    await h.start();
-    expect(h.rt.store.getState().userData.appreciationData[kind]).toEqual([record]);
-    expect(h.logs).toContainEqual({ level: 'INFO', message: log });
-    // Before any debounced write could have run.
-    const stored = (await h.rt.platform.kv.get('k')) as UserData;
-    expect(stored.appreciationData[kind]).toEqual([record]);
-  });
+  ] as const)(
+    '"%s" records the %s entry, logs it and writes the user data at once',
+    async (line, kind, record, log) => {
+      const h = createEngineHarness({ scenes: { 'start.txt': `${line}\nAnn:x` } });
+      h.rt.gameKey = 'k';
+      await h.start();
+      expect(h.rt.store.getState().userData.appreciationData[kind]).toEqual([record]);
+      expect(h.logs).toContainEqual({ level: 'INFO', message: log });
+      // Before any debounced write could have run.
+      const stored = (await h.rt.platform.kv.get('k')) as UserData;
+      expect(stored.appreciationData[kind]).toEqual([record]);
+    },
+  );
 
   it('the same path twice keeps one entry', async () => {
     const h = createEngineHarness({
