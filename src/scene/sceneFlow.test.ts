@@ -58,4 +58,27 @@ describe('scene flow', () => {
     expect(nexts).toBe(1);
     expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(0);
   });
+
+  it('at the end of a scene with an empty stack further clicks do nothing', async () => {
+    const h = createEngineHarness({ scenes: { 'start.txt': 'setVar:a=1\nwait:1' } });
+    await h.start();
+    await h.advance();
+    await h.advance();
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(2);
+    expect(h.rt.store.getState().stage.GameVar).toEqual({ a: 1 });
+  });
+
+  it('a skipped sentence whose chain left a perform running only finishes it; the next click goes on', async () => {
+    const h = createEngineHarness({
+      scenes: { 'start.txt': ['Ann:a long line that types for a while -next', 'setVar:b=1 -when=a>1', 'setVar:c=1', 'wait:1'].join('\n') },
+    });
+    await h.start();
+    const data = h.rt.sceneManager.sceneData;
+    expect(data.currentSentenceId).toBe(2);
+    expect(h.rt.gameplay.performController.performList).toEqual([]);
+    expect(h.rt.store.getState().stage.GameVar).toEqual({});
+    expect(h.logs.some((l) => l.level === 'WARN' && l.message === '不满足条件，跳过本句！')).toBe(true);
+    await h.advance();
+    expect(h.rt.store.getState().stage.GameVar).toEqual({ c: 1 });
+  });
 });
