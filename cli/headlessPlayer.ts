@@ -117,9 +117,11 @@ export async function playHeadless(rt: GameRuntime, platform: NodePlatform, opti
       }
       const input = rt.layers.input.get();
       if (input) {
-        const value = options.inputs[inputCount++] ?? input.defaultValue ?? '';
-        emit({ type: 'input', variable: input.variable, value });
-        input.submit(value);
+        const answer = options.inputs[inputCount++] ?? input.defaultValue ?? '';
+        input.submit(answer);
+        // The stored value is what the story sees (an empty answer takes the default).
+        const stored = rt.variables.lookup(input.variable);
+        emit({ type: 'input', variable: input.variable, value: stored === undefined ? answer : String(stored) });
         await settle(platform);
         continue;
       }

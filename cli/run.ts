@@ -53,12 +53,17 @@ export async function runCommand(argv: string[], out: (line: string) => void = (
         state: { type: 'boolean' },
         json: { type: 'boolean' },
         verbose: { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
       },
     });
   } catch (error) {
     throw new UsageError((error as Error).message);
   }
   const { values, positionals } = parsed;
+  if (values.help) {
+    out(runUsage);
+    return 0;
+  }
   if (positionals.length !== 1) throw new UsageError(runUsage);
   const gameDir = path.resolve(positionals[0]);
   if (!existsSync(gameDir) || !statSync(gameDir).isDirectory()) throw new UsageError(`no game folder at ${positionals[0]}`);
