@@ -43,8 +43,10 @@ async function canvasPoint(page: Page, x: number, y: number): Promise<[number, n
 }
 
 /** The shown line as plain text (blanks are drawn as no-break spaces). */
-const shownText = async (page: Page) =>
-  ((await page.locator('#textBoxMain .TextBox_text').textContent()) ?? '').replaceAll('\u00a0', ' ');
+const shownText = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector('#textBoxMain .TextBox_text')?.textContent?.replaceAll('\u00a0', ' ') ?? '',
+  );
 
 const waitForLine = (page: Page, part: string) =>
   page.waitForFunction(
@@ -190,6 +192,26 @@ describeInBrowser('text box', () => {
     }
     expect(await band.count()).toBe(0);
     expect(await page.locator('#textBoxMain').count()).toBe(0);
+  });
+
+  it('fits both lines of the large size inside the box and leaves out the third', async () => {
+    const { page } = game;
+    await clickTo(page, 'Large first line');
+    await click(page);
+    await waitSettled(page);
+    expect(await page.locator('#textBoxMain .TextBox_line').count()).toBe(2);
+    const fits = await page.evaluate(() => {
+      const box = document.getElementById('textBoxMain')!.getBoundingClientRect();
+      // The text area cuts off what overflows it, so the units must lie inside it, and it inside the box.
+      const area = document.querySelector('#textBoxMain .TextBox_text')!.getBoundingClientRect();
+      const inside = (r: DOMRect, outer: DOMRect) => r.top >= outer.top && r.bottom <= outer.bottom + 0.5;
+      return (
+        inside(area, box) &&
+        [...document.querySelectorAll('#textBoxMain .TextBox_line .inner')].every((unit) => inside(unit.getBoundingClientRect(), area))
+      );
+    });
+    expect(fits).toBe(true);
+    expect(await shownText(page)).not.toContain('third');
     expect(game.pageErrors).toEqual([]);
   });
 });
