@@ -1,0 +1,98 @@
+// Browser-test helpers for the drawn stage: a game made of the stage fixture's media and a scene
+// given by the test, and pixels read from the stage canvas itself (its drawing buffer is kept).
+import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { FIXTURES_DIR } from './support/server.ts';
+import { clickIntoGame, openGame, type OpenedGame } from './support/game.ts';
+
+const MEDIA = ['background', 'figure', 'tex', 'vocal', 'animation', 'config.txt'];
+
+export type Rgba = [number, number, number, number];
+
+/** Opens a game whose start scene is `scene`, started from the title, at its first line. */
+export async function openStageGame(browser: Browser, scene: string): Promise<OpenedGame> {
+  const root = await mkdtemp(join(tmpdir(), 'kelmora-stage-'));
+  for (const name of MEDIA) await symlink(join(FIXTURES_DIR, 'stage', name), join(root, name));
+  await mkdir(join(root, 'scene'));
+  await writeFile(join(root, 'scene', 'start.txt'), scene);
+  const game = await openGame(browser, root);
+  await clickIntoGame(game.page);
+  await game.page.locator('.Title_button_start').click();
+  await game.page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText !== '');
+  const close = game.close.bind(game);
+  game.close = async () => {
+    await close();
+    await rm(root, { recursive: true, force: true });
+  };
+  return game;
+}
+
+/** Presses Space until the text box holds `text` (a first press may only finish the typing). */
+export async function advanceTo(page: Page, text: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const shown = await page.evaluate(() => window.__kelmoraRuntime!.store.getState().stage.showText);
+    if (shown.includes(text)) return;
+    await page.keyboard.press('Space');
+    await page.waitForTimeout(120);
+  }
+  throw new Error('The text box never showed: ' + text);
+}
+
+/** Colours (with alpha) at points of the 2560 × 1440 stage, read from the canvas's last frame. */
+export function canvasPixels(page: Page, points: readonly (readonly [number, number])[]): Promise<Rgba[]> {
+  return page.evaluate((at) => {
+    const canvas = document.querySelector<HTMLCanvasElement>('#kelmora-stage-canvas canvas')!;
+    const copy = new OffscreenCanvas(canvas.width, canvas.height);
+    const context = copy.getContext('2d')!;
+    context.drawImage(canvas, 0, 0);
+    const sx = canvas.width / 2560;
+    const sy = canvas.height / 1440;
+    return at.map(([x, y]) => [...context.getImageData(Math.floor(x * sx), Math.floor(y * sy), 1, 1).data] as Rgba);
+  }, points);
+}
+
+/** Waits until the stage shows `expected` (within `tolerance` per channel) at a point. */
+export async function waitForPixel(page: Page, point: readonly [number, number], expected: Rgba, tolerance = 30): Promise<Rgba> {
+  let last: Rgba = [0, 0, 0, 0];
+  for (let i = 0; i < 100; i++) {
+    [last] = await canvasPixels(page, [point]);
+    if (close(last, expected, tolerance)) return last;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`The stage shows ${last.join(',')} at ${point.join(',')}, not ${expected.join(',')}`);
+}
+
+export function close(actual: Rgba, expected: Rgba, tolerance = 30): boolean {
+  return actual.every((value, i) => Math.abs(value - expected[i]) <= tolerance);
+}
+
+export const RED: Rgba = [255, 0, 0, 255];
+export const GREEN: Rgba = [0, 255, 0, 255];
+export const BLUE: Rgba = [0, 0, 255, 255];
+export const YELLOW: Rgba = [255, 255, 0, 255];
+export const MAGENTA: Rgba = [255, 0, 255, 255];
+export const ORANGE: Rgba = [255, 128, 0, 255];
+export const EMPTY: Rgba = [0, 0, 0, 0];
+
+const PALETTE: Record<string, Rgba> = {
+  red: RED,
+  green: GREEN,
+  blue: BLUE,
+  yellow: YELLOW,
+  magenta: MAGENTA,
+  orange: ORANGE,
+  empty: EMPTY,
+};
+
+/** The palette name of a pixel (within 4 per channel), or its values when it is none of them. */
+export function colourName(pixel: Rgba): string {
+  for (const [name, colour] of Object.entries(PALETTE)) if (close(pixel, colour, 4)) return name;
+  return pixel.join(',');
+}
+
+/** The palette names of the stage's pixels at the points. */
+export async function colourNames(page: Page, points: readonly (readonly [number, number])[]): Promise<string[]> {
+  return (await canvasPixels(page, points)).map(colourName);
+}
