@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { shouldDrawTextOutline } from '../textOutline.ts';
 
+function measure(fontOptimization: boolean): boolean {
+  return shouldDrawTextOutline(fontOptimization, window.innerWidth, window.innerHeight);
+}
+
 /** The outline rule, taken again on every window resize while font optimisation is on. */
 export function useTextOutline(fontOptimization: boolean): boolean {
-  const measure = () => shouldDrawTextOutline(fontOptimization, window.innerWidth, window.innerHeight);
-  const [useStroke, setUseStroke] = useState(measure);
+  const [useStroke, setUseStroke] = useState(() => measure(fontOptimization));
   useEffect(() => {
-    const update = () => setUseStroke(shouldDrawTextOutline(fontOptimization, window.innerWidth, window.innerHeight));
+    const update = () => setUseStroke(measure(fontOptimization));
     update();
     if (!fontOptimization) return;
     window.addEventListener('resize', update);
