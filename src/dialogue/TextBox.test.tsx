@@ -130,6 +130,25 @@ describe('text box', () => {
     expect(el.querySelector('.TextBox_film') !== null).toBe(band);
   });
 
+  it('drops the outline layer in a very small window only while font optimisation is on', () => {
+    const { rt } = createEngineHarness();
+    const resize = (width: number, height: number) =>
+      act(() => {
+        Object.assign(window, { innerWidth: width, innerHeight: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    resize(300, 200);
+    const el = mount(rt);
+    setStage(rt, { showText: 'hi', currentDialogKey: 'k1' });
+    const outlines = () => el.querySelectorAll('.TextBox_text .outer').length;
+    expect(outlines()).toBe(2);
+    act(() => rt.store.dispatch(guiActions.setFontOptimization(true)));
+    expect(outlines()).toBe(0);
+    resize(1280, 720);
+    expect(outlines()).toBe(2);
+    resize(1024, 768);
+  });
+
   it('the film band ignores textSettle and settles the earlier part of a continuation', () => {
     const { rt } = createEngineHarness();
     const el = mount(rt);
