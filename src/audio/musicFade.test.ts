@@ -65,6 +65,18 @@ describe('music fade', () => {
     expect(onSilent).not.toHaveBeenCalled();
   });
 
+  it('timers that fire late do not stretch the fade', () => {
+    const clock = createVirtualClock();
+    // Every step fires 10 ms late, as under a busy page.
+    const late = { ...clock, setTimeout: (fn: () => void, ms: number) => clock.setTimeout(fn, ms + 10) };
+    const player = volumeLog();
+    startMusicFade(late, player, 0.5, 1000, () => {});
+    clock.fake.tick(500);
+    expect(player.volume).toBeCloseTo(0.25, 10);
+    clock.fake.tick(500);
+    expect(player.volume).toBe(0.5);
+  });
+
   it('a cancelled fade takes no further step', () => {
     const clock = createVirtualClock();
     const player = volumeLog();

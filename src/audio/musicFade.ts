@@ -20,22 +20,27 @@ export function startMusicFade(
   time: number,
   onSilent: () => void,
 ): () => void {
-  let volume = time > 0 ? 0 : target;
+  const from = time > 0 ? 0 : target;
   const step = (target / time) * FADE_STEP_MS;
-  player.volume = volume;
+  const startedAt = clock.now();
+  let steps = 0;
+  player.volume = from;
   let timer: unknown = null;
   const tick = () => {
     timer = null;
-    if (volume + step >= target - SLACK) {
+    // Timers fire late under load; counting the steps from the elapsed time keeps the fade as long
+    // as it was asked to be.
+    steps = Math.max(steps + 1, Math.floor((clock.now() - startedAt) / FADE_STEP_MS));
+    const volume = from + steps * step;
+    if (volume >= target - SLACK) {
       player.volume = target;
       return;
     }
-    if (volume + step <= SLACK) {
+    if (volume <= SLACK) {
       player.volume = 0;
       onSilent();
       return;
     }
-    volume += step;
     player.volume = volume;
     timer = clock.setTimeout(tick, FADE_STEP_MS);
   };

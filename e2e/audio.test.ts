@@ -1,0 +1,442 @@
+// Music, voice, effects and video as a player hears and sees them in Chromium.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath, describeInBrowser } from './support/chromium.ts';
+import { clickIntoGame, readState, shownText } from './support/game.ts';
+import { serveGame, type GameServer } from './support/server.ts';
+
+declare global {
+  interface Window {
+    /** Every media element the page has asked to play, in order of the first request. */
+    __mediaElements?: HTMLMediaElement[];
+    /** Play requests made before the player clicked into the game. */
+    __playsBeforeEnter?: number;
+    __volumeSamples?: number[];
+    __mouthCalls?: unknown[][];
+  }
+}
+
+interface AudioGame {
+  page: Page;
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+// The browser may play sound without a gesture here, so the tests can listen; the game itself still
+// waits for the first click on the entry page.
+async function openAudioGame(browser: Browser, fixture: string): Promise<AudioGame> {
+  const server: GameServer = await serveGame(fixture);
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript(() => {
+    const elements: HTMLMediaElement[] = [];
+    window.__mediaElements = elements;
+    window.__playsBeforeEnter = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!elements.includes(this)) elements.push(this);
+      if (!window.__kelmoraRuntime?.store.getState().GUI.isEnterGame) window.__playsBeforeEnter!++;
+      return play.call(this);
+    };
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(server.url);
+  return {
+    page,
+    pageErrors,
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+const click = (page: Page) => page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } });
+
+/** Clicks on until the line holding `part` is shown (a click on a typing line only finishes it). */
+async function clickTo(page: Page, part: string): Promise<void> {
+  for (let i = 0; i < 10 && !(await shownText(page)).includes(part); i++) {
+    await click(page);
+    await page.waitForTimeout(150);
+  }
+  expect(await shownText(page)).toContain(part);
+}
+
+async function startGame(page: Page, firstLine: string): Promise<void> {
+  await clickIntoGame(page);
+  await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
+  await page.locator('.Title_button_start').click();
+  await page.waitForFunction(
+    (line) => window.__kelmoraRuntime!.store.getState().stage.showText.includes(line),
+    firstLine,
+  );
+}
+
+const music = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.getElementById('currentBgm') as HTMLAudioElement;
+    return {
+      src: element.getAttribute('src') ?? '',
+      paused: element.paused,
+      volume: element.volume,
+      currentTime: element.currentTime,
+    };
+  });
+
+/** Samples the music element's volume every 20 ms until `stop` is called; gives the samples. */
+async function sampleMusicVolume(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const samples: number[] = [];
+    window.__volumeSamples = samples;
+    const timer = setInterval(() => {
+      const element = document.getElementById('currentBgm') as HTMLAudioElement | null;
+      samples.push(element ? element.volume : -1);
+    }, 20);
+    (window as unknown as { __stopSampling: () => void }).__stopSampling = () => clearInterval(timer);
+  });
+  return () =>
+    page.evaluate(() => {
+      (window as unknown as { __stopSampling: () => void }).__stopSampling();
+      return window.__volumeSamples!;
+    });
+}
+
+const isRising = (values: number[]) => values.every((v, i) => i === 0 || v >= values[i - 1] - 1e-9);
+const isFalling = (values: number[]) => values.every((v, i) => i === 0 || v <= values[i - 1] + 1e-9);
+
+describeInBrowser('sound and video', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath!,
+      args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  describe('music', () => {
+    let game: AudioGame;
+    beforeAll(async () => {
+      game = await openAudioGame(browser, 'audio-music');
+    });
+    afterAll(async () => {
+      await game?.close();
+    });
+
+    it('nothing plays before the first click; then the title music plays at the music volume', async () => {
+      const { page } = game;
+      await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.titleBgm !== '');
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => window.__playsBeforeEnter)).toBe(0);
+      expect((await music(page)).paused).toBe(true);
+      await clickIntoGame(page);
+      await page.waitForFunction(() => {
+        const element = document.getElementById('currentBgm') as HTMLAudioElement;
+        return !element.paused && element.currentTime > 0.2;
+      });
+      const title = await music(page);
+      expect(title.src).toBe('./game/bgm/title.mp3');
+      // 100 % main × 25 % music option × 100 % stage volume.
+      expect(title.volume).toBeCloseTo(0.25, 5);
+      expect(await page.evaluate(() => window.__playsBeforeEnter)).toBe(0);
+    });
+
+    it('the stage music replaces the title music after start and fades in from 0', async () => {
+      const { page } = game;
+      const stop = await sampleMusicVolume(page);
+      await page.locator('.Title_button_start').click();
+      await page.waitForFunction(() => {
+        const element = document.getElementById('currentBgm') as HTMLAudioElement;
+        return element.getAttribute('src') === './game/bgm/a.mp3' && element.volume === 0.25;
+      });
+      await page.waitForTimeout(100);
+      const samples = (await stop()).filter((v) => v >= 0);
+      const fade = samples.slice(samples.findIndex((v) => v < 0.02));
+      expect(fade[0]).toBeLessThan(0.02);
+      expect(isRising(fade)).toBe(true);
+      // The fade went through the range in many small steps, not in one jump.
+      expect(fade.filter((v) => v > 0.05 && v < 0.2).length).toBeGreaterThan(5);
+      expect(fade[fade.length - 1]).toBe(0.25);
+      expect((await music(page)).paused).toBe(false);
+    });
+
+    it('issuing the playing track again does not restart it; only its volume changes', async () => {
+      const { page } = game;
+      await page.evaluate(() => {
+        (document.getElementById('currentBgm') as HTMLAudioElement).dataset.marked = 'yes';
+      });
+      await page.waitForTimeout(800);
+      const before = await music(page);
+      await clickTo(page, 'The same track again');
+      await page.waitForFunction(
+        () => (document.getElementById('currentBgm') as HTMLAudioElement).volume === 0.125,
+      );
+      const after = await music(page);
+      expect(await page.evaluate(() => document.getElementById('currentBgm')!.dataset.marked)).toBe('yes');
+      expect(after.src).toBe('./game/bgm/a.mp3');
+      expect(after.paused).toBe(false);
+      expect(after.currentTime).toBeGreaterThan(before.currentTime);
+    });
+
+    it('"bgm:none -enter=3000" fades the volume out from the stop command\'s volume, then clears the music', async () => {
+      const { page } = game;
+      const stop = await sampleMusicVolume(page);
+      await clickTo(page, 'The music fades out');
+      await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.bgm.src === '', null, {
+        timeout: 10_000,
+      });
+      const samples = await stop();
+      const fade = samples.slice(samples.indexOf(0.25));
+      const lowest = fade.indexOf(Math.min(...fade));
+      const down = fade.slice(0, lowest + 1);
+      expect(isFalling(down)).toBe(true);
+      // The last step before silence is below one step (0.25 / 300).
+      expect(down[down.length - 1]).toBeLessThan(0.001);
+      // About 3 s of samples on the way down: a fade, not a cut.
+      expect(down.filter((v) => v > 0.02 && v < 0.23).length).toBeGreaterThan(20);
+      const stopped = await music(page);
+      expect(stopped.src).toBe('');
+      expect(await readState(page, 'stage.bgm')).toEqual({ src: '', enter: 0, volume: 100 });
+      expect(game.pageErrors).toEqual([]);
+    });
+  });
+
+  describe('voice and effects', () => {
+    let game: AudioGame;
+    beforeAll(async () => {
+      game = await openAudioGame(browser, 'audio-voice');
+      // Records what the voice line asks of the figure's mouth.
+      await game.page.waitForFunction(() => window.__kelmoraRuntime!.gameplay.pixiStage !== null);
+      await game.page.evaluate(() => {
+        const calls: unknown[][] = [];
+        window.__mouthCalls = calls;
+        const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as Record<string, unknown>;
+        const own = stage.updateMouthSync as ((...args: unknown[]) => void) | undefined;
+        stage.updateMouthSync = (...args: unknown[]) => {
+          calls.push(args.slice(0, 6));
+          own?.apply(stage, args);
+        };
+      });
+      await startGame(game.page, 'The first voice line');
+    });
+    afterAll(async () => {
+      await game?.close();
+    });
+
+    const voice = (page: Page) =>
+      page.evaluate(() => {
+        const element = document.getElementById('currentVocal') as HTMLAudioElement;
+        return {
+          src: element.getAttribute('src') ?? '',
+          paused: element.paused,
+          currentTime: element.currentTime,
+        };
+      });
+
+    it("a voice line plays, and the analyser levels move the figure's mouth", async () => {
+      const { page } = game;
+      await page.waitForFunction(() => {
+        const element = document.getElementById('currentVocal') as HTMLAudioElement;
+        return !element.paused && element.currentTime > 0.5;
+      });
+      expect((await voice(page)).src).toBe('./game/vocal/long.mp3');
+      await page.waitForFunction(() => window.__mouthCalls!.length > 10);
+      const calls = (await page.evaluate(() => window.__mouthCalls!)) as [
+        number,
+        number,
+        number,
+        number,
+        number,
+        string,
+      ][];
+      const levels = calls.map(([level]) => level);
+      expect(calls.every(([, , , , , key]) => key === 'ada')).toBe(true);
+      expect(Math.max(...levels)).toBeGreaterThan(0);
+      // The tone wavers: the levels are not one constant, and the thresholds follow the loudest.
+      expect(new Set(levels.map(Math.round)).size).toBeGreaterThan(2);
+      const [lastLevel, open, half] = calls[calls.length - 1];
+      expect(lastLevel).toBeGreaterThanOrEqual(0);
+      expect(open).toBeCloseTo(Math.max(...levels) * 0.75, 5);
+      expect(half).toBeCloseTo(Math.max(...levels) * 0.5, 5);
+    });
+
+    it('the next line cuts the voice and closes the mouth', async () => {
+      const { page } = game;
+      await clickTo(page, 'A line without voice');
+      await page.waitForFunction(() => (document.getElementById('currentVocal') as HTMLAudioElement).paused);
+      expect((await voice(page)).src).toBe('');
+      const last = (await page.evaluate(() => window.__mouthCalls!.at(-1))) as number[];
+      expect(last.slice(0, 3)).toEqual([0, 1, 1]);
+    });
+
+    it('with voiceInterruption no, a voice plays on into a line without voice', async () => {
+      const { page } = game;
+      await clickTo(page, 'The voice again');
+      await page.evaluate(() =>
+        window.__kelmoraRuntime!.store.dispatch({
+          type: 'userData/setOptionData',
+          payload: { key: 'voiceInterruption', value: 1 },
+        }),
+      );
+      await page.waitForFunction(
+        () => (document.getElementById('currentVocal') as HTMLAudioElement).currentTime > 0.3,
+      );
+      await clickTo(page, 'Still speaking?');
+      const before = await voice(page);
+      await page.waitForTimeout(400);
+      const after = await voice(page);
+      expect(after.src).toBe('./game/vocal/long.mp3');
+      expect(after.paused).toBe(false);
+      expect(after.currentTime).toBeGreaterThan(before.currentTime);
+      // A line with a voice of its own always replaces it.
+      await clickTo(page, 'A new voice');
+      await page.waitForFunction(
+        () => document.getElementById('currentVocal')!.getAttribute('src') === './game/vocal/door.mp3',
+      );
+    });
+
+    const rain = (page: Page) =>
+      page.evaluate(() => {
+        const element = window.__mediaElements!.find(
+          (e) => e.getAttribute('src') === './game/vocal/rain.mp3',
+        );
+        return element
+          ? { loop: element.loop, paused: element.paused, currentTime: element.currentTime }
+          : null;
+      });
+
+    it('a looping effect with an id survives later lines and stops with "playEffect:none -id=…"', async () => {
+      const { page } = game;
+      await clickTo(page, 'The rain starts');
+      await page.waitForFunction(() =>
+        window.__mediaElements!.some(
+          (e) => e.getAttribute('src') === './game/vocal/rain.mp3' && e.currentTime > 0.2,
+        ),
+      );
+      expect(await rain(page)).toMatchObject({ loop: true, paused: false });
+      await clickTo(page, 'The rain goes on');
+      // Longer than the 2 s file: it loops.
+      await page.waitForTimeout(2300);
+      const going = await rain(page);
+      expect(going).toMatchObject({ loop: true, paused: false });
+      const names = await page.evaluate(() =>
+        window.__kelmoraRuntime!.gameplay.performController.performList.map((p) => p.performName),
+      );
+      expect(names).toContain('effect-sound-rain');
+      await clickTo(page, 'The rain stops');
+      await page.waitForFunction(() =>
+        window.__mediaElements!.every((e) => e.getAttribute('src') !== './game/vocal/rain.mp3' || e.paused),
+      );
+      expect(game.pageErrors).toEqual([]);
+    });
+  });
+
+  describe('video', () => {
+    let game: AudioGame;
+    beforeAll(async () => {
+      game = await openAudioGame(browser, 'audio-video');
+      await startGame(game.page, 'Before the film');
+      await game.page.waitForFunction(() => {
+        const element = document.getElementById('currentBgm') as HTMLAudioElement;
+        return !element.paused && element.volume === 0.125;
+      });
+    });
+    afterAll(async () => {
+      await game?.close();
+    });
+
+    const video = (page: Page) =>
+      page.evaluate(() => {
+        const element = document.getElementById('playVideoElement') as HTMLVideoElement | null;
+        return element
+          ? { paused: element.paused, currentTime: element.currentTime, volume: element.volume }
+          : null;
+      });
+    const musicVolume = async (page: Page) => (await music(page)).volume;
+
+    async function waitForVideoPlaying(page: Page): Promise<void> {
+      await page.waitForFunction(() => {
+        const element = document.getElementById('playVideoElement') as HTMLVideoElement | null;
+        return element !== null && !element.paused && element.currentTime > 0.3;
+      });
+    }
+
+    it('a video plays over the stage with the music silenced; a click skips it and the music is back', async () => {
+      const { page } = game;
+      await clickTo(page, 'Before the film');
+      await click(page);
+      await page.waitForTimeout(200);
+      if (!(await video(page))) await click(page);
+      await waitForVideoPlaying(page);
+      expect((await video(page))!.volume).toBeCloseTo(0.25, 5);
+      expect(await musicVolume(page)).toBe(0);
+      const box = await page.locator('#playVideoElement').boundingBox();
+      const stage = await page.locator('#FullScreenClick').boundingBox();
+      expect(box!.width).toBeCloseTo(stage!.width, 0);
+      expect(box!.height).toBeCloseTo(stage!.height, 0);
+      // Clicks still reach the stage click area above the video.
+      const onTop = await page.evaluate(() => {
+        const r = document.getElementById('playVideoElement')!.getBoundingClientRect();
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.id;
+      });
+      expect(onTop).toBe('FullScreenClick');
+      await click(page);
+      await page.waitForFunction(() => document.getElementById('playVideoElement') === null);
+      expect(await shownText(page)).toContain('After the skipped film');
+      // The option volume (25 %), without the track's own 50 %.
+      expect(await musicVolume(page)).toBeCloseTo(0.25, 5);
+    });
+
+    it('with skipOff a click does nothing, but a double click ends it', async () => {
+      const { page } = game;
+      for (let i = 0; i < 6 && !(await video(page)); i++) {
+        await click(page);
+        await page.waitForTimeout(200);
+      }
+      await waitForVideoPlaying(page);
+      await click(page);
+      await page.waitForTimeout(400);
+      expect((await video(page))?.paused).toBe(false);
+      expect(await shownText(page)).toContain('After the skipped film');
+      await page.locator('#FullScreenClick').dblclick({ position: { x: 600, y: 300 } });
+      await page.waitForFunction(() => document.getElementById('playVideoElement') === null);
+      await page.waitForFunction(() =>
+        window.__kelmoraRuntime!.store.getState().stage.showText.includes('After the double click'),
+      );
+    });
+
+    it('a video that plays to its end continues the story by itself', async () => {
+      const { page } = game;
+      for (let i = 0; i < 6 && !(await video(page)); i++) {
+        await click(page);
+        await page.waitForTimeout(200);
+      }
+      await waitForVideoPlaying(page);
+      await page.waitForFunction(
+        () => window.__kelmoraRuntime!.store.getState().stage.showText.includes('After the whole film'),
+        null,
+        { timeout: 15_000 },
+      );
+      expect(await video(page)).toBeNull();
+    });
+
+    it('a video file that cannot be played counts as ended and is logged once', async () => {
+      const { page } = game;
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('broken.webm')) warnings.push(message.text());
+      });
+      for (let i = 0; i < 6 && !(await shownText(page)).includes('After the broken film'); i++) {
+        await click(page);
+        await page.waitForTimeout(300);
+      }
+      expect(await shownText(page)).toContain('After the broken film');
+      expect(await video(page)).toBeNull();
+      expect(warnings).toHaveLength(1);
+      expect(game.pageErrors).toEqual([]);
+    });
+  });
+});
