@@ -96,3 +96,60 @@ export function colourName(pixel: Rgba): string {
 export async function colourNames(page: Page, points: readonly (readonly [number, number])[]): Promise<string[]> {
   return (await canvasPixels(page, points)).map(colourName);
 }
+
+/** What the browser tests read of the page's stage renderer. */
+export interface StageView {
+  figureObjects: { key: string; sourceUrl: string; pixiContainer: ContainerView | null }[];
+  backgroundObjects: { key: string; sourceUrl: string; pixiContainer: ContainerView | null }[];
+  stageAnimations: { key: string; targetKey: string; type: string }[];
+  foregroundEffectsContainer: { children: { children: { particleChildren?: unknown[] }[] }[] };
+  backgroundEffectsContainer: { children: { children: { particleChildren?: unknown[] }[] }[] };
+}
+
+export interface ContainerView {
+  x: number;
+  y: number;
+  alpha: number;
+  filters: unknown[] | null;
+}
+
+/** One record per display frame: the keys, alphas and positions of the objects on the stage. */
+export interface FrameRecord {
+  t: number;
+  objects: { key: string; alpha: number; x: number; y: number }[];
+  animations: string[];
+}
+
+/** Records every display frame until `stopRecording`. */
+export function startRecording(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: FrameRecord[]; __recording: boolean };
+    const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView;
+    w.__frames = [];
+    w.__recording = true;
+    const start = performance.now();
+    const step = () => {
+      if (!w.__recording) return;
+      w.__frames.push({
+        t: performance.now() - start,
+        objects: [...stage.figureObjects, ...stage.backgroundObjects].map((o) => ({
+          key: o.key,
+          alpha: o.pixiContainer?.alpha ?? -1,
+          x: o.pixiContainer?.x ?? 0,
+          y: o.pixiContainer?.y ?? 0,
+        })),
+        animations: stage.stageAnimations.map((a) => a.key),
+      });
+      requestAnimationFrame(step);
+    };
+    step();
+  });
+}
+
+export function stopRecording(page: Page): Promise<FrameRecord[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: FrameRecord[]; __recording: boolean };
+    w.__recording = false;
+    return w.__frames;
+  });
+}
