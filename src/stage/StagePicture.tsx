@@ -7,6 +7,7 @@ import { stageActions } from '../core/store/index.ts';
 import { SyncedStageRenderer } from './sync/SyncedStageRenderer.ts';
 import { startStageSync } from './sync/startStageSync.ts';
 import { hostLive2dOffer } from './live2d/hostLive2dOffer.ts';
+import { loadSpineModule } from './spine/loadSpineModule.ts';
 import type { GameRuntime } from '../core/GameRuntime.ts';
 
 /** The id by which start-up finds this element to mount the stage renderer in. */
@@ -21,7 +22,10 @@ function installPageStage(rt: GameRuntime, host: HTMLElement): void {
     logger: rt.logger,
     legacyExpressionBlendMode: () => rt.legacyExpressionBlendMode,
   });
-  stage.mount(host).catch((error: unknown) => rt.logger.fatal('Stage renderer failed to start', error));
+  // The Spine runtime adds a render pipe, which a renderer only takes up when it is created.
+  void loadSpineModule()
+    .then(() => stage.mount(host))
+    .catch((error: unknown) => rt.logger.fatal('Stage renderer failed to start', error));
   startStageSync(
     {
       stage,

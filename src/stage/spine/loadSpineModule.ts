@@ -1,5 +1,5 @@
-// The Spine runtime is loaded on first use, so games without skeletons never fetch it. Loading it
-// also registers its skeleton and atlas loaders with the asset loader.
+// The Spine runtime is a chunk of its own, loaded beside the stage's start. Loading it registers its
+// skeleton and atlas loaders and its render pipe, which the renderer must have when it is created.
 import type * as Spine from '@esotericsoftware/spine-pixi-v8';
 
 export type SpineModule = typeof Spine;
