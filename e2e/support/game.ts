@@ -32,7 +32,10 @@ export async function openGame(browser: Browser, fixture: string, options: OpenO
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('console', (message) => {
+    const where = message.type() === 'error' && message.location().url ? ` (${message.location().url})` : '';
+    consoleLines.push(`${message.type()}: ${message.text()}${where}`);
+  });
   await page.goto(server.url);
   await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);
   return {
