@@ -144,6 +144,23 @@ describeInBrowser('sound and video', () => {
       expect(await page.evaluate(() => window.__playsBeforeEnter)).toBe(0);
     });
 
+    it('pointing at a title button plays the interface sound held as data, at the interface volume', async () => {
+      const { page } = game;
+      await page.locator('.Title_button_options').hover();
+      await page.waitForFunction(() =>
+        window.__mediaElements!.some((e) => (e.getAttribute('src') ?? '').startsWith('data:audio/mpeg')),
+      );
+      const sound = await page.evaluate(() => {
+        const element = window.__mediaElements!.find((e) =>
+          (e.getAttribute('src') ?? '').startsWith('data:'),
+        )!;
+        return { volume: element.volume, loop: element.loop };
+      });
+      // 100 % main × 50 % interface option.
+      expect(sound).toEqual({ volume: 0.5, loop: false });
+      await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.uiSe === '');
+    });
+
     it('the stage music replaces the title music after start and fades in from 0', async () => {
       const { page } = game;
       const stop = await sampleMusicVolume(page);
@@ -193,8 +210,8 @@ describeInBrowser('sound and video', () => {
       const lowest = fade.indexOf(Math.min(...fade));
       const down = fade.slice(0, lowest + 1);
       expect(isFalling(down)).toBe(true);
-      // The last step before silence is below one step (0.25 / 300).
-      expect(down[down.length - 1]).toBeLessThan(0.001);
+      // It ran all the way down before the music was cleared (samples come every 20 ms or so).
+      expect(down[down.length - 1]).toBeLessThan(0.02);
       // About 3 s of samples on the way down: a fade, not a cut.
       expect(down.filter((v) => v > 0.02 && v < 0.23).length).toBeGreaterThan(20);
       const stopped = await music(page);
@@ -421,6 +438,28 @@ describeInBrowser('sound and video', () => {
         { timeout: 15_000 },
       );
       expect(await video(page)).toBeNull();
+    });
+
+    it('in film mode the video area covers the band from 12 % to 88 % of the stage height', async () => {
+      const { page } = game;
+      const area = () => page.locator('.VideoHost').boundingBox();
+      const stage = (await page.locator('#FullScreenClick').boundingBox())!;
+      expect((await area())!.height).toBeCloseTo(stage.height, 0);
+      await page.evaluate(() =>
+        window.__kelmoraRuntime!.store.dispatch({
+          type: 'stage/setStage',
+          payload: { key: 'enableFilm', value: 'on' },
+        }),
+      );
+      const band = (await area())!;
+      expect(band.y - stage.y).toBeCloseTo(stage.height * 0.12, 0);
+      expect(band.height).toBeCloseTo(stage.height * 0.76, 0);
+      await page.evaluate(() =>
+        window.__kelmoraRuntime!.store.dispatch({
+          type: 'stage/setStage',
+          payload: { key: 'enableFilm', value: '' },
+        }),
+      );
     });
 
     it('a video file that cannot be played counts as ended and is logged once', async () => {

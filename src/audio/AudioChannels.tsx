@@ -22,12 +22,14 @@ const SILENT_BGM = { src: '', enter: 0, volume: 100 };
 
 interface MusicPlayerProps {
   src: string;
+  /** The stage music; a change of it re-applies the volume even while the title music plays. */
+  stageSrc: string;
   volume: number;
   enter: number;
 }
 
 /** The looping music player; rebuilt (so started from the beginning) whenever the title changes. */
-function MusicPlayer({ src, volume, enter }: MusicPlayerProps) {
+function MusicPlayer({ src, stageSrc, volume, enter }: MusicPlayerProps) {
   const rt = useRuntime();
   const isEnterGame = useAppSelector((state) => state.GUI.isEnterGame);
   const element = useRef<HTMLAudioElement>(null);
@@ -68,7 +70,7 @@ function MusicPlayer({ src, volume, enter }: MusicPlayerProps) {
     return startMusicFade(rt.platform.clock, current, volume, enter, () =>
       rt.store.dispatch(stageActions.setStage({ key: 'bgm', value: SILENT_BGM })),
     );
-  }, [rt, src, volume, enter]);
+  }, [rt, src, stageSrc, volume, enter]);
 
   return <audio id="currentBgm" ref={element} loop preload="auto" />;
 }
@@ -174,7 +176,13 @@ export function AudioChannels() {
   const musicSrc = showTitle ? titleBgm : bgmSrc;
   return (
     <div className="AudioChannels" hidden>
-      <MusicPlayer key={`${String(showTitle)}:${titleBgm}`} src={musicSrc} volume={music} enter={bgmEnter} />
+      <MusicPlayer
+        key={`${String(showTitle)}:${titleBgm}`}
+        src={musicSrc}
+        stageSrc={bgmSrc}
+        volume={music}
+        enter={bgmEnter}
+      />
       <VoicePlayer src={playVocal} volume={voice} />
     </div>
   );
