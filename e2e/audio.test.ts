@@ -19,6 +19,7 @@ declare global {
 interface AudioGame {
   page: Page;
   pageErrors: Error[];
+  consoleLines: string[];
   close(): Promise<void>;
 }
 
@@ -40,11 +41,14 @@ async function openAudioGame(browser: Browser, fixture: string): Promise<AudioGa
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
+  const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto(server.url);
   return {
     page,
     pageErrors,
+    consoleLines,
     async close() {
       await context.close();
       await server.close();
@@ -301,6 +305,12 @@ describeInBrowser('sound and video', () => {
       await page.waitForFunction(
         () => (document.getElementById('currentVocal') as HTMLAudioElement).currentTime > 0.3,
       );
+      // The second lip-synced line reuses the analyser the first one bound to the voice player.
+      await page.waitForFunction(
+        (count) => window.__mouthCalls!.length > count + 3,
+        await page.evaluate(() => window.__mouthCalls!.length),
+      );
+      expect(game.consoleLines.filter((line) => line.includes('lip sync is not available'))).toEqual([]);
       await clickTo(page, 'Still speaking?');
       const before = await voice(page);
       await page.waitForTimeout(400);
