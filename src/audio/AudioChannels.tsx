@@ -9,6 +9,7 @@ import type { AudioPlayer } from '../platform/Platform.ts';
 import type { VoiceChannel } from './AudioChannelState.ts';
 import { ANALYSER_FFT_SIZE } from './lipSync.ts';
 import { startMusicFade } from './musicFade.ts';
+import { SILENT_BGM } from './setMusic.ts';
 import { startPlayback } from './startPlayback.ts';
 import {
   effectChannelVolume,
@@ -17,8 +18,6 @@ import {
   uiSoundVolume,
   voiceVolume,
 } from './volumes.ts';
-
-const SILENT_BGM = { src: '', enter: 0, volume: 100 };
 
 interface MusicPlayerProps {
   src: string;

@@ -2,7 +2,8 @@ import type { GameRuntime } from '../core/GameRuntime.ts';
 import { stageActions } from '../core/store/index.ts';
 import { startPlayback } from './startPlayback.ts';
 
-const SILENT_BGM = { src: '', enter: 0, volume: 100 };
+/** The music field with nothing playing. */
+export const SILENT_BGM = { src: '', enter: 0, volume: 100 };
 
 /**
  * Sets or stops the stage music. The audio channels follow `bgm`: a positive `enter` fades in, a
