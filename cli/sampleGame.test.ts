@@ -33,7 +33,7 @@ describe('the sample game', () => {
     expect(run.said).toContain('谢谢你今晚陪着我，Traveller。|Thank you for staying with me tonight, Traveller.');
   });
 
-  it('shows the text input answer and the choice options', async () => {
+  it('shows the text input answer, the choice options and the video', async () => {
     const run = await play('--choose', '1', '--input', 'Ren');
     expect(run.events).toContainEqual({ type: 'input', variable: 'playerName', value: 'Ren' });
     expect(run.said).toContain('Ren……真好听的名字。|Ren... what a lovely name.');
@@ -47,6 +47,7 @@ describe('the sample game', () => {
         { jump: 'secret', enabled: false },
       ],
     });
+    expect(run.events).toContainEqual({ type: 'video', src: './game/video/lanterns.webm' });
   });
 
   it('opens the secret path on a second play with the same store', async () => {
