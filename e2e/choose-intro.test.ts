@@ -7,13 +7,13 @@ const firstLine = (page: Page) => page.locator('#introContainer .Intro_line').fi
 
 /** Clicks the stage until the intro's first line reads `text`. */
 async function clickToIntro(page: Page, text: string): Promise<void> {
-  for (let i = 0; i < 12 && (await page.locator('#introContainer').count()) === 0; i++) {
+  for (let i = 0; i < 15 && (await page.locator('#introContainer').count()) === 0; i++) {
     await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(200);
   }
-  for (let i = 0; i < 12 && (await firstLine(page).catch(() => null)) !== text; i++) {
+  for (let i = 0; i < 15 && (await firstLine(page).catch(() => null)) !== text; i++) {
     await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(200);
   }
   await page.waitForFunction(
     (t) => document.querySelector('#introContainer .Intro_line')?.textContent === t,

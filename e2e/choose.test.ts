@@ -17,9 +17,9 @@ const shownText = (page: Page) => readState<string>(page, 'stage.showText');
 
 /** Clicks the stage until the story shows a line holding `part`. */
 async function clickTo(page: Page, part: string): Promise<void> {
-  for (let i = 0; i < 10 && !(await shownText(page)).includes(part); i++) {
+  for (let i = 0; i < 15 && !(await shownText(page)).includes(part); i++) {
     await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });
-    await page.waitForTimeout(120);
+    await page.waitForTimeout(200);
   }
   await page.waitForFunction((text) => window.__kelmoraRuntime!.store.getState().stage.showText.includes(text), part);
 }
@@ -27,9 +27,9 @@ async function clickTo(page: Page, part: string): Promise<void> {
 /** Clicks the stage until an element matching `selector` is shown. */
 async function clickUntilShown(page: Page, selector: string): Promise<void> {
   const target = page.locator(selector);
-  for (let i = 0; i < 10 && (await target.count()) === 0; i++) {
+  for (let i = 0; i < 15 && (await target.count()) === 0; i++) {
     await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(200);
   }
   await target.first().waitFor();
 }

@@ -26,6 +26,7 @@ const setGui = (page: Page, component: string, visibility: boolean) =>
 
 async function startGame(page: Page): Promise<void> {
   await clickIntoGame(page);
+  await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
   await page.locator('.Title_button_start').click();
   await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 1'));
   // Every next request of the player passes this event first, refused or not.
@@ -167,6 +168,8 @@ describeInBrowser('fast save when the page closes', () => {
     const again = await context.newPage();
     await again.goto(server.url);
     await clickIntoGame(again);
+    // Continue reads the fast save under the game key, which the configuration brings.
+    await again.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
     await again.locator('.Title_button_continue').click();
     await again.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 2'));
     expect(await readState(again, 'GUI.showTitle')).toBe(false);

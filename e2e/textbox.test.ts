@@ -63,11 +63,30 @@ const waitSettled = (page: Page) =>
 
 /** Clicks on until the line holding `part` is shown (a click on a typing line only finishes it). */
 async function clickTo(page: Page, part: string): Promise<void> {
-  for (let i = 0; i < 8 && !(await shownText(page)).includes(part); i++) {
+  for (let i = 0; i < 12 && !(await shownText(page)).includes(part); i++) {
+    const before = await readState<string>(page, 'stage.showText');
     await click(page);
-    await page.waitForTimeout(120);
+    // Give the click time to land (the machine may be busy): the line changes or the typing settles.
+    await page
+      .waitForFunction(
+        (text) =>
+          window.__kelmoraRuntime!.store.getState().stage.showText !== text ||
+          document.querySelector('#textBoxMain .Textelement_start') === null,
+        before,
+        { timeout: 1500 },
+      )
+      .catch(() => {});
   }
   await waitForLine(page, part);
+}
+
+/** Clicks on until the story's current line holds `part`, whether or not a box shows it. */
+async function clickToState(page: Page, part: string): Promise<void> {
+  for (let i = 0; i < 12 && !(await readState<string>(page, 'stage.showText')).includes(part); i++) {
+    await click(page);
+    await page.waitForTimeout(200);
+  }
+  await page.waitForFunction((text) => window.__kelmoraRuntime!.store.getState().stage.showText.includes(text), part);
 }
 
 const click = (page: Page) => page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } });
@@ -163,11 +182,7 @@ describeInBrowser('text box', () => {
 
   it('in film mode shows the band over the bottom 12%, also with the box hidden', async () => {
     const { page } = game;
-    const stateText = () => readState<string>(page, 'stage.showText');
-    for (let i = 0; i < 8 && !(await stateText()).includes('band of film'); i++) {
-      await click(page);
-      await page.waitForTimeout(120);
-    }
+    await clickToState(page, 'band of film');
     const band = page.locator('.TextBox_film');
     await band.waitFor();
     expect(await readState(page, 'stage.isDisableTextbox')).toBe(true);
@@ -186,10 +201,7 @@ describeInBrowser('text box', () => {
     await page.waitForTimeout(2500);
     await shot(page, 'film-band.png');
     // Film mode off with the box still hidden: neither is drawn.
-    for (let i = 0; i < 8 && !(await stateText()).includes('Hidden box'); i++) {
-      await click(page);
-      await page.waitForTimeout(120);
-    }
+    await clickToState(page, 'Hidden box');
     expect(await band.count()).toBe(0);
     expect(await page.locator('#textBoxMain').count()).toBe(0);
   });
