@@ -60,13 +60,12 @@ export function createWheelControls(rt: GameRuntime): WheelControls {
         return;
       }
       if (gui.showBacklog) {
-        if (backlogScrollTop !== null) {
-          // A gesture that starts at the newest end closes the backlog; a scroll that runs into it does not.
-          if (backlogScrollTop === 0 && now - lastBacklogWheelDown > BACKLOG_CLOSE_GAP_MS) {
-            setGui('showBacklog', false);
-            setGui('showTextBox', true);
-          }
-          lastBacklogWheelDown = now;
+        // A gesture that starts at the newest end closes the backlog; a scroll that runs into it does not.
+        const fresh = now - lastBacklogWheelDown > BACKLOG_CLOSE_GAP_MS;
+        lastBacklogWheelDown = now;
+        if (backlogScrollTop === 0 && fresh) {
+          setGui('showBacklog', false);
+          setGui('showTextBox', true);
         }
         return;
       }
