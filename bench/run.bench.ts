@@ -78,10 +78,16 @@ try {
   const parseMs = performance.now() - parseStart;
 
   const perSecond = (large.sentences / largeRun.ms) * 1000;
-  console.log(`headless run of ${large.sentences} lines: ${largeRun.ms.toFixed(0)} ms, ${perSecond.toFixed(0)} sentences/s, ${largeRun.said} lines said`);
-  console.log(`baseline, parsing the same scene: ${parseMs.toFixed(1)} ms; ratio run/parse ${(largeRun.ms / parseMs).toFixed(1)}`);
+  console.log(
+    `headless run of ${large.sentences} lines: ${largeRun.ms.toFixed(0)} ms, ${perSecond.toFixed(0)} sentences/s, ${largeRun.said} lines said`,
+  );
+  console.log(
+    `baseline, parsing the same scene: ${parseMs.toFixed(1)} ms; ratio run/parse ${(largeRun.ms / parseMs).toFixed(1)}`,
+  );
   const growth = largeRun.heapMb - smallRun.heapMb;
-  console.log(`heap after 2,000 lines ${smallRun.heapMb.toFixed(1)} MB, after 20,000 lines ${largeRun.heapMb.toFixed(1)} MB: growth ${growth.toFixed(1)} MB (goal <= ${HEAP_GOAL_MB} MB: ${growth <= HEAP_GOAL_MB ? 'met' : 'not met'})`);
+  console.log(
+    `heap after 2,000 lines ${smallRun.heapMb.toFixed(1)} MB, after 20,000 lines ${largeRun.heapMb.toFixed(1)} MB: growth ${growth.toFixed(1)} MB (goal <= ${HEAP_GOAL_MB} MB: ${growth <= HEAP_GOAL_MB ? 'met' : 'not met'})`,
+  );
 } finally {
   rmSync(root, { recursive: true, force: true });
 }

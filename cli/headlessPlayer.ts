@@ -22,7 +22,8 @@ export interface PlayOptions {
   onEvent: (event: RunEvent) => void;
 }
 
-export type PlayOutcome = { kind: 'end' } | { kind: 'sceneEnd' } | { kind: 'maxSteps'; steps: number } | { kind: 'stuck' };
+export type PlayOutcome =
+  { kind: 'end' } | { kind: 'sceneEnd' } | { kind: 'maxSteps'; steps: number } | { kind: 'stuck' };
 
 /** Lets every pending file read, store operation and zero-delay timer finish. */
 async function settle(platform: NodePlatform): Promise<void> {
@@ -55,7 +56,11 @@ function atSceneEnd(rt: GameRuntime): boolean {
  * Plays the game as a player who presses start on the title and advances as soon as nothing blocks:
  * each step lets running performs finish on the virtual clock, answers a shown layer, or advances.
  */
-export async function playHeadless(rt: GameRuntime, platform: NodePlatform, options: PlayOptions): Promise<PlayOutcome> {
+export async function playHeadless(
+  rt: GameRuntime,
+  platform: NodePlatform,
+  options: PlayOptions,
+): Promise<PlayOutcome> {
   const emit = options.onEvent;
   let lastScene: Scene | null = null;
   const noteScene = () => {
@@ -121,7 +126,11 @@ export async function playHeadless(rt: GameRuntime, platform: NodePlatform, opti
         input.submit(answer);
         // The stored value is what the story sees (an empty answer takes the default).
         const stored = rt.variables.lookup(input.variable);
-        emit({ type: 'input', variable: input.variable, value: stored === undefined ? answer : String(stored) });
+        emit({
+          type: 'input',
+          variable: input.variable,
+          value: stored === undefined ? answer : String(stored),
+        });
         await settle(platform);
         continue;
       }

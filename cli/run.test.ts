@@ -8,7 +8,11 @@ import type { RunEvent } from './headlessPlayer.ts';
 const root = mkdtempSync(path.join(tmpdir(), 'kelmora-run-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-function game(name: string, scenes: Record<string, string>, config = 'Game_name:Test;\nGame_key:abc;\n'): string {
+function game(
+  name: string,
+  scenes: Record<string, string>,
+  config = 'Game_name:Test;\nGame_key:abc;\n',
+): string {
   const dir = path.join(root, name);
   mkdirSync(path.join(dir, 'scene'), { recursive: true });
   writeFileSync(path.join(dir, 'config.txt'), config);
@@ -40,8 +44,14 @@ const branching = game('branching', {
 describe('kelmora run', () => {
   it.each([
     [[], ['Hello', 'You went left 1']],
-    [['--choose', '1'], ['Hello', 'You went right']],
-    [['--choose', '2'], ['Hello', 'Far away']],
+    [
+      ['--choose', '1'],
+      ['Hello', 'You went right'],
+    ],
+    [
+      ['--choose', '2'],
+      ['Hello', 'Far away'],
+    ],
   ])('plays the branch chosen by %j to the end', async (choose, expected) => {
     const { code, events } = await run([branching, '--json', ...choose]);
     expect(code).toBe(0);
@@ -74,7 +84,10 @@ describe('kelmora run', () => {
   it('keeps global variables across runs in a --store file', async () => {
     const store = path.join(root, 'store.json');
     await run([branching, '--choose', '2', '--store', store]);
-    const stored = JSON.parse(readFileSync(store, 'utf8')) as Record<string, { globalGameVar: Record<string, unknown> }>;
+    const stored = JSON.parse(readFileSync(store, 'utf8')) as Record<
+      string,
+      { globalGameVar: Record<string, unknown> }
+    >;
     expect(stored.abc.globalGameVar.seen).toBe(true);
     const { events } = await run([branching, '--json', '--state', '--store', store]);
     const state = events().at(-1) as { type: string; userData: { globalGameVar: Record<string, unknown> } };
@@ -93,7 +106,10 @@ describe('kelmora run', () => {
       { type: 'input', variable: 'name', value: 'Ann' },
       { type: 'input', variable: 'pet', value: 'cat' },
     ]);
-    expect(list.filter((e) => e.type === 'say').map((e) => (e as { text: string }).text)).toEqual(['Hi Ann', 'Your cat']);
+    expect(list.filter((e) => e.type === 'say').map((e) => (e as { text: string }).text)).toEqual([
+      'Hi Ann',
+      'Your cat',
+    ]);
   });
 
   it('exits 1 when the game has no start scene, and 1 when --max-steps runs out', async () => {

@@ -10,7 +10,6 @@ import { UsageError } from './UsageError.ts';
 export const runUsage =
   'usage: kelmora run GAME_DIR [--choose 1,0,...] [--input TEXT]... [--seed N] [--max-steps N] [--store FILE] [--state] [--json] [--verbose]';
 
-
 function readableLine(event: RunEvent): string {
   switch (event.type) {
     case 'scene':
@@ -38,7 +37,10 @@ function parseWholeNumber(text: string, option: string): number {
 }
 
 /** `kelmora run`: plays a game folder headless on a virtual clock. Returns the exit code. */
-export async function runCommand(argv: string[], out: (line: string) => void = (l) => process.stdout.write(l + '\n')): Promise<number> {
+export async function runCommand(
+  argv: string[],
+  out: (line: string) => void = (l) => process.stdout.write(l + '\n'),
+): Promise<number> {
   let parsed;
   try {
     parsed = parseArgs({
@@ -66,21 +68,27 @@ export async function runCommand(argv: string[], out: (line: string) => void = (
   }
   if (positionals.length !== 1) throw new UsageError(runUsage);
   const gameDir = path.resolve(positionals[0]);
-  if (!existsSync(gameDir) || !statSync(gameDir).isDirectory()) throw new UsageError(`no game folder at ${positionals[0]}`);
+  if (!existsSync(gameDir) || !statSync(gameDir).isDirectory())
+    throw new UsageError(`no game folder at ${positionals[0]}`);
   const choices = values.choose
     ? values.choose.split(',').map((piece) => parseWholeNumber(piece.trim(), 'choose'))
     : [];
   const seed = values.seed !== undefined ? parseWholeNumber(values.seed, 'seed') : 1;
-  const maxSteps = values['max-steps'] !== undefined ? parseWholeNumber(values['max-steps'], 'max-steps') : 100_000;
+  const maxSteps =
+    values['max-steps'] !== undefined ? parseWholeNumber(values['max-steps'], 'max-steps') : 100_000;
 
   const platform = createNodePlatform({
     gameDir,
     seed,
     kv: values.store ? createJsonFileStore(path.resolve(values.store)) : undefined,
-    log: values.verbose ? (...args) => console.error(...args.filter((a) => typeof a !== 'string' || !a.includes('color:'))) : undefined,
+    log: values.verbose
+      ? (...args) => console.error(...args.filter((a) => typeof a !== 'string' || !a.includes('color:')))
+      : undefined,
   });
   if (!existsSync(path.join(gameDir, 'scene', 'start.txt'))) {
-    process.stderr.write(`kelmora run: the game cannot start: no start scene at ${path.join(gameDir, 'scene', 'start.txt')}\n`);
+    process.stderr.write(
+      `kelmora run: the game cannot start: no start scene at ${path.join(gameDir, 'scene', 'start.txt')}\n`,
+    );
     return 1;
   }
   const rt = createRuntime(platform);

@@ -21,7 +21,7 @@ async function play(...args: string[]) {
 
 describe('the sample game', () => {
   it.each([
-    ['rooftop', ['0'], 'rooftop.txt', '下雪了！……在春天？|It\'s snowing! ...In spring?'],
+    ['rooftop', ['0'], 'rooftop.txt', "下雪了！……在春天？|It's snowing! ...In spring?"],
     ['market', ['1'], 'market.txt', '米拉！这边这边！|Mira! Over here!'],
     ['talk, then market', ['2,1'], 'market.txt', '米拉！这边这边！|Mira! Over here!'],
   ])('plays the %s branch to the end', async (_branch, choose, scene, line) => {
@@ -30,7 +30,9 @@ describe('the sample game', () => {
     expect(run.events.at(-1)).toEqual({ type: 'end' });
     expect(run.scenes).toEqual(['start.txt', 'letter.txt', 'start.txt', scene, 'epilogue.txt']);
     expect(run.said).toContain(line);
-    expect(run.said).toContain('谢谢你今晚陪着我，Traveller。|Thank you for staying with me tonight, Traveller.');
+    expect(run.said).toContain(
+      '谢谢你今晚陪着我，Traveller。|Thank you for staying with me tonight, Traveller.',
+    );
   });
 
   it('shows the text input answer, the choice options and the video', async () => {
@@ -65,6 +67,8 @@ describe('the sample game', () => {
     const lucky = await play('--choose', '0', '--seed', '3');
     expect(lucky.said).toContain('运气真好，今晚一定会很美。|What luck. Tonight will be beautiful.');
     const unlucky = await play('--choose', '0', '--seed', '1');
-    expect(unlucky.said).toContain('没关系，灯笼会把好运带来的。|Never mind, the lanterns will bring the luck.');
+    expect(unlucky.said).toContain(
+      '没关系，灯笼会把好运带来的。|Never mind, the lanterns will bring the luck.',
+    );
   });
 });

@@ -23,7 +23,11 @@ describe('Logger', () => {
     log.warn('w');
     log.error('e');
     log.fatal('f');
-    expect(lines.map((l) => String(l[0]).replace(/^%c\[(\w+)\].*$/s, '$1'))).toEqual(['WARN', 'ERROR', 'FATAL']);
+    expect(lines.map((l) => String(l[0]).replace(/^%c\[(\w+)\].*$/s, '$1'))).toEqual([
+      'WARN',
+      'ERROR',
+      'FATAL',
+    ]);
   });
 
   it('prints a message with data as three lines: the message, the data and the hyphen rule', () => {

@@ -26,7 +26,8 @@ export class EventEmitter {
 
   emit(key: string, payload?: unknown): void {
     for (const handler of this.handlers.get(key) ?? []) handler(payload);
-    for (const handler of this.handlers.get('*') ?? []) (handler as (k: string, p?: unknown) => void)(key, payload);
+    for (const handler of this.handlers.get('*') ?? [])
+      (handler as (k: string, p?: unknown) => void)(key, payload);
   }
 }
 

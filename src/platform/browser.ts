@@ -46,10 +46,26 @@ export function createIndexedDbStore(
   }
 
   return {
-    get: (key) => run((s) => get(key, s), () => memory.get(key)),
-    set: (key, value) => run((s) => set(key, value, s), () => memory.set(key, value)),
-    del: (key) => run((s) => del(key, s), () => memory.del(key)),
-    keys: () => run(async (s) => (await keys(s)).map(String), () => memory.keys()),
+    get: (key) =>
+      run(
+        (s) => get(key, s),
+        () => memory.get(key),
+      ),
+    set: (key, value) =>
+      run(
+        (s) => set(key, value, s),
+        () => memory.set(key, value),
+      ),
+    del: (key) =>
+      run(
+        (s) => del(key, s),
+        () => memory.del(key),
+      ),
+    keys: () =>
+      run(
+        async (s) => (await keys(s)).map(String),
+        () => memory.keys(),
+      ),
   };
 }
 

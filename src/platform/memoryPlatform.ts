@@ -78,7 +78,9 @@ export interface MemoryPlatformOptions {
 }
 
 /** A platform held in memory, for tests and tools: files from a map, a given clock, silent sound. */
-export function createMemoryPlatform(options: MemoryPlatformOptions): Platform & { files: Map<string, string> } {
+export function createMemoryPlatform(
+  options: MemoryPlatformOptions,
+): Platform & { files: Map<string, string> } {
   const files = new Map(Object.entries(options.files ?? {}));
   return {
     files,

@@ -5,7 +5,11 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { KeyValueStore, Platform } from './Platform.ts';
-import { createMemoryKeyValueStore, createMemoryStringStore, createSilentAudioPlayer } from './memoryPlatform.ts';
+import {
+  createMemoryKeyValueStore,
+  createMemoryStringStore,
+  createSilentAudioPlayer,
+} from './memoryPlatform.ts';
 import { createVirtualClock, type VirtualClock } from './virtualClock.ts';
 import { seededRandom } from './seededRandom.ts';
 
@@ -19,7 +23,8 @@ export function resolveGamePath(gameDir: string, requested: string): string {
   if (!requested.startsWith(GAME_PREFIX)) throw new Error(`not a game file: ${requested}`);
   const root = path.resolve(gameDir);
   const full = path.resolve(root, decodeURI(requested.slice(GAME_PREFIX.length)));
-  if (full !== root && !full.startsWith(root + path.sep)) throw new Error(`outside the game folder: ${requested}`);
+  if (full !== root && !full.startsWith(root + path.sep))
+    throw new Error(`outside the game folder: ${requested}`);
   return full;
 }
 

@@ -61,7 +61,10 @@ describe('PerformController', () => {
   it('the continue flag advances the story when the perform ends', async () => {
     const h = createEngineHarness();
     const advances = countAdvances(h);
-    h.rt.gameplay.performController.arrangeNewPerform(perform('p'), sentence([{ key: 'continue', value: true }]));
+    h.rt.gameplay.performController.arrangeNewPerform(
+      perform('p'),
+      sentence([{ key: 'continue', value: true }]),
+    );
     await h.tick(99);
     expect(advances.n).toBe(0);
     await h.tick(1);

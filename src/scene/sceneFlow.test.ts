@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
+import { guiActions, stageActions } from '../core/store/index.ts';
+import { resumeGame, returnToTitle } from './sceneFlow.ts';
 
 // Stage variables make the path through a scene visible without any view.
 const visited = (h: ReturnType<typeof createEngineHarness>) => h.rt.store.getState().stage.GameVar;
@@ -70,7 +72,14 @@ describe('scene flow', () => {
 
   it('a skipped sentence whose chain left a perform running only finishes it; the next click goes on', async () => {
     const h = createEngineHarness({
-      scenes: { 'start.txt': ['Ann:a long line that types for a while -next', 'setVar:b=1 -when=a>1', 'setVar:c=1', 'wait:1'].join('\n') },
+      scenes: {
+        'start.txt': [
+          'Ann:a long line that types for a while -next',
+          'setVar:b=1 -when=a>1',
+          'setVar:c=1',
+          'wait:1',
+        ].join('\n'),
+      },
     });
     await h.start();
     const data = h.rt.sceneManager.sceneData;
@@ -80,5 +89,49 @@ describe('scene flow', () => {
     expect(h.logs.some((l) => l.level === 'WARN' && l.message === '不满足条件，跳过本句！')).toBe(true);
     await h.advance();
     expect(h.rt.store.getState().stage.GameVar).toEqual({ c: 1 });
+  });
+
+  it('a changeScene inside a called scene returns to the caller when the new scene ends', async () => {
+    const h = createEngineHarness({
+      scenes: {
+        'start.txt': ['callScene:a.txt', 'setVar:back=1', 'wait:1'].join('\n'),
+        'a.txt': 'changeScene:b.txt',
+        'b.txt': 'wait:1',
+      },
+    });
+    await h.start();
+    expect(h.rt.sceneManager.sceneData.currentScene.sceneName).toBe('b.txt');
+    await h.advance(); // b.txt ends: back to the line after the call
+    expect(h.rt.sceneManager.sceneData.currentScene.sceneName).toBe('start.txt');
+    expect(h.rt.store.getState().stage.GameVar).toEqual({ back: 1 });
+  });
+
+  it('jumpLabel to the label just before it loops', async () => {
+    const h = createEngineHarness({
+      scenes: { 'start.txt': ['label:top', 'setVar:n=n+1', 'wait:1', 'jumpLabel:top'].join('\n') },
+    });
+    await h.start();
+    h.rt.store.dispatch(stageActions.setStageVar({ key: 'n', value: 0 }));
+    for (let i = 0; i < 3; i++) {
+      await h.advance(); // the jump
+      await h.tick(1); // the scheduled advance runs label, setVar, wait
+    }
+    expect(h.rt.store.getState().stage.GameVar.n).toBe(3);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(3);
+  });
+
+  it('returning to the title and continuing resumes at the same line with the same stage', async () => {
+    const h = createEngineHarness({
+      scenes: { 'start.txt': ['setVar:a=1', 'wait:1', 'setVar:b=2', 'wait:1'].join('\n') },
+    });
+    await h.start();
+    await h.advance();
+    returnToTitle(h.rt);
+    expect(h.rt.store.getState().GUI.showTitle).toBe(true);
+    h.rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));
+    await resumeGame(h.rt);
+    await h.tick(200);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(4);
+    expect(h.rt.store.getState().stage.GameVar).toEqual({ a: 1, b: 2 });
   });
 });

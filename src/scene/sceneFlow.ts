@@ -84,7 +84,8 @@ export function seekLabel(rt: GameRuntime, name: string): void {
   const start = data.currentSentenceId;
   let target = start;
   data.currentScene.sentenceList.forEach((sentence, index) => {
-    if (sentence.command === CommandType.label && sentence.content === name && index !== start) target = index;
+    if (sentence.command === CommandType.label && sentence.content === name && index !== start)
+      target = index;
   });
   data.currentSentenceId = target;
   rt.platform.clock.setTimeout(() => requestAdvance(rt), 1);

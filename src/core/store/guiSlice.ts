@@ -12,7 +12,9 @@ export const guiSlice = createSlice({
   reducers: {
     setVisibility(state, action: PayloadAction<{ component: GuiKey; visibility: GuiState[GuiKey] }>) {
       if (!Object.hasOwn(state, action.payload.component)) return;
-      (state as Record<string, unknown>)[action.payload.component] = structuredClone(action.payload.visibility);
+      (state as Record<string, unknown>)[action.payload.component] = structuredClone(
+        action.payload.visibility,
+      );
     },
     setMenuPanelTag(state, action: PayloadAction<MenuPanelTag>) {
       state.currentMenuTag = action.payload;

@@ -24,7 +24,10 @@ export const stageSlice = createSlice({
         }
       }
     },
-    setStage<K extends keyof StageState>(state: StageState, action: PayloadAction<{ key: K; value: StageState[K] }>) {
+    setStage<K extends keyof StageState>(
+      state: StageState,
+      action: PayloadAction<{ key: K; value: StageState[K] }>,
+    ) {
       if (!Object.hasOwn(state, action.payload.key)) return;
       state[action.payload.key] = structuredClone(action.payload.value);
     },
@@ -34,7 +37,8 @@ export const stageSlice = createSlice({
     },
     updateEffect(state, action: PayloadAction<{ target: string; transform: EffectTransform }>) {
       const { target, transform } = action.payload;
-      const known = FIXED_STAGE_KEYS.includes(target) || state.freeFigure.some((figure) => figure.key === target);
+      const known =
+        FIXED_STAGE_KEYS.includes(target) || state.freeFigure.some((figure) => figure.key === target);
       if (!known) return;
       upsertByTarget(state.effects, { target, transform: structuredClone(transform) });
     },
@@ -76,7 +80,11 @@ export const stageSlice = createSlice({
     },
     setLive2dMotion(
       state,
-      action: PayloadAction<{ target: string; motion: string; overrideBounds?: [number, number, number, number] }>,
+      action: PayloadAction<{
+        target: string;
+        motion: string;
+        overrideBounds?: [number, number, number, number];
+      }>,
     ) {
       upsertByTarget(state.live2dMotion, structuredClone(action.payload));
     },

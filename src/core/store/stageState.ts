@@ -46,7 +46,13 @@ export interface Live2dExpression {
 }
 export interface Live2dBlink {
   target: string;
-  blink: { blinkInterval: number; blinkIntervalRandom: number; closingDuration: number; closedDuration: number; openingDuration: number };
+  blink: {
+    blinkInterval: number;
+    blinkIntervalRandom: number;
+    closingDuration: number;
+    closedDuration: number;
+    openingDuration: number;
+  };
 }
 export interface Live2dFocus {
   target: string;

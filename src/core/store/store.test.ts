@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createStateStore, stageActions, userDataActions, saveDataActions, initialStageState } from './index.ts';
+import {
+  createStateStore,
+  stageActions,
+  userDataActions,
+  saveDataActions,
+  initialStageState,
+} from './index.ts';
 import { CommandType, type Sentence } from '../../script/types.ts';
 
 const sentence = (command: CommandType, content = ''): Sentence => ({
@@ -12,11 +18,14 @@ const sentence = (command: CommandType, content = ''): Sentence => ({
 });
 
 describe('stage slice', () => {
-  it.each([['fig-center-off'], ['bg-main-off'], ['unknown']])('updateEffect ignores the unlisted target %s', (target) => {
-    const store = createStateStore();
-    store.dispatch(stageActions.updateEffect({ target, transform: { alpha: 0.5 } }));
-    expect(store.getState().stage.effects).toEqual(initialStageState().effects);
-  });
+  it.each([['fig-center-off'], ['bg-main-off'], ['unknown']])(
+    'updateEffect ignores the unlisted target %s',
+    (target) => {
+      const store = createStateStore();
+      store.dispatch(stageActions.updateEffect({ target, transform: { alpha: 0.5 } }));
+      expect(store.getState().stage.effects).toEqual(initialStageState().effects);
+    },
+  );
 
   it('updateEffect replaces a fixed key and accepts a listed free figure', () => {
     const store = createStateStore();
@@ -31,8 +40,14 @@ describe('stage slice', () => {
 
   it('addPerform leaves exactly one entry of an id, at the end', () => {
     const store = createStateStore();
-    const entry = (id: string, content: string) => ({ id, isHoldOn: true, script: sentence(CommandType.say, content) });
-    store.dispatch(stageActions.resetStageState({ PerformList: [entry('a', '1'), entry('b', '2'), entry('a', '3')] }));
+    const entry = (id: string, content: string) => ({
+      id,
+      isHoldOn: true,
+      script: sentence(CommandType.say, content),
+    });
+    store.dispatch(
+      stageActions.resetStageState({ PerformList: [entry('a', '1'), entry('b', '2'), entry('a', '3')] }),
+    );
     store.dispatch(stageActions.addPerform(entry('a', '4')));
     expect(store.getState().stage.PerformList.map((e) => [e.id, e.script.content])).toEqual([
       ['b', '2'],
@@ -42,7 +57,9 @@ describe('stage slice', () => {
 
   it('removeAllPixiPerforms keeps other performs', () => {
     const store = createStateStore();
-    store.dispatch(stageActions.addPerform({ id: 'rain', isHoldOn: true, script: sentence(CommandType.pixi, 'rain') }));
+    store.dispatch(
+      stageActions.addPerform({ id: 'rain', isHoldOn: true, script: sentence(CommandType.pixi, 'rain') }),
+    );
     store.dispatch(stageActions.addPerform({ id: 'bgm', isHoldOn: true, script: sentence(CommandType.bgm) }));
     store.dispatch(stageActions.removeAllPixiPerforms());
     expect(store.getState().stage.PerformList.map((e) => e.id)).toEqual(['bgm']);

@@ -31,7 +31,12 @@ export interface UserData {
   appreciationData: { bgm: AppreciationRecord[]; cg: AppreciationRecord[] };
 }
 
-export const USER_DATA_FIELDS = ['optionData', 'scriptManagedGlobalVar', 'globalGameVar', 'appreciationData'] as const;
+export const USER_DATA_FIELDS = [
+  'optionData',
+  'scriptManagedGlobalVar',
+  'globalGameVar',
+  'appreciationData',
+] as const;
 
 export function defaultOptionData(): OptionData {
   return {

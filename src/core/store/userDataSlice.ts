@@ -1,7 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { VarValue } from './stageState.ts';
 import { isWritableKey } from './writableKey.ts';
-import { defaultOptionData, initialUserData, type AppreciationRecord, type OptionData, type UserData } from './userData.ts';
+import {
+  defaultOptionData,
+  initialUserData,
+  type AppreciationRecord,
+  type OptionData,
+  type UserData,
+} from './userData.ts';
 
 function unlock(list: AppreciationRecord[], record: AppreciationRecord): void {
   const existing = list.find((item) => item.url === record.url);
@@ -13,7 +19,10 @@ export const userDataSlice = createSlice({
   name: 'userData',
   initialState: initialUserData,
   reducers: {
-    setUserData<K extends keyof UserData>(state: UserData, action: PayloadAction<{ key: K; value: UserData[K] }>) {
+    setUserData<K extends keyof UserData>(
+      state: UserData,
+      action: PayloadAction<{ key: K; value: UserData[K] }>,
+    ) {
       if (!Object.hasOwn(state, action.payload.key)) return;
       state[action.payload.key] = structuredClone(action.payload.value);
     },
@@ -41,7 +50,8 @@ export const userDataSlice = createSlice({
       return initialUserData();
     },
     setGlobalVar(state, action: PayloadAction<{ key: string; value: VarValue }>) {
-      if (!isWritableKey(action.payload.key) || state.scriptManagedGlobalVar.includes(action.payload.key)) return;
+      if (!isWritableKey(action.payload.key) || state.scriptManagedGlobalVar.includes(action.payload.key))
+        return;
       state.globalGameVar[action.payload.key] = action.payload.value;
     },
     setScriptManagedGlobalVar(state, action: PayloadAction<{ key: string; value: VarValue }>) {
