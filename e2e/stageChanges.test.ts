@@ -52,7 +52,10 @@ describeInBrowser('stage changes', () => {
   describe('changeBg:none', () => {
     let game: OpenedGame;
     beforeAll(async () => {
-      game = await openStageGame(browser, `changeBg:quads1920.png -next;\n:shown;\nchangeBg:none -next;\n:gone;\n${filler}`);
+      game = await openStageGame(
+        browser,
+        `changeBg:quads1920.png -next;\n:shown;\nchangeBg:none -next;\n:gone;\n${filler}`,
+      );
     });
     afterAll(() => game?.close());
 
@@ -62,7 +65,9 @@ describeInBrowser('stage changes', () => {
       await waitForPixel(page, [1, 1], RED, 2);
       // The fade advances by the measured frame length; software rendering is far from 60 frames a second.
       await page.waitForFunction(
-        () => (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as { frameDuration: number }).frameDuration !== 16.67,
+        () =>
+          (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as { frameDuration: number })
+            .frameDuration !== 16.67,
         undefined,
         { timeout: 60_000 },
       );
@@ -83,7 +88,12 @@ describeInBrowser('stage changes', () => {
       expect(lifetime).toBeGreaterThan(1300);
       expect(lifetime).toBeLessThan(2000);
       expect(frames[frames.length - 1].objects).toEqual([]);
-      expect(await colourNames(page, [[1, 1], [1280, 720]])).toEqual(['empty', 'empty']);
+      expect(
+        await colourNames(page, [
+          [1, 1],
+          [1280, 720],
+        ]),
+      ).toEqual(['empty', 'empty']);
     }, 90_000);
   });
 
@@ -106,13 +116,15 @@ describeInBrowser('stage changes', () => {
       await advanceTo(page, 'two');
       await waitForPixel(page, [360, 720], GREEN, 2);
       const normal = await stopRecording(page);
-      expect(normal.some((f) => f.objects.some((o) => o.key.startsWith('fig-left') && o.key.endsWith('-off')))).toBe(
-        true,
-      );
+      expect(
+        normal.some((f) => f.objects.some((o) => o.key.startsWith('fig-left') && o.key.endsWith('-off'))),
+      ).toBe(true);
 
       await startRecording(page);
       await page.keyboard.down('Control');
-      await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.figNameLeft.endsWith('yellow.png'));
+      await page.waitForFunction(() =>
+        window.__kelmoraRuntime!.store.getState().stage.figNameLeft.endsWith('yellow.png'),
+      );
       await page.keyboard.up('Control');
       await waitForPixel(page, [360, 720], YELLOW, 2);
       const fast = await stopRecording(page);
@@ -141,14 +153,17 @@ describeInBrowser('stage changes', () => {
       // 720 px wide at 1280 + 400: from 1320 to 2040.
       await waitForPixel(page, [2030, 720], RED, 2);
       await page.waitForFunction(
-        () => (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length === 0,
+        () =>
+          (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length === 0,
       );
-      expect(await colourNames(page, [[1310, 720], [1330, 720], [2030, 720], [2050, 720]])).toEqual([
-        'empty',
-        'red',
-        'red',
-        'empty',
-      ]);
+      expect(
+        await colourNames(page, [
+          [1310, 720],
+          [1330, 720],
+          [2030, 720],
+          [2050, 720],
+        ]),
+      ).toEqual(['empty', 'red', 'red', 'empty']);
       expect((await stageView(page)).figures[0]).toMatchObject({ key: 'fig-center', x: 400, y: 0, alpha: 1 });
       expect(await storedEffect(page, 'fig-center')).toMatchObject({ position: { x: 400 } });
     });
@@ -158,12 +173,20 @@ describeInBrowser('stage changes', () => {
       await advanceTo(page, 'lifted');
       await waitForPixel(page, [1320, 1250], EMPTY, 2);
       await page.waitForFunction(
-        () => (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length === 0,
+        () =>
+          (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length === 0,
       );
       // Moved by (-300, -200): columns 620 to 1340, bottom edge at 1240.
-      expect(await colourNames(page, [[610, 720], [630, 720], [1330, 720], [1350, 720], [980, 1230], [980, 1250]])).toEqual(
-        ['empty', 'red', 'red', 'empty', 'red', 'empty'],
-      );
+      expect(
+        await colourNames(page, [
+          [610, 720],
+          [630, 720],
+          [1330, 720],
+          [1350, 720],
+          [980, 1230],
+          [980, 1250],
+        ]),
+      ).toEqual(['empty', 'red', 'red', 'empty', 'red', 'empty']);
       expect((await stageView(page)).figures[0]).toMatchObject({ x: -300, y: -200 });
       expect(await storedEffect(page, 'fig-center')).toMatchObject({ position: { x: -300, y: -200 } });
     });
@@ -194,7 +217,8 @@ describeInBrowser('stage changes', () => {
       await advanceTo(page, 'light');
       await waitForPixel(page, [1, 1], RED, 2);
       await page.waitForFunction(
-        () => (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length === 0,
+        () =>
+          (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length === 0,
       );
       expect((await stageView(page)).backgrounds[0].filters).toBe(0);
     });
@@ -216,7 +240,9 @@ describeInBrowser('stage changes', () => {
       const { page } = game;
       await advanceTo(page, 'posed');
       await waitForPixel(page, [500, 720], RED, 2);
-      const saved = await page.evaluate(() => structuredClone(window.__kelmoraRuntime!.store.getState().stage));
+      const saved = await page.evaluate(() =>
+        structuredClone(window.__kelmoraRuntime!.store.getState().stage),
+      );
       expect(saved.effects.some((e) => e.target === 'fig-center')).toBe(true);
       await advanceTo(page, 'empty');
       await waitForPixel(page, [500, 720], EMPTY, 2);
@@ -234,12 +260,14 @@ describeInBrowser('stage changes', () => {
       expect(shown.length).toBeGreaterThan(0);
       expect(shown.every((o) => o.alpha === 1 && o.x === -500)).toBe(true);
       // 720 px wide at 1280 - 500: from 420 to 1140.
-      expect(await colourNames(page, [[410, 720], [430, 720], [1130, 720], [1150, 720]])).toEqual([
-        'empty',
-        'red',
-        'red',
-        'empty',
-      ]);
+      expect(
+        await colourNames(page, [
+          [410, 720],
+          [430, 720],
+          [1130, 720],
+          [1150, 720],
+        ]),
+      ).toEqual(['empty', 'red', 'red', 'empty']);
     });
   });
 });

@@ -2,12 +2,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
 import type { OpenedGame } from './support/game.ts';
-import { RED, advanceTo, canvasPixels, colourName, openStageGame, waitForPixel, type StageView } from './stageGame.ts';
+import {
+  RED,
+  advanceTo,
+  canvasPixels,
+  colourName,
+  openStageGame,
+  waitForPixel,
+  type StageView,
+} from './stageGame.ts';
 
 const filler = Array.from({ length: 12 }, (_, i) => `:filler ${i};`).join('\n');
 
 /** A 64 × 36 grid over the stage. */
-const GRID = Array.from({ length: 64 * 36 }, (_, i) => [(i % 64) * 40 + 20, Math.floor(i / 64) * 40 + 20] as const);
+const GRID = Array.from(
+  { length: 64 * 36 },
+  (_, i) => [(i % 64) * 40 + 20, Math.floor(i / 64) * 40 + 20] as const,
+);
 
 const drawnPoints = async (page: Page) => (await canvasPixels(page, GRID)).filter((p) => p[3] > 0).length;
 
@@ -31,7 +42,10 @@ describeInBrowser('stage effects', () => {
   describe('particle layers', () => {
     let game: OpenedGame;
     beforeAll(async () => {
-      game = await openStageGame(browser, `:ready;\npixiPerform:snow;\n:snowing;\npixiInit;\n:cleared;\n${filler}`);
+      game = await openStageGame(
+        browser,
+        `:ready;\npixiPerform:snow;\n:snowing;\npixiInit;\n:cleared;\n${filler}`,
+      );
     });
     afterAll(() => game?.close());
 
@@ -48,19 +62,24 @@ describeInBrowser('stage effects', () => {
       await page.waitForTimeout(300);
       expect(await drawnPoints(page)).toBeGreaterThan(10);
       const animations = await page.evaluate(() =>
-        (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.map((a) => a.key),
+        (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.map(
+          (a) => a.key,
+        ),
       );
       expect(animations.sort()).toEqual(['snow-background-ticker', 'snow-foreground-ticker']);
-      expect(await page.evaluate(() => window.__kelmoraRuntime!.store.getState().stage.PerformList.map((p) => p.id))).toContain(
-        'PixiPerformsnow',
-      );
+      expect(
+        await page.evaluate(() =>
+          window.__kelmoraRuntime!.store.getState().stage.PerformList.map((p) => p.id),
+        ),
+      ).toContain('PixiPerformsnow');
 
       await advanceTo(page, 'cleared');
       expect(await particleCounts(page)).toEqual({ fg: [], bg: [] });
       await page.waitForTimeout(300);
       expect(await drawnPoints(page)).toBe(0);
       const left = await page.evaluate(() => ({
-        animations: (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length,
+        animations: (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations
+          .length,
         performs: window.__kelmoraRuntime!.store.getState().stage.PerformList.map((p) => p.id),
       }));
       expect(left.animations).toBe(0);
@@ -132,7 +151,9 @@ describeInBrowser('stage effects', () => {
       expect(seen).toContain('green');
       // The tone lasts 4 s; when it ends the mouth closes.
       await waitForPixel(page, [1280, 720], RED, 2);
-      expect(await page.evaluate(() => window.__kelmoraRuntime!.store.getState().stage.playVocal)).toContain('tone.ogg');
+      expect(await page.evaluate(() => window.__kelmoraRuntime!.store.getState().stage.playVocal)).toContain(
+        'tone.ogg',
+      );
     }, 60_000);
   });
 });

@@ -49,12 +49,19 @@ export function canvasPixels(page: Page, points: readonly (readonly [number, num
     context.drawImage(canvas, 0, 0);
     const sx = canvas.width / 2560;
     const sy = canvas.height / 1440;
-    return at.map(([x, y]) => [...context.getImageData(Math.floor(x * sx), Math.floor(y * sy), 1, 1).data] as Rgba);
+    return at.map(
+      ([x, y]) => [...context.getImageData(Math.floor(x * sx), Math.floor(y * sy), 1, 1).data] as Rgba,
+    );
   }, points);
 }
 
 /** Waits until the stage shows `expected` (within `tolerance` per channel) at a point. */
-export async function waitForPixel(page: Page, point: readonly [number, number], expected: Rgba, tolerance = 30): Promise<Rgba> {
+export async function waitForPixel(
+  page: Page,
+  point: readonly [number, number],
+  expected: Rgba,
+  tolerance = 30,
+): Promise<Rgba> {
   let last: Rgba = [0, 0, 0, 0];
   for (let i = 0; i < 100; i++) {
     [last] = await canvasPixels(page, [point]);
@@ -93,7 +100,10 @@ export function colourName(pixel: Rgba): string {
 }
 
 /** The palette names of the stage's pixels at the points. */
-export async function colourNames(page: Page, points: readonly (readonly [number, number])[]): Promise<string[]> {
+export async function colourNames(
+  page: Page,
+  points: readonly (readonly [number, number])[],
+): Promise<string[]> {
   return (await canvasPixels(page, points)).map(colourName);
 }
 

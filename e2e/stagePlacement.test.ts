@@ -2,7 +2,17 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
 import type { OpenedGame } from './support/game.ts';
-import { BLUE, EMPTY, GREEN, MAGENTA, RED, advanceTo, colourNames, openStageGame, waitForPixel } from './stageGame.ts';
+import {
+  BLUE,
+  EMPTY,
+  GREEN,
+  MAGENTA,
+  RED,
+  advanceTo,
+  colourNames,
+  openStageGame,
+  waitForPixel,
+} from './stageGame.ts';
 
 // quads1920: four 960×1080 quadrants red, green / blue, yellow. bands1000: rows 0-210 magenta,
 // 210-230 orange, 230-770 green, 770-790 orange, 790-1000 cyan. Figures are 1000×2000 (tall_*)

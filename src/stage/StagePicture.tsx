@@ -70,7 +70,6 @@ export function StagePicture() {
         top: 0,
         width: 2560,
         height: 1440,
-        zIndex: 5,
         pointerEvents: 'none',
       }}
     />

@@ -105,7 +105,8 @@ export class Live2DFigures {
     const recorded = this.recorder.find((r) => r.target === key)?.focus;
     if (recorded && sameFields(recorded, focus)) return;
     const next = { ...(recorded ? structuredClone(recorded) : defaultFocusRecord()), ...focus };
-    for (const model of modelsOf(object)) model.internalModel.focusController.focus(next.x, next.y, next.instant);
+    for (const model of modelsOf(object))
+      model.internalModel.focusController.focus(next.x, next.y, next.instant);
     this.record(key).focus = next;
   }
 
@@ -131,7 +132,10 @@ export class Live2DFigures {
     const [x0, y0, x1, y1] = bounds;
     let model: Live2DModel;
     try {
-      model = await module.Live2DModel.from(url, { autoInteract: false, overWriteBounds: { x0, y0, x1, y1 } });
+      model = await module.Live2DModel.from(url, {
+        autoInteract: false,
+        overWriteBounds: { x0, y0, x1, y1 },
+      });
     } catch (error) {
       this.console.warn('Failed to load Live2D model: ' + url, error);
       return;
@@ -176,7 +180,13 @@ export class Live2DFigures {
   private record(key: string): Live2dRecord {
     let entry = this.recorder.find((r) => r.target === key);
     if (!entry) {
-      entry = { target: key, motion: '', expression: '', blink: defaultBlinkRecord(), focus: defaultFocusRecord() };
+      entry = {
+        target: key,
+        motion: '',
+        expression: '',
+        blink: defaultBlinkRecord(),
+        focus: defaultFocusRecord(),
+      };
       this.recorder.push(entry);
     }
     return entry;

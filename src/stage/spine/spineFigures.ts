@@ -17,17 +17,28 @@ export interface SpineContext {
   motionOf(key: string): string;
 }
 
-export function addSpineFigure(ctx: SpineContext, key: string, url: string, position = 'center'): StageObject {
+export function addSpineFigure(
+  ctx: SpineContext,
+  key: string,
+  url: string,
+  position = 'center',
+): StageObject {
   const { stage } = ctx;
   stage.removeStageObjectByKey(key);
   const object = stage.addFigureObject(key, url, 'spine');
   object.spineAnimation = '_initial';
   const zIndex = stage.getFigureMetadataByKey(key)?.zIndex;
   if (typeof zIndex === 'number' && zIndex !== 0) object.pixiContainer!.zIndex = zIndex;
-  void loadSkeleton(ctx, object, url, (spine) => {
-    ctx.console.log('Setting up Spine', key, url);
-    return placeFigure(...sizeOf(spine), position);
-  }, 'Spine module not loaded. Skipping Spine figure: ');
+  void loadSkeleton(
+    ctx,
+    object,
+    url,
+    (spine) => {
+      ctx.console.log('Setting up Spine', key, url);
+      return placeFigure(...sizeOf(spine), position);
+    },
+    'Spine module not loaded. Skipping Spine figure: ',
+  );
   return object;
 }
 
@@ -35,7 +46,13 @@ export function addSpineBg(ctx: SpineContext, key: string, url: string): StageOb
   const { stage } = ctx;
   stage.removeStageObjectByKey(key);
   const object = stage.addBackgroundObject(key, url, 'spine');
-  void loadSkeleton(ctx, object, url, (spine) => placeBackground(...sizeOf(spine)), 'Spine module not loaded. Skipping Spine background: ');
+  void loadSkeleton(
+    ctx,
+    object,
+    url,
+    (spine) => placeBackground(...sizeOf(spine)),
+    'Spine module not loaded. Skipping Spine background: ',
+  );
   return object;
 }
 

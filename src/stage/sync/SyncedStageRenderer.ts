@@ -34,7 +34,13 @@ export class SyncedStageRenderer extends StageRenderer {
     super(deps);
     const out = deps.console ?? console;
     this.live2d = new Live2DRuntime(out);
-    this.live2dFigures = new Live2DFigures(this.live2d, this, deps.getStageState, out, deps.legacyExpressionBlendMode);
+    this.live2dFigures = new Live2DFigures(
+      this.live2d,
+      this,
+      deps.getStageState,
+      out,
+      deps.legacyExpressionBlendMode,
+    );
     this.spine = {
       stage: this,
       warn: (message) => deps.logger.warn(message),
@@ -98,11 +104,21 @@ export class SyncedStageRenderer extends StageRenderer {
     this.live2dFigures.setModelMouthY(key, level);
   }
 
-  performMouthSyncAnimation(key: string, animationItem: FigureAssociatedAnimation, state: MouthState, _position?: string): void {
+  performMouthSyncAnimation(
+    key: string,
+    animationItem: FigureAssociatedAnimation,
+    state: MouthState,
+    _position?: string,
+  ): void {
     swapFigurePicture(this, key, mouthPicture(animationItem, state));
   }
 
-  performBlinkAnimation(key: string, animationItem: FigureAssociatedAnimation, state: EyeState, _position?: string): void {
+  performBlinkAnimation(
+    key: string,
+    animationItem: FigureAssociatedAnimation,
+    state: EyeState,
+    _position?: string,
+  ): void {
     swapFigurePicture(this, key, eyePicture(animationItem, state));
   }
 

@@ -43,6 +43,12 @@ export function chooseEnterExitAnimation(
 /** A name that names no animation animates nothing, for no time. */
 function named(ctx: SyncContext, name: string, targetKey: string): ChosenAnimation {
   const manager = ctx.animationManager;
-  const animation = createNamedAnimation(manager.getAnimations(), name, targetKey, false, ctx.stage.animationEnv());
+  const animation = createNamedAnimation(
+    manager.getAnimations(),
+    name,
+    targetKey,
+    false,
+    ctx.stage.animationEnv(),
+  );
   return { animation, duration: animation ? manager.getAnimationDuration(name) : 0 };
 }

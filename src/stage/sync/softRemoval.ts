@@ -13,7 +13,13 @@ export function softRemoveBackground(ctx: SyncContext): void {
   const leavingKey = BACKGROUND_KEY + '-off' + ctx.now();
   object.key = leavingKey;
   stage.removeStageObjectByKey(BACKGROUND_KEY);
-  const { animation, duration } = chooseEnterExitAnimation(ctx, BACKGROUND_KEY + '-off', 'exit', true, leavingKey);
+  const { animation, duration } = chooseEnterExitAnimation(
+    ctx,
+    BACKGROUND_KEY + '-off',
+    'exit',
+    true,
+    leavingKey,
+  );
   const animationKey = leavingKey + '-softoff';
   stage.registerAnimation(animation, animationKey, leavingKey);
   ctx.clock.setTimeout(() => {

@@ -15,8 +15,20 @@ interface Slot {
 }
 
 const SLOTS: readonly Slot[] = [
-  { field: 'figName', key: 'fig-center', position: 'center', setLog: '中立绘已重设', removeLog: '移除中立绘' },
-  { field: 'figNameLeft', key: 'fig-left', position: 'left', setLog: '左立绘已重设', removeLog: '移除左立绘' },
+  {
+    field: 'figName',
+    key: 'fig-center',
+    position: 'center',
+    setLog: '中立绘已重设',
+    removeLog: '移除中立绘',
+  },
+  {
+    field: 'figNameLeft',
+    key: 'fig-left',
+    position: 'left',
+    setLog: '左立绘已重设',
+    removeLog: '移除左立绘',
+  },
   { field: 'figNameRight', key: 'fig-right', position: 'right', setLog: '右立绘已重设' },
 ];
 
@@ -27,7 +39,8 @@ export function syncFigures(ctx: SyncContext, before: StageState | null, now: St
   const changed = <K extends keyof StageState>(field: K) => before === null || before[field] !== now[field];
   const { stage } = ctx;
 
-  if (changed('live2dMotion')) for (const e of now.live2dMotion) stage.changeModelMotionByKey(e.target, e.motion);
+  if (changed('live2dMotion'))
+    for (const e of now.live2dMotion) stage.changeModelMotionByKey(e.target, e.motion);
   if (changed('live2dExpression')) {
     for (const e of now.live2dExpression) stage.changeModelExpressionByKey(e.target, e.expression);
   }

@@ -4,7 +4,11 @@ import { RAIN_SHEET, SNOW_SHEET, createSheetParticleLayer } from './sheetParticl
 import type { PerformRegistry } from '../performRegistry.ts';
 import type { WeatherEnv, WeatherStage } from './cherryBlossomLayer.ts';
 
-export function registerBuiltInPerforms(registry: PerformRegistry, stage: WeatherStage, env: WeatherEnv): void {
+export function registerBuiltInPerforms(
+  registry: PerformRegistry,
+  stage: WeatherStage,
+  env: WeatherEnv,
+): void {
   registry.registerPerform('cherryBlossoms', {
     fg: () =>
       createCherryBlossomLayer(stage, env, 'cherry-blossoms-foreground-ticker', 'foreground', {

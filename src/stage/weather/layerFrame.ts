@@ -30,9 +30,14 @@ export function createLayerFrame(
   container.rotation = (angleDegrees * Math.PI) / 180;
   container.pivot.set(width / 2, height / 2);
   container.position.set(WEATHER_STAGE_WIDTH / 2, WEATHER_STAGE_HEIGHT / 2);
-  (layer === 'foreground' ? hosts.foregroundEffectsContainer : hosts.backgroundEffectsContainer).addChild(container);
+  (layer === 'foreground' ? hosts.foregroundEffectsContainer : hosts.backgroundEffectsContainer).addChild(
+    container,
+  );
   // Particles are not measured for bounds; a filter on the stage needs to know the area they cover.
-  const particles = new ParticleContainer({ dynamicProperties, boundsArea: new Rectangle(0, 0, width, height) });
+  const particles = new ParticleContainer({
+    dynamicProperties,
+    boundsArea: new Rectangle(0, 0, width, height),
+  });
   container.addChild(particles);
   return { container, particles, width, height };
 }

@@ -79,7 +79,9 @@ export function cutFrames(sheet: Texture | null, kind: SheetKind): Texture[] {
   for (let i = 0; i < kind.weights.length; i++) {
     const x = kind.frameWidth * i;
     if (x + kind.frameWidth > sheet.source.width) break;
-    frames.push(new Texture({ source: sheet.source, frame: new Rectangle(x, 0, kind.frameWidth, kind.frameHeight) }));
+    frames.push(
+      new Texture({ source: sheet.source, frame: new Rectangle(x, 0, kind.frameWidth, kind.frameHeight) }),
+    );
   }
   return frames;
 }
