@@ -3,6 +3,7 @@
 import { applyEffects } from './applyEffects.ts';
 import { syncBackground } from './syncBackground.ts';
 import { syncFigures } from './syncFigures.ts';
+import { initialStageState } from '../../core/store/stageState.ts';
 import type { StageState } from '../../core/store/index.ts';
 import type { SyncContext } from './syncContext.ts';
 
@@ -18,10 +19,11 @@ export function startStageSync(ctx: SyncContext, store: StoreLike): () => void {
   const follow = () => {
     const now = ctx.getStageState();
     if (now === shown) return;
-    const before = shown;
+    // The first run draws what differs from an empty stage.
+    const before = shown ?? initialStageState();
     // Set first: drawing dispatches (stored end poses), which calls this again for what it changed.
     shown = now;
-    if (before === null || before.bgName !== now.bgName) syncBackground(ctx, now.bgName);
+    if (before.bgName !== now.bgName) syncBackground(ctx, now.bgName);
     syncFigures(ctx, before, now);
     ctx.clock.setTimeout(() => applyEffects(ctx), EFFECT_REAPPLY_MS);
   };

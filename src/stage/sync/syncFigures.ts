@@ -34,9 +34,8 @@ const SLOTS: readonly Slot[] = [
 
 const SLOT_KEYS = new Set(SLOTS.map((slot) => slot.key));
 
-/** `before` is null on the first run, when every step runs. */
-export function syncFigures(ctx: SyncContext, before: StageState | null, now: StageState): void {
-  const changed = <K extends keyof StageState>(field: K) => before === null || before[field] !== now[field];
+export function syncFigures(ctx: SyncContext, before: StageState, now: StageState): void {
+  const changed = <K extends keyof StageState>(field: K) => before[field] !== now[field];
   const { stage } = ctx;
 
   if (changed('live2dMotion'))
