@@ -31,6 +31,23 @@ describeInBrowser('the sample game in the browser', () => {
     await page.locator('.Title_button_start').click();
     await page.waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.showTitle);
 
+    // The text box is drawn above the stage picture, wherever the two overlap.
+    await page.waitForSelector('#textBoxMain');
+    await page.waitForTimeout(3000);
+    const boxAboveStage = await page.evaluate(() => {
+      // Hit testing follows painting order; let it see the layers that ignore the pointer.
+      const probe = document.createElement('style');
+      probe.textContent = '* { pointer-events: auto !important; }';
+      document.head.append(probe);
+      const box = document.getElementById('textBoxMain')!.getBoundingClientRect();
+      const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const boxAt = stack.findIndex((el) => el.closest('#textBoxMain'));
+      const canvasAt = stack.findIndex((el) => el.tagName === 'CANVAS');
+      probe.remove();
+      return boxAt !== -1 && (canvasAt === -1 || boxAt < canvasAt);
+    });
+    expect(boxAboveStage).toBe(true);
+
     const seen = new Set<string>();
     let choices = 0;
     for (let step = 0; step < 400; step++) {
