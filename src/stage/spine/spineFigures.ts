@@ -11,8 +11,8 @@ import { loadSpineModule } from './loadSpineModule.ts';
 
 export interface SpineContext {
   stage: StageRenderer;
-  warn(message: string): void;
-  console: Pick<Console, 'log' | 'warn'>;
+  warn(message: string, data?: unknown): void;
+  console: Pick<Console, 'log'>;
   /** The motion the stage state holds for a figure key ("" for none). */
   motionOf(key: string): string;
 }
@@ -102,7 +102,7 @@ async function loadSkeleton(
       { alias: atlas, src: atlasUrlOf(url) },
     ]);
   } catch (error) {
-    ctx.console.warn('Failed to load Spine skeleton: ' + url, error);
+    ctx.warn('Failed to load Spine skeleton: ' + url, error);
     return;
   }
   // Set up on the next turn, when the object may already be gone.
@@ -113,7 +113,7 @@ async function loadSkeleton(
   try {
     spine = new module.Spine(module.Spine.createOptions({ skeleton, atlas, ticker: stage.ticker }));
   } catch (error) {
-    ctx.console.warn('Failed to make Spine skeleton: ' + url, error);
+    ctx.warn('Failed to make Spine skeleton: ' + url, error);
     return;
   }
   const first = startAnimation(spine, ctx.motionOf(object.key));

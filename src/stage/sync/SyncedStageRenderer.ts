@@ -43,8 +43,8 @@ export class SyncedStageRenderer extends StageRenderer {
     );
     this.spine = {
       stage: this,
-      warn: (message) => deps.logger.warn(message),
-      console: { log: (...data) => out.log(...data), warn: (...data) => out.warn(...data) },
+      warn: (message, data) => deps.logger.warn(message, data),
+      console: { log: (...data) => out.log(...data) },
       motionOf: (key) => deps.getStageState().live2dMotion.find((m) => m.target === key)?.motion ?? '',
     };
   }
