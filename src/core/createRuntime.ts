@@ -74,6 +74,8 @@ export function createRuntime(platform: Platform): GameRuntime {
     );
   });
   const reloadUserData = debounce(platform.clock, USER_DATA_DEBOUNCE_MS, () => {
+    // A write still waiting holds newer data than the store: reading now would undo it.
+    if (storeUserData.pending()) return;
     platform.kv.get(rt.gameKey).then(
       (stored) => {
         const record = readUserDataRecord(stored);

@@ -1,13 +1,20 @@
 import type { Clock, TimerHandle } from '../platform/Platform.ts';
 
+export interface Debounced {
+  (): void;
+  /** Whether a call is waiting to run. */
+  pending(): boolean;
+}
+
 /** Trailing-edge debounce on the platform clock: a call within `ms` of the previous restarts the wait. */
-export function debounce(clock: Clock, ms: number, fn: () => void): () => void {
+export function debounce(clock: Clock, ms: number, fn: () => void): Debounced {
   let timer: TimerHandle | undefined;
-  return () => {
+  const call = () => {
     if (timer !== undefined) clock.clearTimeout(timer);
     timer = clock.setTimeout(() => {
       timer = undefined;
       fn();
     }, ms);
   };
+  return Object.assign(call, { pending: () => timer !== undefined });
 }

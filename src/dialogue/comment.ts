@@ -3,6 +3,6 @@ import { noopPerform } from '../scene/Perform.ts';
 
 /** A script comment: only logged. */
 export const comment: CommandHandler = (sentence, rt) => {
-  rt.logger.debug('脚本内注释', sentence.content);
+  rt.logger.debug('脚本内注释' + sentence.content);
   return noopPerform();
 };

@@ -33,7 +33,7 @@ describe('film mode, mini avatar and text box switches', () => {
 
   it('a comment is logged and the story goes straight on', async () => {
     const h = await play('__commment:remember this\nsay:after');
-    expect(h.logs).toContainEqual({ level: 'DEBUG', message: '脚本内注释' });
+    expect(h.logs).toContainEqual({ level: 'DEBUG', message: '脚本内注释remember this' });
     expect(stage(h).showText).toBe('after');
   });
 });

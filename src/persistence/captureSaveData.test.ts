@@ -37,10 +37,12 @@ async function apply(h: EngineHarness, list: Op[]): Promise<void> {
 
 /**
  * Runs what is due at this instant, including what it schedules for 0 ms later (a line's backlog
- * entry): a player's save never falls between a line and its entry.
+ * entry): a player's save never falls between a line and its entry. The virtual clock puts a 0 ms
+ * timer set inside another timer 1 ms later, so one millisecond is let pass too.
  */
 async function settle(h: EngineHarness): Promise<void> {
   for (let i = 0; i < 10; i++) await h.tick(0);
+  await h.tick(1);
 }
 
 async function game(start: string): Promise<EngineHarness> {

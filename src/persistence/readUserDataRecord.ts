@@ -11,7 +11,7 @@ import {
   type UserData,
   type VarValue,
 } from '../core/store/index.ts';
-import { isRecord, isStringArray, isVarValue } from './recordShape.ts';
+import { isRecord, isVarValue } from './recordShape.ts';
 
 function isAppreciationRecord(value: unknown): value is AppreciationRecord {
   return (
@@ -29,13 +29,12 @@ function isAppreciationRecord(value: unknown): value is AppreciationRecord {
 export function isValidUserData(value: unknown): value is UserData {
   if (!isRecord(value) || !USER_DATA_FIELDS.every((field) => Object.hasOwn(value, field))) return false;
   const { optionData, scriptManagedGlobalVar, globalGameVar, appreciationData } = value;
+  // Only the containers are checked: what lies inside them is repaired entry by entry on reading.
   return (
     isRecord(optionData) &&
-    isStringArray(scriptManagedGlobalVar) &&
+    Array.isArray(scriptManagedGlobalVar) &&
     isRecord(globalGameVar) &&
-    isRecord(appreciationData) &&
-    Array.isArray(appreciationData.bgm) &&
-    Array.isArray(appreciationData.cg)
+    isRecord(appreciationData)
   );
 }
 
@@ -87,14 +86,17 @@ function readGlobals(stored: Record<string, unknown>): Record<string, VarValue> 
  */
 export function readUserDataRecord(value: unknown): UserData | null {
   if (!isValidUserData(value)) return null;
-  const appreciation = value.appreciationData as unknown as Record<string, unknown[]>;
+  const appreciation = value.appreciationData as unknown as Record<string, unknown>;
+  const unlocked = (list: unknown) => (Array.isArray(list) ? list.filter(isAppreciationRecord) : []);
   return {
     optionData: readOptions(value.optionData as unknown as Record<string, unknown>),
-    scriptManagedGlobalVar: [...value.scriptManagedGlobalVar],
+    scriptManagedGlobalVar: (value.scriptManagedGlobalVar as unknown[]).filter(
+      (name): name is string => typeof name === 'string',
+    ),
     globalGameVar: readGlobals(value.globalGameVar),
     appreciationData: {
-      bgm: appreciation.bgm.filter(isAppreciationRecord),
-      cg: appreciation.cg.filter(isAppreciationRecord),
+      bgm: unlocked(appreciation.bgm),
+      cg: unlocked(appreciation.cg),
     },
   };
 }

@@ -33,8 +33,6 @@ describe('stored user data that cannot be used', () => {
     ['a record without appreciationData', withoutAppreciation],
     ['optionData as a text', { ...storedRecord(), optionData: 'x' }],
     ['globalGameVar as a list', { ...storedRecord(), globalGameVar: [] }],
-    ['scriptManagedGlobalVar holding a number', { ...storedRecord(), scriptManagedGlobalVar: [1] }],
-    ['appreciationData without its lists', { ...storedRecord(), appreciationData: {} }],
   ])('%s is replaced by the in-memory data with a warning at start-up', async (_name, stored) => {
     const { h, kv } = harnessWith(stored);
     h.rt.store.dispatch(userDataActions.setOptionData({ key: 'autoSpeed', value: 70 }));
@@ -59,6 +57,24 @@ describe('stored user data that cannot be used', () => {
 });
 
 describe('stored user data that is used', () => {
+  it.each<[string, Record<string, unknown>, (data: ReturnType<typeof storedRecord>) => unknown]>([
+    [
+      'a managed list holding a number',
+      { scriptManagedGlobalVar: [1, 'g'] },
+      (d) => ({ ...d, scriptManagedGlobalVar: ['g'] }),
+    ],
+    [
+      'appreciation data without its picture list',
+      { appreciationData: { bgm: storedRecord().appreciationData.bgm } },
+      (d) => ({ ...d, appreciationData: { bgm: d.appreciationData.bgm, cg: [] } }),
+    ],
+  ])('a record with %s keeps everything else', async (_name, change, expected) => {
+    const { h } = harnessWith({ ...storedRecord(), ...change });
+    await initUserData(h.rt);
+    expect(h.rt.store.getState().userData).toEqual(expected(storedRecord()));
+    expect(h.logs.some((l) => l.message === '现在重置数据')).toBe(false);
+  });
+
   it('a valid record becomes the in-memory data', async () => {
     const { h } = harnessWith(storedRecord());
     await initUserData(h.rt);

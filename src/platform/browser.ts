@@ -1,6 +1,6 @@
 // The browser Platform. With main.tsx this is the code that reaches browser globals for the engine:
 // fetch, IndexedDB, localStorage, <audio>, timers and the console.
-import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, promisifyRequest, type UseStore } from 'idb-keyval';
 import type { AudioPlayer, KeyValueStore, Platform, StringStore } from './Platform.ts';
 import { createMemoryKeyValueStore, createMemoryStringStore } from './memoryPlatform.ts';
 
@@ -53,7 +53,13 @@ export function createIndexedDbStore(
       ),
     set: (key, value) =>
       run(
-        (s) => set(key, value, s),
+        (s) =>
+          s('readwrite', (objectStore) => {
+            objectStore.put(value, key);
+            // Commit at once: a page that is closing may not live to let the transaction end by itself.
+            objectStore.transaction.commit?.();
+            return promisifyRequest(objectStore.transaction);
+          }),
         () => memory.set(key, value),
       ),
     del: (key) =>
@@ -189,6 +195,7 @@ export function createBrowserPlatform(): Platform {
       });
       if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${url}`);
     },
-    formatLocalDateTime: (date) => date.toLocaleString(),
+    formatLocalDateTime: (date) =>
+      `${date.toLocaleDateString()} ${date.toLocaleTimeString(undefined, { hourCycle: 'h23' })}`,
   };
 }

@@ -1,6 +1,7 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { stageActions } from '../core/store/index.ts';
 import { dispatchCommand } from './dispatchCommand.ts';
+import { snapshotStage } from '../persistence/stageSnapshot.ts';
 
 /** Stops every perform in flight; the stage state keeps its perform list. */
 export function clearAllPerforms(rt: GameRuntime): void {
@@ -10,7 +11,8 @@ export function clearAllPerforms(rt: GameRuntime): void {
 
 /** Runs the commands of the stage state's perform list again, so each builds its perform anew. */
 export function replayStagePerforms(rt: GameRuntime): void {
-  const entries = structuredClone(rt.store.getState().stage.PerformList);
+  // A continued line is replayed as its whole text, once, as saves and backlog entries store it.
+  const entries = snapshotStage(rt.store.getState().stage).PerformList;
   rt.store.dispatch(stageActions.removeAllPerform());
   for (const entry of entries) dispatchCommand(rt, entry.script);
 }

@@ -156,4 +156,19 @@ describe('stored user data', () => {
     expect(writes).toHaveLength(1);
     expect(h.logs.some((l) => l.message === '写入本地存储')).toBe(true);
   });
+
+  it('a reload that falls due while a write waits does not undo the newer data', async () => {
+    const h = createEngineHarness();
+    h.rt.gameKey = 'k';
+    await h.rt.platform.kv.set('k', h.rt.store.getState().userData);
+    h.rt.reloadUserData();
+    await h.tick(50);
+    h.rt.store.dispatch(userDataActions.setOptionData({ key: 'textSpeed', value: 90 }));
+    h.rt.storeUserData();
+    await h.tick(300);
+    expect(h.rt.store.getState().userData.optionData.textSpeed).toBe(90);
+    expect(
+      ((await h.rt.platform.kv.get('k')) as { optionData: { textSpeed: number } }).optionData.textSpeed,
+    ).toBe(90);
+  });
 });

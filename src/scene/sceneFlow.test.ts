@@ -134,4 +134,18 @@ describe('scene flow', () => {
     expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(4);
     expect(h.rt.store.getState().stage.GameVar).toEqual({ a: 1, b: 2 });
   });
+
+  it('continuing from the title shows a continued line once', async () => {
+    const h = createEngineHarness({ scenes: { 'start.txt': 'say:Hello\nsay:world -concat\nsay:next' } });
+    await h.start();
+    await h.advance();
+    await h.advance();
+    await h.tick(5000);
+    expect(h.rt.store.getState().stage.showText).toBe('Helloworld');
+    returnToTitle(h.rt);
+    h.rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));
+    await resumeGame(h.rt);
+    await h.tick(200);
+    expect(h.rt.store.getState().stage.showText).toBe('Helloworld');
+  });
 });
