@@ -23,7 +23,10 @@ export interface PlayOptions {
 }
 
 export type PlayOutcome =
-  { kind: 'end' } | { kind: 'sceneEnd' } | { kind: 'maxSteps'; steps: number } | { kind: 'stuck' };
+  | { kind: 'end' }
+  | { kind: 'sceneEnd' }
+  | { kind: 'maxSteps'; steps: number }
+  | { kind: 'stuck'; reason: string };
 
 /** Lets every pending file read, store operation and zero-delay timer finish. */
 async function settle(platform: NodePlatform): Promise<void> {
@@ -112,8 +115,11 @@ export async function playHeadless(
       const choice = rt.layers.choose.get();
       if (choice) {
         const wanted = options.choices[choiceCount];
-        const enabledIndex = choice.options.findIndex((o) => o.enabled);
-        const picked = wanted !== undefined && choice.options[wanted] ? wanted : Math.max(enabledIndex, 0);
+        const firstEnabled = choice.options.findIndex((o) => o.enabled);
+        if (firstEnabled === -1)
+          return { kind: 'stuck', reason: 'a choice with no option that can be picked' };
+        // An index that names no enabled option falls back to the first enabled one.
+        const picked = wanted !== undefined && choice.options[wanted]?.enabled ? wanted : firstEnabled;
         choiceCount++;
         emit({ type: 'choose', options: choice.options.map((o) => ({ ...o })), picked });
         choice.pick(picked);
@@ -122,15 +128,11 @@ export async function playHeadless(
       }
       const input = rt.layers.input.get();
       if (input) {
-        const answer = options.inputs[inputCount++] ?? input.defaultValue ?? '';
+        const answer = options.inputs[inputCount++] ?? '';
+        // The value the story stores: the answer, else the default, else a blank.
+        const value = answer !== '' ? answer : input.defaultValue !== '' ? input.defaultValue : ' ';
+        emit({ type: 'input', variable: input.variable, value });
         input.submit(answer);
-        // The stored value is what the story sees (an empty answer takes the default).
-        const stored = rt.variables.lookup(input.variable);
-        emit({
-          type: 'input',
-          variable: input.variable,
-          value: stored === undefined ? answer : String(stored),
-        });
         await settle(platform);
         continue;
       }

@@ -80,4 +80,11 @@ describe('kelmora parse', () => {
     expect(run.stderr).toMatch(message);
     expect(run.stderr.trimEnd().split('\n')).toHaveLength(1);
   });
+  it('writes infinite argument values as texts, since JSON has no such numbers', () => {
+    const run = kelmora('parse', fixture('inf.txt', 'say:hi -x=Infinity -y=-Infinity'));
+    expect(JSON.parse(run.stdout).sentenceList[0].args).toEqual([
+      { key: 'x', value: 'Infinity' },
+      { key: 'y', value: '-Infinity' },
+    ]);
+  });
 });

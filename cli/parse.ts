@@ -66,9 +66,19 @@ export function parseCommand(
   const parser = new SceneParser(() => {}, assetSetter, ADD_NEXT_ARG_LIST, commandKeywords);
   if (values.config) {
     const items = parser.parseConfig(text);
-    out(JSON.stringify({ items, globals: configGlobals(items) }) + '\n');
+    out(JSON.stringify({ items, globals: configGlobals(items) }, keepInfinity) + '\n');
   } else {
-    out(JSON.stringify(parser.parse(text, values.name ?? path.basename(file), values.url ?? file)) + '\n');
+    out(
+      JSON.stringify(
+        parser.parse(text, values.name ?? path.basename(file), values.url ?? file),
+        keepInfinity,
+      ) + '\n',
+    );
   }
   return 0;
+}
+
+/** JSON has no infinite numbers: they are written as the texts "Infinity" and "-Infinity" rather than null. */
+function keepInfinity(_key: string, value: unknown): unknown {
+  return typeof value === 'number' && !Number.isFinite(value) && !Number.isNaN(value) ? String(value) : value;
 }

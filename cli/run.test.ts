@@ -120,6 +120,18 @@ describe('kelmora run', () => {
     expect((await run([loop, '--max-steps', '50'])).code).toBe(1);
   });
 
+  it('picks the first enabled option for an index that is disabled, and stops at a choice with none', async () => {
+    const dir = game('disabled', {
+      'start.txt':
+        'choose:[1>2]->A:a|B:b|[1>2]->C:c\nlabel:a\nSaid A\nend\nlabel:b\nSaid B\nchoose:[1>2]->X:a|(1>2)->Y:b',
+    });
+    const { code, events } = await run([dir, '--json', '--choose', '0']);
+    const list = events();
+    expect(list.filter((e) => e.type === 'choose').map((e) => (e as { picked: number }).picked)).toEqual([1]);
+    expect(list.filter((e) => e.type === 'say').map((e) => (e as { text: string }).text)).toEqual(['Said B']);
+    expect(code).toBe(1);
+  });
+
   it.each([[['--bogus']], [[]], [['--seed', 'x', branching]], [[path.join(root, 'nowhere')]]])(
     'rejects the bad usage %j',
     async (args) => {

@@ -111,6 +111,10 @@ export async function runCommand(
     const state = rt.store.getState();
     print({ type: 'state', stage: state.stage, userData: state.userData });
   }
+  if (outcome.kind === 'stuck') {
+    process.stderr.write(`kelmora run: the story cannot go on: ${outcome.reason}\n`);
+    return 1;
+  }
   if (outcome.kind === 'maxSteps') {
     process.stderr.write(`kelmora run: stopped after ${outcome.steps} steps without reaching the end\n`);
     return 1;

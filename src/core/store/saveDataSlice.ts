@@ -12,7 +12,7 @@ export const saveDataSlice = createSlice({
   initialState: (): SaveDataState => ({ saveData: [], quickSaveData: null }),
   reducers: {
     setFastSave(state, action: PayloadAction<SaveData | null>) {
-      state.quickSaveData = action.payload;
+      state.quickSaveData = structuredClone(action.payload);
     },
     resetFastSave(state) {
       state.quickSaveData = null;
@@ -23,11 +23,13 @@ export const saveDataSlice = createSlice({
     },
     saveGame(state, action: PayloadAction<{ index: number; saveData: SaveData }>) {
       const { index, saveData } = action.payload;
+      // Only slot numbers can be stored in the list; any other key would be lost when it is written.
+      if (!Number.isInteger(index) || index < 0) return;
       while (state.saveData.length < index) state.saveData.push(null);
-      state.saveData[index] = saveData;
+      state.saveData[index] = structuredClone(saveData);
     },
     replaceSaveGame(state, action: PayloadAction<(SaveData | null)[]>) {
-      state.saveData = action.payload;
+      state.saveData = structuredClone(action.payload);
     },
   },
 });

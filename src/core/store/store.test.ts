@@ -160,4 +160,24 @@ describe('saveData slice', () => {
     store.dispatch(saveDataActions.saveGame({ index: 1, saveData: save(1) }));
     expect(store.getState().saveData.saveData.map((s) => s?.index ?? null)).toEqual([null, 1, null, 3]);
   });
+
+  it('copies what it is handed and stores nothing under a number that is not a slot', () => {
+    const store = createStateStore();
+    const save = {
+      nowStageState: initialStageState(),
+      backlog: [],
+      index: 2,
+      saveTime: '',
+      sceneData: { currentSentenceId: 0, sceneStack: [], sceneName: '', sceneUrl: '' },
+      previewImage: '',
+    };
+    store.dispatch(saveDataActions.saveGame({ index: 2, saveData: save }));
+    store.dispatch(saveDataActions.setFastSave(save));
+    save.saveTime = 'changed later';
+    expect(store.getState().saveData.saveData[2]?.saveTime).toBe('');
+    expect(store.getState().saveData.quickSaveData?.saveTime).toBe('');
+    store.dispatch(saveDataActions.saveGame({ index: -1, saveData: save }));
+    store.dispatch(saveDataActions.saveGame({ index: 1.5, saveData: save }));
+    expect(Object.keys(store.getState().saveData.saveData)).toEqual(['0', '1', '2']);
+  });
 });

@@ -14,6 +14,8 @@ describe('evaluateExpression', () => {
   it.each<[string, ExpressionValue]>([
     ['05', 5],
     ['.5', 0.5],
+    ['Infinity + 1', Infinity],
+    ['-Infinity < 0', true],
     ['1e3', 1000],
     ['"say \\"hi\\""', 'say "hi"'],
     ["'x'", 'x'],

@@ -60,7 +60,12 @@ function walk(node: jsep.Expression, scope: ExpressionScope): ExpressionValue {
     case 'Identifier': {
       const { name } = node as jsep.Identifier;
       const values = scope.values;
-      if (values === undefined || !Object.hasOwn(values, name)) return undefined;
+      if (values === undefined || !Object.hasOwn(values, name)) {
+        // A number inserted in its text form may read "Infinity" or "NaN": those stay numbers.
+        if (name === 'Infinity') return Infinity;
+        if (name === 'NaN') return NaN;
+        return undefined;
+      }
       const value: unknown = values[name];
       return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
         ? value
