@@ -12,8 +12,10 @@ describeInBrowser('storage refused and files missing', () => {
     await browser?.close();
   });
 
-  it('plays when IndexedDB refuses to open and the title picture and music are missing', async () => {
+  it('plays when IndexedDB refuses to open and the title picture, music and fonts are missing, with one line each', async () => {
     const game = await openGame(browser, 'private-mode', {
+      // The bundled fonts are taken away too: the text falls back to another face.
+      blockRequests: /\.woff2$/,
       beforeLoad: () => {
         Object.defineProperty(window, 'indexedDB', {
           get: () => ({
@@ -35,6 +37,13 @@ describeInBrowser('storage refused and files missing', () => {
       await waitForShownText(page, 'Nothing is stored, and the story goes on.');
       const storageLines = game.consoleLines.filter((line) => line.includes('IndexedDB could not be opened'));
       expect(storageLines).toHaveLength(1);
+      const missing = (text: string) => game.consoleLines.filter((line) => line.includes(text));
+      expect(missing('Title picture could not be loaded: ./game/background/missing-title.webp')).toHaveLength(
+        1,
+      );
+      expect(missing('无法播放：./game/bgm/missing-music.mp3')).toHaveLength(1);
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      expect(missing('Font could not be loaded: 思源宋体')).toHaveLength(1);
       expect(game.pageErrors).toEqual([]);
     } finally {
       await game.close();

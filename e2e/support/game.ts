@@ -19,15 +19,22 @@ export interface OpenOptions {
   lang?: string;
   /** Runs in the page before its own scripts (to take a browser facility away, for instance). */
   beforeLoad?: () => void;
+  /** Requests whose address matches fail, as if the file were missing. */
+  blockRequests?: RegExp;
 }
 
-export async function openGame(browser: Browser, fixture: string, options: OpenOptions = {}): Promise<OpenedGame> {
+export async function openGame(
+  browser: Browser,
+  fixture: string,
+  options: OpenOptions = {},
+): Promise<OpenedGame> {
   const server = await serveGame(fixture);
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 720 } });
   if (options.lang !== undefined) {
     await context.addInitScript((lang) => window.localStorage.setItem('lang', lang), options.lang);
   }
   if (options.beforeLoad) await context.addInitScript(options.beforeLoad);
+  if (options.blockRequests) await context.route(options.blockRequests, (route) => route.abort());
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];
@@ -70,7 +77,10 @@ export function readState<T>(page: Page, pick: string): Promise<T> {
 export type Rgb = [number, number, number];
 
 /** The colours at the given window points of a page screenshot. */
-export async function samplePixels(page: Page, points: readonly (readonly [number, number])[]): Promise<Rgb[]> {
+export async function samplePixels(
+  page: Page,
+  points: readonly (readonly [number, number])[],
+): Promise<Rgb[]> {
   const png = await page.screenshot({ type: 'png' });
   // Decoded by the browser itself, on a blank page of its own.
   const scratch = await page.context().newPage();

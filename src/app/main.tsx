@@ -15,6 +15,7 @@ import { installLandingOverlay } from './landingOverlay.ts';
 import { initializeRuntime } from '../core/initializeRuntime.ts';
 import { OnMounted } from './OnMounted.tsx';
 import './fonts/fonts.css';
+import { watchFontLoading } from './watchFontLoading.ts';
 
 declare global {
   interface Window {
@@ -27,6 +28,7 @@ const platform = createBrowserPlatform();
 const rt = createRuntime(platform);
 const ui = createUiServices(rt);
 Object.defineProperty(window, '__kelmoraRuntime', { value: rt, writable: false, configurable: false });
+watchFontLoading(document.fonts, rt.logger);
 
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
 rt.host = {

@@ -8,6 +8,7 @@ import { openGlobalDialog } from './openGlobalDialog.ts';
 import { useAppSelector } from './useAppSelector.ts';
 import { useTrans } from './useTrans.ts';
 import { useUi } from './UiContext.tsx';
+import { useMissingPictureLog } from './useMissingPictureLog.ts';
 import './Title.css';
 
 interface TitleButtonProps {
@@ -37,6 +38,7 @@ export function Title() {
   const t = useTrans('title.');
   const showTitle = useAppSelector((state) => state.GUI.showTitle);
   const titleBg = useAppSelector((state) => state.GUI.titleBg);
+  useMissingPictureLog(titleBg, 'Title picture', rt.logger);
   const enableAppreciationMode = useAppSelector((state) => state.GUI.enableAppreciationMode);
   const hasUnlocked = useAppSelector(
     (state) => state.userData.appreciationData.bgm.length + state.userData.appreciationData.cg.length > 0,
@@ -79,7 +81,11 @@ export function Title() {
                 void resumeGame(rt);
               }}
             />
-            <TitleButton name="options" text={t('options.title')} onClick={() => showMenu(MenuPanelTag.Option)} />
+            <TitleButton
+              name="options"
+              text={t('options.title')}
+              onClick={() => showMenu(MenuPanelTag.Option)}
+            />
             <TitleButton name="load" text={t('load.title')} onClick={() => showMenu(MenuPanelTag.Load)} />
             {enableAppreciationMode && (
               <TitleButton
