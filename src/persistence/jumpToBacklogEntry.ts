@@ -19,6 +19,7 @@ export function jumpToBacklogEntry(rt: GameRuntime, index: number, refetch = tru
   if (refetch) void refetchScene(rt, saveScene.sceneName, saveScene.sceneUrl);
 
   const manager = rt.sceneManager;
+  manager.positionEpoch++;
   manager.sceneData.currentSentenceId = saveScene.currentSentenceId;
   manager.sceneData.sceneStack = structuredClone(saveScene.sceneStack);
   clearAllPerforms(rt);

@@ -20,6 +20,7 @@ export function restoreFromSave(rt: GameRuntime, save: unknown): void {
   void refetchScene(rt, sceneData.sceneName, sceneData.sceneUrl);
 
   const manager = rt.sceneManager;
+  manager.positionEpoch++;
   manager.sceneData.currentSentenceId = sceneData.currentSentenceId;
   manager.sceneData.sceneStack = structuredClone(sceneData.sceneStack);
   clearAllPerforms(rt);

@@ -13,6 +13,11 @@ export class SceneManager {
   readonly settledAssets: string[] = [];
   sceneData: SceneData = { currentSentenceId: 0, sceneStack: [], currentScene: emptyScene() };
   lockSceneWrite = false;
+  /**
+   * Counts the times a load or a backlog jump has set the position directly, so a scene fetch that
+   * started before one of them knows not to overwrite the position when it arrives.
+   */
+  positionEpoch = 0;
 
   resetScene(): void {
     this.sceneData.currentSentenceId = 0;

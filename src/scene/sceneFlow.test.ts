@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { guiActions, stageActions } from '../core/store/index.ts';
 import { resumeGame, returnToTitle } from './sceneFlow.ts';
+import { requestAdvance } from './requestAdvance.ts';
+import { restoreFromSave } from '../persistence/restoreFromSave.ts';
+import { snapshotSaveData } from '../persistence/captureSaveData.ts';
 
 // Stage variables make the path through a scene visible without any view.
 const visited = (h: ReturnType<typeof createEngineHarness>) => h.rt.store.getState().stage.GameVar;
@@ -147,5 +150,17 @@ describe('scene flow', () => {
     await resumeGame(h.rt);
     await h.tick(200);
     expect(h.rt.store.getState().stage.showText).toBe('Helloworld');
+  });
+
+  it('a save loaded right after the end, before the start scene arrives, keeps its position', async () => {
+    const h = createEngineHarness({ scenes: { 'start.txt': 'say:one\nend' } });
+    await h.start();
+    await h.tick(2000);
+    const save = snapshotSaveData(h.rt, 1);
+    requestAdvance(h.rt); // the end, with the start scene still on its way
+    restoreFromSave(h.rt, save);
+    await h.tick(100);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(1);
+    expect(h.rt.store.getState().stage.showText).toBe('one');
   });
 });

@@ -106,8 +106,11 @@ export function resetStageAndScene(rt: GameRuntime, clearBacklog: boolean): void
  */
 export function loadStartScene(rt: GameRuntime, then?: () => void): void {
   const path = startScenePath();
+  const epoch = rt.sceneManager.positionEpoch;
   rt.platform.readText(path).then(
     (text) => {
+      // A save loaded or a backlog jump made meanwhile has put the story elsewhere: leave it there.
+      if (rt.sceneManager.positionEpoch !== epoch) return;
       rt.sceneManager.sceneData.currentScene = rt.parseScene(text, START_SCENE_NAME, path);
       rt.sceneManager.sceneData.currentSentenceId = 0;
       then?.();
