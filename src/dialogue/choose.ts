@@ -1,11 +1,9 @@
 import type { ChoiceLayer, ChoiceOption } from '../core/PresentationLayers.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
-import type { Perform } from '../scene/Perform.ts';
+import { answerPerform } from './answerPerform.ts';
 import { seekLabel, switchScene } from '../scene/sceneFlow.ts';
 import { CHOOSE_PERFORM_NAME, clearChoiceLayer, showChoiceLayer } from './choiceLayer.ts';
 import { parseChooseOptions } from './chooseOptions.ts';
-
-const A_DAY_MS = 86_400_000;
 
 /** Shows the options whose conditions hold and blocks the story until one is picked. */
 export const choose: CommandHandler = (sentence, rt) => {
@@ -29,16 +27,8 @@ export const choose: CommandHandler = (sentence, rt) => {
     },
   };
   showChoiceLayer(rt, layer);
-  const perform: Perform = {
-    performName: CHOOSE_PERFORM_NAME,
-    duration: A_DAY_MS,
-    isHoldOn: false,
-    stopFunction: () => {
-      answered = true;
-      clearChoiceLayer(rt, layer);
-    },
-    blockingNext: () => true,
-    blockingAuto: () => true,
-  };
-  return perform;
+  return answerPerform(CHOOSE_PERFORM_NAME, () => {
+    answered = true;
+    clearChoiceLayer(rt, layer);
+  });
 };

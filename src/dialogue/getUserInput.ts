@@ -1,12 +1,10 @@
 import type { InputLayer } from '../core/PresentationLayers.ts';
 import { stageActions } from '../core/store/index.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
-import type { Perform } from '../scene/Perform.ts';
+import { answerPerform } from './answerPerform.ts';
 import { requestAdvance } from '../scene/requestAdvance.ts';
 import { getStringArg } from '../script/args.ts';
 import { clearChoiceLayer, INPUT_PERFORM_NAME, showInputLayer } from './choiceLayer.ts';
-
-const A_DAY_MS = 86_400_000;
 
 function nonEmpty(value: string | null, fallback: string): string {
   return value === null || value === '' ? fallback : value;
@@ -25,22 +23,16 @@ export const getUserInput: CommandHandler = (sentence, rt) => {
     submit(value) {
       if (answered) return;
       answered = true;
-      rt.store.dispatch(stageActions.setStageVar({ key: variable, value: nonEmpty(value, nonEmpty(defaultValue, ' ')) }));
+      rt.store.dispatch(
+        stageActions.setStageVar({ key: variable, value: nonEmpty(value, nonEmpty(defaultValue, ' ')) }),
+      );
       rt.gameplay.performController.unmountPerform(INPUT_PERFORM_NAME);
       requestAdvance(rt);
     },
   };
   showInputLayer(rt, layer);
-  const perform: Perform = {
-    performName: INPUT_PERFORM_NAME,
-    duration: A_DAY_MS,
-    isHoldOn: false,
-    stopFunction: () => {
-      answered = true;
-      clearChoiceLayer(rt, layer);
-    },
-    blockingNext: () => true,
-    blockingAuto: () => true,
-  };
-  return perform;
+  return answerPerform(INPUT_PERFORM_NAME, () => {
+    answered = true;
+    clearChoiceLayer(rt, layer);
+  });
 };
