@@ -1,4 +1,112 @@
-// Placeholder until this screen is built; it keeps its place in the screen order.
+import { playSeClick, playSeDialogOpen, playSeEnter, playSePageChange } from '../audio/uiSounds.ts';
+import { guiActions, MenuPanelTag } from '../core/store/index.ts';
+import { returnToTitle } from '../scene/sceneFlow.ts';
+import { MenuIcon, type MenuIconName } from './menu/MenuIcon.tsx';
+import { Options } from './menu/Options.tsx';
+import { SaveLoadPage } from './menu/SaveLoadPage.tsx';
+import { openGlobalDialog } from './openGlobalDialog.ts';
+import { useAppSelector } from './useAppSelector.ts';
+import { useTrans } from './useTrans.ts';
+import { useUi } from './UiContext.tsx';
+import './menu/Menu.css';
+
+interface TagProps {
+  name: MenuIconName;
+  text: string;
+  active?: boolean;
+  onClick: () => void;
+}
+
+function MenuTag({ name, text, active = false, onClick }: TagProps) {
+  const { rt } = useUi();
+  return (
+    <div
+      className={`Menu_tag Menu_tag_${name}${active ? ' Menu_tag_active' : ''}`}
+      onMouseEnter={() => playSeEnter(rt)}
+      onClick={onClick}
+    >
+      <MenuIcon name={name} />
+      <div className="Menu_tagText">{text}</div>
+    </div>
+  );
+}
+
+/** The full-screen menu: the save, load or options page above a bar of five tags. */
 export function Menu() {
-  return null;
+  const ui = useUi();
+  const { rt } = ui;
+  const t = useTrans('menu.');
+  const show = useAppSelector((state) => state.GUI.showMenuPanel);
+  const tag = useAppSelector((state) => state.GUI.currentMenuTag);
+  const showTitle = useAppSelector((state) => state.GUI.showTitle);
+  if (!show) return null;
+  const dispatch = rt.store.dispatch;
+  const switchTo = (next: MenuPanelTag) => dispatch(guiActions.setMenuPanelTag(next));
+  const close = () => dispatch(guiActions.setVisibility({ component: 'showMenuPanel', visibility: false }));
+
+  return (
+    <div className="Menu_main">
+      <div className="Menu_page">
+        {tag === MenuPanelTag.Save && <SaveLoadPage mode="save" />}
+        {tag === MenuPanelTag.Load && <SaveLoadPage mode="load" />}
+        {tag === MenuPanelTag.Option && <Options />}
+      </div>
+      <div className="Menu_tagBar">
+        <MenuTag
+          name="save"
+          text={t('saving.title')}
+          active={tag === MenuPanelTag.Save}
+          onClick={() => {
+            playSePageChange(rt);
+            // There is no game to save while the title screen is shown.
+            if (!showTitle) switchTo(MenuPanelTag.Save);
+          }}
+        />
+        <MenuTag
+          name="load"
+          text={t('loadSaving.title')}
+          active={tag === MenuPanelTag.Load}
+          onClick={() => {
+            playSePageChange(rt);
+            switchTo(MenuPanelTag.Load);
+          }}
+        />
+        <MenuTag
+          name="title"
+          text={t('title.title')}
+          onClick={() => {
+            playSeDialogOpen(rt);
+            openGlobalDialog(ui, {
+              title: t('$gaming.buttons.titleTips'),
+              leftText: t('$common.yes'),
+              rightText: t('$common.no'),
+              leftFunc: () => {
+                returnToTitle(rt);
+                close();
+              },
+              rightFunc: () => {},
+            });
+          }}
+        />
+        <div className="Menu_tagSpacer" />
+        <MenuTag
+          name="options"
+          text={t('options.title')}
+          active={tag === MenuPanelTag.Option}
+          onClick={() => {
+            playSePageChange(rt);
+            switchTo(MenuPanelTag.Option);
+          }}
+        />
+        <MenuTag
+          name="exit"
+          text={t('exit.title')}
+          onClick={() => {
+            playSeClick(rt);
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
 }

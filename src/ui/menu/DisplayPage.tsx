@@ -1,0 +1,72 @@
+import { TextboxFont, TextSize } from '../../core/store/index.ts';
+import { isFullScreen, isFullScreenSupported, toggleFullScreen } from '../../input/fullScreen.ts';
+import { useTrans } from '../useTrans.ts';
+import { useUi } from '../UiContext.tsx';
+import { OptionButtonRow } from './OptionButtonRow.tsx';
+import { OptionSection } from './OptionSection.tsx';
+import { OptionSlider } from './OptionSlider.tsx';
+import { setOption } from './setOption.ts';
+import { TextPreview } from './TextPreview.tsx';
+import { useOptionData } from './useOptionData.ts';
+
+// The full-screen option follows the window's real state, which the input layer writes back.
+const enterFullScreen = () => {
+  if (!isFullScreen()) toggleFullScreen();
+};
+const leaveFullScreen = () => {
+  if (isFullScreen()) toggleFullScreen();
+};
+
+export function DisplayPage() {
+  const { rt } = useUi();
+  const t = useTrans('menu.options.pages.display.options.');
+  const option = useOptionData();
+  return (
+    <>
+      {isFullScreenSupported() && (
+        <OptionSection name="fullScreen" title={t('fullScreen.title')}>
+          <OptionButtonRow
+            textList={t('fullScreen.options.on', 'fullScreen.options.off')}
+            functionList={[enterFullScreen, leaveFullScreen]}
+            currentChecked={option.fullScreen}
+          />
+        </OptionSection>
+      )}
+      <OptionSection name="textSize" title={t('textSize.title')}>
+        <OptionButtonRow
+          textList={t('textSize.options.small', 'textSize.options.medium', 'textSize.options.large')}
+          functionList={[TextSize.small, TextSize.medium, TextSize.large].map(
+            (size) => () => setOption(rt, 'textSize', size),
+          )}
+          currentChecked={option.textSize}
+        />
+      </OptionSection>
+      <OptionSection name="textFont" title={t('textFont.title')}>
+        <OptionButtonRow
+          textList={t('textFont.options.siYuanSimSun', 'textFont.options.SimHei', 'textFont.options.lxgw')}
+          functionList={[TextboxFont.song, TextboxFont.hei, TextboxFont.lxgw].map(
+            (font) => () => setOption(rt, 'textboxFont', font),
+          )}
+          currentChecked={option.textboxFont}
+        />
+      </OptionSection>
+      <OptionSection name="textSpeed" title={t('textSpeed.title')}>
+        <OptionSlider
+          uniqueID="textSpeed"
+          initValue={option.textSpeed}
+          onChange={(value) => setOption(rt, 'textSpeed', value)}
+        />
+      </OptionSection>
+      <OptionSection name="textboxOpacity" title={t('textboxOpacity.title')}>
+        <OptionSlider
+          uniqueID="textboxOpacity"
+          initValue={option.textboxOpacity}
+          onChange={(value) => setOption(rt, 'textboxOpacity', value)}
+        />
+      </OptionSection>
+      <OptionSection name="textPreview" title={t('textPreview.title')} fullWidth>
+        <TextPreview />
+      </OptionSection>
+    </>
+  );
+}

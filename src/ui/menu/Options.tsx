@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { playSeEnter, playSeSwitch } from '../../audio/uiSounds.ts';
+import { useTrans } from '../useTrans.ts';
+import { useUi } from '../UiContext.tsx';
+import { AboutView } from './AboutView.tsx';
+import { DisplayPage } from './DisplayPage.tsx';
+import { SoundPage } from './SoundPage.tsx';
+import { SystemPage } from './SystemPage.tsx';
+import './Options.css';
+
+type OptionsPage = 'system' | 'display' | 'sound';
+const PAGES: readonly OptionsPage[] = ['system', 'display', 'sound'];
+
+/** The options screen: a page list on the left and the chosen page's sections beside it. */
+export function Options() {
+  const { rt } = useUi();
+  const t = useTrans('menu.options.');
+  // Local to this opening: the screen opens on the system page, without the About view.
+  const [page, setPage] = useState<OptionsPage>('system');
+  const [about, setAbout] = useState(false);
+
+  // The stored options win over the ones in memory whenever the screen opens.
+  useEffect(() => rt.reloadUserData(), [rt]);
+
+  const titles: Record<OptionsPage, string> = {
+    system: t('pages.system.title'),
+    display: t('pages.display.title'),
+    sound: t('pages.sound.title'),
+  };
+  return (
+    <div className="Options_main">
+      <div className="Options_title">{t('title')}</div>
+      <div className="Options_body">
+        <div className="Options_pageList">
+          {PAGES.map((name) => (
+            <div
+              key={name}
+              className={`Options_pageName Options_pageName_${name}${name === page ? ' Options_pageName_active' : ''}`}
+              onMouseEnter={() => playSeEnter(rt)}
+              onClick={() => {
+                playSeSwitch(rt);
+                setPage(name);
+              }}
+            >
+              {titles[name]}
+            </div>
+          ))}
+        </div>
+        <div className={`Options_page Options_page_${page}`}>
+          {page === 'system' && about && <AboutView onBack={() => setAbout(false)} />}
+          {page === 'system' && !about && (
+            <>
+              <div
+                className="Options_infoButton"
+                onMouseEnter={() => playSeEnter(rt)}
+                onClick={() => {
+                  playSeSwitch(rt);
+                  setAbout(true);
+                }}
+              >
+                <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
+                  <circle cx="12" cy="12" r="9" />
+                  <path d="M12 11v6 M12 7.5v0.5" />
+                </svg>
+              </div>
+              <SystemPage />
+            </>
+          )}
+          {page === 'display' && <DisplayPage />}
+          {page === 'sound' && <SoundPage />}
+        </div>
+      </div>
+    </div>
+  );
+}
