@@ -29,6 +29,13 @@ const openMenu = (page: Page, tag: number) =>
     store.dispatch({ type: 'GUI/setVisibility', payload: { component: 'showMenuPanel', visibility: true } });
   }, tag);
 
+/** A cell's text as plain text (blanks are drawn as no-break spaces). */
+const cellText = async (page: Page, slot: number, part: string) =>
+  ((await page.locator(`.SaveLoad_slot[data-slot="${slot}"] .SaveLoad_${part}`).textContent()) ?? '').replaceAll(
+    '\u00a0',
+    ' ',
+  );
+
 /** Clicks a point of the stage well above the text box. */
 const clickStage = (page: Page) => page.mouse.click(640, 200);
 
@@ -83,4 +90,77 @@ describeInBrowser('menu screen', () => {
     await page.locator('.Menu_tag_exit').click();
     expect(await readState(page, 'GUI.showMenuPanel')).toBe(false);
   });
+
+  it('from the title, the save tag stays on the options page', async () => {
+    const { page } = game;
+    await page.locator('.Title_button_options').click();
+    await page.locator('.Menu_tag_save').click();
+    expect(await readState(page, 'GUI.currentMenuTag')).toBe(2);
+    expect(await page.locator('.Options_main').count()).toBe(1);
+    await page.locator('.Menu_tag_exit').click();
+  });
+
+  it('saves a line into a slot and loads it back from the load page', async () => {
+    const { page } = game;
+    await page.locator('.Title_button_start').click();
+    await waitForShownText(page, 'The first line');
+    await clickStage(page);
+    await clickStage(page);
+    await waitForShownText(page, 'The second line');
+    await openMenu(page, 0);
+    const cell = page.locator('.SaveLoad_slot[data-slot="1"]');
+    await cell.click();
+    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().saveData.saveData[1] != null);
+    await page.locator('.SaveLoad_slot[data-slot="1"] .SaveLoad_slotText').waitFor({ state: 'attached' });
+    expect(await cellText(page, 1, 'slotText')).toBe('The second line, to save and load.');
+    expect(await cellText(page, 1, 'slotName')).toBe('Rin');
+    await page.waitForTimeout(600);
+    await shot(page, 'menu-save.png');
+    await page.locator('.Menu_tag_exit').click();
+
+    await clickStage(page);
+    await clickStage(page);
+    await waitForShownText(page, 'The third line');
+    await openMenu(page, 1);
+    await page.locator('.SaveLoad_main_load .SaveLoad_slot[data-slot="1"]').click();
+    expect(await readState(page, 'GUI.showMenuPanel')).toBe(false);
+    await waitForShownText(page, 'The second line');
+    // The story goes on after the loaded line.
+    await clickStage(page);
+    await clickStage(page);
+    await waitForShownText(page, 'The third line');
+    expect(game.pageErrors).toEqual([]);
+  });
+
+  it('switches the slot pages and reads each page from the store', async () => {
+    const { page } = game;
+    await openMenu(page, 0);
+    await page.locator('.SaveLoad_pageButton', { hasText: /^2$/ }).click();
+    expect(await readState(page, 'userData.optionData.slPage')).toBe(2);
+    const shownSlots = () =>
+      page.locator('.SaveLoad_slot').evaluateAll((cells) => cells.map((cell) => Number(cell.getAttribute('data-slot'))));
+    expect(await shownSlots()).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    await page.locator('.SaveLoad_slot[data-slot="13"]').click();
+    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().saveData.saveData[13] != null);
+    await page.waitForFunction(async () => {
+      const rt = window.__kelmoraRuntime!;
+      return (await rt.platform.kv.get(`${rt.gameKey}-saves13`)) != null;
+    });
+    await page.locator('.SaveLoad_pageButton', { hasText: /^20$/ }).click();
+    expect(await shownSlots()).toEqual([191, 192, 193, 194, 195, 196, 197, 198, 199, 200]);
+    expect(await page.locator('.SaveLoad_slot_empty').count()).toBe(10);
+
+    // After a reload only slot 0 is read at start; page 2 reads its slots when it is shown.
+    await page.reload();
+    await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);
+    await clickIntoGame(page);
+    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().userData.optionData.slPage === 20);
+    await page.locator('.Title_button_load').click();
+    await page.locator('.SaveLoad_pageButton', { hasText: /^2$/ }).click();
+    await page.locator('.SaveLoad_slot[data-slot="13"] .SaveLoad_slotText').waitFor({ state: 'attached' });
+    expect(await cellText(page, 13, 'slotText')).toBe('The third line, after the save.');
+    expect(await page.locator('.SaveLoad_slot[data-slot="1"]').count()).toBe(0);
+    await shot(page, 'menu-load.png');
+  });
 });
+
