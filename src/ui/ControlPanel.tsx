@@ -1,4 +1,164 @@
-// Placeholder until this screen is built; it keeps its place in the screen order.
+import { useState, type ReactNode } from 'react';
+import { useObservable } from '../app/useObservable.ts';
+import { playSeClick, playSeDialogOpen, playSeEnter } from '../audio/uiSounds.ts';
+import { guiActions, MenuPanelTag, UiLanguage } from '../core/store/index.ts';
+import { isFullScreenSupported, toggleFullScreen } from '../input/fullScreen.ts';
+import { loadFromSlot, saveToSlot } from '../persistence/index.ts';
+import { toggleAutoMode, toggleFastMode } from '../scene/modes.ts';
+import { returnToTitle } from '../scene/sceneFlow.ts';
+import { openGlobalDialog } from './openGlobalDialog.ts';
+import { useAppSelector } from './useAppSelector.ts';
+import { useTrans } from './useTrans.ts';
+import { useUi } from './UiContext.tsx';
+import { ControlIcon, type ControlIconName } from './controlPanel/ControlIcon.tsx';
+import { hideTextBox, openBacklog, openMenuPage, replayVoice } from './controlPanel/gameActions.ts';
+import { QuickSlotPreview } from './controlPanel/QuickSlotPreview.tsx';
+import { useFullScreenState } from './controlPanel/useFullScreenState.ts';
+import './controlPanel/ControlPanel.css';
+
+/** The quick buttons read and write this slot; the save and load pages list slots from 1 on. */
+const QUICK_SLOT = 0;
+
+interface PanelButtonProps {
+  name: string;
+  icon: ControlIconName;
+  iconSize: number;
+  text?: string;
+  active?: boolean;
+  onClick: () => void;
+  onPointerOver?: (over: boolean) => void;
+  children?: ReactNode;
+}
+
+function PanelButton({ name, icon, iconSize, text, active = false, onClick, onPointerOver, children }: PanelButtonProps) {
+  const { rt } = useUi();
+  return (
+    <div
+      className={`ControlPanel_button ControlPanel_button_${name}${active ? ' ControlPanel_button_on' : ''}`}
+      onMouseEnter={() => {
+        playSeEnter(rt);
+        onPointerOver?.(true);
+      }}
+      onMouseLeave={() => onPointerOver?.(false)}
+      onClick={onClick}
+    >
+      <ControlIcon name={icon} size={iconSize} />
+      {text !== undefined && <span className="ControlPanel_button_text">{text}</span>}
+      {children}
+    </div>
+  );
+}
+
+/** The row of in-game buttons at the bottom right, shown with the text box outside film mode. */
 export function ControlPanel() {
-  return null;
+  const ui = useUi();
+  const { rt } = ui;
+  const t = useTrans('gaming.buttons.');
+  const showTextBox = useAppSelector((state) => state.GUI.showTextBox);
+  const controlsVisibility = useAppSelector((state) => state.GUI.controlsVisibility);
+  const showControls = useAppSelector((state) => state.GUI.showControls);
+  const film = useAppSelector((state) => state.stage.enableFilm) !== '';
+  const french = useAppSelector((state) => state.userData.optionData.language) === UiLanguage.fr;
+  const modes = useObservable(rt.gameplay.modes);
+  const fullScreen = useFullScreenState();
+  const [previewAt, setPreviewAt] = useState<'save' | 'load' | null>(null);
+
+  if (!showTextBox || film) return null;
+  const iconSize = french ? 40 : 42;
+  const clicked = (action: () => void) => () => {
+    playSeClick(rt);
+    action();
+  };
+  const preview = (at: 'save' | 'load') => (over: boolean) =>
+    setPreviewAt((current) => (over ? at : current === at ? null : current));
+
+  return (
+    <div
+      className={`ControlPanel_main${french ? ' ControlPanel_main_fr' : ''}${
+        controlsVisibility ? '' : ' ControlPanel_main_hidden'
+      }`}
+    >
+      <PanelButton name="hide" icon="hide" iconSize={iconSize} text={t('hide')} onClick={clicked(() => hideTextBox(rt))} />
+      <PanelButton name="backlog" icon="backlog" iconSize={iconSize} text={t('backlog')} onClick={clicked(() => openBacklog(rt))} />
+      <PanelButton name="replay" icon="replay" iconSize={iconSize} text={t('replay')} onClick={clicked(() => replayVoice(rt))} />
+      <PanelButton
+        name="auto"
+        icon="auto"
+        iconSize={iconSize}
+        text={t('auto')}
+        active={modes.isAuto}
+        onClick={clicked(() => toggleAutoMode(rt))}
+      />
+      <PanelButton
+        name="forward"
+        icon="forward"
+        iconSize={iconSize}
+        text={t('forward')}
+        active={modes.isFast}
+        onClick={clicked(() => toggleFastMode(rt))}
+      />
+      <PanelButton
+        name="quicklySave"
+        icon="quicklySave"
+        iconSize={iconSize}
+        text={t('quicklySave')}
+        onClick={clicked(() => void saveToSlot(rt, QUICK_SLOT))}
+        onPointerOver={preview('save')}
+      >
+        {previewAt === 'save' && <QuickSlotPreview />}
+      </PanelButton>
+      <PanelButton
+        name="quicklyLoad"
+        icon="quicklyLoad"
+        iconSize={iconSize}
+        text={t('quicklyLoad')}
+        onClick={clicked(() => loadFromSlot(rt, QUICK_SLOT))}
+        onPointerOver={preview('load')}
+      >
+        {previewAt === 'load' && <QuickSlotPreview />}
+      </PanelButton>
+      <PanelButton name="save" icon="save" iconSize={iconSize} text={t('save')} onClick={clicked(() => openMenuPage(rt, MenuPanelTag.Save))} />
+      <PanelButton name="load" icon="load" iconSize={iconSize} text={t('load')} onClick={clicked(() => openMenuPage(rt, MenuPanelTag.Load))} />
+      <PanelButton
+        name="options"
+        icon="options"
+        iconSize={iconSize}
+        text={t('options')}
+        onClick={clicked(() => openMenuPage(rt, MenuPanelTag.Option))}
+      />
+      <PanelButton
+        name="title"
+        icon="title"
+        iconSize={iconSize}
+        text={t('title')}
+        onClick={() => {
+          playSeDialogOpen(rt);
+          openGlobalDialog(ui, {
+            title: t('titleTips'),
+            leftText: t('$common.yes'),
+            rightText: t('$common.no'),
+            leftFunc: () => returnToTitle(rt),
+            rightFunc: () => {},
+          });
+        }}
+      />
+      {isFullScreenSupported() && (
+        <PanelButton
+          name="fullscreen"
+          icon={fullScreen ? 'fullscreenExit' : 'fullscreenEnter'}
+          iconSize={iconSize}
+          text={t('fullscreen')}
+          onClick={toggleFullScreen}
+        />
+      )}
+      <PanelButton
+        name="lock"
+        icon={showControls ? 'lockClosed' : 'lockOpen'}
+        iconSize={iconSize}
+        onClick={clicked(() =>
+          rt.store.dispatch(guiActions.setVisibility({ component: 'showControls', visibility: !showControls })),
+        )}
+      />
+    </div>
+  );
 }

@@ -1,4 +1,54 @@
-// Placeholder until this screen is built; it keeps its place in the screen order.
+import { useState } from 'react';
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { MenuPanelTag } from '../core/store/index.ts';
+import { toggleAutoMode, toggleFastMode } from '../scene/modes.ts';
+import { returnToTitle } from '../scene/sceneFlow.ts';
+import { useAppSelector } from './useAppSelector.ts';
+import { useUi } from './UiContext.tsx';
+import { ControlIcon } from './controlPanel/ControlIcon.tsx';
+import { openBacklog, openMenuPage, replayVoice } from './controlPanel/gameActions.ts';
+import './controlPanel/ControlPanel.css';
+
+// The labels are the same in every language.
+const ITEMS: readonly { name: string; label: string; action: (rt: GameRuntime) => void }[] = [
+  { name: 'backlog', label: '剧情回想 / BACKLOG', action: openBacklog },
+  { name: 'replay', label: '重播语音 / REPLAY VOICE', action: replayVoice },
+  { name: 'auto', label: '自动模式 / AUTO', action: toggleAutoMode },
+  { name: 'fast', label: '快进 / FAST', action: toggleFastMode },
+  { name: 'save', label: '存档 / SAVE', action: (rt) => openMenuPage(rt, MenuPanelTag.Save) },
+  { name: 'load', label: '读档 / LOAD', action: (rt) => openMenuPage(rt, MenuPanelTag.Load) },
+  { name: 'options', label: '选项 / OPTIONS', action: (rt) => openMenuPage(rt, MenuPanelTag.Option) },
+  // No question here: film mode keeps its menu minimal.
+  { name: 'title', label: '标题 / TITLE', action: returnToTitle },
+];
+
+/** In film mode the control panel gives way to a corner button that opens a list of the same functions. */
 export function FilmModeControls() {
-  return null;
+  const { rt } = useUi();
+  const film = useAppSelector((state) => state.stage.enableFilm) !== '';
+  const [open, setOpen] = useState(false);
+  if (!film) return null;
+  return (
+    <>
+      {open && (
+        <div className="FilmModeControls_list">
+          {ITEMS.map(({ name, label, action }) => (
+            <div
+              key={name}
+              className={`FilmModeControls_item FilmModeControls_item_${name}`}
+              onClick={() => {
+                setOpen(false);
+                action(rt);
+              }}
+            >
+              {label}
+            </div>
+          ))}
+        </div>
+      )}
+      <div className="FilmModeControls_button" onClick={() => setOpen((was) => !was)}>
+        <ControlIcon name="menu" size={48} />
+      </div>
+    </>
+  );
 }
