@@ -1,14 +1,16 @@
+import { chooseContent } from './chooseContent.ts';
 import { createAssetLists } from './createAssetLists.ts';
-import { parseArgPiece, parseArgs } from './parseArgs.ts';
+import { keywordTable } from './keywordTable.ts';
+import { argList, parseArgPiece } from './parseArgs.ts';
 import { memoizeAssetSetter } from './memoizeAssetSetter.ts';
 import { parseConfig } from './parseConfig.ts';
-import { nextArg, parseSentence } from './parseSentence.ts';
+import { lineCursors, nextArg, parseSentence } from './parseSentence.ts';
 import type { SentenceRules } from './parseSentence.ts';
 import { sharedByText } from './sharedByText.ts';
+import { SpeakerStock } from './SpeakerStock.ts';
 import { stringifyConfig } from './stringifyConfig.ts';
 import { AssetType } from './types.ts';
 import type {
-  Arg,
   Asset,
   AssetSetter,
   AssetsPrefetcher,
@@ -18,12 +20,6 @@ import type {
   Scene,
   Sentence,
 } from './types.ts';
-
-/** A frozen list of the arguments written in `argText`, after `added`. */
-function argList(argText: string, readArg: (piece: string) => Arg, added: Arg[]): Arg[] {
-  parseArgs(argText, 0, argText.length, readArg, added, added.length);
-  return Object.freeze(added) as Arg[];
-}
 
 /**
  * Turns scene texts into scenes. The keywords come from the command table it is given, so the
@@ -58,20 +54,19 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
     const resolve = memoizeAssetSetter(assetSetter);
     const resolveVocal = (piece: string) => resolve(piece, AssetType.vocal);
     const readArg = sharedByText((piece) => Object.freeze(parseArgPiece(piece, resolveVocal)));
-    let longestKeyword = 0;
-    for (const keyword of this.SCRIPT_CONFIG_MAP.keys())
-      longestKeyword = Math.max(longestKeyword, keyword.length);
     this.#rules = {
-      keywords: this.SCRIPT_CONFIG_MAP,
-      longestKeyword,
+      keywords: keywordTable(this.SCRIPT_CONFIG_MAP),
       addsNext,
       assetSetter: resolve,
       readArg,
       writtenArgs: sharedByText((argText) => argList(argText, readArg, [])),
       nextAndWrittenArgs: sharedByText((argText) => argList(argText, readArg, [nextArg])),
-      commandRaw: sharedByText((candidate) => candidate.trim()),
-      speakerArg: sharedByText((name) => Object.freeze({ key: 'speaker', value: name })),
-      scratchArgs: [],
+      speakers: new SpeakerStock(readArg),
+      choices: sharedByText((content) => {
+        const choice = chooseContent(content, resolve);
+        Object.freeze(choice.subScenes);
+        return choice;
+      }, 1024),
       assetList: createAssetLists(),
     };
   }
@@ -80,15 +75,22 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
   parse(text: string, sceneName: string, sceneUrl: string): Scene {
     // A byte-order mark would otherwise glue itself to the first line's keyword.
     const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-    const lines = body.split('\n');
-    const sentenceList = new Array<Sentence>(lines.length);
+    const cursors = lineCursors(body);
+    const sentenceList: Sentence[] = [];
     const assetsList: Asset[] = [];
     const subSceneList: string[] = [];
-    for (let i = 0; i < lines.length; i++) {
-      const sentence = parseSentence(lines[i], this.#rules);
-      sentenceList[i] = sentence;
-      for (const asset of sentence.sentenceAssets) assetsList.push(asset);
-      for (const scene of sentence.subScene) subSceneList.push(scene);
+    for (let start = 0; ; ) {
+      let lineEnd = body.indexOf('\n', start);
+      if (lineEnd === -1) lineEnd = body.length;
+      const sentence = parseSentence(body, start, lineEnd, this.#rules, cursors);
+      sentenceList.push(sentence);
+      // Indexed loops: iterating the shared (frozen) lists with for-of is several times slower.
+      const assets = sentence.sentenceAssets;
+      for (let i = 0; i < assets.length; i++) assetsList.push(assets[i]);
+      const scenes = sentence.subScene;
+      for (let i = 0; i < scenes.length; i++) subSceneList.push(scenes[i]);
+      if (lineEnd === body.length) break;
+      start = lineEnd + 1;
     }
     this.assetsPrefetcher(assetsList);
     return { sceneName, sceneUrl, sentenceList, assetsList, subSceneList };

@@ -38,3 +38,9 @@ export function parseArgs(
   }
   return count;
 }
+
+/** A frozen list of the arguments written in `argText` (from its first " -"), after `added`. */
+export function argList(argText: string, readPiece: (piece: string) => Arg, added: Arg[]): Arg[] {
+  parseArgs(argText, 0, argText.length, readPiece, added, added.length);
+  return Object.freeze(added) as Arg[];
+}

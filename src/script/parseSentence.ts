@@ -1,126 +1,174 @@
-import { chooseContent } from './chooseContent.ts';
+import type { ChooseContent } from './chooseContent.ts';
 import { cutStatement } from './cutStatement.ts';
 import { emptyList } from './emptyList.ts';
-import { parseArgs } from './parseArgs.ts';
+import { IndexCursor } from './IndexCursor.ts';
+import { isTrimmedSpace } from './isTrimmedSpace.ts';
+import { findKeyword } from './keywordTable.ts';
+import type { KeywordTable } from './keywordTable.ts';
+import { argList } from './parseArgs.ts';
 import { resolveContent } from './resolveContent.ts';
 import { sentenceAssets } from './sentenceAssets.ts';
+import type { SpeakerStock } from './SpeakerStock.ts';
 import { CommandType } from './types.ts';
-import type { Arg, Asset, AssetSetter, AssetType, CommandKeyword, Sentence } from './types.ts';
+import type { Arg, Asset, AssetSetter, AssetType, Sentence } from './types.ts';
 
 /** What one line needs from its parser. */
 export interface SentenceRules {
-  keywords: ReadonlyMap<string, CommandKeyword>;
-  /** Length of the longest keyword: longer candidates (whole dialogue lines) skip the lookup. */
-  longestKeyword: number;
+  keywords: KeywordTable;
   /** Indexed by command type: whether the type always carries `next`. */
   addsNext: readonly boolean[];
   assetSetter: AssetSetter;
   /** One written argument piece to its (shared) argument. */
   readArg: (piece: string) => Arg;
-  /**
-   * Reused for collecting one line's arguments, which are then copied into a list of exactly their
-   * number: a list grown by pushing would reserve room for many more, in every sentence of a scene.
-   */
-  scratchArgs: Arg[];
-  /** A (shared) text for the trimmed keyword candidate of a line that is not a command. */
-  commandRaw: (candidate: string) => string;
   /** The (shared) list of the arguments written in an argument text (from its first " -"). */
   writtenArgs: (argText: string) => Arg[];
   /** The same, after an added `next`. */
   nextAndWrittenArgs: (argText: string) => Arg[];
-  /** The (shared) `speaker` argument of a name. */
-  speakerArg: (name: string) => Arg;
+  speakers: SpeakerStock;
+  /** The (shared) rewritten choice list of a trimmed, non-empty choice content. */
+  choices: (content: string) => ChooseContent;
   /** The shared one-asset list of a path. */
   assetList: (url: string, type: AssetType) => Asset[];
 }
 
-/** The `next` flag added to commands that always go on; shared, as parsed sentences never change. */
-export const nextArg: Arg = Object.freeze({ key: 'next', value: true });
-const commentArgs = Object.freeze([nextArg]) as Arg[];
+/** The searches that the lines of one text share; see `IndexCursor`. */
+export interface LineCursors {
+  semicolon: IndexCursor;
+  colon: IndexCursor;
+  dash: IndexCursor;
+}
 
-function commentSentence(line: string): Sentence {
-  // The comment text is what lies between the first and second ";", escapes or not.
-  const first = line.indexOf(';');
-  let content = '';
-  if (first !== -1) {
-    const second = line.indexOf(';', first + 1);
-    content = second === -1 ? line.slice(first + 1) : line.slice(first + 1, second);
-  }
+export function lineCursors(text: string): LineCursors {
   return {
-    command: CommandType.comment,
-    commandRaw: 'comment',
-    content,
-    args: commentArgs,
-    sentenceAssets: emptyList(),
-    subScene: emptyList(),
+    semicolon: new IndexCursor(text, ';'),
+    colon: new IndexCursor(text, ':'),
+    dash: new IndexCursor(text, ' -'),
   };
 }
 
-function trimmedCandidate(candidate: string, rules: SentenceRules): string {
-  // Short candidates are speaker names, which repeat; long ones are whole lines of text.
-  return candidate.length <= 32 ? rules.commandRaw(candidate) : candidate.trim();
+/** The `next` flag added to commands that always go on; shared, as parsed sentences never change. */
+export const nextArg: Arg = Object.freeze({ key: 'next', value: true });
+const nextOnly = Object.freeze([nextArg]) as Arg[];
+
+/** Every sentence is made here, so that all of them have one shape. */
+function sentence(
+  command: CommandType,
+  commandRaw: string,
+  content: string,
+  args: Arg[],
+  assets: Asset[],
+  subScene: string[],
+): Sentence {
+  return { command, commandRaw, content, args, sentenceAssets: assets, subScene };
+}
+
+/** A line that is empty or starts with ";"; `semicolon` is its first ";" or -1. */
+function commentSentence(text: string, semicolon: number, lineEnd: number, semicolons: IndexCursor): Sentence {
+  // The comment text is what lies between the first and second ";", escapes or not.
+  let content = '';
+  if (semicolon !== -1) {
+    const second = semicolons.find(semicolon + 1, lineEnd);
+    content = text.slice(semicolon + 1, second === -1 ? lineEnd : second);
+  }
+  return sentence(CommandType.comment, 'comment', content, nextOnly, emptyList(), emptyList());
+}
+
+/** The first position in text[from, to) that trimming keeps, or `to`. */
+function trimStart(text: string, from: number, to: number): number {
+  while (from < to && isTrimmedSpace(text.charCodeAt(from))) from++;
+  return from;
+}
+
+/** The end of text[from, to) after trimming. */
+function trimEnd(text: string, from: number, to: number): number {
+  while (to > from && isTrimmedSpace(text.charCodeAt(to - 1))) to--;
+  return to;
 }
 
 /**
- * One scene line to a sentence. Never fails: anything that is not a keyword is dialogue. The line is
- * read by positions in one pass; records that repeat from line to line (arguments, names, asset
+ * One scene line, text[start, lineEnd), to a sentence. Never fails: anything that is not a keyword
+ * is dialogue. The line is read by positions in the scene's text, so that only the parts a sentence
+ * keeps are cut out; records that repeat from line to line (arguments, speakers, paths, asset
  * lists) come from the parser's shared stock.
  */
-export function parseSentence(line: string, rules: SentenceRules): Sentence {
-  // The statement is text[0, end): the line up to its first unescaped ";".
-  let text = line;
-  let end = line.indexOf(';');
-  if (end === -1) end = line.length;
-  else if (end > 0 && line.charCodeAt(end - 1) === 92 /* \ */) {
-    text = cutStatement(line);
-    end = text.length;
-  }
-  if (end === 0) return commentSentence(line);
+export function parseSentence(
+  text: string,
+  start: number,
+  lineEnd: number,
+  rules: SentenceRules,
+  cursors: LineCursors,
+): Sentence {
+  const semicolon = cursors.semicolon.find(start, lineEnd);
+  if (semicolon === start || start === lineEnd) return commentSentence(text, semicolon, lineEnd, cursors.semicolon);
+  if (semicolon === -1) return parseStatement(text, start, lineEnd, rules, cursors);
+  if (text.charCodeAt(semicolon - 1) !== 92 /* \ */) return parseStatement(text, start, semicolon, rules, cursors);
+  // An escaped ";" changes the statement's text, so the rewritten statement is read on its own.
+  const statement = cutStatement(text.slice(start, lineEnd));
+  return parseStatement(statement, 0, statement.length, rules, lineCursors(statement));
+}
 
-  let colon = text.indexOf(':');
-  if (colon > end) colon = -1;
-  const candidate = colon !== -1 ? text.slice(0, colon) : end === text.length ? text : text.slice(0, end);
-  const entry = candidate.length <= rules.longestKeyword ? rules.keywords.get(candidate) : undefined;
+/** A non-empty statement, text[start, end), to a sentence. */
+function parseStatement(
+  text: string,
+  start: number,
+  end: number,
+  rules: SentenceRules,
+  cursors: LineCursors,
+): Sentence {
+  const colon = cursors.colon.find(start, end);
+  const entry = findKeyword(rules.keywords, text, start, colon === -1 ? end : colon);
   const command = entry === undefined ? CommandType.say : entry.scriptType;
+  const speaker =
+    colon !== -1 && command === CommandType.say && !(colon - start === 3 && text.startsWith('say', start))
+      ? rules.speakers.at(text, start, colon)
+      : null;
+  const next = rules.addsNext[command] === true;
 
+  const restStart = colon === -1 ? start : colon + 1;
+  const argStart = cursors.dash.find(restStart, end);
   // Added arguments go first: lookups take the first match, so they beat written duplicates.
-  const scratch = rules.scratchArgs;
-  let count = 0;
-  if (colon !== -1 && command === CommandType.say && candidate !== 'say') {
-    scratch[count++] = rules.speakerArg(candidate);
-  }
-  if (rules.addsNext[command] === true) scratch[count++] = nextArg;
-
-  const restStart = colon + 1;
-  let argStart = text.indexOf(' -', restStart);
-  if (argStart >= end) argStart = -1;
   let args: Arg[];
-  if (argStart !== -1 && count === 0) args = rules.writtenArgs(text.slice(argStart, end));
-  else if (argStart !== -1 && count === 1 && scratch[0] === nextArg)
-    args = rules.nextAndWrittenArgs(text.slice(argStart, end));
-  else {
-    if (argStart !== -1) count = parseArgs(text, argStart, end, rules.readArg, scratch, count);
-    args = count === 0 ? emptyList<Arg>() : scratch.slice(0, count);
+  if (argStart === -1) {
+    if (speaker !== null) args = next ? [speaker.arg, nextArg] : speaker.alone;
+    else args = next ? nextOnly : emptyList();
+  } else {
+    const argText = text.slice(argStart, end);
+    if (speaker !== null)
+      args = next ? argList(argText, rules.readArg, [speaker.arg, nextArg]) : speaker.withArgs(argText);
+    else args = next ? rules.nextAndWrittenArgs(argText) : rules.writtenArgs(argText);
   }
 
-  let content = text.slice(restStart, argStart === -1 ? end : argStart).trim();
-  let subScene: string[];
-  if (content === 'none') content = '';
+  const contentEnd = argStart === -1 ? end : argStart;
+  const from = trimStart(text, restStart, contentEnd);
+  const to = trimEnd(text, from, contentEnd);
+  let commandRaw: string;
+  let content = '';
+  if (entry !== undefined) commandRaw = entry.scriptString;
+  else if (speaker !== null) commandRaw = speaker.raw;
+  else if (colon !== -1) commandRaw = 'say';
+  else {
+    // A line without ":" is its own keyword candidate, arguments and all.
+    const rawStart = from === contentEnd ? trimStart(text, from, end) : from;
+    const rawEnd = trimEnd(text, rawStart, end);
+    commandRaw = text.slice(rawStart, rawEnd);
+    if (rawEnd === to) content = commandRaw;
+  }
+  if (to - from === 4 && text.startsWith('none', from)) content = '';
+  else if (content === '' && to > from) content = text.slice(from, to);
+
+  let subScene: string[] = emptyList();
   if (command === CommandType.choose) {
-    if (content === '') subScene = emptyList();
-    else ({ content, subScenes: subScene } = chooseContent(content, rules.assetSetter));
+    if (content !== '') ({ content, subScenes: subScene } = rules.choices(content));
   } else {
     if (content !== '') content = resolveContent(command, content, rules.assetSetter);
-    subScene =
-      command === CommandType.changeScene || command === CommandType.callScene ? [content] : emptyList();
+    if (command === CommandType.changeScene || command === CommandType.callScene) subScene = [content];
   }
-
-  return {
+  return sentence(
     command,
-    commandRaw: entry !== undefined ? entry.scriptString : trimmedCandidate(candidate, rules),
+    commandRaw,
     content,
     args,
-    sentenceAssets: sentenceAssets(command, content, args, rules.assetList),
+    sentenceAssets(command, content, args, rules.assetList),
     subScene,
-  };
+  );
 }

@@ -23,7 +23,9 @@ export function sentenceAssets(
 ): Asset[] {
   if (command === CommandType.say) {
     let voices = emptyList<Asset>();
-    for (const arg of args) {
+    // Indexed: for-of over the shared (frozen) argument lists is several times slower.
+    for (let i = 0; i < args.length; i++) {
+      const arg = args[i];
       if (arg.key !== 'vocal') continue;
       const voice = assetList(String(arg.value), AssetType.vocal);
       // A line rarely has more than one voice; only then is a list of its own made.
