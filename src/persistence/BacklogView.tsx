@@ -1,4 +1,48 @@
-// Placeholder until this screen is built; it keeps its place in the screen order.
+import { useEffect, useState } from 'react';
+import { playSeClick, playSeEnter } from '../audio/uiSounds.ts';
+import { guiActions } from '../core/store/index.ts';
+import { useAppSelector } from '../ui/useAppSelector.ts';
+import { useTrans } from '../ui/useTrans.ts';
+import { useUi } from '../ui/UiContext.tsx';
+import { BacklogList } from './backlogView/BacklogList.tsx';
+import './backlogView/backlogView.css';
+
+/** The leaving animation (700 ms) and a little slack before the view is taken away. */
+export const BACKLOG_LEAVE_MS = 780;
+
+/** The history of recorded lines, shown while `showBacklog` is set. */
 export function BacklogView() {
-  return null;
+  const { rt } = useUi();
+  const t = useTrans('gaming.buttons.');
+  const showBacklog = useAppSelector((state) => state.GUI.showBacklog);
+  const [gone, setGone] = useState(!showBacklog);
+  if (showBacklog && gone) setGone(false);
+
+  useEffect(() => {
+    if (showBacklog) return;
+    // Reopening before this fires cancels it (the effect's cleanup).
+    const timer = rt.platform.clock.setTimeout(() => setGone(true), BACKLOG_LEAVE_MS);
+    return () => rt.platform.clock.clearTimeout(timer);
+  }, [rt, showBacklog]);
+
+  if (gone && !showBacklog) return null;
+  const close = () => {
+    playSeClick(rt);
+    rt.store.dispatch(guiActions.setVisibility({ component: 'showBacklog', visibility: false }));
+    rt.store.dispatch(guiActions.setVisibility({ component: 'showTextBox', visibility: true }));
+  };
+  return (
+    <div className={`Backlog_main${showBacklog ? '' : ' Backlog_main_leaving'}`}>
+      <div className="Backlog_top">
+        <div className="Backlog_close" onMouseEnter={() => playSeEnter(rt)} onClick={close}>
+          <svg viewBox="0 0 24 24" width="56" height="56" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+            <path d="M6 6l12 12M18 6 6 18" />
+          </svg>
+        </div>
+        <div className="Backlog_title">{t('backlog')}</div>
+      </div>
+      {/* Built only while shown, so it opens at the newest line and with 20 items again. */}
+      {showBacklog && <BacklogList />}
+    </div>
+  );
 }

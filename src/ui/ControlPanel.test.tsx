@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { UI_SOUNDS } from '../audio/uiSounds.ts';
-import { guiActions, stageActions, UiLanguage, userDataActions } from '../core/store/index.ts';
+import {
+  guiActions,
+  initialStageState,
+  saveDataActions,
+  stageActions,
+  UiLanguage,
+  userDataActions,
+} from '../core/store/index.ts';
 import { GLOBAL_DIALOG_DRAW_DELAY_MS } from './openGlobalDialog.ts';
 import { ControlPanel } from './ControlPanel.tsx';
 import { FilmModeControls } from './FilmModeControls.tsx';
@@ -103,6 +110,23 @@ describe('ControlPanel', () => {
     panel.click('quicklyLoad');
     expect(panel.rt.store.getState().stage.showText).toBe('Still here.');
     expect(panel.rt.sceneManager.sceneData.currentSentenceId).toBe(4);
+  });
+
+  it('quick load restores the quick slot, and its click sound survives the restore', () => {
+    const panel = mountPanel();
+    const saved = {
+      nowStageState: { ...initialStageState(), showText: 'Saved line.' },
+      backlog: [],
+      index: 0,
+      saveTime: '2026-01-01 10:00',
+      sceneData: { currentSentenceId: 7, sceneStack: [], sceneName: 'start.txt', sceneUrl: './game/scene/start.txt' },
+      previewImage: '',
+    };
+    panel.act(() => panel.rt.store.dispatch(saveDataActions.saveGame({ index: 0, saveData: saved })));
+    panel.click('quicklyLoad');
+    expect(panel.rt.store.getState().stage.showText).toBe('Saved line.');
+    expect(panel.rt.sceneManager.sceneData.currentSentenceId).toBe(7);
+    expect(panel.uiSe()).toBe(UI_SOUNDS.click);
   });
 
   it('shows the quick slot preview while the pointer rests on a quick button', () => {

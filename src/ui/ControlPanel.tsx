@@ -112,7 +112,11 @@ export function ControlPanel() {
         icon="quicklyLoad"
         iconSize={iconSize}
         text={t('quicklyLoad')}
-        onClick={clicked(() => loadFromSlot(rt, QUICK_SLOT))}
+        onClick={() => {
+          loadFromSlot(rt, QUICK_SLOT);
+          // After the load: it replaces the whole stage state, and a sound queued before would go with it.
+          playSeClick(rt);
+        }}
         onPointerOver={preview('load')}
       >
         {previewAt === 'load' && <QuickSlotPreview />}

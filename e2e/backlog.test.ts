@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { describeInBrowser, launchChromium } from './support/chromium.ts';
+import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame } from './support/game.ts';
+
+const backlogLength = (page: Page) => page.evaluate(() => window.__kelmoraRuntime!.backlogManager.getBacklog().length);
+
+/** Advances until the text box shows the line, one request per line once it has settled. */
+async function advanceTo(page: Page, line: number): Promise<void> {
+  for (;;) {
+    const text = await readState<string>(page, 'stage.showText');
+    if (text.includes(`Line ${line} `)) break;
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(60);
+  }
+  await waitForShownText(page, `Line ${line} `);
+}
+
+const itemTexts = (page: Page) => page.locator('.Backlog_item_text').allTextContents();
+
+describeInBrowser('backlog view', () => {
+  let browser: Browser;
+  let game: OpenedGame;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    game = await openGame(browser, 'panel');
+    const { page } = game;
+    await clickIntoGame(page);
+    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
+    await page.locator('.Title_button_start').click();
+    await waitForShownText(page, 'Line 1');
+    await advanceTo(page, 6);
+    await page.waitForFunction(() => window.__kelmoraRuntime!.backlogManager.getBacklog().length === 6);
+  });
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+  });
+
+  it('opens from the panel with the newest line at the bottom, at scroll offset 0', async () => {
+    const { page } = game;
+    await page.locator('.ControlPanel_button_backlog').click();
+    expect(await readState(page, 'GUI.showBacklog')).toBe(true);
+    expect(await readState(page, 'GUI.showTextBox')).toBe(false);
+    await page.locator('#backlogContent .Backlog_item').nth(5).waitFor();
+    const texts = await itemTexts(page);
+    // Newest first in the document; laid out bottom-up.
+    expect(texts.map((text) => /Line (\d+)/.exec(text)?.[1])).toEqual(['6', '5', '4', '3', '2', '1']);
+    const newest = (await page.locator('.Backlog_item').first().boundingBox())!;
+    const oldest = (await page.locator('.Backlog_item').last().boundingBox())!;
+    expect(newest.y).toBeGreaterThan(oldest.y);
+    expect(await page.locator('#backlogContent').evaluate((element) => element.scrollTop)).toBe(0);
+    expect(await page.locator('.Backlog_title').textContent()).toBe('Backlog');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '/tmp/kelmora-backlog.png' });
+  });
+
+  it('offers voice replay only on voiced lines', async () => {
+    const { page } = game;
+    const voiced = await page
+      .locator('.Backlog_item')
+      .evaluateAll((items) => items.map((item) => item.querySelector('.Backlog_item_replay') !== null));
+    // Lines 6..1: only 3 and 1 have a voice.
+    expect(voiced).toEqual([false, false, false, true, false, true]);
+  });
+
+  it('the jump button goes back to its line and drops the later ones', async () => {
+    const { page } = game;
+    await page.locator('.Backlog_item').nth(3).locator('.Backlog_item_jump').click();
+    expect(await readState(page, 'GUI.showBacklog')).toBe(false);
+    expect(await readState(page, 'GUI.showTextBox')).toBe(true);
+    await waitForShownText(page, 'Line 3 ');
+    expect(await readState<string>(page, 'stage.showText')).toContain('Line 3 ');
+    expect(await backlogLength(page)).toBe(3);
+    // The view leaves, and the next line becomes entry 4.
+    await page.waitForFunction(() => document.querySelector('.Backlog_main') === null);
+    await advanceTo(page, 4);
+    await page.waitForFunction(() => window.__kelmoraRuntime!.backlogManager.getBacklog().length === 4);
+  });
+
+  it('the close button brings the story back', async () => {
+    const { page } = game;
+    await page.locator('.ControlPanel_button_backlog').click();
+    expect(await itemTexts(page)).toHaveLength(4);
+    await page.locator('.Backlog_close').click();
+    expect(await readState(page, 'GUI.showBacklog')).toBe(false);
+    expect(await readState(page, 'GUI.showTextBox')).toBe(true);
+    await page.waitForFunction(() => document.querySelector('.Backlog_main') === null);
+    expect(game.pageErrors).toEqual([]);
+  });
+});
