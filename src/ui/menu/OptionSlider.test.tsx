@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { act, useState } from 'react';
+import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UI_SOUNDS } from '../../audio/uiSounds.ts';
+import { userDataActions } from '../../core/store/index.ts';
+import { useAppSelector } from '../useAppSelector.ts';
 import { mountForTest, unmountAll } from './mountForTest.tsx';
 import { OptionSlider } from './OptionSlider.tsx';
 
@@ -16,11 +18,10 @@ function slideTo(input: HTMLInputElement, value: number): void {
   });
 }
 
-let setOutside: (value: number) => void = () => {};
-function Outside({ onChange }: { onChange: (value: number) => void }) {
-  const [value, setValue] = useState(40);
-  setOutside = setValue;
-  return <OptionSlider uniqueID="speed" initValue={value} onChange={onChange} />;
+/** A slider fed from the store, whose change action does not write back. */
+function Outside() {
+  const value = useAppSelector((state) => state.userData.optionData.textSpeed);
+  return <OptionSlider uniqueID="speed" initValue={value} onChange={() => {}} />;
 }
 
 describe('OptionSlider', () => {
@@ -50,12 +51,12 @@ describe('OptionSlider', () => {
   });
 
   it('follows a new value from outside', () => {
-    const screen = mountForTest(<Outside onChange={() => {}} />);
+    const screen = mountForTest(<Outside />);
     const input = screen.$<HTMLInputElement>('#OptionSlider_speed input')!;
-    expect(input.value).toBe('40');
+    expect(input.value).toBe('50');
     slideTo(input, 70);
     expect(input.value).toBe('70');
-    act(() => setOutside(25));
+    screen.dispatch(userDataActions.setOptionData({ key: 'textSpeed', value: 25 }));
     expect(input.value).toBe('25');
   });
 });
