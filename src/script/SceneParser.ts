@@ -9,6 +9,8 @@ import type { SentenceRules } from './parseSentence.ts';
 import { sharedByText } from './sharedByText.ts';
 import { SpeakerStock } from './SpeakerStock.ts';
 import { stringifyConfig } from './stringifyConfig.ts';
+import { parseScssToKelmoraStyleObj } from '../ui/templates/parseScssToKelmoraStyleObj.ts';
+import type { TemplateStyles } from '../ui/templates/parseScssToKelmoraStyleObj.ts';
 import { AssetType } from './types.ts';
 import type {
   Asset,
@@ -102,5 +104,10 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
 
   stringifyConfig(items: readonly ConfigItem[]): string {
     return stringifyConfig(items);
+  }
+
+  /** Reads a template style file into its class bodies and its animation rules. */
+  parseScssToKelmoraStyleObj(text: string): TemplateStyles {
+    return parseScssToKelmoraStyleObj(text);
   }
 }

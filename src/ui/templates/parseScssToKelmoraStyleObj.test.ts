@@ -1,0 +1,94 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { parseScssToKelmoraStyleObj } from './parseScssToKelmoraStyleObj.ts';
+
+describe('parseScssToKelmoraStyleObj', () => {
+  it.each([
+    ['an empty body', '.TextBox_main { }', { TextBox_main: '' }],
+    ['declarations one per line', '.a{color: red ;  margin:0;}', { a: 'color: red;\nmargin:0;\n' }],
+    [
+      'a later rule replacing an earlier one',
+      '.Title_button { color: red; }\n.Title_button { color: blue; }',
+      { Title_button: 'color: blue;\n' },
+    ],
+    ['no blank before the block', '.x{opacity:0.5}', { x: 'opacity:0.5' }],
+    ['a pseudo-class kept in the name', '.x:hover { color: red; }', { 'x:hover': 'color: red;\n' }],
+    [
+      'element and compound rules ignored',
+      'div { color: red; }\n.a .b { color: red; }\n.c > .d { x: y; }',
+      {},
+    ],
+    ['an unclosed block dropped', '.a { color: red; }\n.b { color: blue;', { a: 'color: red;\n' }],
+    [
+      'line and block comments dropped',
+      '// .gone { }\n/* .also { } */\n.kept { background: url(https://x/y.png); }',
+      { kept: 'background: url(https://x/y.png);\n' },
+    ],
+  ])('reads %s', (_case, text, expected) => {
+    expect({ ...parseScssToKelmoraStyleObj(text).classNameStyles }).toEqual(expected);
+  });
+
+  it('keeps a nested hover rule inside the class body', () => {
+    const { classNameStyles } = parseScssToKelmoraStyleObj(
+      '.item {\n  color: red;\n  &:hover {\n    color: blue;\n  }\n}',
+    );
+    expect(classNameStyles.item).toBe('color: red;\n&:hover {\n    color: blue;\n}');
+  });
+
+  it('collects at-rules with nested blocks into others, and leaves flat at-rules out', () => {
+    const text = [
+      '@import "x";',
+      '@keyframes fade { 0% { opacity: 0; } 100% { opacity: 1; } }',
+      '@font-face { font-family: A; }',
+      '.a { animation: fade 1s; }',
+      '@keyframes grow {\n  from { scale: 0; }\n}',
+    ].join('\n');
+    const parsed = parseScssToKelmoraStyleObj(text);
+    expect(parsed.others).toBe(
+      '@keyframes fade { 0% { opacity: 0; } 100% { opacity: 1; } }\n@keyframes grow {\n  from { scale: 0; }\n}',
+    );
+    expect({ ...parsed.classNameStyles }).toEqual({ a: 'animation: fade 1s;\n' });
+  });
+
+  it('gives no prototype key a meaning', () => {
+    const parsed = parseScssToKelmoraStyleObj('.a { color: red; }');
+    expect(parsed.classNameStyles.constructor).toBeUndefined();
+    expect(parsed.classNameStyles.__proto__).toBeUndefined();
+  });
+
+  it('reads the sample game templates', () => {
+    const read = (path: string) =>
+      readFileSync(resolve(import.meta.dirname, '../../../public/game/template', path), 'utf8');
+    const textBox = parseScssToKelmoraStyleObj(read('Stage/TextBox/textbox.scss'));
+    expect(textBox.classNameStyles.TextBox_main).toBe('');
+    expect(textBox.classNameStyles.TextBox_main_night).toContain(
+      'border-top: 4px solid rgba(255, 179, 71, 0.75);\n',
+    );
+    expect(textBox.others.split('\n@').map((rule) => rule.split(' ')[1])).toEqual([
+      'showSoftly',
+      'TextDelayShow',
+    ]);
+    const choose = parseScssToKelmoraStyleObj(read('Stage/Choose/choose.scss'));
+    expect(Object.keys(choose.classNameStyles)).toEqual([
+      'Choose_Main',
+      'Choose_item',
+      'Choose_item_disabled',
+      'Choose_item_outer',
+      'Choose_item_lantern',
+    ]);
+    expect(choose.classNameStyles.Choose_item_lantern).toMatch(/&:hover \{\s+color: #ffffff;\n/);
+  });
+
+  it('never throws', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: fc.constantFrom('.', '{', '}', '@', ';', ' ', 'a', '/', '*', '"', '\n') }),
+        (text) => {
+          parseScssToKelmoraStyleObj(text);
+        },
+      ),
+    );
+  });
+});
