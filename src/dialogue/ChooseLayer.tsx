@@ -4,6 +4,8 @@ import { useObservable } from '../app/useObservable.ts';
 import { playSeClick, playSeEnter } from '../audio/uiSounds.ts';
 import { TextboxFont, type RootState } from '../core/store/index.ts';
 import { basePercentPx } from './views/canvasUnits.ts';
+import { TEMPLATE_PATHS } from '../ui/templates/templateLookups.ts';
+import { useTemplateClass } from '../ui/templates/useTemplateClass.ts';
 import './views/chooseLayer.css';
 
 /** Family of the choice and input texts: the serif of the song option, else the interface font. */
@@ -19,19 +21,24 @@ export function chooseFontFamily(textboxFont: TextboxFont): string {
 export function ChooseLayer() {
   const rt = useRuntime();
   const layer = useObservable(rt.layers.choose);
+  const tpl = useTemplateClass(TEMPLATE_PATHS.choose);
   const textboxFont = useSelector((state: RootState) => state.userData.optionData.textboxFont);
   if (!layer) return null;
   return (
     <div
       id="chooseContainer"
-      className="Choose_Main"
+      className={tpl('Choose_Main', 'Choose_Main')}
       style={{ fontFamily: chooseFontFamily(textboxFont), fontSize: basePercentPx(265) }}
     >
       {layer.options.map((option, index) => (
-        <div className="Choose_item_outer" key={index}>
+        <div className={tpl('Choose_item_outer', 'Choose_item_outer')} key={index}>
           <button
             type="button"
-            className={option.enabled ? 'Choose_item' : 'Choose_item Choose_item_disabled'}
+            className={
+              option.enabled
+                ? tpl('Choose_item', 'Choose_item')
+                : tpl('Choose_item_disabled', tpl('Choose_item', 'Choose_item Choose_item_disabled'))
+            }
             aria-disabled={!option.enabled}
             onMouseEnter={() => playSeEnter(rt)}
             onClick={(event) => {

@@ -9,6 +9,8 @@ import { useAppSelector } from './useAppSelector.ts';
 import { useTrans } from './useTrans.ts';
 import { useUi } from './UiContext.tsx';
 import { useMissingPictureLog } from './useMissingPictureLog.ts';
+import { TEMPLATE_PATHS } from './templates/templateLookups.ts';
+import { useTemplateClass } from './templates/useTemplateClass.ts';
 import './Title.css';
 
 interface TitleButtonProps {
@@ -20,13 +22,17 @@ interface TitleButtonProps {
 
 function TitleButton({ text, onClick, disabled = false, name }: TitleButtonProps) {
   const { rt } = useUi();
+  const tpl = useTemplateClass(TEMPLATE_PATHS.title);
   return (
     <div
-      className={`Title_button Title_button_${name}${disabled ? ' Title_button_disabled' : ''}`}
+      className={tpl(
+        'Title_button',
+        `Title_button Title_button_${name}${disabled ? ' Title_button_disabled' : ''}`,
+      )}
       onMouseEnter={disabled ? undefined : () => playSeEnter(rt)}
       onClick={disabled ? undefined : onClick}
     >
-      <div className="Title_button_text">{text}</div>
+      <div className={tpl('Title_button_text', 'Title_button_text')}>{text}</div>
     </div>
   );
 }
@@ -36,6 +42,7 @@ export function Title() {
   const ui = useUi();
   const { rt } = ui;
   const t = useTrans('title.');
+  const tpl = useTemplateClass(TEMPLATE_PATHS.title);
   const showTitle = useAppSelector((state) => state.GUI.showTitle);
   const titleBg = useAppSelector((state) => state.GUI.titleBg);
   useMissingPictureLog(titleBg, 'Title picture', rt.logger);
@@ -57,13 +64,13 @@ export function Title() {
       {/* Clicked by the start-up once the player has entered and the game is ready. */}
       <div className="title__enter-game-target" onClick={() => enterTitle(rt)} />
       {showTitle && (
-        <div className="Title_main">
-          <div className="Title_backup_background" />
+        <div className={tpl('Title_main', 'Title_main')}>
+          <div className={tpl('Title_backup_background', 'Title_backup_background')} />
           <div
             className="Title_picture"
             style={titleBg ? { backgroundImage: `url(${JSON.stringify(titleBg)})` } : undefined}
           />
-          <div className="Title_buttonList">
+          <div className={tpl('Title_buttonList', 'Title_buttonList')}>
             <TitleButton
               name="start"
               text={t('start.title')}

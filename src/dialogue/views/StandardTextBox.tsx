@@ -4,6 +4,8 @@ import { concatPrevUnitCount, revealSchedule } from '../textReveal.ts';
 import { textLineHeightEm, textLinesShown } from '../textSize.ts';
 import { TextUnitLayers } from './TextUnitView.tsx';
 import { basePercentPx } from './canvasUnits.ts';
+import { TEMPLATE_PATHS } from '../../ui/templates/templateLookups.ts';
+import { useTemplateClass } from '../../ui/templates/useTemplateClass.ts';
 import './textBox.css';
 
 export interface StandardTextBoxProps {
@@ -13,11 +15,12 @@ export interface StandardTextBoxProps {
 }
 
 function TextArea({ view, settled }: StandardTextBoxProps) {
+  const tpl = useTemplateClass(TEMPLATE_PATHS.textBox);
   const prevUnits = concatPrevUnitCount(view.currentConcatDialogPrev, textLinesShown(view.textSizeState));
   const schedule = revealSchedule(view.textArray, view.textDelay, view.textDuration, prevUnits);
   return (
     <div
-      className="text TextBox_text"
+      className={tpl('text', 'text TextBox_text')}
       style={{ fontFamily: view.font, lineHeight: `${textLineHeightEm(view.textSizeState)}em` }}
       // A new dialogue redraws every unit so the reveal starts again; a continuation keeps the key.
       key={view.currentDialogKey}
@@ -32,12 +35,15 @@ function TextArea({ view, settled }: StandardTextBoxProps) {
                 key={unitIndex}
                 unit={unit}
                 isUseStroke={view.isUseStroke}
-                outerClass="outer"
-                innerClass="inner"
+                outerClass={tpl('outer', 'outer')}
+                innerClass={tpl('inner', 'inner')}
                 className={
                   isSettled
-                    ? 'TextBox_unit TextBox_textElement_Settled'
-                    : 'TextBox_unit TextBox_textElement_start Textelement_start'
+                    ? tpl('TextBox_textElement_Settled', 'TextBox_unit TextBox_textElement_Settled')
+                    : tpl(
+                        'TextBox_textElement_start',
+                        'TextBox_unit TextBox_textElement_start Textelement_start',
+                      )
                 }
                 style={
                   isSettled
@@ -54,6 +60,7 @@ function TextArea({ view, settled }: StandardTextBoxProps) {
 }
 
 function NamePlate({ view }: { view: TextBoxView }) {
+  const tpl = useTemplateClass(TEMPLATE_PATHS.textBox);
   const units = view.showName.flat();
   const name = (className: string) =>
     units.map((unit, index) => (
@@ -61,17 +68,20 @@ function NamePlate({ view }: { view: TextBoxView }) {
         key={index}
         unit={unit}
         isUseStroke={view.isUseStroke}
-        outerClass="outerName"
-        innerClass="innerName"
+        outerClass={tpl('outerName', 'outerName')}
+        innerClass={tpl('innerName', 'innerName')}
         className={className}
       />
     ));
   return (
     <>
-      <div className="TextBox_ShowName_Background" style={{ opacity: view.textboxOpacity / 100 }}>
+      <div
+        className={tpl('TextBox_ShowName_Background', 'TextBox_ShowName_Background')}
+        style={{ opacity: view.textboxOpacity / 100 }}
+      >
         <span className="TextBox_name_hidden">{name('TextBox_nameUnit')}</span>
       </div>
-      <div className="TextBox_showName">{name('TextBox_nameUnit')}</div>
+      <div className={tpl('TextBox_showName', 'TextBox_showName')}>{name('TextBox_nameUnit')}</div>
     </>
   );
 }
@@ -81,15 +91,32 @@ function NamePlate({ view }: { view: TextBoxView }) {
  * revealed by per-unit animation delays. The store-fed box and the options preview both use it.
  */
 export function StandardTextBox({ view, settled }: StandardTextBoxProps) {
+  const tpl = useTemplateClass(TEMPLATE_PATHS.textBox);
   if (!view.isText) return null;
   const hasAvatar = view.miniAvatar !== '';
   const boxStyle: CSSProperties = { fontSize: basePercentPx(view.fontSize), fontFamily: view.font };
   return (
-    <div id="textBoxMain" className={hasAvatar ? 'TextBox_main' : 'TextBox_main TextBox_main_miniavatarOff'} style={boxStyle}>
-      <div className="TextBox_Background" style={{ opacity: view.textboxOpacity / 100 }} />
+    <div
+      id="textBoxMain"
+      className={
+        hasAvatar
+          ? tpl('TextBox_main', 'TextBox_main')
+          : tpl('TextBox_main_miniavatarOff', tpl('TextBox_main', 'TextBox_main TextBox_main_miniavatarOff'))
+      }
+      style={boxStyle}
+    >
+      <div
+        className={tpl('TextBox_Background', 'TextBox_Background')}
+        style={{ opacity: view.textboxOpacity / 100 }}
+      />
       {hasAvatar && (
-        <div id="miniAvatar" className="miniAvatarContainer">
-          <img className="miniAvatarImg" src={view.miniAvatar} alt="" draggable={false} />
+        <div id="miniAvatar" className={tpl('miniAvatarContainer', 'miniAvatarContainer')}>
+          <img
+            className={tpl('miniAvatarImg', 'miniAvatarImg')}
+            src={view.miniAvatar}
+            alt=""
+            draggable={false}
+          />
         </div>
       )}
       {view.isHasName && <NamePlate view={view} />}

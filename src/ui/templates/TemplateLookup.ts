@@ -1,0 +1,88 @@
+import type { GameRuntime } from '../../core/GameRuntime.ts';
+import type { TemplateStyles } from './parseScssToKelmoraStyleObj.ts';
+import type { TemplateSheet } from './TemplateSheet.ts';
+import { classRules, keyframeRules, pageClassName, type TemplateCssRule } from './templateRules.ts';
+
+export const TEMPLATE_FOLDER = './game/template/';
+
+type LookupRuntime = Pick<GameRuntime, 'platform' | 'logger' | 'parser' | 'events'>;
+
+/** Template class name → the page class that carries its rules; only classes with a body. */
+export type TemplateClasses = ReadonlyMap<string, string>;
+
+/**
+ * The styles of one template file for the screens that use it. It loads the file the first time a
+ * screen asks, again on every `styleUpdate`, and keeps the page's rules in step with it. Until a
+ * load succeeds every part keeps its built-in look; a failed reload keeps what was there.
+ */
+export class TemplateLookup {
+  #classes: TemplateClasses = new Map();
+  #started = false;
+  #generation = 0;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(
+    readonly path: string,
+    private readonly rt: LookupRuntime,
+    private readonly sheet: TemplateSheet | null,
+    private readonly classPrefix: string,
+  ) {}
+
+  /** Begins following the file; later calls do nothing. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.rt.events.styleUpdate.on(() => this.load());
+    this.load();
+  }
+
+  /** Fetches and parses the file again; a newer load wins over an older one still on its way. */
+  load(): void {
+    const generation = ++this.#generation;
+    this.rt.logger.debug('更新 Scss 文件', this.path);
+    this.rt.platform.readText(TEMPLATE_FOLDER + this.path).then(
+      (text) => {
+        if (generation === this.#generation) this.#apply(this.rt.parser.parseScssToKelmoraStyleObj(text));
+      },
+      (error: unknown) => this.rt.logger.debug(`模板文件不可用：${this.path}`, error),
+    );
+  }
+
+  /** The current classes; a new map after every change, so views can compare by identity. */
+  get classes(): TemplateClasses {
+    return this.#classes;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #apply(styles: TemplateStyles): void {
+    const classes = new Map<string, string>();
+    const rules: TemplateCssRule[] = [];
+    for (const [name, body] of Object.entries(styles.classNameStyles)) {
+      const pageClass = pageClassName(this.classPrefix, name, classes.size);
+      const own = classRules(pageClass, body);
+      if (own.length === 0) continue;
+      classes.set(name, pageClass);
+      rules.push(...own);
+    }
+    this.#classes = classes;
+    // The animations go on the page too, so class rules and the game's style sheet can name them.
+    this.sheet?.replaceRules(rules, keyframeRules(styles.others));
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/** The class list of a part: its built-in classes, then the template class of `name` after `replaced`. */
+export function resolveTemplateClass(
+  classes: TemplateClasses,
+  replaced: Readonly<Record<string, string>>,
+  name: string,
+  builtin: string,
+): string {
+  const used = Object.hasOwn(replaced, name) ? replaced[name] : name;
+  const pageClass = classes.get(used);
+  return pageClass === undefined ? builtin : `${builtin} ${pageClass}`;
+}
