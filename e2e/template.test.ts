@@ -29,7 +29,9 @@ const clickStage = (page: Page) => page.locator('#FullScreenClick').click({ posi
 /** Clicks the stage until the text box shows `text` (a click on a typing line only finishes it). */
 async function clickTo(page: Page, text: string): Promise<void> {
   for (let i = 0; i < 10; i++) {
-    const shown = await page.evaluate(() => document.querySelector('#textBoxMain .TextBox_text')?.textContent ?? '');
+    const shown = await page.evaluate(
+      () => document.querySelector('#textBoxMain .TextBox_text')?.textContent ?? '',
+    );
     if (shown.replaceAll('\u00a0', ' ').includes(text)) return;
     await clickStage(page);
     await page.waitForTimeout(300);
@@ -63,7 +65,9 @@ describeInBrowser('style templates', () => {
     await page.locator('.Title_button_start').click();
     await waitForShownText(page, 'plain box');
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('#textBoxMain .TextBox_showName')!).color === 'rgb(0, 200, 120)',
+      () =>
+        getComputedStyle(document.querySelector('#textBoxMain .TextBox_showName')!).color ===
+        'rgb(0, 200, 120)',
     );
     const main = await computed(page, '#textBoxMain', ['border-top-width', 'animation-name']);
     expect(main['border-top-width']).toBe('0px');
@@ -78,7 +82,11 @@ describeInBrowser('style templates', () => {
       TextBox_main: 'TextBox_main_red',
       Choose_item: 'Choose_item_gold',
     });
-    const main = await computed(page, '#textBoxMain', ['border-top-width', 'border-top-color', 'animation-name']);
+    const main = await computed(page, '#textBoxMain', [
+      'border-top-width',
+      'border-top-color',
+      'animation-name',
+    ]);
     expect(main).toEqual({
       'border-top-width': '40px',
       'border-top-color': 'rgb(220, 30, 30)',
@@ -121,7 +129,10 @@ describeInBrowser('style templates', () => {
   it('a style update reloads the file and restyles the open screen', async () => {
     const { page, context } = game;
     await context.route('**/game/template/Stage/Choose/choose.scss', (route) =>
-      route.fulfill({ contentType: 'text/plain', body: '.Choose_item_gold { background: rgb(10, 200, 10); }' }),
+      route.fulfill({
+        contentType: 'text/plain',
+        body: '.Choose_item_gold { background: rgb(10, 200, 10); }',
+      }),
     );
     await page.mouse.move(5, 5);
     await page.evaluate(() => window.__kelmoraRuntime!.events.styleUpdate.emit());

@@ -1,4 +1,40 @@
-// Placeholder until this screen is built; it keeps its place in the screen order.
+import { playSeClick } from '../audio/uiSounds.ts';
+import { guiActions } from '../core/store/index.ts';
+import { ExtraGallery } from './extra/ExtraGallery.tsx';
+import { ExtraMusicPlayer } from './extra/ExtraMusicPlayer.tsx';
+import { useAppSelector } from './useAppSelector.ts';
+import { useTrans } from './useTrans.ts';
+import { useUi } from './UiContext.tsx';
+import './extra/extra.css';
+
+/** The extra screen over the title: the unlocked pictures and the player of the unlocked music. */
 export function Extra() {
-  return null;
+  const { rt } = useUi();
+  const t = useTrans('extra.');
+  const showExtra = useAppSelector((state) => state.GUI.showExtra);
+  if (!showExtra) return null;
+  return (
+    <div className="Extra_main">
+      <div className="Extra_top">
+        <button
+          type="button"
+          className="Extra_close"
+          aria-label="close"
+          onMouseEnter={() => playSeClick(rt)}
+          onClick={() => {
+            playSeClick(rt);
+            rt.store.dispatch(guiActions.setVisibility({ component: 'showExtra', visibility: false }));
+          }}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M5 5l14 14M19 5L5 19" />
+          </svg>
+        </button>
+        <div className="Extra_title">{t('title')}</div>
+      </div>
+      {/* Mounted with the screen, so the gallery opens on page 1 and the player with its list closed. */}
+      <ExtraGallery />
+      <ExtraMusicPlayer />
+    </div>
+  );
 }
