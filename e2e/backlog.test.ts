@@ -64,6 +64,31 @@ describeInBrowser('backlog view', () => {
     expect(voiced).toEqual([false, false, false, true, false, true]);
   });
 
+  it('a voice replay plays the line\'s voice on a player of its own', async () => {
+    const { page } = game;
+    await page.evaluate(() => {
+      const platform = window.__kelmoraRuntime!.platform;
+      const make = platform.createAudioPlayer.bind(platform);
+      const made: { src: string; volume: number }[] = [];
+      (window as unknown as { __made: typeof made }).__made = made;
+      platform.createAudioPlayer = () => {
+        const player = make();
+        made.push(player);
+        return player;
+      };
+    });
+    await page.locator('.Backlog_item').nth(3).locator('.Backlog_item_replay').click();
+    const made = await page.evaluate(() =>
+      (window as unknown as { __made: { src: string; volume: number }[] }).__made.map((player) => ({
+        src: player.src,
+        volume: player.volume,
+      })),
+    );
+    const replay = made.find((player) => player.src.includes('long.mp3'));
+    expect(replay).toBeDefined();
+    expect(await readState(page, 'GUI.showBacklog')).toBe(true);
+  });
+
   it('the jump button goes back to its line and drops the later ones', async () => {
     const { page } = game;
     await page.locator('.Backlog_item').nth(3).locator('.Backlog_item_jump').click();

@@ -54,6 +54,21 @@ describeInBrowser('control panel', () => {
     await page.screenshot({ path: '/tmp/kelmora-panel.png' });
   });
 
+  it('the replay button restarts the current voice from its beginning', async () => {
+    const { page } = game;
+    const voice = page.locator('#currentVocal');
+    await page.waitForFunction(() => document.querySelector<HTMLAudioElement>('#currentVocal')!.src.includes('long.mp3'));
+    await voice.evaluate((audio: HTMLAudioElement) => {
+      audio.pause();
+      audio.currentTime = 0.6;
+    });
+    await button(page, 'replay').click();
+    await page.waitForFunction(() => {
+      const audio = document.querySelector<HTMLAudioElement>('#currentVocal')!;
+      return !audio.paused && audio.currentTime < 0.6;
+    });
+  });
+
   it.each([
     ['auto', 'isAuto'],
     ['forward', 'isFast'],
