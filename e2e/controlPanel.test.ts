@@ -78,6 +78,7 @@ describeInBrowser('control panel', () => {
     await button(page, name).click();
     expect((await modes(page))[flag]).toBe(true);
     expect(await isOn(page, name)).toBe(true);
+    await page.screenshot({ path: `/tmp/kelmora-panel-${name}.png`, clip: { x: 0, y: 670, width: 640, height: 50 } });
     await button(page, name).click();
     expect((await modes(page))[flag]).toBe(false);
     expect(await isOn(page, name)).toBe(false);
