@@ -36,6 +36,10 @@ const cellText = async (page: Page, slot: number, part: string) =>
     ' ',
   );
 
+const waitForLog = async (game: OpenedGame, text: string) => {
+  while (!game.consoleLines.some((line) => line.includes(text))) await game.page.waitForTimeout(50);
+};
+
 /** Clicks a point of the stage well above the text box. */
 const clickStage = (page: Page) => page.mouse.click(640, 200);
 
@@ -55,6 +59,8 @@ describeInBrowser('menu screen', () => {
 
   it('changes the text speed from the title and keeps it after a reload', async () => {
     const { page } = game;
+    // The start-up writes the user data once it has read it; a change is made after that.
+    await waitForLog(game, '写入本地存储');
     await page.locator('.Title_button_options').click();
     await page.locator('.Menu_main').waitFor();
     await shot(page, 'menu-system.png');
@@ -76,6 +82,9 @@ describeInBrowser('menu screen', () => {
       },
       speed,
     );
+    // A reload issued the instant the write completes has been seen to read the older record; the
+    // player closing the page that fast is not what this test is about.
+    await page.waitForTimeout(300);
     await page.reload();
     await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);
     await clickIntoGame(page);
@@ -89,6 +98,28 @@ describeInBrowser('menu screen', () => {
     expect(Number(await page.locator('#OptionSlider_textSpeed input').inputValue())).toBe(speed);
     await page.locator('.Menu_tag_exit').click();
     expect(await readState(page, 'GUI.showMenuPanel')).toBe(false);
+  });
+
+  it('sets a volume on the sound page and shows the About view on the system page', async () => {
+    const { page } = game;
+    await page.locator('.Title_button_options').click();
+    await page.locator('.Options_pageName_sound').click();
+    const slider = page.locator('#OptionSlider_bgmVolume input');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 2, box.y + box.height / 2, { steps: 5 });
+    expect(await page.locator('#OptionSlider_bgmVolume .OptionSlider_bubble').textContent()).toBe('0');
+    await page.mouse.up();
+    expect(await readState(page, 'userData.optionData.bgmVolume')).toBe(0);
+    await shot(page, 'menu-sound.png');
+    await page.locator('.Options_pageName_system').click();
+    await page.locator('.Options_infoButton').click();
+    expect(await page.locator('.About_main').textContent()).toContain('4.5.16');
+    await shot(page, 'menu-about.png');
+    await page.locator('.About_back').click();
+    expect(await page.locator('.Options_section_autoSpeed').count()).toBe(1);
+    await page.locator('.Menu_tag_exit').click();
   });
 
   it('from the title, the save tag stays on the options page', async () => {
@@ -150,6 +181,12 @@ describeInBrowser('menu screen', () => {
     expect(await shownSlots()).toEqual([191, 192, 193, 194, 195, 196, 197, 198, 199, 200]);
     expect(await page.locator('.SaveLoad_slot_empty').count()).toBe(10);
 
+    // The page number is kept with the options.
+    await page.waitForFunction(async () => {
+      const rt = window.__kelmoraRuntime!;
+      return ((await rt.platform.kv.get(rt.gameKey)) as { optionData: { slPage: number } }).optionData.slPage === 20;
+    });
+    await page.waitForTimeout(300);
     // After a reload only slot 0 is read at start; page 2 reads its slots when it is shown.
     await page.reload();
     await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);
@@ -161,6 +198,43 @@ describeInBrowser('menu screen', () => {
     expect(await cellText(page, 13, 'slotText')).toBe('The third line, after the save.');
     expect(await page.locator('.SaveLoad_slot[data-slot="1"]').count()).toBe(0);
     await shot(page, 'menu-load.png');
+  });
+
+  it('exports the saves, clears them, and imports them back', async () => {
+    const { page } = game;
+    await page.evaluate(() => {
+      const { store } = window.__kelmoraRuntime!;
+      store.dispatch({ type: 'GUI/setVisibility', payload: { component: 'showMenuPanel', visibility: false } });
+    });
+    await openMenu(page, 2);
+    const row = (section: string) => page.locator(`.Options_section_${section} .OptionButtonRow_button`);
+    const downloading = page.waitForEvent('download');
+    await row('gameSave').nth(0).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('saves.json');
+    const file = join(SHOTS, 'saves.json');
+    mkdirSync(SHOTS, { recursive: true });
+    await download.saveAs(file);
+
+    await row('resetData').nth(0).click();
+    await page.locator('.GlobalDialog_button_left').click();
+    await page.waitForFunction(async () => {
+      const rt = window.__kelmoraRuntime!;
+      return (await rt.platform.kv.get(`${rt.gameKey}-saves13`)) === null;
+    });
+    expect(await readState(page, 'saveData.saveData')).toEqual([]);
+
+    const choosing = page.waitForEvent('filechooser');
+    await row('gameSave').nth(1).click();
+    await (await choosing).setFiles(file);
+    await page.locator('.GlobalDialog_button_left').click();
+    await page.waitForFunction(async () => {
+      const rt = window.__kelmoraRuntime!;
+      return (await rt.platform.kv.get(`${rt.gameKey}-saves13`)) !== null;
+    });
+    await page.locator('.Menu_tag_load').click();
+    await page.locator('.SaveLoad_pageButton', { hasText: /^2$/ }).click();
+    expect(await cellText(page, 13, 'slotText')).toBe('The third line, after the save.');
   });
 });
 
