@@ -20,7 +20,9 @@ export function Options() {
   const [about, setAbout] = useState(false);
 
   // The stored options win over the ones in memory whenever the screen opens.
-  useEffect(() => rt.reloadUserData(), [rt]);
+  useEffect(() => {
+    rt.reloadUserData();
+  }, [rt]);
 
   const titles: Record<OptionsPage, string> = {
     system: t('pages.system.title'),
