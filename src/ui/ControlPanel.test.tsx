@@ -123,6 +123,8 @@ describe('ControlPanel', () => {
       previewImage: '',
     };
     panel.act(() => panel.rt.store.dispatch(saveDataActions.saveGame({ index: 0, saveData: saved })));
+    panel.act(() => panel.button('quicklyLoad')!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })));
+    expect(panel.container.querySelector('.ControlPanel_preview_dialogue')!.textContent).toBe('Saved\u00a0line.');
     panel.click('quicklyLoad');
     expect(panel.rt.store.getState().stage.showText).toBe('Saved line.');
     expect(panel.rt.sceneManager.sceneData.currentSentenceId).toBe(7);
@@ -137,6 +139,13 @@ describe('ControlPanel', () => {
     expect(panel.uiSe()).toBe(UI_SOUNDS.enter);
     expect(panel.button('quicklySave')!.querySelector('.ControlPanel_preview')!.textContent).toBe('No saving');
     hover('quicklySave', 'mouseout');
+    expect(panel.container.querySelector('.ControlPanel_preview')).toBeNull();
+    // A preview still open when the row goes away is gone when the row comes back.
+    hover('quicklyLoad', 'mouseover');
+    const setTextBox = (visibility: boolean) =>
+      panel.act(() => panel.rt.store.dispatch(guiActions.setVisibility({ component: 'showTextBox', visibility })));
+    setTextBox(false);
+    setTextBox(true);
     expect(panel.container.querySelector('.ControlPanel_preview')).toBeNull();
   });
 

@@ -51,19 +51,23 @@ function PanelButton({ name, icon, iconSize, text, active = false, onClick, onPo
 
 /** The row of in-game buttons at the bottom right, shown with the text box outside film mode. */
 export function ControlPanel() {
+  const showTextBox = useAppSelector((state) => state.GUI.showTextBox);
+  const film = useAppSelector((state) => state.stage.enableFilm) !== '';
+  // Mounted afresh each time, so a preview left open when the row went away does not come back with it.
+  return showTextBox && !film ? <ControlPanelRow /> : null;
+}
+
+function ControlPanelRow() {
   const ui = useUi();
   const { rt } = ui;
   const t = useTrans('gaming.buttons.');
-  const showTextBox = useAppSelector((state) => state.GUI.showTextBox);
   const controlsVisibility = useAppSelector((state) => state.GUI.controlsVisibility);
   const showControls = useAppSelector((state) => state.GUI.showControls);
-  const film = useAppSelector((state) => state.stage.enableFilm) !== '';
   const french = useAppSelector((state) => state.userData.optionData.language) === UiLanguage.fr;
   const modes = useObservable(rt.gameplay.modes);
   const fullScreen = useFullScreenState();
   const [previewAt, setPreviewAt] = useState<'save' | 'load' | null>(null);
 
-  if (!showTextBox || film) return null;
   const iconSize = french ? 40 : 42;
   const clicked = (action: () => void) => () => {
     playSeClick(rt);
