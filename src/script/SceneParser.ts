@@ -2,12 +2,12 @@ import { chooseContent } from './chooseContent.ts';
 import { createAssetLists } from './createAssetLists.ts';
 import { keywordTable } from './keywordTable.ts';
 import { argList, parseArgPiece } from './parseArgs.ts';
-import { memoizeAssetSetter } from './memoizeAssetSetter.ts';
+import { memoizeAssetSetter, memoizedPath } from './memoizeAssetSetter.ts';
 import { parseConfig } from './parseConfig.ts';
-import { lineCursors, nextArg, parseSentence } from './parseSentence.ts';
-import type { SentenceRules } from './parseSentence.ts';
-import { sharedByText } from './sharedByText.ts';
-import { SpeakerStock } from './SpeakerStock.ts';
+import { lineCursors, nextArg, parseSentence, resetLineCursors } from './parseSentence.ts';
+import type { LineCursors, SentenceRules } from './parseSentence.ts';
+import { textStock } from './sharedByText.ts';
+import { speakerStock } from './speakerStock.ts';
 import { stringifyConfig } from './stringifyConfig.ts';
 import { parseScssToKelmoraStyleObj } from '../ui/templates/parseScssToKelmoraStyleObj.ts';
 import type { TemplateStyles } from '../ui/templates/parseScssToKelmoraStyleObj.ts';
@@ -24,6 +24,37 @@ import type {
 } from './types.ts';
 
 /**
+ * The sentences of the lines of `text`, with the assets and sub-scenes they name appended in line
+ * order. Kept apart from the parser's callbacks: optimised code that calls one parser's callback is
+ * thrown away with that parser, and this loop is where the time goes.
+ */
+function parseLines(
+  text: string,
+  rules: SentenceRules,
+  cursors: LineCursors,
+  assetsList: Asset[],
+  subSceneList: string[],
+): Sentence[] {
+  // Counted first so that the list is made once at its size rather than grown line by line.
+  let lineCount = 1;
+  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) lineCount++;
+  const sentenceList = new Array<Sentence>(lineCount);
+  for (let line = 0, start = 0; line < lineCount; line++) {
+    let lineEnd = text.indexOf('\n', start);
+    if (lineEnd === -1) lineEnd = text.length;
+    const sentence = parseSentence(text, start, lineEnd, rules, cursors);
+    sentenceList[line] = sentence;
+    // Indexed loops: iterating the shared (frozen) lists with for-of is several times slower.
+    const assets = sentence.sentenceAssets;
+    for (let i = 0; i < assets.length; i++) assetsList.push(assets[i]);
+    const scenes = sentence.subScene;
+    for (let i = 0; i < scenes.length; i++) subSceneList.push(scenes[i]);
+    start = lineEnd + 1;
+  }
+  return sentenceList;
+}
+
+/**
  * Turns scene texts into scenes. The keywords come from the command table it is given, so the
  * parser knows nothing of the commands beyond their types and next flags. `assetSetter` must be a
  * pure function of its arguments: the parser reuses the paths it has been given.
@@ -37,6 +68,8 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
   readonly ADD_NEXT_ARG_LIST: readonly CommandType[];
   readonly SCRIPT_CONFIG_MAP: ReadonlyMap<string, Entry>;
   readonly #rules: SentenceRules;
+  /** Kept from scene to scene, for the reason given at `IndexCursor`; `parse` does not nest. */
+  readonly #cursors = lineCursors('');
 
   constructor(
     assetsPrefetcher: AssetsPrefetcher,
@@ -53,23 +86,25 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
         : new Map((SCRIPT_CONFIG_MAP as readonly Entry[]).map((entry) => [entry.scriptString, entry]));
     const addsNext: boolean[] = [];
     for (const type of ADD_NEXT_ARG_LIST) addsNext[type] = true;
-    const resolve = memoizeAssetSetter(assetSetter);
-    const resolveVocal = (piece: string) => resolve(piece, AssetType.vocal);
-    const readArg = sharedByText((piece) => Object.freeze(parseArgPiece(piece, resolveVocal)));
+    const paths = memoizeAssetSetter(assetSetter);
+    const resolve = (fileName: string, type: AssetType) => memoizedPath(paths, fileName, type);
+    const resolveVocal = (piece: string) => memoizedPath(paths, piece, AssetType.vocal);
+    const readArg = textStock((piece) => Object.freeze(parseArgPiece(piece, resolveVocal)));
     this.#rules = {
       keywords: keywordTable(this.SCRIPT_CONFIG_MAP),
       addsNext,
-      assetSetter: resolve,
+      paths,
       readArg,
-      writtenArgs: sharedByText((argText) => argList(argText, readArg, [])),
-      nextAndWrittenArgs: sharedByText((argText) => argList(argText, readArg, [nextArg])),
-      speakers: new SpeakerStock(readArg),
-      choices: sharedByText((content) => {
+      writtenArgs: textStock((argText) => argList(argText, readArg, [])),
+      nextAndWrittenArgs: textStock((argText) => argList(argText, readArg, [nextArg])),
+      speakers: speakerStock(readArg),
+      choices: textStock((content) => {
         const choice = chooseContent(content, resolve);
         Object.freeze(choice.subScenes);
         return choice;
       }, 1024),
-      assetList: createAssetLists(),
+      assetLists: createAssetLists(),
+      commandRests: [],
     };
   }
 
@@ -77,23 +112,10 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
   parse(text: string, sceneName: string, sceneUrl: string): Scene {
     // A byte-order mark would otherwise glue itself to the first line's keyword.
     const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-    const cursors = lineCursors(body);
-    const sentenceList: Sentence[] = [];
+    resetLineCursors(this.#cursors, body);
     const assetsList: Asset[] = [];
     const subSceneList: string[] = [];
-    for (let start = 0; ; ) {
-      let lineEnd = body.indexOf('\n', start);
-      if (lineEnd === -1) lineEnd = body.length;
-      const sentence = parseSentence(body, start, lineEnd, this.#rules, cursors);
-      sentenceList.push(sentence);
-      // Indexed loops: iterating the shared (frozen) lists with for-of is several times slower.
-      const assets = sentence.sentenceAssets;
-      for (let i = 0; i < assets.length; i++) assetsList.push(assets[i]);
-      const scenes = sentence.subScene;
-      for (let i = 0; i < scenes.length; i++) subSceneList.push(scenes[i]);
-      if (lineEnd === body.length) break;
-      start = lineEnd + 1;
-    }
+    const sentenceList = parseLines(body, this.#rules, this.#cursors, assetsList, subSceneList);
     this.assetsPrefetcher(assetsList);
     return { sceneName, sceneUrl, sentenceList, assetsList, subSceneList };
   }

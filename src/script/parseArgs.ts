@@ -1,4 +1,6 @@
 import { argValue } from './argValue.ts';
+import { sharedByText } from './sharedByText.ts';
+import type { TextStock } from './sharedByText.ts';
 import type { Arg } from './types.ts';
 
 /** A key naming a sound file ("hello.mp3"): "ogg", "mp3" or "wav" in any case, not at the start. */
@@ -39,8 +41,11 @@ export function parseArgs(
   return count;
 }
 
-/** A frozen list of the arguments written in `argText` (from its first " -"), after `added`. */
-export function argList(argText: string, readPiece: (piece: string) => Arg, added: Arg[]): Arg[] {
-  parseArgs(argText, 0, argText.length, readPiece, added, added.length);
+/**
+ * A frozen list of `added`, then the arguments written in `argText` (from its first " -"), each
+ * piece's argument shared through `readPiece`.
+ */
+export function argList(argText: string, readPiece: TextStock<Arg>, added: Arg[]): Arg[] {
+  parseArgs(argText, 0, argText.length, (piece) => sharedByText(readPiece, piece), added, added.length);
   return Object.freeze(added) as Arg[];
 }

@@ -1,34 +1,43 @@
 import type { ChooseContent } from './chooseContent.ts';
 import { cutStatement } from './cutStatement.ts';
 import { emptyList } from './emptyList.ts';
-import { IndexCursor } from './IndexCursor.ts';
+import { findNext, indexCursor, resetCursor } from './indexCursor.ts';
+import type { IndexCursor } from './indexCursor.ts';
 import { isTrimmedSpace } from './isTrimmedSpace.ts';
 import { findKeyword } from './keywordTable.ts';
 import type { KeywordTable } from './keywordTable.ts';
 import { argList } from './parseArgs.ts';
 import { resolveContent } from './resolveContent.ts';
 import { sentenceAssets } from './sentenceAssets.ts';
-import type { SpeakerStock } from './SpeakerStock.ts';
+import { sharedByText, textStock } from './sharedByText.ts';
+import type { TextStock } from './sharedByText.ts';
+import type { AssetLists } from './createAssetLists.ts';
+import type { PathMemo } from './memoizeAssetSetter.ts';
+import { speakerAt } from './speakerStock.ts';
+import type { Speaker, SpeakerStock } from './speakerStock.ts';
 import { CommandType } from './types.ts';
-import type { Arg, Asset, AssetSetter, AssetType, Sentence } from './types.ts';
+import type { Arg, Asset, CommandKeyword, Sentence } from './types.ts';
 
 /** What one line needs from its parser. */
 export interface SentenceRules {
   keywords: KeywordTable;
   /** Indexed by command type: whether the type always carries `next`. */
   addsNext: readonly boolean[];
-  assetSetter: AssetSetter;
+  /** The parser's asset setter, with its paths remembered. */
+  paths: PathMemo;
   /** One written argument piece to its (shared) argument. */
-  readArg: (piece: string) => Arg;
+  readArg: TextStock<Arg>;
   /** The (shared) list of the arguments written in an argument text (from its first " -"). */
-  writtenArgs: (argText: string) => Arg[];
+  writtenArgs: TextStock<Arg[]>;
   /** The same, after an added `next`. */
-  nextAndWrittenArgs: (argText: string) => Arg[];
+  nextAndWrittenArgs: TextStock<Arg[]>;
   speakers: SpeakerStock;
   /** The (shared) rewritten choice list of a trimmed, non-empty choice content. */
-  choices: (content: string) => ChooseContent;
-  /** The shared one-asset list of a path. */
-  assetList: (url: string, type: AssetType) => Asset[];
+  choices: TextStock<ChooseContent>;
+  /** The shared one-asset lists of paths. */
+  assetLists: AssetLists;
+  /** Indexed by command type, filled as types are met: the shared reading of a command's rest. */
+  commandRests: (TextStock<Sentence> | undefined)[];
 }
 
 /** The searches that the lines of one text share; see `IndexCursor`. */
@@ -38,12 +47,19 @@ export interface LineCursors {
   dash: IndexCursor;
 }
 
+/** Cursors for `text`; `resetLineCursors` points them at another text. */
 export function lineCursors(text: string): LineCursors {
   return {
-    semicolon: new IndexCursor(text, ';'),
-    colon: new IndexCursor(text, ':'),
-    dash: new IndexCursor(text, ' -'),
+    semicolon: indexCursor(text, ';'),
+    colon: indexCursor(text, ':'),
+    dash: indexCursor(text, ' -'),
   };
+}
+
+export function resetLineCursors(cursors: LineCursors, text: string): void {
+  resetCursor(cursors.semicolon, text);
+  resetCursor(cursors.colon, text);
+  resetCursor(cursors.dash, text);
 }
 
 /** The `next` flag added to commands that always go on; shared, as parsed sentences never change. */
@@ -67,7 +83,7 @@ function commentSentence(text: string, semicolon: number, lineEnd: number, semic
   // The comment text is what lies between the first and second ";", escapes or not.
   let content = '';
   if (semicolon !== -1) {
-    const second = semicolons.find(semicolon + 1, lineEnd);
+    const second = findNext(semicolons, semicolon + 1, lineEnd);
     content = text.slice(semicolon + 1, second === -1 ? lineEnd : second);
   }
   return sentence(CommandType.comment, 'comment', content, nextOnly, emptyList(), emptyList());
@@ -98,7 +114,7 @@ export function parseSentence(
   rules: SentenceRules,
   cursors: LineCursors,
 ): Sentence {
-  const semicolon = cursors.semicolon.find(start, lineEnd);
+  const semicolon = findNext(cursors.semicolon, start, lineEnd);
   if (semicolon === start || start === lineEnd) return commentSentence(text, semicolon, lineEnd, cursors.semicolon);
   if (semicolon === -1) return parseStatement(text, start, lineEnd, rules, cursors);
   if (text.charCodeAt(semicolon - 1) !== 92 /* \ */) return parseStatement(text, start, semicolon, rules, cursors);
@@ -115,17 +131,54 @@ function parseStatement(
   rules: SentenceRules,
   cursors: LineCursors,
 ): Sentence {
-  const colon = cursors.colon.find(start, end);
+  const colon = findNext(cursors.colon, start, end);
   const entry = findKeyword(rules.keywords, text, start, colon === -1 ? end : colon);
+  if (entry !== undefined && colon !== -1 && entry.scriptType !== CommandType.say)
+    return commandSentence(entry, text.slice(colon + 1, end), rules);
   const command = entry === undefined ? CommandType.say : entry.scriptType;
   const speaker =
     colon !== -1 && command === CommandType.say && !(colon - start === 3 && text.startsWith('say', start))
-      ? rules.speakers.at(text, start, colon)
+      ? speakerAt(rules.speakers, text, start, colon)
       : null;
-  const next = rules.addsNext[command] === true;
+  const argStart = findNext(cursors.dash, colon === -1 ? start : colon + 1, end);
+  return buildSentence(text, start, colon, end, argStart, entry, speaker, rules);
+}
 
+/**
+ * A command line: what follows a command's ":" depends on nothing but the command type, and
+ * scripts repeat their command lines ("changeFigure:none -left -next"), so equal rests share one
+ * reading and only the sentence record is new.
+ */
+function commandSentence(entry: CommandKeyword, rest: string, rules: SentenceRules): Sentence {
+  const type = entry.scriptType;
+  let read = rules.commandRests[type];
+  if (read === undefined) {
+    read = rules.commandRests[type] = textStock(
+      (text) => buildSentence(text, 0, -1, text.length, text.indexOf(' -'), entry, null, rules),
+      1024,
+    );
+  }
+  const shared = sharedByText(read, rest);
+  return sentence(type, entry.scriptString, shared.content, shared.args, shared.sentenceAssets, shared.subScene);
+}
+
+/**
+ * The sentence of text[start, end) once its keyword entry, speaker and first " -" (`argStart`,
+ * or -1) are known; `colon` is the statement's first ":" or -1.
+ */
+function buildSentence(
+  text: string,
+  start: number,
+  colon: number,
+  end: number,
+  argStart: number,
+  entry: CommandKeyword | undefined,
+  speaker: Speaker | null,
+  rules: SentenceRules,
+): Sentence {
+  const command = entry === undefined ? CommandType.say : entry.scriptType;
+  const next = rules.addsNext[command] === true;
   const restStart = colon === -1 ? start : colon + 1;
-  const argStart = cursors.dash.find(restStart, end);
   // Added arguments go first: lookups take the first match, so they beat written duplicates.
   let args: Arg[];
   if (argStart === -1) {
@@ -134,8 +187,8 @@ function parseStatement(
   } else {
     const argText = text.slice(argStart, end);
     if (speaker !== null)
-      args = next ? argList(argText, rules.readArg, [speaker.arg, nextArg]) : speaker.withArgs(argText);
-    else args = next ? rules.nextAndWrittenArgs(argText) : rules.writtenArgs(argText);
+      args = next ? argList(argText, rules.readArg, [speaker.arg, nextArg]) : sharedByText(speaker.withArgs, argText);
+    else args = sharedByText(next ? rules.nextAndWrittenArgs : rules.writtenArgs, argText);
   }
 
   const contentEnd = argStart === -1 ? end : argStart;
@@ -158,17 +211,18 @@ function parseStatement(
 
   let subScene: string[] = emptyList();
   if (command === CommandType.choose) {
-    if (content !== '') ({ content, subScenes: subScene } = rules.choices(content));
+    if (content !== '') ({ content, subScenes: subScene } = sharedByText(rules.choices, content));
   } else {
-    if (content !== '') content = resolveContent(command, content, rules.assetSetter);
-    if (command === CommandType.changeScene || command === CommandType.callScene) subScene = [content];
+    if (content !== '') content = resolveContent(command, content, rules.paths);
+    if (command === CommandType.changeScene || command === CommandType.callScene)
+      subScene = Object.freeze([content]) as string[];
   }
   return sentence(
     command,
     commandRaw,
     content,
     args,
-    sentenceAssets(command, content, args, rules.assetList),
+    sentenceAssets(command, content, args, rules.assetLists),
     subScene,
   );
 }

@@ -1,5 +1,6 @@
 import { AssetType, CommandType } from './types.ts';
-import type { AssetSetter } from './types.ts';
+import { memoizedPath } from './memoizeAssetSetter.ts';
+import type { PathMemo } from './memoizeAssetSetter.ts';
 
 /** The asset kind whose path a command's content names, for commands whose content is a file. */
 const contentAssetType: Partial<Record<CommandType, AssetType>> = {
@@ -16,7 +17,7 @@ const contentAssetType: Partial<Record<CommandType, AssetType>> = {
 };
 
 /** A non-empty, trimmed content: file names become paths, anything else stays as it is. */
-export function resolveContent(command: CommandType, content: string, assetSetter: AssetSetter): string {
+export function resolveContent(command: CommandType, content: string, paths: PathMemo): string {
   const type = contentAssetType[command];
-  return type === undefined ? content : assetSetter(content, type);
+  return type === undefined ? content : memoizedPath(paths, content, type);
 }

@@ -1,3 +1,5 @@
+import { assetListOf } from './createAssetLists.ts';
+import type { AssetLists } from './createAssetLists.ts';
 import { emptyList } from './emptyList.ts';
 import { AssetType, CommandType } from './types.ts';
 import type { Arg, Asset } from './types.ts';
@@ -13,13 +15,12 @@ const contentAsset: Partial<Record<CommandType, AssetType>> = {
 
 /**
  * The assets a sentence needs: a dialogue line's voices, or the file a stage or music command names.
- * `assetList` gives the (shared) one-asset list of a path.
  */
 export function sentenceAssets(
   command: CommandType,
   content: string,
   args: readonly Arg[],
-  assetList: (url: string, type: AssetType) => Asset[],
+  assetLists: AssetLists,
 ): Asset[] {
   if (command === CommandType.say) {
     let voices = emptyList<Asset>();
@@ -27,7 +28,7 @@ export function sentenceAssets(
     for (let i = 0; i < args.length; i++) {
       const arg = args[i];
       if (arg.key !== 'vocal') continue;
-      const voice = assetList(String(arg.value), AssetType.vocal);
+      const voice = assetListOf(assetLists, String(arg.value), AssetType.vocal);
       // A line rarely has more than one voice; only then is a list of its own made.
       voices = voices.length === 0 ? voice : voices.concat(voice);
     }
@@ -35,5 +36,5 @@ export function sentenceAssets(
   }
   const type = contentAsset[command];
   if (type === undefined || content === '') return emptyList();
-  return assetList(content, type);
+  return assetListOf(assetLists, content, type);
 }

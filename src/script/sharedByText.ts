@@ -1,19 +1,30 @@
 /**
- * Wraps `make` so that equal texts give one shared result. Scripts repeat the same arguments
- * ("-next", "-left", "-duration=500"), speaker names and file names on thousands of lines; parsed
+ * A stock of results shared by equal texts. Scripts repeat the same arguments ("-next", "-left",
+ * "-duration=500"), speaker names, file names and whole command lines on thousands of lines; parsed
  * scenes are never changed, so their sentences can share such records, which makes a scene smaller
  * and quicker to build. `make` must be pure and its results must not be changed. After `limit`
- * distinct texts the memory starts afresh, so it stays bounded.
+ * distinct texts the stock starts afresh, so it stays bounded.
+ *
+ * A plain record read by `sharedByText` rather than a closure: the parser calls it on every line,
+ * and code that calls one particular closure is thrown away when that closure's parser goes.
  */
-export function sharedByText<T>(make: (text: string) => T, limit = 8192): (text: string) => T {
-  const known = new Map<string, T>();
-  return (text: string) => {
-    let shared = known.get(text);
-    if (shared === undefined) {
-      shared = make(text);
-      if (known.size >= limit) known.clear();
-      known.set(text, shared);
-    }
-    return shared;
-  };
+export interface TextStock<T> {
+  readonly known: Map<string, T>;
+  readonly make: (text: string) => T;
+  readonly limit: number;
+}
+
+export function textStock<T>(make: (text: string) => T, limit = 8192): TextStock<T> {
+  return { known: new Map(), make, limit };
+}
+
+/** The shared result for `text`, made on first use. */
+export function sharedByText<T>(stock: TextStock<T>, text: string): T {
+  let shared = stock.known.get(text);
+  if (shared === undefined) {
+    shared = stock.make(text);
+    if (stock.known.size >= stock.limit) stock.known.clear();
+    stock.known.set(text, shared);
+  }
+  return shared;
 }
