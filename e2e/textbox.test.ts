@@ -139,10 +139,11 @@ describeInBrowser('text box', () => {
     expect(box.bottom).toBeCloseTo(20, 0);
     expect(box.height).toBeCloseTo(330, 0);
     expect(box.left).toBeCloseTo(25, 0);
-    // The light box background is drawn inside the box and the dark stage shows below it.
+    // The light box background is drawn inside the box (sampled near its top right corner, clear of
+    // the text and of the control panel over its bottom edge) and the dark stage shows below it.
     await page.waitForTimeout(800);
     const [inside, below] = await samplePixels(page, [
-      await canvasPoint(page, 1800, 1440 - 20 - 30),
+      await canvasPoint(page, 2500, 1440 - 20 - 330 + 12),
       await canvasPoint(page, 1800, 1440 - 8),
     ]);
     expect(inside.every((channel) => channel > 150)).toBe(true);
