@@ -4,9 +4,10 @@ import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 
 export const ABOUT_LINKS = {
-  source: 'https://github.com/kelmora/kelmora',
-  contributors: 'https://github.com/kelmora/kelmora/graphs/contributors',
-  website: 'https://kelmora.org',
+  // The engine's project page, as the landing overlay's credit link names it.
+  source: 'https://kelmora.dev/source',
+  contributors: 'https://kelmora.dev/contributors',
+  website: 'https://kelmora.dev/',
 } as const;
 
 function AboutLink({ heading, href }: { heading: string; href: string }) {
