@@ -24,6 +24,28 @@ import type {
 } from './types.ts';
 
 /**
+ * Where each line of `text` ends: the position of its line feed, or the text's length for the last
+ * line. A typed list keeps the positions out of the collected heap, so finding the lines first
+ * costs the scene's parse no extra collection, and tells the number of sentences up front.
+ */
+function lineEnds(text: string): Int32Array {
+  let ends = new Int32Array(1024);
+  let count = 0;
+  for (let at = text.indexOf('\n'); ; at = text.indexOf('\n', at + 1)) {
+    if (count === ends.length) {
+      const grown = new Int32Array(ends.length * 2);
+      grown.set(ends);
+      ends = grown;
+    }
+    if (at === -1) {
+      ends[count++] = text.length;
+      return ends.subarray(0, count);
+    }
+    ends[count++] = at;
+  }
+}
+
+/**
  * The sentences of the lines of `text`, with the assets and sub-scenes they name appended in line
  * order. Kept apart from the parser's callbacks: optimised code that calls one parser's callback is
  * thrown away with that parser, and this loop is where the time goes.
@@ -35,13 +57,11 @@ function parseLines(
   assetsList: Asset[],
   subSceneList: string[],
 ): Sentence[] {
-  // Counted first so that the list is made once at its size rather than grown line by line.
-  let lineCount = 1;
-  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) lineCount++;
-  const sentenceList = new Array<Sentence>(lineCount);
-  for (let line = 0, start = 0; line < lineCount; line++) {
-    let lineEnd = text.indexOf('\n', start);
-    if (lineEnd === -1) lineEnd = text.length;
+  const ends = lineEnds(text);
+  // Made once at its size rather than grown line by line.
+  const sentenceList = new Array<Sentence>(ends.length);
+  for (let line = 0, start = 0; line < ends.length; line++) {
+    const lineEnd = ends[line];
     const sentence = parseSentence(text, start, lineEnd, rules, cursors);
     sentenceList[line] = sentence;
     // Indexed loops: iterating the shared (frozen) lists with for-of is several times slower.
