@@ -52,7 +52,7 @@ export function lineCursors(text: string): LineCursors {
   return {
     semicolon: indexCursor(text, ';'),
     colon: indexCursor(text, ':'),
-    dash: indexCursor(text, ' -'),
+    dash: indexCursor(text, '-'),
   };
 }
 
@@ -60,6 +60,17 @@ export function resetLineCursors(cursors: LineCursors, text: string): void {
   resetCursor(cursors.semicolon, text);
   resetCursor(cursors.colon, text);
   resetCursor(cursors.dash, text);
+}
+
+/**
+ * The first " -" in text[from, end), or -1. It is found by its "-", which few lines hold outside
+ * their arguments, rather than by the pair, whose search stops at every space of a dialogue line.
+ */
+function findArgStart(dashes: IndexCursor, text: string, from: number, end: number): number {
+  for (let at = findNext(dashes, from + 1, end); at !== -1; at = findNext(dashes, at + 1, end)) {
+    if (text.charCodeAt(at - 1) === 32 /* space */) return at - 1;
+  }
+  return -1;
 }
 
 /** The `next` flag added to commands that always go on; shared, as parsed sentences never change. */
@@ -140,7 +151,7 @@ function parseStatement(
     colon !== -1 && command === CommandType.say && !(colon - start === 3 && text.startsWith('say', start))
       ? speakerAt(rules.speakers, text, start, colon)
       : null;
-  const argStart = findNext(cursors.dash, colon === -1 ? start : colon + 1, end);
+  const argStart = findArgStart(cursors.dash, text, colon === -1 ? start : colon + 1, end);
   return buildSentence(text, start, colon, end, argStart, entry, speaker, rules);
 }
 
