@@ -8,7 +8,8 @@ interface KeywordSlot<Entry> {
 }
 
 /** Keywords grouped by length, so that a line can be matched in place, without cutting it. */
-export type KeywordTable<Entry extends CommandKeyword = CommandKeyword> = readonly (readonly KeywordSlot<Entry>[])[];
+export type KeywordTable<Entry extends CommandKeyword = CommandKeyword> =
+  readonly (readonly KeywordSlot<Entry>[])[];
 
 export function keywordTable<Entry extends CommandKeyword>(
   keywords: ReadonlyMap<string, Entry>,

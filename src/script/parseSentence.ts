@@ -90,7 +90,12 @@ function sentence(
 }
 
 /** A line that is empty or starts with ";"; `semicolon` is its first ";" or -1. */
-function commentSentence(text: string, semicolon: number, lineEnd: number, semicolons: IndexCursor): Sentence {
+function commentSentence(
+  text: string,
+  semicolon: number,
+  lineEnd: number,
+  semicolons: IndexCursor,
+): Sentence {
   // The comment text is what lies between the first and second ";", escapes or not.
   let content = '';
   if (semicolon !== -1) {
@@ -126,9 +131,11 @@ export function parseSentence(
   cursors: LineCursors,
 ): Sentence {
   const semicolon = findNext(cursors.semicolon, start, lineEnd);
-  if (semicolon === start || start === lineEnd) return commentSentence(text, semicolon, lineEnd, cursors.semicolon);
+  if (semicolon === start || start === lineEnd)
+    return commentSentence(text, semicolon, lineEnd, cursors.semicolon);
   if (semicolon === -1) return parseStatement(text, start, lineEnd, rules, cursors);
-  if (text.charCodeAt(semicolon - 1) !== 92 /* \ */) return parseStatement(text, start, semicolon, rules, cursors);
+  if (text.charCodeAt(semicolon - 1) !== 92 /* \ */)
+    return parseStatement(text, start, semicolon, rules, cursors);
   // An escaped ";" changes the statement's text, so the rewritten statement is read on its own.
   const statement = cutStatement(text.slice(start, lineEnd));
   return parseStatement(statement, 0, statement.length, rules, lineCursors(statement));
@@ -170,7 +177,14 @@ function commandSentence(entry: CommandKeyword, rest: string, rules: SentenceRul
     );
   }
   const shared = sharedByText(read, rest);
-  return sentence(type, entry.scriptString, shared.content, shared.args, shared.sentenceAssets, shared.subScene);
+  return sentence(
+    type,
+    entry.scriptString,
+    shared.content,
+    shared.args,
+    shared.sentenceAssets,
+    shared.subScene,
+  );
 }
 
 /**
@@ -198,7 +212,9 @@ function buildSentence(
   } else {
     const argText = text.slice(argStart, end);
     if (speaker !== null)
-      args = next ? argList(argText, rules.readArg, [speaker.arg, nextArg]) : sharedByText(speaker.withArgs, argText);
+      args = next
+        ? argList(argText, rules.readArg, [speaker.arg, nextArg])
+        : sharedByText(speaker.withArgs, argText);
     else args = sharedByText(next ? rules.nextAndWrittenArgs : rules.writtenArgs, argText);
   }
 
