@@ -13,7 +13,7 @@ import { sharedByText, textStock } from './sharedByText.ts';
 import type { TextStock } from './sharedByText.ts';
 import type { AssetLists } from './createAssetLists.ts';
 import type { PathMemo } from './memoizeAssetSetter.ts';
-import { speakerAt } from './speakerStock.ts';
+import { speakerArgs, speakerAt } from './speakerStock.ts';
 import type { Speaker, SpeakerStock } from './speakerStock.ts';
 import { CommandType } from './types.ts';
 import type { Arg, Asset, CommandKeyword, Sentence } from './types.ts';
@@ -212,9 +212,7 @@ function buildSentence(
   } else {
     const argText = text.slice(argStart, end);
     if (speaker !== null)
-      args = next
-        ? argList(argText, rules.readArg, [speaker.arg, nextArg])
-        : sharedByText(speaker.withArgs, argText);
+      args = next ? argList(argText, rules.readArg, [speaker.arg, nextArg]) : speakerArgs(speaker, argText);
     else args = sharedByText(next ? rules.nextAndWrittenArgs : rules.writtenArgs, argText);
   }
 

@@ -1,3 +1,4 @@
+import { emptyList } from './emptyList.ts';
 import { argList } from './parseArgs.ts';
 import { sharedByText, textStock } from './sharedByText.ts';
 import type { TextStock } from './sharedByText.ts';
@@ -15,6 +16,9 @@ export interface Speaker {
   alone: Arg[];
   /** Argument text (from its first " -") to the list of `arg` and the written arguments. */
   withArgs: TextStock<Arg[]>;
+  /** The argument text of this speaker's last line with arguments, and its list. */
+  lastArgText: string;
+  lastArgs: Arg[];
 }
 
 /** How many of the last speakers are compared in place before the name is cut out and looked up. */
@@ -39,9 +43,23 @@ export function speakerStock(readArg: TextStock<Arg>): SpeakerStock {
       arg,
       alone: Object.freeze([arg]) as Arg[],
       withArgs: textStock((argText) => argList(argText, readArg, [arg]), 1024),
+      lastArgText: '',
+      lastArgs: emptyList(),
     };
   });
   return { byName, recent: [], nextRecent: 0 };
+}
+
+/**
+ * The list of the speaker's `arg` and the arguments written in `argText`. A speaker's lines often
+ * end alike ("-notend"), and comparing with the last text is cheaper than hashing it for the map.
+ */
+export function speakerArgs(speaker: Speaker, argText: string): Arg[] {
+  if (argText !== speaker.lastArgText) {
+    speaker.lastArgs = sharedByText(speaker.withArgs, argText);
+    speaker.lastArgText = argText;
+  }
+  return speaker.lastArgs;
 }
 
 /** The speaker whose name is text[start, end). */
