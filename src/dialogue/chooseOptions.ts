@@ -32,14 +32,14 @@ export function parseChooseOption(option: string): ChooseOptionSpec {
   const prefix = pieces.length >= 2 ? pieces[0] : null;
   const body = pieces.length >= 2 ? pieces[1] : pieces[0];
   const [text, jump = ''] = splitUnescaped(body, ':');
-  const spec: ChooseOptionSpec = { text: normalizeTextLine(text), jump, jumpToScene: UNESCAPED_DOT.test(jump) };
+  const parsed: ChooseOptionSpec = { text: normalizeTextLine(text), jump, jumpToScene: UNESCAPED_DOT.test(jump) };
   if (prefix !== null) {
     const show = between(prefix, '(', ')');
     const enable = between(prefix, '[', ']');
-    if (show !== undefined) spec.showCondition = show;
-    if (enable !== undefined) spec.enableCondition = enable;
+    if (show !== undefined) parsed.showCondition = show;
+    if (enable !== undefined) parsed.enableCondition = enable;
   }
-  return spec;
+  return parsed;
 }
 
 /** The options of a `choose` content, separated by unescaped "|". */
