@@ -67,8 +67,8 @@ async function clickTo(page: Page, part: string): Promise<void> {
   expect(await shownText(page)).toContain(part);
 }
 
-async function startGame(page: Page, firstLine: string): Promise<void> {
-  await clickIntoGame(page);
+async function startGame(page: Page, firstLine: string, entered = false): Promise<void> {
+  if (!entered) await clickIntoGame(page);
   await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
   await page.locator('.Title_button_start').click();
   await page.waitForFunction(
@@ -229,7 +229,9 @@ describeInBrowser('sound and video', () => {
     let game: AudioGame;
     beforeAll(async () => {
       game = await openAudioGame(browser, 'audio-voice');
-      // Records what the voice line asks of the figure's mouth.
+      // The stage is made on the player's first click; then record what the voice line asks of the
+      // figure's mouth.
+      await clickIntoGame(game.page);
       await game.page.waitForFunction(() => window.__kelmoraRuntime!.gameplay.pixiStage !== null);
       await game.page.evaluate(() => {
         const calls: unknown[][] = [];
@@ -241,7 +243,7 @@ describeInBrowser('sound and video', () => {
           own?.apply(stage, args);
         };
       });
-      await startGame(game.page, 'The first voice line');
+      await startGame(game.page, 'The first voice line', true);
     });
     afterAll(async () => {
       await game?.close();

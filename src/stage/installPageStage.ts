@@ -1,0 +1,46 @@
+// Makes the page's stage renderer and what follows the state. Loaded on demand: PixiJS and the stage
+// code are the largest part of the page's JavaScript and are not needed before the player clicks in.
+import { stageActions } from '../core/store/index.ts';
+import { SyncedStageRenderer } from './sync/SyncedStageRenderer.ts';
+import { startStageSync } from './sync/startStageSync.ts';
+import { hostLive2dOffer } from './live2d/hostLive2dOffer.ts';
+import { loadSpineModule } from './spine/loadSpineModule.ts';
+import type { GameRuntime } from '../core/GameRuntime.ts';
+
+/** Makes the renderer, hands it to the runtime as `pixiStage`, and starts what follows the state. */
+export function installPageStage(rt: GameRuntime, host: HTMLElement): void {
+  const getStageState = () => rt.store.getState().stage;
+  const stage = new SyncedStageRenderer({
+    getStageState,
+    updateEffect: (target, transform) => rt.store.dispatch(stageActions.updateEffect({ target, transform })),
+    logger: rt.logger,
+    legacyExpressionBlendMode: () => rt.legacyExpressionBlendMode,
+  });
+  // The Spine runtime adds a render pipe, which a renderer only takes up when it is created.
+  void loadSpineModule()
+    .then(() => stage.mount(host))
+    .catch((error: unknown) => rt.logger.fatal('Stage renderer failed to start', error));
+  startStageSync(
+    {
+      stage,
+      getStageState,
+      animationManager: rt.animationManager,
+      isFast: () => rt.gameplay.isFast,
+      clock: rt.platform.clock,
+      debug: (message, data) => rt.logger.debug(message, data),
+      setBackdrop: (path) => rt.host.setBackdrop(path),
+      now: () => Date.now(),
+    },
+    rt.store,
+  );
+  void import('./weather/builtInPerforms.ts').then(({ registerBuiltInPerforms }) =>
+    registerBuiltInPerforms(rt.performRegistry, stage, {
+      random: () => rt.platform.random(),
+      seconds: () => performance.now() / 1000,
+      error: (message, data) => console.error(message, data ?? ''),
+      warn: (message) => console.warn(message),
+    }),
+  );
+  void stage.live2d.start(hostLive2dOffer());
+  rt.gameplay.pixiStage = stage;
+}
