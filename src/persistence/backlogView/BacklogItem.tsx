@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { BacklogEntry } from '../../core/store/index.ts';
 import { CompiledTextLines } from '../../ui/controlPanel/CompiledTextLines.tsx';
 import { itemEnterDelay } from './itemEnterDelay.ts';
@@ -12,6 +12,45 @@ interface BacklogItemProps {
   onPointerEnter: () => void;
 }
 
+interface BacklogButtonProps {
+  kind: 'jump' | 'replay';
+  title: string;
+  onPointerEnter: () => void;
+  onActivate: () => void;
+  /** The icon's paths. */
+  children: ReactNode;
+}
+
+/** A line's button with its icon. */
+function BacklogButton({ kind, title, onPointerEnter, onActivate, children }: BacklogButtonProps) {
+  return (
+    <div
+      className={`Backlog_item_button Backlog_item_${kind}`}
+      title={title}
+      onMouseEnter={onPointerEnter}
+      onClick={(event) => {
+        // The stage click area must not see this click, or it would also advance the story.
+        event.stopPropagation();
+        onActivate();
+      }}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width="44"
+        height="44"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden="true"
+      >
+        {children}
+      </svg>
+    </div>
+  );
+}
+
 /** One recorded line: jump and voice buttons, speaker and text. */
 export const BacklogItem = memo(function BacklogItem({
   entry,
@@ -23,38 +62,31 @@ export const BacklogItem = memo(function BacklogItem({
 }: BacklogItemProps) {
   const { showName, showText, vocal } = entry.currentStageState;
   return (
-    <div className="Backlog_item" data-position={position} style={{ animationDelay: `${itemEnterDelay(position)}ms` }}>
+    <div
+      className="Backlog_item"
+      data-position={position}
+      style={{ animationDelay: `${itemEnterDelay(position)}ms` }}
+    >
       <div className="Backlog_item_buttons">
-        <div
-          className="Backlog_item_button Backlog_item_jump"
+        <BacklogButton
+          kind="jump"
           title="jump"
-          onMouseEnter={onPointerEnter}
-          onClick={(event) => {
-            // The stage click area must not see this click, or it would also advance the story.
-            event.stopPropagation();
-            onJump(index);
-          }}
+          onPointerEnter={onPointerEnter}
+          onActivate={() => onJump(index)}
         >
-          <svg viewBox="0 0 24 24" width="44" height="44" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-            <path d="M9 14 4 9l5-5" />
-            <path d="M4 9h11a5 5 0 0 1 0 10h-3" />
-          </svg>
-        </div>
+          <path d="M9 14 4 9l5-5" />
+          <path d="M4 9h11a5 5 0 0 1 0 10h-3" />
+        </BacklogButton>
         {vocal !== '' && (
-          <div
-            className="Backlog_item_button Backlog_item_replay"
+          <BacklogButton
+            kind="replay"
             title="voice"
-            onMouseEnter={onPointerEnter}
-            onClick={(event) => {
-              event.stopPropagation();
-              onReplay(vocal);
-            }}
+            onPointerEnter={onPointerEnter}
+            onActivate={() => onReplay(vocal)}
           >
-            <svg viewBox="0 0 24 24" width="44" height="44" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-              <path d="M4 9v6h4l5 4V5L8 9H4z" />
-              <path d="M16.5 8.5a5 5 0 0 1 0 7" />
-            </svg>
-          </div>
+            <path d="M4 9v6h4l5 4V5L8 9H4z" />
+            <path d="M16.5 8.5a5 5 0 0 1 0 7" />
+          </BacklogButton>
         )}
       </div>
       <div className="Backlog_item_name">

@@ -4,6 +4,7 @@
 import { Color, Filter, GlProgram, GpuProgram, Texture, TexturePool, defaultFilterVert } from 'pixi.js';
 import { MotionBlurFilter, wgslVertex } from 'pixi-filters';
 import type { FilterSystem, RenderSurface } from 'pixi.js';
+import { FILTER_GLOBALS_WGSL } from './filterGlobals.ts';
 
 const fragment = `precision highp float;
 in vec2 vTextureCoord;
@@ -40,18 +41,7 @@ struct BevelUniforms {
   uOffset: vec2<f32>,
 };
 
-struct GlobalFilterUniforms {
-  uInputSize: vec4<f32>,
-  uInputPixel: vec4<f32>,
-  uInputClamp: vec4<f32>,
-  uOutputFrame: vec4<f32>,
-  uGlobalFrame: vec4<f32>,
-  uOutputTexture: vec4<f32>,
-};
-
-@group(0) @binding(0) var<uniform> gfu: GlobalFilterUniforms;
-@group(0) @binding(1) var uTexture: texture_2d<f32>;
-@group(0) @binding(2) var uSampler: sampler;
+${FILTER_GLOBALS_WGSL}
 @group(1) @binding(0) var<uniform> bevelUniforms: BevelUniforms;
 @group(1) @binding(1) var uMask: texture_2d<f32>;
 

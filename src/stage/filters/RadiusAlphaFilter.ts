@@ -1,6 +1,7 @@
 // Shows a filtered object only inside a soft-edged circle (round on a 16:9 area) around a centre.
 import { Filter, GlProgram, GpuProgram, defaultFilterVert } from 'pixi.js';
 import { wgslVertex } from 'pixi-filters';
+import { FILTER_GLOBALS_WGSL } from './filterGlobals.ts';
 
 const fragment = `precision highp float;
 in vec2 vTextureCoord;
@@ -29,18 +30,7 @@ struct RadiusAlphaUniforms {
   uRadius: f32,
 };
 
-struct GlobalFilterUniforms {
-  uInputSize: vec4<f32>,
-  uInputPixel: vec4<f32>,
-  uInputClamp: vec4<f32>,
-  uOutputFrame: vec4<f32>,
-  uGlobalFrame: vec4<f32>,
-  uOutputTexture: vec4<f32>,
-};
-
-@group(0) @binding(0) var<uniform> gfu: GlobalFilterUniforms;
-@group(0) @binding(1) var uTexture: texture_2d<f32>;
-@group(0) @binding(2) var uSampler: sampler;
+${FILTER_GLOBALS_WGSL}
 @group(1) @binding(0) var<uniform> radiusAlphaUniforms: RadiusAlphaUniforms;
 
 @fragment
