@@ -51,6 +51,8 @@ export interface GameRuntime {
   testCondition(condition: string): boolean;
   /** Debounced 100 ms: writes the user data under the game key. */
   storeUserData(): void;
+  /** Writes a user data write still waiting on its debounce now (the page is going away). */
+  flushUserData(): void;
   /** Debounced 100 ms: reads the user data back, resetting it when missing or invalid. */
   reloadUserData(): void;
 }

@@ -76,8 +76,12 @@ export function createRuntime(platform: Platform): GameRuntime {
   const reloadUserData = debounce(platform.clock, USER_DATA_DEBOUNCE_MS, () => {
     // A write still waiting holds newer data than the store: reading now would undo it.
     if (storeUserData.pending()) return;
+    const readFrom = store.getState().userData;
     platform.kv.get(rt.gameKey).then(
       (stored) => {
+        // The store changed while the read was under way (an unlock, an option): what was read is
+        // older than the store, and taking it in would lose that change.
+        if (store.getState().userData !== readFrom) return;
         const record = readUserDataRecord(stored);
         if (record === null) {
           logger.warn('现在重置数据');
@@ -127,6 +131,7 @@ export function createRuntime(platform: Platform): GameRuntime {
     substituteVariables: (text) => substituteVariables(text, variables),
     testCondition: (condition) => testCondition(condition, variables),
     storeUserData,
+    flushUserData: () => storeUserData.flush(),
     reloadUserData,
   };
   onGuiChange = reloadUserData;

@@ -4,6 +4,8 @@ export interface Debounced {
   (): void;
   /** Whether a call is waiting to run. */
   pending(): boolean;
+  /** Runs a waiting call now instead of at the end of its wait. */
+  flush(): void;
 }
 
 /** Trailing-edge debounce on the platform clock: a call within `ms` of the previous restarts the wait. */
@@ -16,5 +18,11 @@ export function debounce(clock: Clock, ms: number, fn: () => void): Debounced {
       fn();
     }, ms);
   };
-  return Object.assign(call, { pending: () => timer !== undefined });
+  const flush = () => {
+    if (timer === undefined) return;
+    clock.clearTimeout(timer);
+    timer = undefined;
+    fn();
+  };
+  return Object.assign(call, { pending: () => timer !== undefined, flush });
 }

@@ -138,6 +138,44 @@ describe('stored user data that is used', () => {
   });
 });
 
+describe('the debounced reload and write', () => {
+  it('a picture unlocked while the reload is reading is kept, not undone by the older record', async () => {
+    const kv = createMemoryKeyValueStore({ k1: storedRecord() });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowRead: KeyValueStore = { ...kv, get: (key) => gate.then(() => kv.get(key)) };
+    const h = createEngineHarness({ kv: slowRead });
+    h.rt.gameKey = 'k1';
+    h.rt.reloadUserData();
+    await h.tick(100);
+    const cg = { name: 'Dawn', url: './game/background/dawn.webp', series: 'default' };
+    h.rt.store.dispatch(userDataActions.unlockCgInUserData(cg));
+    release();
+    await h.tick(0);
+    expect(h.rt.store.getState().userData.appreciationData.cg).toEqual([cg]);
+    // A later reload, with nothing changing meanwhile, takes the stored record in.
+    h.rt.reloadUserData();
+    await h.tick(100);
+    expect(h.rt.store.getState().userData.optionData.textSpeed).toBe(80);
+  });
+
+  it('flushUserData writes a waiting write at once, and only once', async () => {
+    const kv = createMemoryKeyValueStore();
+    const writes: unknown[] = [];
+    const counting: KeyValueStore = { ...kv, set: (key, value) => (writes.push(value), kv.set(key, value)) };
+    const h = createEngineHarness({ kv: counting });
+    h.rt.gameKey = 'k1';
+    h.rt.store.dispatch(userDataActions.setOptionData({ key: 'textSpeed', value: 33 }));
+    h.rt.storeUserData();
+    h.rt.flushUserData();
+    expect(writes).toHaveLength(1);
+    await h.tick(200);
+    h.rt.flushUserData();
+    expect(writes).toHaveLength(1);
+    expect((kv.data.get('k1') as UserData).optionData.textSpeed).toBe(33);
+  });
+});
+
 describe('syncUserData', () => {
   it('writes the in-memory data, reads it back and logs the sync', async () => {
     const { h, kv } = harnessWith(storedRecord());
