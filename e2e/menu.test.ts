@@ -82,9 +82,6 @@ describeInBrowser('menu screen', () => {
       },
       speed,
     );
-    // A reload issued the instant the write completes has been seen to read the older record; the
-    // player closing the page that fast is not what this test is about.
-    await page.waitForTimeout(300);
     await page.reload();
     await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);
     await clickIntoGame(page);
@@ -186,7 +183,6 @@ describeInBrowser('menu screen', () => {
       const rt = window.__kelmoraRuntime!;
       return ((await rt.platform.kv.get(rt.gameKey)) as { optionData: { slPage: number } }).optionData.slPage === 20;
     });
-    await page.waitForTimeout(300);
     // After a reload only slot 0 is read at start; page 2 reads its slots when it is shown.
     await page.reload();
     await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);

@@ -36,6 +36,8 @@ export interface GameRuntime {
   host: HostHooks;
   gameName: string;
   gameKey: string;
+  /** Reads of the stored user data under way at start-up; a user data write waits for them. */
+  userDataReadsUnderWay: number;
   /** Live2D legacy expression blending, switched by the configuration's Legacy_Expression_Blend_Mode. */
   legacyExpressionBlendMode: boolean;
   /** Counts recorded backlog entries, so the backlog view knows when to rebuild. */

@@ -68,6 +68,12 @@ export function createRuntime(platform: Platform): GameRuntime {
   const gameplay = new Gameplay(performController, platform.clock);
 
   const storeUserData = debounce(platform.clock, USER_DATA_DEBOUNCE_MS, () => {
+    // Until the stored record has been read the store holds the defaults: writing them would
+    // replace what the player has. The read replaces the store anyway, so ask again after it.
+    if (rt.userDataReadsUnderWay > 0) {
+      storeUserData();
+      return;
+    }
     platform.kv.set(rt.gameKey, store.getState().userData).then(
       () => logger.info('写入本地存储'),
       (error: unknown) => logger.error('写入本地存储失败', error),
@@ -115,6 +121,7 @@ export function createRuntime(platform: Platform): GameRuntime {
     host: noHostHooks,
     gameName: '',
     gameKey: '',
+    userDataReadsUnderWay: 0,
     legacyExpressionBlendMode: false,
     backlogVersion: new Observable(0),
     gameEnded: new Observable(0),

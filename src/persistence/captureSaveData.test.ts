@@ -36,13 +36,19 @@ async function apply(h: EngineHarness, list: Op[]): Promise<void> {
 }
 
 /**
- * Runs what is due at this instant, including what it schedules for 0 ms later (a line's backlog
- * entry): a player's save never falls between a line and its entry. The virtual clock puts a 0 ms
- * timer set inside another timer 1 ms later, so one millisecond is let pass too.
+ * Runs on until a millisecond passes with the story standing still: a player's save never falls
+ * between a line and its backlog entry, which is recorded on a 0 ms timer (and the virtual clock
+ * puts a 0 ms timer set inside another timer 1 ms later, behind any chain of short waits).
  */
 async function settle(h: EngineHarness): Promise<void> {
-  for (let i = 0; i < 10; i++) await h.tick(0);
-  await h.tick(1);
+  const progress = () =>
+    JSON.stringify([h.rt.sceneManager.sceneData.currentSentenceId, h.rt.backlogManager.getBacklog().length]);
+  for (let round = 0; round < 50; round++) {
+    const before = progress();
+    for (let i = 0; i < 10; i++) await h.tick(0);
+    await h.tick(1);
+    if (progress() === before) return;
+  }
 }
 
 async function game(start: string): Promise<EngineHarness> {

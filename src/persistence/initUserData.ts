@@ -5,9 +5,19 @@ import { readUserDataRecord } from './readUserDataRecord.ts';
 /**
  * Loads the user data stored under the game key into the store. A missing or invalid record is
  * replaced by the in-memory data, and the returned promise waits for that write. A failed read
- * writes nothing, so a store that is only unavailable for a moment keeps what it holds.
+ * writes nothing, so a store that is only unavailable for a moment keeps what it holds. A user
+ * data write asked for meanwhile waits until the read is done.
  */
 export async function initUserData(rt: GameRuntime): Promise<void> {
+  rt.userDataReadsUnderWay++;
+  try {
+    await readStoredUserData(rt);
+  } finally {
+    rt.userDataReadsUnderWay--;
+  }
+}
+
+async function readStoredUserData(rt: GameRuntime): Promise<void> {
   const key = rt.gameKey;
   let stored: unknown;
   try {

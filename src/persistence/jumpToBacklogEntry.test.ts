@@ -5,6 +5,7 @@ import { endAutoMode, toggleAutoMode } from '../scene/modes.ts';
 import { jumpToBacklogEntry } from './jumpToBacklogEntry.ts';
 import { captureSaveData } from './captureSaveData.ts';
 import { restoreFromSave } from './restoreFromSave.ts';
+import { requestAdvance } from '../scene/requestAdvance.ts';
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => `Ann:line ${i}`).join('\n');
 
@@ -37,6 +38,16 @@ describe('backlog', () => {
   ])('a line with %s adds no entry', async (_arg, text, expected) => {
     const h = await played(text, 0);
     expect(shown(h)).toEqual(expected);
+  });
+
+  it('a save loaded the instant a line is shown, before its entry is recorded, records no entry for it', async () => {
+    const h = await played(lines(4), 1);
+    const save = await captureSaveData(h.rt, 1, false);
+    await h.tick(10_000);
+    requestAdvance(h.rt); // line 2 is shown; its entry waits on a 0 ms timer
+    restoreFromSave(h.rt, save);
+    await h.tick(10);
+    expect(shown(h)).toEqual(['line 0', 'line 1']);
   });
 
   it('going back to entry 5 of 10 keeps entries 0 to 5, and the next line becomes entry 6', async () => {

@@ -159,6 +159,25 @@ describe('the debounced reload and write', () => {
     expect(h.rt.store.getState().userData.optionData.textSpeed).toBe(80);
   });
 
+  it('a write asked for while the start-up read is under way waits for it and keeps the stored record', async () => {
+    const kv = createMemoryKeyValueStore({ k1: storedRecord() });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowRead: KeyValueStore = { ...kv, get: (key) => gate.then(() => kv.get(key)) };
+    const h = createEngineHarness({ kv: slowRead });
+    h.rt.gameKey = 'k1';
+    const reading = initUserData(h.rt);
+    // The page mounting syncs an option and asks for a write while the store still has the defaults.
+    h.rt.storeUserData();
+    await h.tick(300);
+    expect(kv.data.get('k1')).toEqual(storedRecord());
+    release();
+    await reading;
+    await h.tick(100);
+    expect(h.rt.store.getState().userData).toEqual(storedRecord());
+    expect(kv.data.get('k1')).toEqual(storedRecord());
+  });
+
   it('flushUserData writes a waiting write at once, and only once', async () => {
     const kv = createMemoryKeyValueStore();
     const writes: unknown[] = [];

@@ -48,7 +48,10 @@ export function executeSentence(rt: GameRuntime): void {
     if (!failed && getBooleanArg(sentence, 'next') === true) continue;
     if (failed) return;
 
+    const epoch = rt.sceneManager.positionEpoch;
     rt.platform.clock.setTimeout(() => {
+      // A save loaded or a backlog jump made in between has replaced this line: it is not recorded.
+      if (rt.sceneManager.positionEpoch !== epoch) return;
       rt.logger.debug('本条语句执行结果', {
         stage: rt.store.getState().stage,
         globalGameVar: rt.store.getState().userData.globalGameVar,
