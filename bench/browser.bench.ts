@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { setup as buildPage } from '../e2e/globalSetup.ts';
+import { buildPage } from '../e2e/globalSetup.ts';
 import { chromiumPath, launchChromium } from '../e2e/support/chromium.ts';
 import { serveGame } from '../e2e/support/server.ts';
 
@@ -68,9 +68,9 @@ async function main(): Promise<void> {
     console.log('browser: skipped, no Chromium found (set KELMORA_CHROMIUM)');
     return;
   }
-  await buildPage();
+  const distDir = await buildPage();
   const root = mkdtempSync(path.join(tmpdir(), 'kelmora-bench-'));
-  const server = await serveGame(makeGame(root));
+  const server = await serveGame(makeGame(root), distDir);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
@@ -135,6 +135,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
     rmSync(root, { recursive: true, force: true });
+    rmSync(distDir, { recursive: true, force: true });
   }
 }
 

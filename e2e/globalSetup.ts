@@ -1,7 +1,30 @@
-// Builds the page once into dist/ before the browser tests run.
+// Builds the page once, into a folder of this run's own, before the browser tests run: two runs
+// at once on one checkout then cannot overwrite each other's page.
 import { build } from 'vite';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
 
-export async function setup(): Promise<void> {
-  await build({ configFile: resolve(import.meta.dirname, '../vite.config.ts'), logLevel: 'error' });
+declare module 'vitest' {
+  export interface ProvidedContext {
+    distDir: string;
+  }
+}
+
+/** Builds the production page into a new temporary folder and returns its path. */
+export async function buildPage(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kelmora-e2e-dist-'));
+  await build({
+    configFile: resolve(import.meta.dirname, '../vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+export async function setup(project: TestProject): Promise<() => void> {
+  const outDir = await buildPage();
+  project.provide('distDir', outDir);
+  return () => rmSync(outDir, { recursive: true, force: true });
 }

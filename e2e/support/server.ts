@@ -1,9 +1,9 @@
-// Serves the built page from dist/ with /game/ mapped to one fixture game, on a free local port.
+// Serves the page the browser tests built with /game/ mapped to one fixture game, on a free local port.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, resolve, sep } from 'node:path';
+import { inject } from 'vitest';
 
-export const DIST_DIR = resolve(import.meta.dirname, '../../dist');
 export const FIXTURES_DIR = resolve(import.meta.dirname, '../fixtures');
 
 const TYPES: Record<string, string> = {
@@ -51,14 +51,14 @@ async function readIfFile(file: string): Promise<Buffer | null> {
   }
 }
 
-/** Starts a server for `dist/` with `/game/` answered from `e2e/fixtures/<fixture>/` (or an absolute folder). */
-export function serveGame(fixture: string): Promise<GameServer> {
+/** Starts a server for the built page with `/game/` answered from `e2e/fixtures/<fixture>/` (or an absolute folder). */
+export function serveGame(fixture: string, distDir: string = inject('distDir')): Promise<GameServer> {
   const gameRoot = isAbsolute(fixture) ? fixture : join(FIXTURES_DIR, fixture);
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = path.startsWith('/game/')
       ? resolveInside(gameRoot, path.slice('/game'.length))
-      : resolveInside(DIST_DIR, path === '/' ? '/index.html' : path);
+      : resolveInside(distDir, path === '/' ? '/index.html' : path);
     if (!file) {
       response.writeHead(403).end('forbidden');
       return;
