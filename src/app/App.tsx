@@ -9,8 +9,8 @@ import { Logo } from '../ui/Logo.tsx';
 import { Extra } from '../ui/Extra.tsx';
 import { Menu } from '../ui/Menu.tsx';
 import { GlobalDialog } from '../ui/GlobalDialog.tsx';
-import { PanicOverlay } from '../ui/PanicOverlay.tsx';
-import { DevPanel } from '../ui/DevPanel.tsx';
+import { PanicOverlay } from '../ui/panic/PanicOverlay.tsx';
+import { DevPanel } from '../ui/devPanel/DevPanel.tsx';
 import { AudioChannels } from '../audio/AudioChannels.tsx';
 
 /** The screens in mount order, which is also their stacking order from back to front. */

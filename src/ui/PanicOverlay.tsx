@@ -1,4 +1,0 @@
-// Placeholder until this screen is built; it keeps its place in the screen order.
-export function PanicOverlay() {
-  return null;
-}
