@@ -16,6 +16,7 @@ import { initializeRuntime } from '../core/initializeRuntime.ts';
 import { OnMounted } from './OnMounted.tsx';
 import './fonts/fonts.css';
 import { watchFontLoading } from './watchFontLoading.ts';
+import { startBrowserLiveSync } from '../sync/index.ts';
 
 declare global {
   interface Window {
@@ -44,7 +45,7 @@ const gate = createEnterGate(() => {
   document.querySelector<HTMLElement>('.title__enter-game-target')?.click();
 });
 // Its `hide` is for the live sync, which hides the entry page when it jumps or restyles.
-installLandingOverlay(document, () => gate.entered());
+const landing = installLandingOverlay(document, () => gate.entered());
 
 function attachUserStyleSheet(): void {
   const link = document.createElement('link');
@@ -66,6 +67,7 @@ function initialise(): void {
       if (isIOSUserAgent(navigator.userAgent)) window.alert(IOS_ALERT);
     },
     attachStyleSheet: attachUserStyleSheet,
+    startLiveSync: () => startBrowserLiveSync(rt, landing.hide),
   });
 }
 
