@@ -1,0 +1,102 @@
+import type { Clock, TimerHandle } from '../platform/Platform.ts';
+import type { Logger } from '../core/Logger.ts';
+import type { SocketOpener, SyncSocket } from './SyncSocket.ts';
+
+export const REPORT_INTERVAL_MS = 1000;
+const RETRY_FIRST_MS = 1000;
+const RETRY_LONGEST_MS = 10_000;
+
+export interface LiveSyncClientOptions {
+  url: string;
+  openSocket: SocketOpener;
+  clock: Clock;
+  logger: Pick<Logger, 'info'>;
+  /** The report text, built when it is sent. */
+  report(): string;
+  /** Hears every incoming frame's data. */
+  receive(data: unknown): void;
+}
+
+/**
+ * The one connection to the authoring tool. Once open it reports every second. When no tool
+ * answers the first time (a published game), it stays quiet; when a tool that was there goes away
+ * (restarted, say), the client calls again, waiting longer each time up to 10 s, and logs the loss
+ * once, not per attempt.
+ */
+export class LiveSyncClient {
+  private socket: SyncSocket | null = null;
+  private reportTimer: TimerHandle | null = null;
+  private retryTimer: TimerHandle | null = null;
+  private retryDelay = RETRY_FIRST_MS;
+  private everOpened = false;
+  private lossLogged = false;
+  private stopped = false;
+
+  constructor(private readonly options: LiveSyncClientOptions) {}
+
+  start(): void {
+    this.options.logger.info('正在启动socket连接位于：' + this.options.url);
+    this.connect();
+  }
+
+  /** Ends the connection and every timer; the client does nothing afterwards. */
+  stop(): void {
+    this.stopped = true;
+    const { clock } = this.options;
+    if (this.reportTimer !== null) clock.clearInterval(this.reportTimer);
+    if (this.retryTimer !== null) clock.clearTimeout(this.retryTimer);
+    this.reportTimer = null;
+    this.retryTimer = null;
+    this.socket?.close();
+    this.socket = null;
+  }
+
+  private connect(): void {
+    let ended = false;
+    const lost = () => {
+      if (ended || this.stopped) return;
+      ended = true;
+      this.socket = null;
+      if (!this.lossLogged) this.options.logger.info('当前没有连接到 Dovrik 编辑器');
+      this.lossLogged = true;
+      if (this.everOpened) this.retry();
+    };
+    let socket: SyncSocket;
+    try {
+      socket = this.options.openSocket(this.options.url, {
+      open: () => {
+        if (ended || this.stopped) return;
+        this.everOpened = true;
+        this.lossLogged = false;
+        this.retryDelay = RETRY_FIRST_MS;
+        this.options.logger.info('socket已连接');
+        this.sendReport();
+        this.reportTimer ??= this.options.clock.setInterval(() => this.sendReport(), REPORT_INTERVAL_MS);
+      },
+      message: (data) => {
+        if (!ended && !this.stopped) this.options.receive(data);
+      },
+        error: lost,
+        close: lost,
+      });
+    } catch {
+      // An address the socket refuses outright is a connection that cannot be made.
+      lost();
+      return;
+    }
+    if (!ended && !this.stopped) this.socket = socket;
+  }
+
+  private retry(): void {
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(delay * 2, RETRY_LONGEST_MS);
+    this.retryTimer = this.options.clock.setTimeout(() => {
+      this.retryTimer = null;
+      if (!this.stopped) this.connect();
+    }, delay);
+  }
+
+  private sendReport(): void {
+    if (this.socket?.isOpen()) this.socket.send(this.options.report());
+  }
+}

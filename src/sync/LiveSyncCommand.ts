@@ -1,0 +1,34 @@
+import type { StageState } from '../core/store/index.ts';
+
+/** The command number every live-sync message carries; the authoring tool uses the same numbers. */
+export enum LiveSyncCommand {
+  JUMP = 0,
+  SYNCFC = 1,
+  /** Reserved: neither sent nor handled. */
+  SYNCFE = 2,
+  EXE_COMMAND = 3,
+  REFETCH_TEMPLATE_FILES = 4,
+  SET_COMPONENT_VISIBILITY = 5,
+  TEMP_SCENE = 6,
+  FONT_OPTIMIZATION = 7,
+}
+
+export interface SceneMsg {
+  /** The scene file name, such as "start.txt". */
+  scene: string;
+  /** A sentence index: in a report, the next sentence to run. */
+  sentence: number;
+}
+
+export interface LiveSyncData {
+  command: LiveSyncCommand;
+  sceneMsg?: SceneMsg;
+  stageSyncMsg?: StageState;
+  message?: string;
+}
+
+/** One text frame, in either direction. Incoming frames are read by their `data` only. */
+export interface LiveSyncMessage {
+  event: 'message';
+  data: LiveSyncData;
+}

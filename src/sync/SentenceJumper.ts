@@ -1,0 +1,106 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { TimerHandle } from '../platform/Platform.ts';
+import { guiActions } from '../core/store/index.ts';
+import { assetSetter } from '../script/assetSetter.ts';
+import { AssetType } from '../script/types.ts';
+import { requestAdvance } from '../scene/requestAdvance.ts';
+import { resetStageAndScene } from '../scene/sceneFlow.ts';
+import { jumpToBacklogEntry } from '../persistence/index.ts';
+import { findResumeEntry, unchangedPrefixEnd } from './resumePoint.ts';
+
+const STEP_MS = 2;
+
+/**
+ * Takes the story to a line of a scene: the authoring tool's jump, and the `JMP` entry point of
+ * the hosting page. Holds the one pending fast-forward step, so a new jump replaces the old one.
+ */
+export class SentenceJumper {
+  private step: TimerHandle | null = null;
+  /** Counts jumps, so a scene text that arrives after a later jump (or a temporary scene) is dropped. */
+  private generation = 0;
+
+  constructor(
+    private readonly rt: GameRuntime,
+    private readonly hideEntryPage: () => void = () => {},
+  ) {}
+
+  jumpToSentence(sceneFile: string, target: number, resume: boolean): void {
+    const rt = this.rt;
+    rt.logger.warn('正在跳转到' + sceneFile + ':' + target);
+    for (const component of ['showTitle', 'showMenuPanel', 'isShowLogo'] as const) {
+      rt.store.dispatch(guiActions.setVisibility({ component, visibility: false }));
+    }
+    this.hideEntryPage();
+    // Parsed scenes are never changed, only replaced, so holding the old one is as good as a copy.
+    const oldScene = rt.sceneManager.sceneData.currentScene;
+    const path = assetSetter(sceneFile, AssetType.scene);
+    const generation = ++this.generation;
+    rt.platform.readText(path).then(
+      (text) => {
+        if (generation !== this.generation) return;
+        const scene = rt.parseScene(text, sceneFile, path);
+        const unchanged = Math.min(target, unchangedPrefixEnd(oldScene.sentenceList, scene.sentenceList, target));
+        const entry = findResumeEntry(rt.backlogManager.getBacklog(), unchanged, sceneFile);
+        const resuming = resume && entry >= 0;
+        resetStageAndScene(rt, !resuming);
+        const manager = rt.sceneManager;
+        // A start scene still on its way (a new game begun just before) must not replace this one.
+        manager.positionEpoch++;
+        manager.sceneData.currentScene = scene;
+        rt.gameplay.isFast = true;
+        this.cancel();
+        if (resuming) {
+          jumpToBacklogEntry(rt, entry, false);
+          // The restored line is shown again on a 0 ms timer; stepping on before it would let it
+          // overwrite the line the first step shows.
+          this.schedule(target, scene.sceneName);
+        } else {
+          this.fastForwardToSentence(target, scene.sceneName);
+        }
+      },
+      (error: unknown) => rt.logger.error('场景调用错误', { path, error }),
+    );
+  }
+
+  /** Advances every 2 ms until the sentence at `target` of that scene is the next one to run. */
+  fastForwardToSentence(target: number, sceneName: string): void {
+    this.cancel();
+    this.fastForwardStep(target, sceneName);
+  }
+
+  /** Drops the pending step and any jump whose scene text has not arrived yet. */
+  supersede(): void {
+    this.generation++;
+    this.cancel();
+  }
+
+  private cancel(): void {
+    if (this.step !== null) this.rt.platform.clock.clearTimeout(this.step);
+    this.step = null;
+  }
+
+  private schedule(target: number, sceneName: string): void {
+    this.step = this.rt.platform.clock.setTimeout(() => this.fastForwardStep(target, sceneName), STEP_MS);
+  }
+
+  private fastForwardStep(target: number, sceneName: string): void {
+    this.step = null;
+    const rt = this.rt;
+    const { sceneData } = rt.sceneManager;
+    // Under the title nothing advances: the player has left the game, and so has the jump.
+    const going =
+      sceneData.currentSentenceId < target &&
+      sceneData.currentScene.sceneName === sceneName &&
+      !rt.store.getState().GUI.showTitle;
+    if (!going) {
+      // Fast mode the player turned on meanwhile keeps its flag.
+      if (rt.gameplay.fastInterval === null) rt.gameplay.isFast = false;
+      return;
+    }
+    // A choice or an input box waits for an answer; asking to advance would only log a warning
+    // every step until then.
+    const blocked = rt.gameplay.performController.performList.some((perform) => perform.blockingNext());
+    if (!blocked) requestAdvance(rt);
+    this.schedule(target, sceneName);
+  }
+}

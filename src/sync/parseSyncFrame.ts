@@ -1,0 +1,101 @@
+import { initialGuiState, type GuiState } from '../core/store/index.ts';
+import { LiveSyncCommand } from './LiveSyncCommand.ts';
+
+export type VisibilityField = {
+  [K in keyof GuiState]: GuiState[K] extends boolean ? K : never;
+}[keyof GuiState];
+
+export interface VisibilityChange {
+  component: VisibilityField;
+  visibility: boolean;
+}
+
+/** What an incoming frame asks for, checked and in the form the handling needs. */
+export type SyncRequest =
+  | { command: LiveSyncCommand.JUMP; scene: string; sentence: number; resume: boolean }
+  | { command: LiveSyncCommand.EXE_COMMAND | LiveSyncCommand.TEMP_SCENE; script: string }
+  | { command: LiveSyncCommand.REFETCH_TEMPLATE_FILES }
+  | { command: LiveSyncCommand.SET_COMPONENT_VISIBILITY; changes: VisibilityChange[] }
+  | { command: LiveSyncCommand.FONT_OPTIMIZATION; enabled: boolean };
+
+export type SyncFrameReading = { request: SyncRequest } | { problem: string };
+
+const VISIBILITY_FIELDS: ReadonlySet<string> = new Set(
+  Object.entries(initialGuiState())
+    .filter(([, value]) => typeof value === 'boolean')
+    .map(([key]) => key),
+);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isVisibilityField(name: unknown): name is VisibilityField {
+  return typeof name === 'string' && VISIBILITY_FIELDS.has(name);
+}
+
+function readJump(data: Record<string, unknown>): SyncFrameReading {
+  const sceneMsg = data.sceneMsg;
+  if (!isRecord(sceneMsg)) return { problem: 'JUMP without a sceneMsg object' };
+  const { scene, sentence } = sceneMsg;
+  if (typeof scene !== 'string' || scene === '') return { problem: 'JUMP without a scene name' };
+  if (typeof sentence !== 'number' || !Number.isInteger(sentence) || sentence < 0) {
+    return { problem: 'JUMP without a sentence index (a whole number, 0 or more)' };
+  }
+  return { request: { command: LiveSyncCommand.JUMP, scene, sentence, resume: data.message === 'exp' } };
+}
+
+function readVisibility(message: unknown): SyncFrameReading {
+  const problem = 'SET_COMPONENT_VISIBILITY needs a JSON list of { component, visibility }';
+  if (typeof message !== 'string') return { problem };
+  let list: unknown;
+  try {
+    list = JSON.parse(message);
+  } catch {
+    return { problem: problem + '; message is not JSON' };
+  }
+  if (!Array.isArray(list)) return { problem: problem + '; message is not a list' };
+  const changes: VisibilityChange[] = [];
+  for (const item of list) {
+    if (item === null) continue;
+    if (!isRecord(item) || typeof item.visibility !== 'boolean') return { problem };
+    if (!isVisibilityField(item.component)) {
+      return { problem: `SET_COMPONENT_VISIBILITY names no visibility field: ${String(item.component)}` };
+    }
+    changes.push({ component: item.component, visibility: item.visibility });
+  }
+  return { request: { command: LiveSyncCommand.SET_COMPONENT_VISIBILITY, changes } };
+}
+
+/**
+ * Reads one incoming frame. Only its `data` matters. A frame that cannot be carried out whole is
+ * refused with the reason, so that a bad frame changes nothing.
+ */
+export function parseSyncFrame(frame: unknown): SyncFrameReading {
+  if (typeof frame !== 'string') return { problem: 'a frame that is not text' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(frame);
+  } catch {
+    return { problem: 'a frame that is not JSON' };
+  }
+  const data = isRecord(parsed) ? parsed.data : undefined;
+  if (!isRecord(data)) return { problem: 'a frame without a data object' };
+  const { command, message } = data;
+  switch (command) {
+    case LiveSyncCommand.JUMP:
+      return readJump(data);
+    case LiveSyncCommand.EXE_COMMAND:
+    case LiveSyncCommand.TEMP_SCENE:
+      if (typeof message !== 'string') return { problem: `command ${command} without script text in message` };
+      return { request: { command, script: message } };
+    case LiveSyncCommand.REFETCH_TEMPLATE_FILES:
+      return { request: { command } };
+    case LiveSyncCommand.SET_COMPONENT_VISIBILITY:
+      return readVisibility(message);
+    case LiveSyncCommand.FONT_OPTIMIZATION:
+      return { request: { command, enabled: message === 'true' } };
+    default:
+      return { problem: `a command this runtime does not take: ${JSON.stringify(command) ?? 'none'}` };
+  }
+}

@@ -1,0 +1,17 @@
+// Live sync in the browser page: the page's own address, its WebSocket and the global `JMP`.
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { openBrowserSocket } from './browserSocket.ts';
+import { startLiveSync, type LiveSync } from './startLiveSync.ts';
+
+declare global {
+  interface Window {
+    /** Fast-forwards to a sentence of the named current scene; for the hosting environment. */
+    JMP?: (sentence: number, sceneName: string) => void;
+  }
+}
+
+export function startBrowserLiveSync(rt: GameRuntime, hideEntryPage: () => void): LiveSync {
+  const sync = startLiveSync(rt, { location: window.location, openSocket: openBrowserSocket, hideEntryPage });
+  window.JMP = sync.jmp;
+  return sync;
+}

@@ -1,0 +1,75 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { applySyncRequest, type LiveSyncContext } from './applySyncRequest.ts';
+import { LiveSyncClient } from './LiveSyncClient.ts';
+import { parseSyncFrame } from './parseSyncFrame.ts';
+import { SentenceJumper } from './SentenceJumper.ts';
+import { buildSyncReport } from './syncReport.ts';
+import { liveSyncAddress, type PageLocation } from './syncAddress.ts';
+import type { SocketOpener } from './SyncSocket.ts';
+
+const QUOTED_FRAME_LENGTH = 200;
+
+export interface LiveSyncOptions {
+  /** The address the game was loaded from. */
+  location: PageLocation;
+  openSocket: SocketOpener;
+  hideEntryPage?: () => void;
+}
+
+export interface LiveSync {
+  /** Null when the page was not loaded over HTTP or HTTPS. */
+  client: LiveSyncClient | null;
+  jumper: SentenceJumper;
+  /** Handles one incoming frame's data. */
+  receive(data: unknown): void;
+  /** The hosting page's jump entry point: fast-forwards to a sentence of the current scene. */
+  jmp(sentence: unknown, sceneName: unknown): void;
+}
+
+function quote(data: unknown): string {
+  const text = typeof data === 'string' ? data : Object.prototype.toString.call(data);
+  return text.length > QUOTED_FRAME_LENGTH ? text.slice(0, QUOTED_FRAME_LENGTH) + '…' : text;
+}
+
+/** Makes the jump entry point and opens the connection to the authoring tool. */
+export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSync {
+  const hideEntryPage = options.hideEntryPage ?? (() => {});
+  const jumper = new SentenceJumper(rt, hideEntryPage);
+  const context: LiveSyncContext = { rt, jumper, hideEntryPage };
+
+  const receive = (data: unknown) => {
+    const reading = parseSyncFrame(data);
+    if ('problem' in reading) {
+      rt.logger.error('Live sync: ignored ' + reading.problem, quote(data));
+      return;
+    }
+    try {
+      applySyncRequest(context, reading.request);
+    } catch (error) {
+      rt.logger.error('Live sync: command ' + reading.request.command + ' failed', error);
+    }
+  };
+
+  const jmp = (sentence: unknown, sceneName: unknown) => {
+    if (typeof sentence !== 'number' || !Number.isInteger(sentence) || typeof sceneName !== 'string') {
+      rt.logger.error('JMP needs a sentence index and a scene name', { sentence, sceneName });
+      return;
+    }
+    jumper.fastForwardToSentence(sentence, sceneName);
+  };
+
+  const url = liveSyncAddress(options.location);
+  let client: LiveSyncClient | null = null;
+  if (url !== null) {
+    client = new LiveSyncClient({
+      url,
+      openSocket: options.openSocket,
+      clock: rt.platform.clock,
+      logger: rt.logger,
+      report: () => buildSyncReport(rt),
+      receive,
+    });
+    client.start();
+  }
+  return { client, jumper, receive, jmp };
+}

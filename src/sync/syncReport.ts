@@ -1,0 +1,17 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { LiveSyncCommand, type LiveSyncMessage } from './LiveSyncCommand.ts';
+
+/** The once-a-second report: where the story is and the whole stage, read from the live state. */
+export function buildSyncReport(rt: GameRuntime): string {
+  const { sceneData } = rt.sceneManager;
+  const message: LiveSyncMessage = {
+    event: 'message',
+    data: {
+      command: LiveSyncCommand.SYNCFC,
+      sceneMsg: { scene: sceneData.currentScene.sceneName, sentence: sceneData.currentSentenceId },
+      stageSyncMsg: rt.store.getState().stage,
+      message: 'sync',
+    },
+  };
+  return JSON.stringify(message);
+}
