@@ -16,10 +16,10 @@ export function jumpToBacklogEntry(rt: GameRuntime, index: number, refetch = tru
   }
   rt.logger.debug('读取的backlog数据', entry);
   const { saveScene } = entry;
-  if (refetch) void refetchScene(rt, saveScene.sceneName, saveScene.sceneUrl);
-
   const manager = rt.sceneManager;
   manager.positionEpoch++;
+  if (refetch) void refetchScene(rt, saveScene.sceneName, saveScene.sceneUrl);
+
   manager.sceneData.currentSentenceId = saveScene.currentSentenceId;
   manager.sceneData.sceneStack = structuredClone(saveScene.sceneStack);
   clearAllPerforms(rt);

@@ -17,10 +17,10 @@ export function restoreFromSave(rt: GameRuntime, save: unknown): void {
   const record = validSaveOrNull(rt, save);
   if (record === null) return;
   const { sceneData } = record;
-  void refetchScene(rt, sceneData.sceneName, sceneData.sceneUrl);
-
   const manager = rt.sceneManager;
   manager.positionEpoch++;
+  void refetchScene(rt, sceneData.sceneName, sceneData.sceneUrl);
+
   manager.sceneData.currentSentenceId = sceneData.currentSentenceId;
   manager.sceneData.sceneStack = structuredClone(sceneData.sceneStack);
   clearAllPerforms(rt);

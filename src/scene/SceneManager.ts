@@ -14,12 +14,13 @@ export class SceneManager {
   sceneData: SceneData = { currentSentenceId: 0, sceneStack: [], currentScene: emptyScene() };
   lockSceneWrite = false;
   /**
-   * Counts the times a load or a backlog jump has set the position directly, so a scene fetch that
-   * started before one of them knows not to overwrite the position when it arrives.
+   * Counts the times a load, a backlog jump or a reset has set the position directly, so a scene
+   * fetch that started before one of them knows not to overwrite the position when it arrives.
    */
   positionEpoch = 0;
 
   resetScene(): void {
+    this.positionEpoch++;
     this.sceneData.currentSentenceId = 0;
     this.sceneData.sceneStack = [];
     this.sceneData.currentScene = emptyScene();

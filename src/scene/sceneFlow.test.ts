@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { guiActions, stageActions } from '../core/store/index.ts';
-import { resumeGame, returnToTitle } from './sceneFlow.ts';
+import { beginNewGame, resumeGame, returnToTitle } from './sceneFlow.ts';
 import { requestAdvance } from './requestAdvance.ts';
 import { restoreFromSave } from '../persistence/restoreFromSave.ts';
 import { snapshotSaveData } from '../persistence/captureSaveData.ts';
@@ -162,5 +162,49 @@ describe('scene flow', () => {
     await h.tick(100);
     expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(1);
     expect(h.rt.store.getState().stage.showText).toBe('one');
+  });
+
+  // Reads of b.txt and c.txt take 100 ms: the player acts while they are on their way.
+  type Save = ReturnType<typeof snapshotSaveData>;
+  const inScene = (save: Save, name: string): Save => ({
+    ...save,
+    sceneData: { ...save.sceneData, sceneName: name, sceneUrl: `./game/scene/${name}` },
+  });
+  it.each<[string, number, (h: ReturnType<typeof createEngineHarness>, save: Save) => void]>([
+    ['a save is loaded while a changeScene reads', 2, (h, save) => restoreFromSave(h.rt, save)],
+    ['a new game starts while a changeScene reads', 2, (h) => (returnToTitle(h.rt), beginNewGame(h.rt))],
+    [
+      "a second save is loaded while the first one's scene reads",
+      0,
+      (h, save) => {
+        restoreFromSave(h.rt, inScene(save, 'c.txt'));
+        restoreFromSave(h.rt, save);
+      },
+    ],
+  ])('a scene that arrives after %s is dropped', async (_case, clicks, act) => {
+    const h = createEngineHarness({
+      scenes: {
+        'start.txt': ['say:one', 'say:two', 'changeScene:b.txt', 'say:three'].join('\n'),
+        'b.txt': 'say:bee',
+        'c.txt': 'say:sea\nsay:sea two',
+      },
+      readDelay: (path) => (/[bc]\.txt$/.test(path) ? 100 : 0),
+    });
+    await h.start();
+    await h.tick(5000);
+    const save = snapshotSaveData(h.rt, 1); // on "one", in start.txt
+    for (let i = 0; i < clicks; i++) {
+      if (i > 0) await h.tick(5000);
+      await h.advance();
+    }
+    act(h, save);
+    await h.tick(200);
+    const data = h.rt.sceneManager.sceneData;
+    expect([
+      data.currentScene.sceneName,
+      data.currentSentenceId,
+      h.rt.store.getState().stage.showText,
+    ]).toEqual(['start.txt', 1, 'one']);
+    expect(h.rt.sceneManager.lockSceneWrite).toBe(false);
   });
 });

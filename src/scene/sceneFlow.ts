@@ -17,11 +17,19 @@ function unique(paths: string[]): string[] {
   return [...new Set(paths)];
 }
 
-/** Fetches, parses and enters a scene, holding the scene lock meanwhile. */
+/**
+ * Fetches, parses and enters a scene, holding the scene lock meanwhile. A load, backlog jump or new
+ * game made before the file arrives has put the story elsewhere: the file is then dropped.
+ */
 function enterScene(rt: GameRuntime, path: string, name: string, logLine: string): void {
   const manager = rt.sceneManager;
+  const epoch = manager.positionEpoch;
   rt.platform.readText(path).then(
     (text) => {
+      if (manager.positionEpoch !== epoch) {
+        manager.lockSceneWrite = false;
+        return;
+      }
       const scene = rt.parseScene(text, name, path);
       manager.sceneData.currentScene = scene;
       manager.sceneData.currentSentenceId = 0;
@@ -62,8 +70,13 @@ export function returnFromScene(rt: GameRuntime, entry: SceneStackEntry): void {
   const manager = rt.sceneManager;
   if (manager.lockSceneWrite) return;
   manager.lockSceneWrite = true;
+  const epoch = manager.positionEpoch;
   rt.platform.readText(entry.sceneUrl).then(
     (text) => {
+      if (manager.positionEpoch !== epoch) {
+        manager.lockSceneWrite = false;
+        return;
+      }
       const scene = rt.parseScene(text, entry.sceneName, entry.sceneUrl);
       manager.sceneData.currentScene = scene;
       manager.sceneData.currentSentenceId = entry.continueLine + 1;

@@ -15,6 +15,8 @@ export interface HarnessOptions {
   random?: () => number;
   kv?: KeyValueStore;
   soundLength?: (src: string) => number;
+  /** Virtual ms a file read takes, by path (0 by default), to let reads overtake each other. */
+  readDelay?: (path: string) => number;
   /** Print log lines (for debugging a test). */
   verbose?: boolean;
 }
@@ -51,6 +53,15 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
       },
     },
   });
+  const { readDelay } = options;
+  if (readDelay) {
+    const read = platform.readText.bind(platform);
+    platform.readText = (path) => {
+      const ms = readDelay(path);
+      if (ms <= 0) return read(path);
+      return new Promise((resolve) => clock.setTimeout(() => resolve(read(path)), ms));
+    };
+  }
   const rt = createRuntime(platform);
   const tick = async (ms = 0) => {
     await clock.fake.tickAsync(ms);
