@@ -74,10 +74,12 @@ export async function playHeadless(
     }
   };
 
-  const sayEntry = rt.commandTable.byType.get(CommandType.say);
-  if (sayEntry) {
-    const inner = sayEntry.scriptFunction;
-    sayEntry.scriptFunction = (sentence, runtime) => {
+  // Dialogue lines and the variable display both put a line into the text box.
+  for (const type of [CommandType.say, CommandType.showVars]) {
+    const entry = rt.commandTable.byType.get(type);
+    if (!entry) continue;
+    const inner = entry.scriptFunction;
+    entry.scriptFunction = (sentence, runtime) => {
       const perform = inner(sentence, runtime);
       noteScene();
       const stage = runtime.store.getState().stage;

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -75,6 +76,22 @@ describe('kelmora run', () => {
     ]);
   });
 
+  it('prints the variable display as a shown line', async () => {
+    const dir = game('vars', { 'start.txt': 'setVar:a=1\nshowVars\nAnn:after' });
+    const { events } = await run([dir, '--json']);
+    expect(events().filter((e) => e.type === 'say')).toEqual([
+      {
+        type: 'say',
+        scene: 'start.txt',
+        sentence: 1,
+        name: '展示变量',
+        text: '{"stageGameVar":{"a":1},"globalGameVar":{"Game_name":"Test","Game_key":"abc"}}',
+        vocal: '',
+      },
+      { type: 'say', scene: 'start.txt', sentence: 2, name: 'Ann', text: 'after', vocal: '' },
+    ]);
+  });
+
   it('writes a readable transcript without --json', async () => {
     const { lines } = await run([branching]);
     expect(lines).toContain('Ann: Hello');
@@ -130,6 +147,17 @@ describe('kelmora run', () => {
     expect(list.filter((e) => e.type === 'choose').map((e) => (e as { picked: number }).picked)).toEqual([1]);
     expect(list.filter((e) => e.type === 'say').map((e) => (e as { text: string }).text)).toEqual(['Said B']);
     expect(code).toBe(1);
+  });
+
+  it('ends quietly when the reader of its output stops early', () => {
+    const dir = game('long', { 'start.txt': Array.from({ length: 3000 }, (_, i) => `Line ${i}`).join('\n') });
+    const cli = path.join(import.meta.dirname, 'kelmora.mjs');
+    const piped = spawnSync(
+      'bash',
+      ['-c', 'node "$0" run "$1" | head -n 1; echo "exit ${PIPESTATUS[0]}" >&2', cli, dir],
+      { encoding: 'utf8' },
+    );
+    expect([piped.stdout, piped.stderr]).toEqual(['[scene start.txt]\n', 'exit 0\n']);
   });
 
   it.each([[['--bogus']], [[]], [['--seed', 'x', branching]], [[path.join(root, 'nowhere')]]])(
