@@ -38,6 +38,11 @@ function isUsageError(error: unknown): error is Error {
 
 /** Runs the command line and returns the exit code: 0 done, 2 bad call or unreadable file. */
 export async function main(argv: string[]): Promise<number> {
+  // A reader that stops early (`| head`) closes the pipe: end quietly instead of with a stack trace.
+  process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EPIPE') throw error;
+    process.exit(0);
+  });
   const [name, ...rest] = argv;
   if (name === '--help' || name === '-h' || name === 'help') {
     process.stdout.write(usage() + '\n');

@@ -36,6 +36,14 @@ function parseWholeNumber(text: string, option: string): number {
   return Number(text);
 }
 
+/** Prints a log line on stderr; the logger's styled line loses its CSS, which a terminal cannot show. */
+function printLogLine(...args: unknown[]): void {
+  const [first] = args;
+  if (typeof first === 'string' && first.startsWith('%c'))
+    console.error(first.replace(/^%c(\[[^\]]*\])%c( \[[^\]]*\])%c/, '$1$2'));
+  else console.error(...args);
+}
+
 /** `kelmora run`: plays a game folder headless on a virtual clock. Returns the exit code. */
 export async function runCommand(
   argv: string[],
@@ -81,9 +89,7 @@ export async function runCommand(
     gameDir,
     seed,
     kv: values.store ? createJsonFileStore(path.resolve(values.store)) : undefined,
-    log: values.verbose
-      ? (...args) => console.error(...args.filter((a) => typeof a !== 'string' || !a.includes('color:')))
-      : undefined,
+    log: values.verbose ? printLogLine : undefined,
   });
   if (!existsSync(path.join(gameDir, 'scene', 'start.txt'))) {
     process.stderr.write(
