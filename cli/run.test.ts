@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { runCommand } from './run.ts';
 import type { RunEvent } from './headlessPlayer.ts';
+import { UsageError } from './UsageError.ts';
 
 const root = mkdtempSync(path.join(tmpdir(), 'kelmora-run-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -160,10 +161,19 @@ describe('kelmora run', () => {
     expect([piped.stdout, piped.stderr]).toEqual(['[scene start.txt]\n', 'exit 0\n']);
   });
 
+  it('refuses a store file that is not a JSON object and leaves it as it is', async () => {
+    const store = path.join(root, 'broken-store.json');
+    writeFileSync(store, 'not json{');
+    await expect(runCommand([branching, '--store', store], () => {})).rejects.toThrow(
+      expect.objectContaining({ name: 'UsageError', message: expect.stringContaining('broken-store.json') }),
+    );
+    expect(readFileSync(store, 'utf8')).toBe('not json{');
+  });
+
   it.each([[['--bogus']], [[]], [['--seed', 'x', branching]], [[path.join(root, 'nowhere')]]])(
     'rejects the bad usage %j',
     async (args) => {
-      await expect(runCommand(args, () => {})).rejects.toThrow();
+      await expect(runCommand(args, () => {})).rejects.toThrow(UsageError);
     },
   );
 });

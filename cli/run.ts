@@ -85,10 +85,17 @@ export async function runCommand(
   const maxSteps =
     values['max-steps'] !== undefined ? parseWholeNumber(values['max-steps'], 'max-steps') : 100_000;
 
+  let kv;
+  try {
+    kv = values.store ? createJsonFileStore(path.resolve(values.store)) : undefined;
+  } catch (error) {
+    // The damaged file is left as it is; the run does not start.
+    throw new UsageError((error as Error).message);
+  }
   const platform = createNodePlatform({
     gameDir,
     seed,
-    kv: values.store ? createJsonFileStore(path.resolve(values.store)) : undefined,
+    kv,
     log: values.verbose ? printLogLine : undefined,
   });
   if (!existsSync(path.join(gameDir, 'scene', 'start.txt'))) {
