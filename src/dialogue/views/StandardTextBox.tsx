@@ -12,6 +12,11 @@ export interface StandardTextBoxProps {
   view: TextBoxView;
   /** Every unit is drawn whole (the line was settled). */
   settled: boolean;
+  /**
+   * Whether the box carries the ids a game's style sheet addresses (`textBoxMain`, `miniAvatar`).
+   * A second box on the page, such as the options preview, leaves them to the game's own box.
+   */
+  withElementIds?: boolean;
 }
 
 function TextArea({ view, settled }: StandardTextBoxProps) {
@@ -90,14 +95,14 @@ function NamePlate({ view }: { view: TextBoxView }) {
  * The standard text box drawn from a view record: background, name plate, mini avatar and the text
  * revealed by per-unit animation delays. The store-fed box and the options preview both use it.
  */
-export function StandardTextBox({ view, settled }: StandardTextBoxProps) {
+export function StandardTextBox({ view, settled, withElementIds = true }: StandardTextBoxProps) {
   const tpl = useTemplateClass(TEMPLATE_PATHS.textBox);
   if (!view.isText) return null;
   const hasAvatar = view.miniAvatar !== '';
   const boxStyle: CSSProperties = { fontSize: basePercentPx(view.fontSize), fontFamily: view.font };
   return (
     <div
-      id="textBoxMain"
+      id={withElementIds ? 'textBoxMain' : undefined}
       className={
         hasAvatar
           ? tpl('TextBox_main', 'TextBox_main')
@@ -110,7 +115,7 @@ export function StandardTextBox({ view, settled }: StandardTextBoxProps) {
         style={{ opacity: view.textboxOpacity / 100 }}
       />
       {hasAvatar && (
-        <div id="miniAvatar" className={tpl('miniAvatarContainer', 'miniAvatarContainer')}>
+        <div id={withElementIds ? 'miniAvatar' : undefined} className={tpl('miniAvatarContainer', 'miniAvatarContainer')}>
           <img
             className={tpl('miniAvatarImg', 'miniAvatarImg')}
             src={view.miniAvatar}

@@ -2,8 +2,11 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UI_SOUNDS } from '../../audio/uiSounds.ts';
-import { guiActions, MenuPanelTag } from '../../core/store/index.ts';
+import { RuntimeContext } from '../../app/RuntimeContext.tsx';
+import { guiActions, MenuPanelTag, stageActions } from '../../core/store/index.ts';
+import { TextBox } from '../../dialogue/TextBox.tsx';
 import { Menu } from '../Menu.tsx';
+import { useUi } from '../UiContext.tsx';
 import { mountForTest, unmountAll } from './mountForTest.tsx';
 
 afterEach(unmountAll);
@@ -107,6 +110,32 @@ describe('Options screen', () => {
     });
     expect(screen.rt.store.getState().userData.optionData.textSpeed).toBe(90);
     expect(screen.$('.TextPreview_main .TextBox_text')).not.toBe(second);
+  });
+
+  it('leaves the ids of the game\'s text box to that box while the preview is shown over a game', () => {
+    function GameTextBox() {
+      const { rt } = useUi();
+      return (
+        <RuntimeContext.Provider value={rt}>
+          <TextBox />
+        </RuntimeContext.Provider>
+      );
+    }
+    const screen = mountForTest(
+      <>
+        <GameTextBox />
+        <Menu />
+      </>,
+    );
+    screen.dispatch(stageActions.setStage({ key: 'showText', value: 'A line of the game' }));
+    screen.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));
+    screen.dispatch(guiActions.setMenuPanelTag(MenuPanelTag.Option));
+    screen.dispatch(guiActions.setVisibility({ component: 'showMenuPanel', visibility: true }));
+    screen.click('.Options_pageName_display');
+    expect(screen.$('.TextPreview_main .TextBox_main')).not.toBeNull();
+    const found = document.querySelectorAll('#textBoxMain');
+    expect(found).toHaveLength(1);
+    expect(found[0].closest('.TextPreview_main')).toBeNull();
   });
 
   it.each([

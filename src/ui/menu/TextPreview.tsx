@@ -38,7 +38,7 @@ export function TextPreview() {
       style={bgName ? { backgroundImage: `url(${JSON.stringify(bgName)})` } : undefined}
       onClick={() => setClicks((count) => count + 1)}
     >
-      <StandardTextBox view={view} settled={false} />
+      <StandardTextBox view={view} settled={false} withElementIds={false} />
     </div>
   );
 }
