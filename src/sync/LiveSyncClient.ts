@@ -64,18 +64,18 @@ export class LiveSyncClient {
     let socket: SyncSocket;
     try {
       socket = this.options.openSocket(this.options.url, {
-      open: () => {
-        if (ended || this.stopped) return;
-        this.everOpened = true;
-        this.lossLogged = false;
-        this.retryDelay = RETRY_FIRST_MS;
-        this.options.logger.info('socket已连接');
-        this.sendReport();
-        this.reportTimer ??= this.options.clock.setInterval(() => this.sendReport(), REPORT_INTERVAL_MS);
-      },
-      message: (data) => {
-        if (!ended && !this.stopped) this.options.receive(data);
-      },
+        open: () => {
+          if (ended || this.stopped) return;
+          this.everOpened = true;
+          this.lossLogged = false;
+          this.retryDelay = RETRY_FIRST_MS;
+          this.options.logger.info('socket已连接');
+          this.sendReport();
+          this.reportTimer ??= this.options.clock.setInterval(() => this.sendReport(), REPORT_INTERVAL_MS);
+        },
+        message: (data) => {
+          if (!ended && !this.stopped) this.options.receive(data);
+        },
         error: lost,
         close: lost,
       });

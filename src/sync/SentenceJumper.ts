@@ -39,7 +39,10 @@ export class SentenceJumper {
       (text) => {
         if (generation !== this.generation) return;
         const scene = rt.parseScene(text, sceneFile, path);
-        const unchanged = Math.min(target, unchangedPrefixEnd(oldScene.sentenceList, scene.sentenceList, target));
+        const unchanged = Math.min(
+          target,
+          unchangedPrefixEnd(oldScene.sentenceList, scene.sentenceList, target),
+        );
         const entry = findResumeEntry(rt.backlogManager.getBacklog(), unchanged, sceneFile);
         const resuming = resume && entry >= 0;
         resetStageAndScene(rt, !resuming);
@@ -48,15 +51,8 @@ export class SentenceJumper {
         manager.positionEpoch++;
         manager.sceneData.currentScene = scene;
         rt.gameplay.isFast = true;
-        this.cancel();
-        if (resuming) {
-          jumpToBacklogEntry(rt, entry, false);
-          // The restored line is shown again on a 0 ms timer; stepping on before it would let it
-          // overwrite the line the first step shows.
-          this.schedule(target, scene.sceneName);
-        } else {
-          this.fastForwardToSentence(target, scene.sceneName);
-        }
+        if (resuming) jumpToBacklogEntry(rt, entry, false);
+        this.fastForwardToSentence(target, scene.sceneName);
       },
       (error: unknown) => rt.logger.error('场景调用错误', { path, error }),
     );

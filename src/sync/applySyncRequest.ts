@@ -16,7 +16,10 @@ export interface LiveSyncContext {
   hideEntryPage: () => void;
 }
 
-function hideScreens(rt: GameRuntime, components: readonly ('showTitle' | 'showMenuPanel' | 'showPanicOverlay')[]) {
+function hideScreens(
+  rt: GameRuntime,
+  components: readonly ('showTitle' | 'showMenuPanel' | 'showPanicOverlay')[],
+) {
   for (const component of components) {
     rt.store.dispatch(guiActions.setVisibility({ component, visibility: false }));
   }

@@ -1,4 +1,9 @@
-export { LiveSyncCommand, type LiveSyncData, type LiveSyncMessage, type SceneMsg } from './LiveSyncCommand.ts';
+export {
+  LiveSyncCommand,
+  type LiveSyncData,
+  type LiveSyncMessage,
+  type SceneMsg,
+} from './LiveSyncCommand.ts';
 export { startLiveSync, type LiveSync, type LiveSyncOptions } from './startLiveSync.ts';
 export { startBrowserLiveSync } from './startBrowserLiveSync.ts';
 export type { SocketListener, SocketOpener, SyncSocket } from './SyncSocket.ts';

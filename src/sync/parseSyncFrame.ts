@@ -87,7 +87,8 @@ export function parseSyncFrame(frame: unknown): SyncFrameReading {
       return readJump(data);
     case LiveSyncCommand.EXE_COMMAND:
     case LiveSyncCommand.TEMP_SCENE:
-      if (typeof message !== 'string') return { problem: `command ${command} without script text in message` };
+      if (typeof message !== 'string')
+        return { problem: `command ${command} without script text in message` };
       return { request: { command, script: message } };
     case LiveSyncCommand.REFETCH_TEMPLATE_FILES:
       return { request: { command } };

@@ -17,7 +17,11 @@ function sameValue(a: unknown, b: unknown): boolean {
  * The last index below `target` up to which the edited scene still matches the old one, sentence
  * for sentence from the start; 0 when not even the first sentence matches.
  */
-export function unchangedPrefixEnd(oldList: readonly Sentence[], newList: readonly Sentence[], target: number): number {
+export function unchangedPrefixEnd(
+  oldList: readonly Sentence[],
+  newList: readonly Sentence[],
+  target: number,
+): number {
   let last = 0;
   for (let i = 0; i < target && i < oldList.length; i++) {
     if (i >= newList.length || !sameValue(oldList[i], newList[i])) break;

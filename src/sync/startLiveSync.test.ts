@@ -1,0 +1,211 @@
+import { describe, expect, it, vi } from 'vitest';
+import { guiActions } from '../core/store/index.ts';
+import { LiveSyncCommand } from './LiveSyncCommand.ts';
+import { startLiveSync } from './startLiveSync.ts';
+import type { SocketOpener } from './SyncSocket.ts';
+import { dialogueLines, readOn, servedHarness, type ServedHarness } from './servedHarness.ts';
+
+const noSocket: SocketOpener = () => {
+  throw new Error('no socket in these tests');
+};
+
+async function playing(lines = 10) {
+  const h = servedHarness({ 'start.txt': dialogueLines(lines).join('\n') });
+  await h.start();
+  await readOn(h, 2);
+  const hideEntryPage = vi.fn();
+  const sync = startLiveSync(h.rt, {
+    location: { protocol: 'file:', hostname: '', port: '' },
+    openSocket: noSocket,
+    hideEntryPage,
+  });
+  return { h, sync, hideEntryPage };
+}
+
+const frame = (data: Record<string, unknown>) => JSON.stringify({ event: 'message', data });
+
+/** Everything a frame could change. */
+function snapshot(h: ServedHarness) {
+  const { stage, GUI } = h.rt.store.getState();
+  const { currentScene, currentSentenceId } = h.rt.sceneManager.sceneData;
+  return {
+    stage,
+    GUI,
+    scene: currentScene,
+    currentSentenceId,
+    backlog: h.rt.backlogManager.getBacklog().length,
+  };
+}
+
+const visibility = (list: unknown) =>
+  frame({ command: LiveSyncCommand.SET_COMPONENT_VISIBILITY, message: JSON.stringify(list) });
+
+describe('incoming frames that cannot be carried out', () => {
+  it.each([
+    ['not JSON', '{"data": {'],
+    ['a binary frame', new ArrayBuffer(8)],
+    ['no data', JSON.stringify({ event: 'message' })],
+    ['data that is not an object', JSON.stringify({ data: 'JUMP' })],
+    ['JSON that is not an object', 'null'],
+    ['no command', frame({ message: 'x' })],
+    ['an unknown command', frame({ command: 99 })],
+    ['a report sent back', frame({ command: LiveSyncCommand.SYNCFC, message: 'sync' })],
+    ['the reserved command', frame({ command: LiveSyncCommand.SYNCFE })],
+    ['a jump without sceneMsg', frame({ command: LiveSyncCommand.JUMP, message: 'exp' })],
+    [
+      'a jump to a negative line',
+      frame({ command: LiveSyncCommand.JUMP, sceneMsg: { scene: 'start.txt', sentence: -1 } }),
+    ],
+    [
+      'a jump to line 1.5',
+      frame({ command: LiveSyncCommand.JUMP, sceneMsg: { scene: 'start.txt', sentence: 1.5 } }),
+    ],
+    [
+      'a jump without a scene',
+      frame({ command: LiveSyncCommand.JUMP, sceneMsg: { scene: '', sentence: 1 } }),
+    ],
+    ['a command without script text', frame({ command: LiveSyncCommand.EXE_COMMAND, message: 5 })],
+    ['a temporary scene without text', frame({ command: LiveSyncCommand.TEMP_SCENE })],
+    [
+      'visibility that is not JSON',
+      frame({ command: LiveSyncCommand.SET_COMPONENT_VISIBILITY, message: '[{' }),
+    ],
+    ['visibility that is not a list', visibility({ component: 'showTextBox', visibility: false })],
+    ['visibility of a field that is no visibility', visibility([{ component: 'titleBg', visibility: true }])],
+    ['visibility of a prototype key', visibility([{ component: '__proto__', visibility: true }])],
+    ['visibility that is not a boolean', visibility([{ component: 'showTextBox', visibility: 'no' }])],
+    [
+      'visibility with one good and one bad element',
+      visibility([
+        { component: 'showTextBox', visibility: false },
+        { component: 'nothing', visibility: true },
+      ]),
+    ],
+  ])('%s: logged and ignored', async (_case, data) => {
+    const { h, sync, hideEntryPage } = await playing();
+    const before = snapshot(h);
+    const logged = h.logs.length;
+    sync.receive(data);
+    await h.tick(1000);
+    expect(snapshot(h)).toEqual(before);
+    expect(hideEntryPage).not.toHaveBeenCalled();
+    const errors = h.logs.slice(logged).filter((line) => line.level === 'ERROR');
+    expect(errors).toHaveLength(1);
+    expect(errors[0].message).toMatch(/^Live sync: ignored /);
+  });
+});
+
+describe('incoming commands', () => {
+  it.each([
+    [
+      'a background change',
+      'changeBg:night.png',
+      { bgName: './game/background/night.png', showText: 'line 2' },
+    ],
+    ['a dialogue line', 'Bea:from the editor', { bgName: '', showText: 'from the editor' }],
+  ])(
+    'EXE_COMMAND with %s runs it without moving the story or recording it',
+    async (_case, script, expected) => {
+      const { h, sync } = await playing();
+      const before = snapshot(h);
+      sync.receive(frame({ command: LiveSyncCommand.EXE_COMMAND, message: script }));
+      await h.tick(1000);
+      const { stage } = h.rt.store.getState();
+      expect({ bgName: stage.bgName, showText: stage.showText }).toEqual(expected);
+      const after = snapshot(h);
+      expect([after.scene, after.currentSentenceId, after.backlog]).toEqual([
+        before.scene,
+        before.currentSentenceId,
+        before.backlog,
+      ]);
+    },
+  );
+
+  it('SET_COMPONENT_VISIBILITY skips null elements and applies the others', async () => {
+    const { h, sync } = await playing();
+    sync.receive(
+      visibility([
+        null,
+        { component: 'showTextBox', visibility: false },
+        { component: 'showControls', visibility: false },
+      ]),
+    );
+    const { GUI } = h.rt.store.getState();
+    expect([GUI.showTextBox, GUI.showControls]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['true', true],
+    ['TRUE', false],
+    ['false', false],
+    [undefined, false],
+  ])('FONT_OPTIMIZATION with message %s sets it to %s', async (message, expected) => {
+    const { h, sync } = await playing();
+    h.rt.store.dispatch(guiActions.setFontOptimization(!expected));
+    sync.receive(frame({ command: LiveSyncCommand.FONT_OPTIMIZATION, message }));
+    expect(h.rt.store.getState().GUI.fontOptimization).toBe(expected);
+  });
+
+  it('REFETCH_TEMPLATE_FILES hides the entry page and has the templates read again', async () => {
+    const { h, sync, hideEntryPage } = await playing();
+    const reloads = vi.fn();
+    h.rt.events.styleUpdate.on(reloads);
+    sync.receive(frame({ command: LiveSyncCommand.REFETCH_TEMPLATE_FILES }));
+    expect([hideEntryPage.mock.calls.length, reloads.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('TEMP_SCENE replaces the story with its text, hides the screens over it and starts it 100 ms later', async () => {
+    const { h, sync, hideEntryPage } = await playing();
+    for (const component of ['showTitle', 'showMenuPanel', 'showPanicOverlay'] as const) {
+      h.rt.store.dispatch(guiActions.setVisibility({ component, visibility: true }));
+    }
+    sync.receive(frame({ command: LiveSyncCommand.TEMP_SCENE, message: 'Bea:first\nBea:second' }));
+    const { GUI } = h.rt.store.getState();
+    expect([GUI.showTitle, GUI.showMenuPanel, GUI.showPanicOverlay]).toEqual([false, false, false]);
+    expect(hideEntryPage).toHaveBeenCalledOnce();
+    expect(snapshot(h)).toMatchObject({ currentSentenceId: 0, backlog: 0, stage: { showText: '' } });
+    expect(h.rt.sceneManager.sceneData.currentScene).toMatchObject({
+      sceneName: 'temp',
+      sceneUrl: './temp.txt',
+    });
+    await h.tick(99);
+    expect(h.rt.store.getState().stage.showText).toBe('');
+    await h.tick(1);
+    expect(h.rt.store.getState().stage.showText).toBe('first');
+  });
+
+  it('TEMP_SCENE wins over a jump whose scene is still on its way', async () => {
+    const { h, sync } = await playing();
+    h.readDelays.set('start.txt', 50);
+    sync.receive(
+      frame({ command: LiveSyncCommand.JUMP, sceneMsg: { scene: 'start.txt', sentence: 5 }, message: '' }),
+    );
+    sync.receive(frame({ command: LiveSyncCommand.TEMP_SCENE, message: 'Bea:first' }));
+    await h.tick(1000);
+    expect(h.rt.sceneManager.sceneData.currentScene.sceneName).toBe('temp');
+    expect(h.rt.store.getState().stage.showText).toBe('first');
+  });
+});
+
+describe('JMP', () => {
+  it.each([
+    ['a line of the current scene', [6, 'start.txt'], 6],
+    ['an index given as text', ['6', 'start.txt'], 3],
+    ['no scene name', [6], 3],
+  ])('with %s', async (_case, args, expected) => {
+    const { h, sync } = await playing();
+    sync.jmp(...(args as [unknown, unknown]));
+    await h.tick(1000);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(expected);
+    const errors = h.logs.filter((line) => line.level === 'ERROR');
+    expect(errors.length).toBe(expected === 3 ? 1 : 0);
+  });
+});
+
+describe('a page not loaded over HTTP', () => {
+  it('opens no connection and logs nothing about one', async () => {
+    const { h, sync } = await playing();
+    expect(sync.client).toBeNull();
+    expect(h.logs.filter((line) => /socket|Dovrik/.test(line.message))).toEqual([]);
+  });
+});
