@@ -1,4 +1,4 @@
-import type { Clock } from '../platform/Platform.ts';
+import type { Clock, TimerHandle } from '../platform/Platform.ts';
 import type { StateStore } from '../core/store/index.ts';
 import { stageActions } from '../core/store/index.ts';
 import type { Logger } from '../core/Logger.ts';
@@ -18,6 +18,8 @@ const CONTINUE_CHECK_MS = 100;
 
 export class PerformController {
   performList: Perform[] = [];
+  /** Pending re-checks of continue-when-over steps that wait for a perform blocking auto. */
+  private readonly continueChecks = new Set<TimerHandle>();
 
   constructor(private readonly deps: PerformControllerDeps) {}
 
@@ -58,16 +60,25 @@ export class PerformController {
     this.deps.store.dispatch(stageActions.removePerformByName(name));
   }
 
-  /** Ends every perform in flight without touching the state. */
+  /**
+   * Ends every perform in flight without touching the state. A continue-when-over still waiting
+   * belonged to them: after a load or a reset it would advance past a line nobody clicked away.
+   */
   removeAllPerform(): void {
     const list = this.performList;
     this.performList = [];
+    for (const check of this.continueChecks) this.deps.clock.clearTimeout(check);
+    this.continueChecks.clear();
     for (const perform of list) this.stopAndCancel(perform);
   }
 
   goNextWhenOver(): void {
     if (this.performList.some((p) => p.blockingAuto())) {
-      this.deps.clock.setTimeout(() => this.goNextWhenOver(), CONTINUE_CHECK_MS);
+      const check = this.deps.clock.setTimeout(() => {
+        this.continueChecks.delete(check);
+        this.goNextWhenOver();
+      }, CONTINUE_CHECK_MS);
+      this.continueChecks.add(check);
       return;
     }
     this.deps.requestAdvance();

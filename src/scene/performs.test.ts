@@ -89,6 +89,18 @@ describe('PerformController', () => {
     expect(advances.n).toBe(1);
   });
 
+  it('a continue-when-over still waiting is dropped when every perform is cleared (a load)', async () => {
+    const h = createEngineHarness();
+    const advances = countAdvances(h);
+    const controller = h.rt.gameplay.performController;
+    controller.arrangeNewPerform(perform('voice', { isHoldOn: true, blockingAuto: () => true }), sentence());
+    controller.arrangeNewPerform(perform('p', { goNextWhenOver: true }), sentence());
+    await h.tick(300);
+    controller.removeAllPerform();
+    await h.tick(1000);
+    expect(advances.n).toBe(0);
+  });
+
   it('a voice perform is not recorded in the stage state', () => {
     const h = createEngineHarness();
     h.rt.gameplay.performController.arrangeNewPerform(perform('voice'), sentence(), false);
