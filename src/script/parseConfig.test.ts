@@ -49,12 +49,19 @@ describe('stringifyConfig', () => {
     expect(stringifyConfig(items)).toBe('Game_Logo:a.png|b.png -x=1.5;\nEmpty:;\n');
   });
 
+  it.each<[string, ConfigItem]>([
+    ['Opts:| -loop=true;\n', { command: 'Opts', args: [], options: [{ key: 'loop', value: true }] }],
+    ['Z:a -x=-0;\n', { command: 'Z', args: ['a'], options: [{ key: 'x', value: -0 }] }],
+  ])('writes %j so that it reads back the same', (text, item) => {
+    expect(stringifyConfig([item])).toBe(text);
+    expect(parseConfig(text)).toEqual([item]);
+  });
+
   // What the format cannot carry, and the generators leave out: a key holding ":", ";" or a line
   // break, or ending in white space; args with "|", ";", line breaks, a " -" or white space at
-  // their ends, and empty args; options on an item without args (the space before their "-" is
-  // taken as the white space after the colon); option keys holding "=", " -", ";" or a sound-file
-  // extension (those become `vocal`); text values that read as booleans or numbers, or holding
-  // " -", ";" or line breaks; the number -0 (written "0").
+  // their ends, and empty args; option keys holding "=", " -", ";" or a sound-file extension
+  // (those become `vocal`); text values that read as booleans or numbers, or holding " -", ";" or
+  // line breaks.
   const alphabet = [
     'a',
     'Z',
@@ -86,17 +93,15 @@ describe('stringifyConfig', () => {
   );
   const value = fc.oneof(
     fc.boolean(),
-    fc.double({ noNaN: true }).filter((n) => !Object.is(n, -0)),
+    fc.double({ noNaN: true }),
     textOf((t) => noBreaks(t) && !t.includes(' -') && argValue(t) === t),
   );
   const option = fc.record({ key: optionKey, value }) as fc.Arbitrary<Arg>;
-  const item = fc
-    .record({
-      command: key,
-      args: fc.array(arg, { maxLength: 4 }),
-      options: fc.array(option, { maxLength: 3 }),
-    })
-    .map((i) => (i.args.length === 0 ? { ...i, options: [] } : i));
+  const item = fc.record({
+    command: key,
+    args: fc.array(arg, { maxLength: 4 }),
+    options: fc.array(option, { maxLength: 3 }),
+  });
 
   it('survives a round trip through the file format', () => {
     fc.assert(
@@ -107,6 +112,18 @@ describe('stringifyConfig', () => {
         expect(stringifyConfig(parsed)).toBe(text);
       }),
       { numRuns: 1000 },
+    );
+  });
+
+  it('reads any text, written back, as the same items', () => {
+    // A byte-order mark is left out: the one at the very start is not part of the text.
+    const text = fc.string({ unit: fc.constantFrom(...alphabet, ' -', ':|', 'true', '0x1', 'Infinity'), maxLength: 40 });
+    fc.assert(
+      fc.property(text, (source) => {
+        const items = parseConfig(source);
+        expect(parseConfig(stringifyConfig(items))).toEqual(items);
+      }),
+      { numRuns: 2000 },
     );
   });
 });
