@@ -117,7 +117,10 @@ describe('stringifyConfig', () => {
 
   it('reads any text, written back, as the same items', () => {
     // A byte-order mark is left out: the one at the very start is not part of the text.
-    const text = fc.string({ unit: fc.constantFrom(...alphabet, ' -', ':|', 'true', '0x1', 'Infinity'), maxLength: 40 });
+    const text = fc.string({
+      unit: fc.constantFrom(...alphabet, ' -', ':|', 'true', '0x1', 'Infinity'),
+      maxLength: 40,
+    });
     fc.assert(
       fc.property(text, (source) => {
         const items = parseConfig(source);
