@@ -47,4 +47,37 @@ describe('createIndexedDbStore', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/full/);
   });
+
+  it('after working, a lost connection fails the operation instead of going to memory, and is opened again', async () => {
+    const log = vi.fn();
+    const real = createStore('kelmora-test-c', 'userData');
+    let lost = false;
+    let opened = 0;
+    const store = createIndexedDbStore(log, () => {
+      opened++;
+      return (mode, callback) =>
+        lost ? Promise.reject(new DOMException('Connection lost', 'UnknownError')) : real(mode, callback);
+    });
+    await store.set('save', 1);
+    lost = true;
+    await expect(store.set('save', 2)).rejects.toThrow('Connection lost');
+    await expect(store.get('save')).rejects.toThrow('Connection lost');
+    lost = false;
+    await store.set('save', 3);
+    expect(await createIndexedDbStore(vi.fn(), () => real).get('save')).toBe(3);
+    expect(opened).toBe(3);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(/IndexedDB failed after working/);
+  });
+
+  it('logs a refused database once when several operations find it so at once', async () => {
+    const log = vi.fn();
+    const store = createIndexedDbStore(
+      log,
+      () => () => Promise.reject(new DOMException('denied', 'SecurityError')),
+    );
+    await Promise.all([store.get('a'), store.get('b'), store.set('c', 1)]);
+    expect(await store.get('c')).toBe(1);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
 });

@@ -15,7 +15,10 @@ function isQuotaError(error: unknown): boolean {
 /**
  * The key-value store in IndexedDB. When the database cannot be opened (private mode, disabled
  * storage) it falls back, once and for the rest of the session, to a store in memory; a write
- * that finds the store full is dropped. Each of the two is logged once.
+ * that finds the store full is dropped. Each of the two is logged once. Once the database has
+ * worked, a later failure (a lost connection) is not a reason to go to memory, where every save
+ * from then on would vanish with the page: the operation fails, and the next one opens the
+ * database again.
  */
 export function createIndexedDbStore(
   log: (message: string, error?: unknown) => void,
@@ -24,23 +27,36 @@ export function createIndexedDbStore(
   const memory = createMemoryKeyValueStore();
   let store: UseStore | null = null;
   let usable = typeof indexedDB !== 'undefined';
+  let hasWorked = false;
   let fullReported = false;
+  let lostReported = false;
   if (!usable) log('IndexedDB is not available: player data is kept in memory for this session only');
 
   async function run<T>(operation: (s: UseStore) => Promise<T>, inMemory: () => Promise<T>): Promise<T> {
     if (!usable) return inMemory();
     try {
       store ??= openStore();
-      return await operation(store);
+      const result = await operation(store);
+      hasWorked = true;
+      lostReported = false;
+      return result;
     } catch (error) {
       if (isQuotaError(error)) {
         if (!fullReported) log('The player data store is full: this change was not written', error);
         fullReported = true;
         throw error;
       }
-      // Any other failure means the database refused to open or to run: stay in memory from now on.
+      if (hasWorked) {
+        store = null;
+        if (!lostReported)
+          log('IndexedDB failed after working: it is opened again for the next operation', error);
+        lostReported = true;
+        throw error;
+      }
+      // The database refused to open or to run from the start: stay in memory from now on.
+      if (usable)
+        log('IndexedDB could not be opened: player data is kept in memory for this session only', error);
       usable = false;
-      log('IndexedDB could not be opened: player data is kept in memory for this session only', error);
       return inMemory();
     }
   }
