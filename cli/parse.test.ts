@@ -53,14 +53,20 @@ describe('kelmora parse', () => {
   it('prints config items and the global variables they set', () => {
     const config = fixture(
       'config.txt',
-      'Game_name: My Game ;\r\nVolume:50;\r\nStep:5;\r\nLogo:a.png|b.png;\r\nEmpty:;\r\n',
+      'Game_name: My Game ;\r\nVolume:50;\r\nStep:5;\r\nLogo:a.png|b.png;\r\nEmpty:;\r\n__proto__:x;\r\n',
     );
     const run = kelmora('parse', '--config', config);
     expect(run.status).toBe(0);
     const printed = JSON.parse(run.stdout);
     expect(printed.items[0]).toEqual({ command: 'Game_name', args: ['My Game'], options: [] });
-    expect(printed.items).toHaveLength(5);
-    expect(printed.globals).toEqual({ Game_name: 'My Game', Volume: 50, Step: '5', Logo: 'a.png|b.png' });
+    expect(printed.items).toHaveLength(6);
+    // "__proto__" is listed as an item, but the store refuses it as a variable name.
+    expect(Object.entries(printed.globals)).toEqual([
+      ['Game_name', 'My Game'],
+      ['Volume', 50],
+      ['Step', '5'],
+      ['Logo', 'a.png|b.png'],
+    ]);
   });
 
   it.each<[string, string[], RegExp]>([

@@ -1,13 +1,25 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { configGlobals } from '../src/core/configValues.ts';
+import { configGlobalValue } from '../src/core/configValues.ts';
+import { createStateStore, userDataActions } from '../src/core/store/index.ts';
 import { assetSetter } from '../src/script/assetSetter.ts';
 import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/commandKeywords.ts';
 import { SceneParser } from '../src/script/SceneParser.ts';
+import type { ArgValue, ConfigItem } from '../src/script/types.ts';
 import { UsageError } from './UsageError.ts';
 
 export const parseUsage = 'usage: kelmora parse FILE [--name NAME] [--url URL] | kelmora parse --config FILE';
+
+/** The global variables that applying the items sets, through the store operation the runtime uses. */
+function appliedGlobals(items: readonly ConfigItem[]): Record<string, ArgValue> {
+  const store = createStateStore();
+  for (const item of items) {
+    const value = configGlobalValue(item.args);
+    if (value !== null) store.dispatch(userDataActions.setGlobalVar({ key: item.command, value }));
+  }
+  return store.getState().userData.globalGameVar;
+}
 
 function readText(file: string): string {
   try {
@@ -66,7 +78,7 @@ export function parseCommand(
   const parser = new SceneParser(() => {}, assetSetter, ADD_NEXT_ARG_LIST, commandKeywords);
   if (values.config) {
     const items = parser.parseConfig(text);
-    out(JSON.stringify({ items, globals: configGlobals(items) }, keepInfinity) + '\n');
+    out(JSON.stringify({ items, globals: appliedGlobals(items) }, keepInfinity) + '\n');
   } else {
     out(
       JSON.stringify(
