@@ -26,6 +26,8 @@ const TYPES: Record<string, string> = {
 
 export interface GameServer {
   url: string;
+  /** The HTTP server itself, for a test that answers more on it (a socket upgrade, say). */
+  http: Server;
   close(): Promise<void>;
 }
 
@@ -82,6 +84,7 @@ export function serveGame(fixture: string, distDir: string = inject('distDir')):
       const port = typeof address === 'object' && address ? address.port : 0;
       done({
         url: `http://127.0.0.1:${port}/`,
+        http: server,
         close: () => new Promise<void>((closed) => server.close(() => closed())),
       });
     });
