@@ -35,7 +35,7 @@ export function useStageControls(rt: GameRuntime, onPageClose: (rt: GameRuntime)
       if (event.key === 'F11') {
         if (!isFullScreenSupported()) return;
         event.preventDefault();
-        if (!event.repeat) toggleFullScreen();
+        if (!event.repeat) toggleFullScreen(rt.logger);
         return;
       }
       if (isTyping(event)) return;

@@ -156,7 +156,7 @@ function ControlPanelRow() {
           icon={fullScreen ? 'fullscreenExit' : 'fullscreenEnter'}
           iconSize={iconSize}
           text={t('fullscreen')}
-          onClick={toggleFullScreen}
+          onClick={() => toggleFullScreen(rt.logger)}
         />
       )}
       <PanelButton

@@ -1,3 +1,4 @@
+import type { Logger } from '../../core/Logger.ts';
 import { TextboxFont, TextSize } from '../../core/store/index.ts';
 import { isFullScreen, isFullScreenSupported, toggleFullScreen } from '../../input/fullScreen.ts';
 import { useTrans } from '../useTrans.ts';
@@ -10,11 +11,11 @@ import { TextPreview } from './TextPreview.tsx';
 import { useOptionData } from './useOptionData.ts';
 
 // The full-screen option follows the window's real state, which the input layer writes back.
-const enterFullScreen = () => {
-  if (!isFullScreen()) toggleFullScreen();
+const enterFullScreen = (logger: Pick<Logger, 'warn'>) => {
+  if (!isFullScreen()) toggleFullScreen(logger);
 };
-const leaveFullScreen = () => {
-  if (isFullScreen()) toggleFullScreen();
+const leaveFullScreen = (logger: Pick<Logger, 'warn'>) => {
+  if (isFullScreen()) toggleFullScreen(logger);
 };
 
 export function DisplayPage() {
@@ -27,7 +28,7 @@ export function DisplayPage() {
         <OptionSection name="fullScreen" title={t('fullScreen.title')}>
           <OptionButtonRow
             textList={t('fullScreen.options.on', 'fullScreen.options.off')}
-            functionList={[enterFullScreen, leaveFullScreen]}
+            functionList={[() => enterFullScreen(rt.logger), () => leaveFullScreen(rt.logger)]}
             currentChecked={option.fullScreen}
           />
         </OptionSection>
