@@ -134,6 +134,9 @@ describe('kelmora run', () => {
     const empty = path.join(root, 'empty');
     mkdirSync(empty, { recursive: true });
     expect((await run([empty])).code).toBe(1);
+    const folderOnly = path.join(root, 'folder-start');
+    mkdirSync(path.join(folderOnly, 'scene', 'start.txt'), { recursive: true });
+    expect((await run([folderOnly])).code).toBe(1);
     const loop = game('loop', { 'start.txt': 'label:a\nAgain\njumpLabel:a' });
     expect((await run([loop, '--max-steps', '50'])).code).toBe(1);
   });

@@ -98,10 +98,9 @@ export async function runCommand(
     kv,
     log: values.verbose ? printLogLine : undefined,
   });
-  if (!existsSync(path.join(gameDir, 'scene', 'start.txt'))) {
-    process.stderr.write(
-      `kelmora run: the game cannot start: no start scene at ${path.join(gameDir, 'scene', 'start.txt')}\n`,
-    );
+  const startScene = path.join(gameDir, 'scene', 'start.txt');
+  if (!existsSync(startScene) || !statSync(startScene).isFile()) {
+    process.stderr.write(`kelmora run: the game cannot start: no start scene at ${startScene}\n`);
     return 1;
   }
   const rt = createRuntime(platform);
