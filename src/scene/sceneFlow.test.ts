@@ -49,10 +49,12 @@ describe('scene flow', () => {
   });
 
   it('a chain of 100,000 next sentences runs without exhausting the stack', async () => {
-    const lines = Array.from({ length: 100_000 }, (_, i) => (i % 2 ? ';comment' : 'label:x' + i));
-    const h = createEngineHarness({ scenes: { 'start.txt': lines.join('\n') + '\nwait:1' } });
+    const kinds = [(i: number) => 'label:x' + i, () => ';comment', () => 'setVar:n=n+1'];
+    const lines = Array.from({ length: 100_000 }, (_, i) => kinds[i % 3](i));
+    const h = createEngineHarness({ scenes: { 'start.txt': ['setVar:n=0', ...lines, 'wait:1'].join('\n') } });
     await h.start();
-    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(100_001);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(100_002);
+    expect(h.rt.store.getState().stage.GameVar.n).toBe(33_333);
   });
 
   it('an advance while the title shows does nothing but emit the next signal', async () => {
