@@ -47,7 +47,18 @@ async function openVideoGame(browser: Browser, scene: string): Promise<OpenedGam
   await symlink(join(FIXTURES_DIR, 'stage', 'config.txt'), join(root, 'config.txt'));
   await mkdir(join(root, 'scene'));
   await writeFile(join(root, 'scene', 'start.txt'), scene);
-  const game = await openGame(browser, root);
+  const game = await openGame(browser, root, {
+    // Every media element that starts playing, so the test can see how the stage's video plays.
+    beforeLoad: () => {
+      const played: HTMLMediaElement[] = [];
+      (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push(this);
+        return play.call(this);
+      };
+    },
+  });
   await clickIntoGame(game.page);
   await game.page.locator('.Title_button_start').click();
   const close = game.close.bind(game);
@@ -171,6 +182,15 @@ describeInBrowser('stage faults and video', () => {
           [2558, 1438],
         ]),
       ).toEqual(['yellow', 'yellow', 'yellow', 'yellow']);
+      const videos = await page.evaluate(() =>
+        (window as unknown as { __played: HTMLMediaElement[] }).__played
+          .filter((m) => m.currentSrc.endsWith('yellow.webm'))
+          .map((m) => ({ muted: m.muted, loop: m.loop })),
+      );
+      // The picture's own sound never plays: voices and music come from the audio channels.
+      expect(videos.length).toBeGreaterThan(0);
+      expect(videos.every((v) => v.muted)).toBe(true);
+      expect(videos.some((v) => v.loop)).toBe(true);
       expect(game.pageErrors).toEqual([]);
     });
   });

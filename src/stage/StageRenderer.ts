@@ -352,8 +352,14 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     this.whenLoaded(object, url, () => {
       this.deps.logger.debug('start loaded video: ' + url);
       const video = document.createElement('video');
-      video.src = url;
+      // Set on the element itself before the source starts it: handed an element, the source plays it
+      // as it stands, and a background's sound track must never play over the story's own sound.
+      video.muted = true;
+      video.loop = true;
+      video.playsInline = true;
+      video.preload = 'auto';
       video.crossOrigin = 'anonymous';
+      video.src = url;
       const source = new VideoSource({
         resource: video,
         autoPlay: true,
