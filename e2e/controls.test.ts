@@ -105,6 +105,22 @@ describeInBrowser('keyboard and pointer controls', () => {
     expect(await page.evaluate(() => window.__dbClicks)).toBe(1);
   });
 
+  it('F11 enters full screen and leaves it again, and the full-screen option follows', async () => {
+    const { page } = game;
+    const state = () =>
+      page.evaluate(() => ({
+        full: document.fullscreenElement !== null,
+        option: window.__kelmoraRuntime!.store.getState().userData.optionData.fullScreen,
+      }));
+    expect(await state()).toEqual({ full: false, option: 1 });
+    await page.keyboard.press('F11');
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().userData.optionData.fullScreen === 0);
+    await page.keyboard.press('F11');
+    await page.waitForFunction(() => document.fullscreenElement === null);
+    expect(await state()).toEqual({ full: false, option: 1 });
+  });
+
   it('wheel down pages the story on; wheel up opens the backlog', async () => {
     const { page } = game;
     await page.mouse.move(600, 300);
