@@ -47,4 +47,11 @@ describe('prefetchSubScenes', () => {
     expect(deps.parseScene.mock.calls.map((call) => call[0])).toEqual(['c']);
     expect(deps.logger.warn).not.toHaveBeenCalled();
   });
+
+  it('does not fetch the empty path of a scene change to none', async () => {
+    const deps = setup({ '': 'page' });
+    await prefetchSubScenes([''], deps);
+    expect(deps.fetchScene).not.toHaveBeenCalled();
+    expect(deps.logger.info).not.toHaveBeenCalled();
+  });
 });

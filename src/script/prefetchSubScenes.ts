@@ -18,6 +18,8 @@ export interface SubScenePrefetchDeps {
 export function prefetchSubScenes(paths: readonly string[], deps: SubScenePrefetchDeps): Promise<void> {
   const pending: Promise<void>[] = [];
   for (const path of new Set(paths)) {
+    // "changeScene:none" leads nowhere; fetching the empty path would read the page itself.
+    if (path === '') continue;
     if (deps.settledScenes.includes(path)) {
       deps.logger.warn('场景' + path + '已经加载过，无需再次加载');
       continue;
