@@ -4,7 +4,9 @@ import {
   stageActions,
   userDataActions,
   saveDataActions,
+  guiActions,
   initialStageState,
+  MenuPanelTag,
 } from './index.ts';
 import { CommandType, type Sentence } from '../../script/types.ts';
 
@@ -114,6 +116,20 @@ describe('stage slice', () => {
     store.dispatch(stageActions.updateEffect({ target: 'bg-main', transform }));
     transform.position.x = 99;
     expect(store.getState().stage.effects[1].transform.position?.x).toBe(1);
+  });
+});
+
+describe('GUI slice', () => {
+  it('reports visibility and menu changes, which read the user data back, and no others', () => {
+    const changes: string[] = [];
+    const store = createStateStore(() => changes.push(store.getState().GUI.currentMenuTag.toString()));
+    store.dispatch(guiActions.setVisibility({ component: 'showMenuPanel', visibility: true }));
+    store.dispatch(guiActions.setMenuPanelTag(MenuPanelTag.Load));
+    store.dispatch(guiActions.setGuiAsset({ asset: 'titleBg', value: 'a.png' }));
+    store.dispatch(guiActions.setLogoImage(['a.png']));
+    // Each report sees the state after its own change.
+    expect(changes).toEqual([String(MenuPanelTag.Option), String(MenuPanelTag.Load)]);
+    expect(store.getState().GUI.showMenuPanel).toBe(true);
   });
 });
 
