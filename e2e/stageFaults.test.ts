@@ -166,11 +166,14 @@ describeInBrowser('stage faults and video', () => {
   describe('a video background', () => {
     let game: OpenedGame;
     beforeAll(async () => {
-      game = await openVideoGame(browser, `changeBg:yellow.webm -next;\n:video;\n${filler}`);
+      game = await openVideoGame(
+        browser,
+        `changeBg:yellow.webm -next;\n:video;\nchangeBg:none -next;\n:gone;\n${filler}`,
+      );
     });
     afterAll(() => game?.close());
 
-    it('plays muted and covers the stage like a picture', async () => {
+    it('plays muted, covers the stage like a picture and stops when it leaves', async () => {
       const { page } = game;
       await advanceTo(page, 'video');
       await waitForPixel(page, [1280, 720], YELLOW, 6);
@@ -191,6 +194,22 @@ describeInBrowser('stage faults and video', () => {
       expect(videos.length).toBeGreaterThan(0);
       expect(videos.every((v) => v.muted)).toBe(true);
       expect(videos.some((v) => v.loop)).toBe(true);
+
+      // Once the background has left, its video stops instead of playing on unseen.
+      await advanceTo(page, 'gone');
+      await waitForPixel(page, [1280, 720], EMPTY, 2);
+      await page.waitForFunction(
+        () =>
+          (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).backgroundObjects.length ===
+          0,
+      );
+      const playing = await page.evaluate(
+        () =>
+          (window as unknown as { __played: HTMLMediaElement[] }).__played.filter(
+            (m) => m.tagName === 'VIDEO' && !m.paused && !m.ended,
+          ).length,
+      );
+      expect(playing).toBe(0);
       expect(game.pageErrors).toEqual([]);
     });
   });

@@ -368,16 +368,33 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
         preload: true,
       });
       const texture = new Texture({ source });
+      // The video plays only while its background is on the stage; then its decoder is let go.
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        video.pause();
+        video.removeAttribute('src');
+        video.load();
+        texture.destroy(true);
+      };
+      object.pixiContainer?.once('destroyed', release);
       source.load().then(
         () => {
-          if (!this.getStageObjByUuid(object.uuid)) return;
+          if (!this.getStageObjByUuid(object.uuid)) {
+            release();
+            return;
+          }
           this.place(
             object,
             texture,
             placeBackground(video.videoWidth || source.width, video.videoHeight || source.height),
           );
         },
-        (error: unknown) => this.deps.logger.warn('Failed to load video: ' + url, error),
+        (error: unknown) => {
+          this.deps.logger.warn('Failed to load video: ' + url, error);
+          release();
+        },
       );
       return true;
     });
