@@ -127,11 +127,11 @@ describeInBrowser('live sync with an authoring tool', () => {
     expect(lastReport().sceneMsg).toEqual({ scene: 'temp', sentence: 1 });
   });
 
-  it('calls the tool again when it drops the connection, and the page meanwhile plays on', async () => {
+  it('logs one line when the tool drops the connection, and does not call again', async () => {
     tool.connections[0].terminate();
-    await until(() => tool.connections.length === 2);
-    const count = tool.reports.length;
-    await until(() => tool.reports.length > count);
+    await until(() => consoleLines.some((line) => line.includes('当前没有连接到 Dovrik 编辑器')));
+    await page.waitForTimeout(2500);
+    expect(tool.connections).toHaveLength(1);
     expect(consoleLines.filter((line) => line.includes('当前没有连接到 Dovrik 编辑器'))).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   });

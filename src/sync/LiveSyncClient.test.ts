@@ -131,31 +131,18 @@ describe('live-sync connection', () => {
     ]);
   });
 
-  it('when the tool goes away, logs one line and calls again, waiting longer each time, until it is back', async () => {
-    let tool = await startTool();
+  it('when the tool goes away, logs one line and does not call again', async () => {
+    const tool = await startTool();
     const { port } = tool;
     const { h, counts } = await connect(port);
     await until(h, () => tool.received.length === 1);
     await tool.close();
     await until(h, () => counts.ended === 1);
-    // Calls again after 1 s, 2 s and 4 s; each call fails while the tool is down.
-    for (const [wait, attempts] of [
-      [999, 1],
-      [1, 2],
-      [2000, 3],
-      [4000, 4],
-    ]) {
-      await h.tick(wait);
-      await until(h, () => counts.opened === attempts && counts.ended === attempts);
-    }
+    const back = await startTool(port);
+    cleanups.push(back.close);
+    await h.tick(60_000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([counts.opened, back.received.length]).toEqual([1, 0]);
     expect(messages(h, '当前没有连接到 Dovrik 编辑器')).toHaveLength(1);
-
-    tool = await startTool(port);
-    cleanups.push(tool.close);
-    await h.tick(8000);
-    await until(h, () => tool.received.length === 1);
-    expect([counts.opened, messages(h, 'socket已连接').length]).toEqual([5, 2]);
-    await h.tick(1000);
-    await until(h, () => tool.received.length === 2);
   });
 });

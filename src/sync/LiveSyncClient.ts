@@ -3,8 +3,6 @@ import type { Logger } from '../core/Logger.ts';
 import type { SocketOpener, SyncSocket } from './SyncSocket.ts';
 
 export const REPORT_INTERVAL_MS = 1000;
-const RETRY_FIRST_MS = 1000;
-const RETRY_LONGEST_MS = 10_000;
 
 export interface LiveSyncClientOptions {
   url: string;
@@ -18,18 +16,13 @@ export interface LiveSyncClientOptions {
 }
 
 /**
- * The one connection to the authoring tool. Once open it reports every second. When no tool
- * answers the first time (a published game), it stays quiet; when a tool that was there goes away
- * (restarted, say), the client calls again, waiting longer each time up to 10 s, and logs the loss
- * once, not per attempt.
+ * The one connection to the authoring tool. Once open it reports every second. A connection that
+ * cannot be made or that ends is logged once and not made again: the game plays on without it, and
+ * the author reloads the page to link it anew.
  */
 export class LiveSyncClient {
   private socket: SyncSocket | null = null;
   private reportTimer: TimerHandle | null = null;
-  private retryTimer: TimerHandle | null = null;
-  private retryDelay = RETRY_FIRST_MS;
-  private everOpened = false;
-  private lossLogged = false;
   private stopped = false;
 
   constructor(private readonly options: LiveSyncClientOptions) {}
@@ -44,9 +37,7 @@ export class LiveSyncClient {
     this.stopped = true;
     const { clock } = this.options;
     if (this.reportTimer !== null) clock.clearInterval(this.reportTimer);
-    if (this.retryTimer !== null) clock.clearTimeout(this.retryTimer);
     this.reportTimer = null;
-    this.retryTimer = null;
     this.socket?.close();
     this.socket = null;
   }
@@ -57,18 +48,13 @@ export class LiveSyncClient {
       if (ended || this.stopped) return;
       ended = true;
       this.socket = null;
-      if (!this.lossLogged) this.options.logger.info('当前没有连接到 Dovrik 编辑器');
-      this.lossLogged = true;
-      if (this.everOpened) this.retry();
+      this.options.logger.info('当前没有连接到 Dovrik 编辑器');
     };
     let socket: SyncSocket;
     try {
       socket = this.options.openSocket(this.options.url, {
         open: () => {
           if (ended || this.stopped) return;
-          this.everOpened = true;
-          this.lossLogged = false;
-          this.retryDelay = RETRY_FIRST_MS;
           this.options.logger.info('socket已连接');
           this.sendReport();
           this.reportTimer ??= this.options.clock.setInterval(() => this.sendReport(), REPORT_INTERVAL_MS);
@@ -85,15 +71,6 @@ export class LiveSyncClient {
       return;
     }
     if (!ended && !this.stopped) this.socket = socket;
-  }
-
-  private retry(): void {
-    const delay = this.retryDelay;
-    this.retryDelay = Math.min(delay * 2, RETRY_LONGEST_MS);
-    this.retryTimer = this.options.clock.setTimeout(() => {
-      this.retryTimer = null;
-      if (!this.stopped) this.connect();
-    }, delay);
   }
 
   private sendReport(): void {
