@@ -6,6 +6,7 @@ import { parseScene } from './parseScene.ts';
 import { SceneParser } from './SceneParser.ts';
 import { testParser } from './testParser.ts';
 import { AssetType, CommandType } from './types.ts';
+import type { Arg, Asset, Sentence } from './types.ts';
 
 const scene = [
   'changeBg:bg.webp -next',
@@ -149,7 +150,120 @@ describe('SceneParser.parse', () => {
       { numRuns: 2000 },
     );
   });
+
+  // The parser reads lines in place and shares records between lines; this reads each line on its
+  // own, step by step and without any sharing, and both must agree on every line of every text.
+  it('agrees with a plain step-by-step reading of each line', () => {
+    const parser = testParser();
+    const texts = fc.array(fc.constantFrom(...lineParts), { maxLength: 60 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(texts, (text) => {
+        const sentences = parser.parse(text, 'p', 'p').sentenceList;
+        expect(JSON.parse(JSON.stringify(sentences))).toEqual(text.split('\n').map(plainSentence));
+      }),
+      { numRuns: 2000 },
+    );
+  });
 });
+
+const lineParts = [
+  ...['\n', ';', ':', ' ', '  ', '-', ' -', '\\', '\\;', '|', '\\|', '\\:', '=', '.', '\r', '\t'],
+  ...['\u3000', '：', 'a', 'Ann', 'x.txt', 'a.mp3', 'none', 'true', 'false', '0x1', '1e3', '.5', '5'],
+  ...['say', 'end', 'changeBg', 'changeFigure', 'bgm', 'choose', 'changeScene', 'callScene'],
+  ...['setVar', 'playEffect', 'miniAvatar', 'playVideo', 'label', 'unlockCg', 'vocal', 'next'],
+];
+
+const keywordOf = new Map(commandKeywords.map((entry) => [entry.scriptString, entry]));
+
+const contentPath: Partial<Record<CommandType, AssetType>> = {
+  [CommandType.playEffect]: AssetType.vocal,
+  [CommandType.changeBg]: AssetType.background,
+  [CommandType.unlockCg]: AssetType.background,
+  [CommandType.changeFigure]: AssetType.figure,
+  [CommandType.miniAvatar]: AssetType.figure,
+  [CommandType.bgm]: AssetType.bgm,
+  [CommandType.unlockBgm]: AssetType.bgm,
+  [CommandType.changeScene]: AssetType.scene,
+  [CommandType.callScene]: AssetType.scene,
+  [CommandType.video]: AssetType.video,
+};
+
+const contentAsset: Partial<Record<CommandType, AssetType>> = {
+  [CommandType.changeBg]: AssetType.background,
+  [CommandType.changeFigure]: AssetType.figure,
+  [CommandType.miniAvatar]: AssetType.figure,
+  [CommandType.video]: AssetType.video,
+  [CommandType.bgm]: AssetType.bgm,
+};
+
+function plainArg(piece: string): Arg {
+  const equals = piece.indexOf('=');
+  const key = equals === -1 ? piece : piece.slice(0, equals);
+  if (/.(ogg|mp3|wav)/.test(key.toLowerCase()))
+    return { key: 'vocal', value: assetSetter(piece, AssetType.vocal) };
+  if (equals === -1) return { key, value: true };
+  const value = piece.slice(equals + 1);
+  if (value === 'true' || value === 'false') return { key, value: value === 'true' };
+  return { key, value: Number.isNaN(Number(value)) ? value : Number(value) };
+}
+
+function plainSentence(line: string): Sentence {
+  const cut = /(?<!\\);/.exec(line)?.index ?? line.length;
+  const statement = line.slice(0, cut).replaceAll('\\;', ';');
+  if (statement === '') {
+    const content = line.split(';')[1] ?? '';
+    const args = [{ key: 'next', value: true }];
+    return {
+      command: CommandType.comment,
+      commandRaw: 'comment',
+      content,
+      args,
+      sentenceAssets: [],
+      subScene: [],
+    };
+  }
+  const colon = statement.indexOf(':');
+  const candidate = colon === -1 ? statement : statement.slice(0, colon);
+  const rest = colon === -1 ? statement : statement.slice(colon + 1);
+  const command = keywordOf.get(candidate)?.scriptType ?? CommandType.say;
+  const args: Arg[] = [];
+  if (colon !== -1 && command === CommandType.say && candidate !== 'say')
+    args.push({ key: 'speaker', value: candidate });
+  if (ADD_NEXT_ARG_LIST.includes(command)) args.push({ key: 'next', value: true });
+  const argStart = rest.indexOf(' -');
+  if (argStart !== -1)
+    for (const piece of rest.slice(argStart).split(' -')) if (piece !== '') args.push(plainArg(piece));
+
+  let content = (argStart === -1 ? rest : rest.slice(0, argStart)).trim();
+  if (content === 'none') content = '';
+  const pathType = contentPath[command];
+  if (content !== '' && pathType !== undefined) content = assetSetter(content, pathType);
+  if (content !== '' && command === CommandType.choose) {
+    content = content
+      .split(/(?<!\\)\|/)
+      .map((option) => {
+        const [text, target = ''] = option.split(/(?<!\\):/);
+        return text + ':' + (target.includes('.') ? assetSetter(target, AssetType.scene) : target);
+      })
+      .join('|');
+  }
+
+  const asset = (path: string, type: AssetType): Asset => ({ name: path, url: path, lineNumber: 0, type });
+  const sentenceAssets: Asset[] = [];
+  if (command === CommandType.say)
+    for (const arg of args)
+      if (arg.key === 'vocal') sentenceAssets.push(asset(String(arg.value), AssetType.vocal));
+  const assetType = contentAsset[command];
+  if (content !== '' && assetType !== undefined) sentenceAssets.push(asset(content, assetType));
+  let subScene: string[] = [];
+  if (command === CommandType.changeScene || command === CommandType.callScene) subScene = [content];
+  if (command === CommandType.choose)
+    subScene = content
+      .split('|')
+      .map((option) => option.split(':')[1] ?? '')
+      .filter((target) => target.includes('.'));
+  return { command, commandRaw: candidate.trim(), content, args, sentenceAssets, subScene };
+}
 
 describe('parseScene', () => {
   it('parses with the parser and logs the scene', () => {
