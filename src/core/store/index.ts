@@ -8,4 +8,5 @@ export { stageSlice, stageActions } from './stageSlice.ts';
 export { guiSlice, guiActions } from './guiSlice.ts';
 export { userDataSlice, userDataActions } from './userDataSlice.ts';
 export { saveDataSlice, saveDataActions, type SaveDataState } from './saveDataSlice.ts';
+export { isWritableKey } from './writableKey.ts';
 export { createStateStore, type StateStore, type RootState } from './createStateStore.ts';

@@ -39,6 +39,13 @@ describe('setVar', () => {
     expect(state(h).stage.GameVar).toEqual({});
   });
 
+  it.each(['', ' -global'])('refuses the name __proto__ with a warning%s', async (flag) => {
+    const h = await play(`setVar:__proto__=1${flag}\nsay:x`);
+    expect([state(h).stage.GameVar, state(h).userData.globalGameVar]).toEqual([{}, {}]);
+    expect(h.logs).toContainEqual({ level: 'WARN', message: '变量名不可用：__proto__' });
+    expect(h.logs.some((l) => l.message.startsWith('设置'))).toBe(false);
+  });
+
   it('a stage variable shadows a global one of the same name', async () => {
     const h = await play('setVar:x=1 -global\nsetVar:x=2\nsay:{x}');
     expect(state(h).stage.showText).toBe('2');

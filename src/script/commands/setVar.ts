@@ -1,4 +1,4 @@
-import { stageActions, userDataActions } from '../../core/store/index.ts';
+import { isWritableKey, stageActions, userDataActions } from '../../core/store/index.ts';
 import { syncUserData } from '../../persistence/syncUserData.ts';
 import type { CommandHandler } from '../../scene/CommandHandler.ts';
 import { noopPerform } from '../../scene/Perform.ts';
@@ -14,6 +14,11 @@ export const setVar: CommandHandler = (sentence, rt) => {
   });
   if (assignment === null) return noopPerform();
   const { name, value } = assignment;
+  if (!isWritableKey(name)) {
+    // The store refuses the name; say so rather than log an assignment that did not happen.
+    rt.logger.warn(`变量名不可用：${name}`);
+    return noopPerform();
+  }
   if (getBooleanArg(sentence, 'global') === true) {
     rt.store.dispatch(userDataActions.setScriptManagedGlobalVar({ key: name, value }));
     rt.logger.debug('设置全局变量：', { key: name, value });
