@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { enter, installChannels } from '../../test/support/fakeAudio.ts';
-import { guiActions } from '../core/store/index.ts';
+import { guiActions, stageActions } from '../core/store/index.ts';
 import { setMusic } from './setMusic.ts';
 
 type Harness = ReturnType<typeof createEngineHarness>;
@@ -70,6 +70,20 @@ describe('bgm and setMusic', () => {
     await h.advance();
     await h.tick(5000);
     expect(bgmOf(h)).toEqual({ src: './game/bgm/b.mp3', enter: 500, volume: 100 });
+  });
+
+  it.each([
+    ['another track', { src: './game/bgm/b.mp3', enter: 0, volume: 80 }],
+    ['the fading track at full volume', { src: './game/bgm/a.mp3', enter: 0, volume: 100 }],
+  ])('a stage restored during a fade-out with %s keeps its music', async (_name, restored) => {
+    const h = createEngineHarness({ scenes: { 'start.txt': 'bgm:a.mp3\nAnn:one\nbgm:none -enter=3000\nAnn:two' } });
+    await h.start();
+    await next(h);
+    await h.tick(1000);
+    // As a loaded save or a backlog jump puts it back.
+    h.rt.store.dispatch(stageActions.resetStageState({ bgm: structuredClone(restored) }));
+    await h.tick(5000);
+    expect(bgmOf(h)).toEqual(restored);
   });
 
   it('an unlock name records the track in the store only, once per path', async () => {

@@ -14,13 +14,16 @@ export function setMusic(rt: GameRuntime, src: string, enter = 0, volume = 100):
   const channels = rt.layers.audio;
   rt.logger.debug(`playing bgm${src}`);
   if (src === '') {
+    const fadingOut = { src: rt.store.getState().stage.bgm.src, enter: -enter, volume };
     clock.clearTimeout(channels.musicStopTimer);
     channels.musicStopTimer = clock.setTimeout(() => {
       channels.musicStopTimer = null;
+      // A save or backlog entry restored meanwhile brought its own music: leave that playing.
+      const now = rt.store.getState().stage.bgm;
+      if (now.src !== fadingOut.src || now.enter !== fadingOut.enter || now.volume !== fadingOut.volume) return;
       rt.store.dispatch(stageActions.setStage({ key: 'bgm', value: SILENT_BGM }));
     }, enter);
-    const current = rt.store.getState().stage.bgm.src;
-    rt.store.dispatch(stageActions.setStage({ key: 'bgm', value: { src: current, enter: -enter, volume } }));
+    rt.store.dispatch(stageActions.setStage({ key: 'bgm', value: fadingOut }));
   } else {
     clock.clearTimeout(channels.musicStopTimer);
     channels.musicStopTimer = null;
