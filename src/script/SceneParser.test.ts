@@ -168,7 +168,22 @@ describe('SceneParser.parse', () => {
 
 const lineParts = [
   ...['\n', ';', ':', ' ', '  ', '-', ' -', '\\', '\\;', '|', '\\|', '\\:', '=', '.', '\r', '\t'],
-  ...['\u3000', '：', 'a', 'Ann', 'x.txt', 'a.mp3', 'none', 'true', 'false', '0x1', '1e3', '.5', '5'],
+  ...[
+    '\u3000',
+    '：',
+    'a',
+    'Ann',
+    '\rmp3',
+    'x.txt',
+    'a.mp3',
+    'none',
+    'true',
+    'false',
+    '0x1',
+    '1e3',
+    '.5',
+    '5',
+  ],
   ...['say', 'end', 'changeBg', 'changeFigure', 'bgm', 'choose', 'changeScene', 'callScene'],
   ...['setVar', 'playEffect', 'miniAvatar', 'playVideo', 'label', 'unlockCg', 'vocal', 'next'],
 ];
@@ -199,7 +214,7 @@ const contentAsset: Partial<Record<CommandType, AssetType>> = {
 function plainArg(piece: string): Arg {
   const equals = piece.indexOf('=');
   const key = equals === -1 ? piece : piece.slice(0, equals);
-  if (/.(ogg|mp3|wav)/.test(key.toLowerCase()))
+  if (/[\s\S](ogg|mp3|wav)/.test(key.toLowerCase()))
     return { key: 'vocal', value: assetSetter(piece, AssetType.vocal) };
   if (equals === -1) return { key, value: true };
   const value = piece.slice(equals + 1);
