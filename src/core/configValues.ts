@@ -1,4 +1,4 @@
-import type { ArgValue, ConfigItem } from '../script/types.ts';
+import type { ArgValue } from '../script/types.ts';
 
 /** At least two digits, with an optional "." between them: "50" and "1.5", but not "5". */
 const configNumber = /^\d+\.?\d+$/;
@@ -14,17 +14,4 @@ export function configGlobalValue(args: readonly string[]): ArgValue | null {
   if (text === 'true') return true;
   if (text === 'false') return false;
   return configNumber.test(text) ? Number(text) : text;
-}
-
-/**
- * The global variables a config file sets, by key in file order; entries without a value are
- * skipped and a repeated key keeps its last value. The record has no prototype, so any key is safe.
- */
-export function configGlobals(items: readonly ConfigItem[]): Record<string, ArgValue> {
-  const globals: Record<string, ArgValue> = Object.create(null);
-  for (const item of items) {
-    const value = configGlobalValue(item.args);
-    if (value !== null) globals[item.command] = value;
-  }
-  return globals;
 }
