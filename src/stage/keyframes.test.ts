@@ -42,6 +42,19 @@ describe('completeKeyframes', () => {
     expect(full.map((k) => k.position)).toEqual(shake.map((k) => k.position));
   });
 
+  it.each([
+    ['blur', 4, 0],
+    ['brightness', 0.5, 1],
+    ['colorRed', 128, 255],
+    ['oldFilm', 1, 0],
+    ['bevelBlue', 16, 255],
+  ] as const)('with writeDefault takes a stored %s of %d back to %d', (field, value, neutral) => {
+    const full = completeKeyframes(shake, { ...scaledUp, [field]: value }, true);
+    expect(full.map((k) => k[field])).toEqual(shake.map(() => neutral));
+    // Effects the target does not carry stay unnamed, so they make no filter.
+    expect(full.every((k) => !('bloom' in k))).toBe(true);
+  });
+
   it("uses each keyframe's own duration and ease, and leaves an absent ease absent", () => {
     const full = completeKeyframes(
       [

@@ -2,19 +2,30 @@
 // the two keyframes that move a target to one transform.
 import { assignTransform } from './assignTransform.ts';
 import { defaultTransform } from './effectTransform.ts';
+import { effectProperties, isEffectPropertyName } from './effectProperties.ts';
 import type { AnimationKeyframe } from './animationDefinition.ts';
 import type { EffectTransform } from './effectTransform.ts';
 
 /**
  * The pose an animation starts from: the stored transform over the default one, so that a stored
  * transform lacking pose fields (one left by a frame-driven animation) still gives a full pose.
+ * From the default, an effect that the stored transform carries goes back to its neutral value: the
+ * default pose names no effects, and the filter drawn would otherwise outlive the pose stored.
  */
 export function animationBase(
   stored: EffectTransform | null | undefined,
   fromDefault: boolean,
 ): EffectTransform {
   const base = defaultTransform();
-  if (!fromDefault && stored) assignTransform(base, structuredClone(stored));
+  if (!stored) return base;
+  if (!fromDefault) {
+    assignTransform(base, structuredClone(stored));
+    return base;
+  }
+  const neutral = base as Record<string, unknown>;
+  for (const key of Object.keys(stored)) {
+    if (isEffectPropertyName(key)) neutral[key] = effectProperties[key].defaultValue;
+  }
   return base;
 }
 
