@@ -9,6 +9,8 @@ declare global {
   interface Window {
     /** Every media element the page has asked to play, in order of the first request. */
     __mediaElements?: HTMLMediaElement[];
+    /** The short-lived sounds (not the music or voice element), as asked to play, and whether they ended. */
+    __sounds?: { src: string; volume: number; ended: boolean }[];
     /** Play requests made before the player clicked into the game. */
     __playsBeforeEnter?: number;
     __volumeSamples?: number[];
@@ -31,10 +33,20 @@ async function openAudioGame(browser: Browser, fixture: string): Promise<AudioGa
   await context.addInitScript(() => {
     const elements: HTMLMediaElement[] = [];
     window.__mediaElements = elements;
+    const sounds: NonNullable<Window['__sounds']> = [];
+    window.__sounds = sounds;
     window.__playsBeforeEnter = 0;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!elements.includes(this)) elements.push(this);
+      if (!elements.includes(this)) {
+        elements.push(this);
+        if (this.id === '' && this instanceof HTMLAudioElement) {
+          // Taken now: a sound that has ended is emptied at once.
+          const sound = { src: this.src, volume: this.volume, ended: false };
+          sounds.push(sound);
+          this.addEventListener('ended', () => (sound.ended = true));
+        }
+      }
       if (!window.__kelmoraRuntime?.store.getState().GUI.isEnterGame) window.__playsBeforeEnter!++;
       return play.call(this);
     };
@@ -163,6 +175,25 @@ describeInBrowser('sound and video', () => {
       // 100 % main × 50 % interface option.
       expect(sound).toEqual({ volume: 0.5, loop: false });
       await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.uiSe === '');
+    });
+
+    it('the page-change, switch and dialog sounds play to their end from files of their own', async () => {
+      const { page } = game;
+      await page.locator('.Title_button_options').click();
+      await page.locator('.Menu_tag_load').click();
+      await page.locator('.Menu_tag_options').click();
+      // The language already chosen: the switch sounds, nothing changes.
+      await page.locator('.OptionButtonRow_button_checked').first().click();
+      await page.locator('.Menu_tag_title').click();
+      await page.locator('.GlobalDialog_button_right').click();
+      await page.locator('.Menu_tag_exit').click();
+      const played = () => page.evaluate(() => window.__sounds!);
+      await expect.poll(async () => (await played()).every((sound) => sound.ended)).toBe(true);
+      const files = (await played()).filter((sound) => sound.src.startsWith('http'));
+      expect(files.map((sound) => sound.src.split('/').pop()!.replace(/-[\w-]{8}\.mp3$/, ''))).toEqual(
+        expect.arrayContaining(['page-flip-1', 'switch-1', 'dialog']),
+      );
+      expect(new Set(files.map((sound) => sound.volume))).toEqual(new Set([0.5]));
     });
 
     it('the stage music replaces the title music after start and fades in from 0', async () => {
@@ -361,6 +392,25 @@ describeInBrowser('sound and video', () => {
       );
       expect(game.pageErrors).toEqual([]);
     });
+  });
+
+  it('an effect and a voice whose file is missing count as played: auto mode goes on, each logged once', async () => {
+    const game = await openAudioGame(browser, 'audio-broken');
+    try {
+      const { page } = game;
+      await startGame(page, 'Before the broken sounds');
+      await page.locator('.ControlPanel_button_auto').click();
+      // Without the end, each line would wait for its sound for an hour.
+      await page.waitForFunction(
+        () => window.__kelmoraRuntime!.store.getState().stage.showText.includes('After the broken voice'),
+        null,
+        { timeout: 20_000 },
+      );
+      expect(game.consoleLines.filter((line) => line.includes('无法播放：./game/vocal/missing.mp3'))).toHaveLength(2);
+      expect(game.pageErrors).toEqual([]);
+    } finally {
+      await game.close();
+    }
   });
 
   describe('video', () => {

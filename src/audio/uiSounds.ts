@@ -3,9 +3,10 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { stageActions } from '../core/store/index.ts';
 import { CLICK_SOUND, ENTER_SOUND } from './uiSoundData.ts';
-import pageFlipSound from './sounds/page-flip-1.mp3';
-import switchSound from './sounds/switch-1.mp3';
-import dialogSound from './sounds/dialog.mp3';
+// Shipped as files of their own: the bundler would otherwise inline sounds this small as data.
+import pageFlipSound from './sounds/page-flip-1.mp3?no-inline';
+import switchSound from './sounds/switch-1.mp3?no-inline';
+import dialogSound from './sounds/dialog.mp3?no-inline';
 
 export const UI_SOUNDS = {
   enter: ENTER_SOUND,
