@@ -1,7 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 
-// The page lives in src/app; the sample game in public/ is served as ./game/.
+const app = resolve(import.meta.dirname, 'src/app');
+// The offline cache worker keeps one name across builds, beside the page, so a page can find it.
+const CACHE_WORKER = 'kelmora-serviceworker';
+
+// The page lives in src/app; the sample game in public/ is served as ./game/. Besides the
+// runtime's page the build holds the cache worker.
 export default defineConfig({
   root: 'src/app',
   publicDir: '../../public',
@@ -10,6 +16,16 @@ export default defineConfig({
   build: {
     outDir: '../../dist',
     emptyOutDir: true,
+    rolldownOptions: {
+      input: {
+        index: resolve(app, 'index.html'),
+        [CACHE_WORKER]: resolve(app, 'serviceWorker.ts'),
+      },
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name === CACHE_WORKER ? `${CACHE_WORKER}.js` : 'assets/[name]-[hash].js',
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
 });

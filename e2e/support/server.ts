@@ -28,6 +28,13 @@ export interface GameServer {
   url: string;
   /** The HTTP server itself, for a test that answers more on it (a socket upgrade, say). */
   http: Server;
+  /** The path of every request served so far, in order. */
+  requests: string[];
+  /**
+   * Requests whose path passes `test` get their connection cut, as when the network is down;
+   * null serves everything again.
+   */
+  cutOff(test: ((path: string) => boolean) | null): void;
   close(): Promise<void>;
 }
 
@@ -56,8 +63,15 @@ async function readIfFile(file: string): Promise<Buffer | null> {
 /** Starts a server for the built page with `/game/` answered from `e2e/fixtures/<fixture>/` (or an absolute folder). */
 export function serveGame(fixture: string, distDir: string = inject('distDir')): Promise<GameServer> {
   const gameRoot = isAbsolute(fixture) ? fixture : join(FIXTURES_DIR, fixture);
+  const requests: string[] = [];
+  let cutOff: ((path: string) => boolean) | null = null;
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    requests.push(path);
+    if (cutOff?.(path)) {
+      request.socket.destroy();
+      return;
+    }
     const file = path.startsWith('/game/')
       ? resolveInside(gameRoot, path.slice('/game'.length))
       : resolveInside(distDir, path === '/' ? '/index.html' : path);
@@ -85,6 +99,10 @@ export function serveGame(fixture: string, distDir: string = inject('distDir')):
       done({
         url: `http://127.0.0.1:${port}/`,
         http: server,
+        requests,
+        cutOff: (test) => {
+          cutOff = test;
+        },
         close: () => new Promise<void>((closed) => server.close(() => closed())),
       });
     });

@@ -17,6 +17,7 @@ import { OnMounted } from './OnMounted.tsx';
 import './fonts/fonts.css';
 import { watchFontLoading } from './watchFontLoading.ts';
 import { startBrowserLiveSync } from '../sync/index.ts';
+import { registerPageCacheWorker } from '../host/registerCacheWorker.ts';
 
 declare global {
   interface Window {
@@ -24,6 +25,9 @@ declare global {
     readonly __kelmoraRuntime?: GameRuntime;
   }
 }
+
+// The built page keeps its own files for offline starts; the dev server (which has `hot`) has none to keep.
+if (!import.meta.hot) registerPageCacheWorker();
 
 const platform = createBrowserPlatform();
 const rt = createRuntime(platform);

@@ -1,0 +1,97 @@
+// What the offline cache worker answers for one request. Pure over its collaborators (the cache
+// storage, the network fetch, the console and the worker's waitUntil), so it runs in a unit test.
+
+export const CACHE_NAME = 'my-cache';
+
+export interface CacheLike {
+  put(request: Request, response: Response): Promise<void>;
+}
+
+export interface CacheStorageLike {
+  match(request: Request): Promise<Response | undefined>;
+  open(name: string): Promise<CacheLike>;
+}
+
+export interface CachePolicyDeps {
+  caches: CacheStorageLike;
+  fetch: (input: Request | string) => Promise<Response>;
+  log: (...items: unknown[]) => void;
+  /** Keeps the worker alive for work the answer does not wait for. */
+  waitUntil: (work: Promise<unknown>) => void;
+}
+
+/** The runtime's own built files; anything that mentions "game" belongs to a game and is left alone. */
+export function isCacheableUrl(url: string): boolean {
+  return url.includes('/assets/') && !url.includes('game');
+}
+
+function storeCopy(deps: CachePolicyDeps, request: Request, response: Response): void {
+  const copy = response.clone();
+  // A copy that cannot be stored (a request that is not a GET, a full disk) costs only a later hit.
+  deps.waitUntil(
+    deps.caches
+      .open(CACHE_NAME)
+      .then((cache) => cache.put(request, copy))
+      .catch(() => undefined),
+  );
+}
+
+/**
+ * A partial answer cannot be stored, and a later range from the cache needs the whole file: the
+ * file is fetched again without the range and that whole answer is stored and returned. When the
+ * second fetch fails, the partial answer still serves the request at hand.
+ */
+async function wholeFile(deps: CachePolicyDeps, request: Request, partial: Response): Promise<Response> {
+  let full: Response;
+  try {
+    full = await deps.fetch(request.url);
+  } catch {
+    return partial;
+  }
+  if (!full.ok) return partial;
+  return new Response(full.body, { status: full.status, statusText: full.statusText, headers: full.headers });
+}
+
+async function fromNetwork(deps: CachePolicyDeps, request: Request): Promise<Response> {
+  let response: Response;
+  try {
+    response = await deps.fetch(request);
+  } catch (error) {
+    deps.log('Fetching failed:', error);
+    throw error;
+  }
+  if (response.status === 206 && request.headers.has('Range')) {
+    const full = await wholeFile(deps, request, response);
+    if (full === response) return response;
+    deps.log('CACHED: ' + request.url);
+    storeCopy(deps, request, full);
+    return full;
+  }
+  // The cache is never cleared, so an error answer stored once would be served for good.
+  if (!response.ok) return response;
+  deps.log('CACHED: ' + request.url);
+  storeCopy(deps, request, response);
+  return response;
+}
+
+/** The answer to one request the page makes. */
+export async function answerRequest(deps: CachePolicyDeps, request: Request): Promise<Response> {
+  if (!isCacheableUrl(request.url)) return deps.fetch(request);
+  const hit = await deps.caches.match(request).catch(() => undefined);
+  return hit ?? fromNetwork(deps, request);
+}
+
+/**
+ * Stores the runtime files a page loaded before the worker controlled it, so that its next start
+ * already finds them. Files already held are not fetched again.
+ */
+export async function storeLoadedFiles(deps: CachePolicyDeps, urls: readonly string[]): Promise<void> {
+  const wanted = [...new Set(urls)].filter(isCacheableUrl);
+  await Promise.all(
+    wanted.map(async (url) => {
+      const request = new Request(url);
+      if (await deps.caches.match(request).catch(() => undefined)) return;
+      await fromNetwork(deps, request).catch(() => undefined);
+    }),
+  );
+}

@@ -1,0 +1,47 @@
+// Registers the offline cache worker from the runtime's page, except on iOS.
+import { isIOSUserAgent } from './forcedScaling.ts';
+import type { LoadedFilesMessage } from './cacheWorker.ts';
+
+export const CACHE_WORKER_SCRIPT = './kelmora-serviceworker.js';
+
+export interface CacheWorkerHost {
+  userAgent: string;
+  serviceWorker?: Pick<ServiceWorkerContainer, 'register' | 'ready'>;
+  /** The addresses of the files the page has loaded so far. */
+  loadedFiles: () => string[];
+  log: (...items: unknown[]) => void;
+}
+
+/**
+ * Registers the worker and, once one is active, hands it the files this page loaded before any
+ * worker saw its requests, so that even the next start finds them in the cache.
+ */
+export async function registerCacheWorker(host: CacheWorkerHost): Promise<void> {
+  const container = host.serviceWorker;
+  if (!container || isIOSUserAgent(host.userAgent)) return;
+  try {
+    const registration = await container.register(CACHE_WORKER_SCRIPT);
+    host.log('Registration succeeded. Scope is ' + registration.scope);
+  } catch (error) {
+    host.log('Registration failed with ' + String(error));
+    return;
+  }
+  const ready = await container.ready;
+  const message: LoadedFilesMessage = { type: 'kelmora-loaded-files', urls: host.loadedFiles() };
+  ready.active?.postMessage(message);
+}
+
+/** The page's own registration, once the page has loaded, so it does not compete with the page's files. */
+export function registerPageCacheWorker(): void {
+  if (document.readyState === 'complete') registerNow();
+  else window.addEventListener('load', registerNow, { once: true });
+}
+
+function registerNow(): void {
+  void registerCacheWorker({
+    userAgent: navigator.userAgent,
+    serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    loadedFiles: () => performance.getEntriesByType('resource').map((entry) => entry.name),
+    log: (...items) => console.log(...items),
+  });
+}
