@@ -16,7 +16,7 @@ function fakeContainer(fails: boolean) {
     },
     ready: Promise.resolve({
       active: { postMessage: (m: unknown) => posted.push(m) },
-    } as ServiceWorkerRegistration),
+    } as unknown as ServiceWorkerRegistration),
   };
   return { container, registered, posted };
 }
