@@ -15,6 +15,8 @@ declare global {
     __playsBeforeEnter?: number;
     __volumeSamples?: number[];
     __mouthCalls?: unknown[][];
+    /** What the page made for sound analysis: contexts, and each analyser and media source. */
+    __analysis?: { contexts: number; analysers: AnalyserNode[]; sources: number };
   }
 }
 
@@ -36,6 +38,24 @@ async function openAudioGame(browser: Browser, fixture: string): Promise<AudioGa
     const sounds: NonNullable<Window['__sounds']> = [];
     window.__sounds = sounds;
     window.__playsBeforeEnter = 0;
+    const analysis: NonNullable<Window['__analysis']> = { contexts: 0, analysers: [], sources: 0 };
+    window.__analysis = analysis;
+    const Context = window.AudioContext;
+    window.AudioContext = class extends Context {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        analysis.contexts++;
+      }
+      createAnalyser() {
+        const analyser = super.createAnalyser();
+        analysis.analysers.push(analyser);
+        return analyser;
+      }
+      createMediaElementSource(element: HTMLMediaElement) {
+        analysis.sources++;
+        return super.createMediaElementSource(element);
+      }
+    };
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!elements.includes(this)) {
@@ -344,6 +364,12 @@ describeInBrowser('sound and video', () => {
         await page.evaluate(() => window.__mouthCalls!.length),
       );
       expect(game.consoleLines.filter((line) => line.includes('lip sync is not available'))).toEqual([]);
+      expect(
+        await page.evaluate(() => {
+          const { contexts, analysers, sources } = window.__analysis!;
+          return { contexts, sources, fftSizes: analysers.map((a) => a.fftSize) };
+        }),
+      ).toEqual({ contexts: 1, sources: 1, fftSizes: [256] });
       await clickTo(page, 'Still speaking?');
       const before = await voice(page);
       await page.waitForTimeout(400);
