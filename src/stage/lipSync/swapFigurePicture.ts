@@ -15,15 +15,32 @@ export function eyePicture(item: FigureAssociatedAnimation, state: EyeState): st
   return state === 'open' ? item.blinkAnimation.open : item.blinkAnimation.close;
 }
 
+/** Pictures that did not load, so a mouth or eye swap asks for each of them once, not every step. */
+export interface MissingPictures {
+  urls: Set<string>;
+  warn(message: string): void;
+}
+
 /**
  * Loads `url` through the stage's queue and shows it on the figure of `key`. A figure that has no
- * such picture (empty url), is gone, or a picture that does not load leaves the sprite as it is.
+ * such picture (empty url), is gone, or a picture that does not load leaves the sprite as it is; a
+ * picture that did not load is logged once and not asked for again.
  */
-export function swapFigurePicture(stage: StageRenderer, key: string, url: string): void {
-  if (url === '' || !stage.getStageObjByKey(key)?.pixiContainer) return;
+export function swapFigurePicture(
+  stage: StageRenderer,
+  key: string,
+  url: string,
+  missing: MissingPictures,
+): void {
+  if (url === '' || missing.urls.has(url) || !stage.getStageObjByKey(key)?.pixiContainer) return;
   stage.loadAsset(url, () => {
     const texture = stage.assetLoader.get?.(url);
+    if (!(texture instanceof Texture)) {
+      if (!missing.urls.has(url)) missing.warn('Failed to load picture: ' + url);
+      missing.urls.add(url);
+      return;
+    }
     const sprite = stage.getStageObjByKey(key)?.pixiContainer?.children[0];
-    if (texture instanceof Texture && sprite instanceof Sprite && !sprite.destroyed) sprite.texture = texture;
+    if (sprite instanceof Sprite && !sprite.destroyed) sprite.texture = texture;
   });
 }

@@ -8,6 +8,7 @@ import { addSpineBg, addSpineFigure, changeSpineAnimationByKey } from '../spine/
 import { isSpineUrl } from '../spine/spineUrls.ts';
 import { mouthStateOf, mouthTarget } from '../lipSync/mouthShapes.ts';
 import { eyePicture, mouthPicture, swapFigurePicture } from '../lipSync/swapFigurePicture.ts';
+import type { MissingPictures } from '../lipSync/swapFigurePicture.ts';
 import type { StageRendererDeps } from '../StageRenderer.ts';
 import type { SpineContext } from '../spine/spineFigures.ts';
 import type { EyeState, MouthState } from '../lipSync/mouthShapes.ts';
@@ -29,6 +30,7 @@ export class SyncedStageRenderer extends StageRenderer {
   readonly live2d: Live2DRuntime;
   readonly live2dFigures: Live2DFigures;
   private readonly spine: SpineContext;
+  private readonly missingPictures: MissingPictures;
 
   constructor(deps: SyncedStageRendererDeps) {
     super(deps);
@@ -41,6 +43,7 @@ export class SyncedStageRenderer extends StageRenderer {
       out,
       deps.legacyExpressionBlendMode,
     );
+    this.missingPictures = { urls: new Set(), warn: (message) => deps.logger.warn(message) };
     this.spine = {
       stage: this,
       warn: (message, data) => deps.logger.warn(message, data),
@@ -110,7 +113,7 @@ export class SyncedStageRenderer extends StageRenderer {
     state: MouthState,
     _position?: string,
   ): void {
-    swapFigurePicture(this, key, mouthPicture(animationItem, state));
+    swapFigurePicture(this, key, mouthPicture(animationItem, state), this.missingPictures);
   }
 
   performBlinkAnimation(
@@ -119,7 +122,7 @@ export class SyncedStageRenderer extends StageRenderer {
     state: EyeState,
     _position?: string,
   ): void {
-    swapFigurePicture(this, key, eyePicture(animationItem, state));
+    swapFigurePicture(this, key, eyePicture(animationItem, state), this.missingPictures);
   }
 
   /** One lip-sync step: the model mouth follows the level, an image mouth its picture state. */
