@@ -7,7 +7,7 @@ const app = resolve(import.meta.dirname, 'src/app');
 const CACHE_WORKER = 'kelmora-serviceworker';
 
 // The page lives in src/app; the sample game in public/ is served as ./game/. Besides the
-// runtime's page the build holds the cache worker.
+// runtime's page the build holds the host page for native shells and the cache worker.
 export default defineConfig({
   root: 'src/app',
   publicDir: '../../public',
@@ -19,6 +19,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         index: resolve(app, 'index.html'),
+        host: resolve(app, 'host.html'),
         [CACHE_WORKER]: resolve(app, 'serviceWorker.ts'),
       },
       output: {
