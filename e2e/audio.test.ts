@@ -46,12 +46,12 @@ async function openAudioGame(browser: Browser, fixture: string): Promise<AudioGa
         super(options);
         analysis.contexts++;
       }
-      createAnalyser() {
+      override createAnalyser() {
         const analyser = super.createAnalyser();
         analysis.analysers.push(analyser);
         return analyser;
       }
-      createMediaElementSource(element: HTMLMediaElement) {
+      override createMediaElementSource(element: HTMLMediaElement) {
         analysis.sources++;
         return super.createMediaElementSource(element);
       }
