@@ -2,14 +2,13 @@
 // same 3000 sprites moved the same way, in the same page and run (goal: ratio ≤ 1.25); and the
 // textures the GPU holds after 200 background changes against after 10 (goal: growth ≤ 2).
 import { copyFile, mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { chromiumPath, launchChromium } from '../e2e/support/chromium.ts';
 import { FIXTURES_DIR } from '../e2e/support/server.ts';
 import { clickIntoGame, openGame } from '../e2e/support/game.ts';
+import { buildPage } from '../e2e/globalSetup.ts';
 
 const FRAMES = 60;
 const ROUNDS = 4;
@@ -20,10 +19,7 @@ if (!chromiumPath) {
   process.exit(0);
 }
 
-const root = resolve(import.meta.dirname, '..');
-if (!existsSync(join(root, 'dist', 'index.html')) || process.env.KELMORA_BENCH_BUILD !== '0') {
-  await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'error' });
-}
+const distDir = await buildPage();
 
 const game = await mkdtemp(join(tmpdir(), 'kelmora-stage-bench-'));
 const media = join(FIXTURES_DIR, 'stage');
@@ -36,7 +32,7 @@ await mkdir(join(game, 'scene'));
 await writeFile(join(game, 'scene', 'start.txt'), ':ready;\n:end;\n');
 
 const browser = await launchChromium();
-const opened = await openGame(browser, game);
+const opened = await openGame(browser, game, { distDir });
 const { page } = opened;
 try {
   // tsx keeps function names through a helper that the page lacks.
@@ -50,6 +46,7 @@ try {
   await opened.close();
   await browser.close();
   await rm(game, { recursive: true, force: true });
+  await rm(distDir, { recursive: true, force: true });
 }
 
 function median(values: number[]): number {

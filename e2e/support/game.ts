@@ -21,6 +21,8 @@ export interface OpenOptions {
   beforeLoad?: () => void;
   /** Requests whose address matches fail, as if the file were missing. */
   blockRequests?: RegExp;
+  /** The built page to serve; inside the browser tests, the one their setup built. */
+  distDir?: string;
 }
 
 export async function openGame(
@@ -28,7 +30,7 @@ export async function openGame(
   fixture: string,
   options: OpenOptions = {},
 ): Promise<OpenedGame> {
-  const server = await serveGame(fixture);
+  const server = await (options.distDir === undefined ? serveGame(fixture) : serveGame(fixture, options.distDir));
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 720 } });
   if (options.lang !== undefined) {
     await context.addInitScript((lang) => window.localStorage.setItem('lang', lang), options.lang);
