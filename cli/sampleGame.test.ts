@@ -20,16 +20,22 @@ async function play(...args: string[]) {
 }
 
 describe('the sample game', () => {
+  const rooftop = "下雪了！……在春天？|It's snowing! ...In spring?";
+  const rooftopEnd = '屋顶上的雪，是星星送的礼物吧。|The snow on the roof was a gift from the stars, I think.';
+  const market = '米拉！这边这边！|Mira! Over here!';
+  const marketEnd = '呼……赶上了！|Phew... made it!';
+  const talk = '奶奶说，它们会变成新的星星。|Grandma says they become new stars.';
   it.each([
-    ['rooftop', ['0'], 'rooftop.txt', "下雪了！……在春天？|It's snowing! ...In spring?"],
-    ['market', ['1'], 'market.txt', '米拉！这边这边！|Mira! Over here!'],
-    ['talk, then market', ['2,1'], 'market.txt', '米拉！这边这边！|Mira! Over here!'],
-  ])('plays the %s branch to the end', async (_branch, choose, scene, line) => {
-    const run = await play('--choose', ...choose);
+    ['rooftop', '0', 'rooftop.txt', [rooftop, rooftopEnd], [market, marketEnd, talk]],
+    ['market', '1', 'market.txt', [market, marketEnd], [rooftop, rooftopEnd, talk]],
+    ['talk, then market', '2,1', 'market.txt', [talk, market, marketEnd], [rooftop, rooftopEnd]],
+  ])('plays the %s branch to the end', async (_branch, choose, scene, shown, notShown) => {
+    const run = await play('--choose', choose);
     expect(run.code).toBe(0);
     expect(run.events.at(-1)).toEqual({ type: 'end' });
     expect(run.scenes).toEqual(['start.txt', 'letter.txt', 'start.txt', scene, 'epilogue.txt']);
-    expect(run.said).toContain(line);
+    expect(run.said).toEqual(expect.arrayContaining(shown));
+    for (const line of notShown) expect(run.said).not.toContain(line);
     expect(run.said).toContain(
       '谢谢你今晚陪着我，Traveller。|Thank you for staying with me tonight, Traveller.',
     );
@@ -60,7 +66,14 @@ describe('the sample game', () => {
     const choice = second.events.find((e) => e.type === 'choose');
     expect(choice).toMatchObject({ options: [{}, {}, {}, { enabled: true }, { jump: 'lasttime' }] });
     expect(second.events.at(-1)).toEqual({ type: 'end' });
-    expect(second.scenes.at(-1)).toBe('epilogue.txt');
+    expect(second.scenes).toEqual(['start.txt', 'letter.txt', 'start.txt', 'epilogue.txt']);
+    expect(second.said).toEqual(
+      expect.arrayContaining([
+        '我们已经一起走到终点1次了呢。|We have walked to the end together 1 time(s) already.',
+        '原来你们在这里！|So here you are!',
+        '只有灯笼找得到的路，终点就是这里。|The path only lanterns can find ends right here.',
+      ]),
+    );
   });
 
   it('rolls the die from the seed', async () => {
