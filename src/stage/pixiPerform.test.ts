@@ -164,15 +164,30 @@ describe('pixiPerform and pixiInit', () => {
     expect(listed().map(([id]) => id)).not.toContain('PixiPerformfog');
   });
 
-  it('headless, the held perform is still recorded and pixiInit still clears it', async () => {
-    const { h, made, performNames, listed } = setup('pixiPerform:fog;\nwait:10;\npixiInit;\nwait:10;', false);
+  it.each(['heavySnow', 'rain'])(
+    'headless, the held perform of a known name (%s) is still recorded and pixiInit still clears it',
+    async (name) => {
+      const { h, made, performNames, listed } = setup(
+        `pixiPerform:${name};\nwait:10;\npixiInit;\nwait:10;`,
+        false,
+      );
+      await h.start();
+      expect(made).toEqual([]);
+      expect(performNames()).toEqual([`PixiPerform${name}`, 'wait']);
+      expect(listed()).toContainEqual([`PixiPerform${name}`, true]);
+      await h.tick(10);
+      expect(performNames()).toEqual(['wait']);
+      expect(listed().map(([id]) => id)).not.toContain(`PixiPerform${name}`);
+    },
+  );
+
+  it('headless, an unknown name is logged and passed over as on a stage', async () => {
+    const { h, performNames } = setup('pixiPerform:fog;\nwait:10;', false);
     await h.start();
-    expect(made).toEqual([]);
-    expect(performNames()).toEqual(['PixiPerformfog', 'wait']);
-    expect(listed()).toContainEqual(['PixiPerformfog', true]);
-    await h.tick(10);
+    expect(h.logs.filter((l) => l.level === 'ERROR').map((l) => l.message)[0]).toBe(
+      `Can't call the perform named "fog". It might not be registered or was unregistered.`,
+    );
     expect(performNames()).toEqual(['wait']);
-    expect(listed().map(([id]) => id)).not.toContain('PixiPerformfog');
   });
 
   it('a stage reset releases the layers of a running perform', async () => {

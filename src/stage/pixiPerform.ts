@@ -2,15 +2,16 @@ import { noopPerform } from '../scene/Perform.ts';
 import { releaseParticleLayer } from './particleLayer.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import type { PerformLayers } from './performRegistry.ts';
+import { BUILT_IN_PERFORM_NAMES } from './weather/builtInPerformNames.ts';
 
 /** Performs started by `pixiPerform` are named with this prefix and the perform's name. */
 export const PIXI_PERFORM_PREFIX = 'PixiPerform';
 
 /**
  * Starts a registered full-stage perform and holds it until `pixiInit` or a stage reset. Without a
- * renderer there are no layers to make, but the held perform is still recorded, so a save made
- * headless starts it again where a stage exists. A name that is not registered is logged and the
- * sentence is passed over: nothing is recorded and the chain goes on.
+ * renderer there are no layers to make, but the held perform of a known name (registered or built
+ * in) is still recorded, so a save made headless starts it again where a stage exists. A name that
+ * is not known is logged and the sentence is passed over: nothing is recorded and the chain goes on.
  */
 export const pixiPerform: CommandHandler = (sentence, rt) => {
   const name = sentence.content;
@@ -22,13 +23,15 @@ export const pixiPerform: CommandHandler = (sentence, rt) => {
   }
 
   let layers: PerformLayers = {};
-  if (rt.gameplay.pixiStage) {
-    try {
-      layers = rt.performRegistry.callPerform(name);
-    } catch (error) {
-      rt.logger.error(error instanceof Error ? error.message : String(error));
-      return noopPerform();
+  try {
+    if (rt.gameplay.pixiStage) layers = rt.performRegistry.callPerform(name);
+    // Headless, an unknown name still fails (and is logged) the way it would on a stage.
+    else if (!isKnownPerform(rt.performRegistry.getRegisteredPerformNames(), name)) {
+      rt.performRegistry.callPerform(name);
     }
+  } catch (error) {
+    rt.logger.error(error instanceof Error ? error.message : String(error));
+    return noopPerform();
   }
 
   return {
@@ -46,3 +49,7 @@ export const pixiPerform: CommandHandler = (sentence, rt) => {
     blockingAuto: () => false,
   };
 };
+
+function isKnownPerform(registered: readonly string[], name: string): boolean {
+  return registered.includes(name) || BUILT_IN_PERFORM_NAMES.includes(name);
+}
