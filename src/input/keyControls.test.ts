@@ -42,6 +42,16 @@ describe('key controls', () => {
     expect(requests()).toBe(2);
   });
 
+  it('a press released while the game is not active (the title came up) still lets the next press advance', async () => {
+    const { keys, setGui, requests } = await started();
+    keys.keyDown(SPACE);
+    setGui('showTitle', true);
+    keys.keyUp(SPACE);
+    setGui('showTitle', false);
+    keys.keyDown(SPACE);
+    expect(requests()).toBe(2);
+  });
+
   it('a press while the text box is hidden only shows it; its key repeat then advances', async () => {
     const { h, keys, setGui, requests } = await started();
     setGui('showTextBox', false);

@@ -35,7 +35,9 @@ export function createKeyControls(rt: GameRuntime): KeyControls {
     },
     keyUp(event) {
       if (event.keyCode === KEY_SPACE || event.keyCode === KEY_ENTER) {
-        if (active()) held = false;
+        // Cleared even while the game is not active: a press that ended the game (back at the
+        // title) is released there, and the next game's first press must count.
+        held = false;
       } else if (event.keyCode === KEY_CTRL) {
         if (active()) endFastMode(rt);
       }
