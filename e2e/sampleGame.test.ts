@@ -67,6 +67,13 @@ describeInBrowser('the sample game in the browser', () => {
     });
     await clickIntoGame(page);
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
+    // The template's light button letters stand on dark buttons.
+    await page.waitForFunction(() => !document.querySelector('.Logo_main'), null, { timeout: 30_000 });
+    await page.mouse.move(1200, 700);
+    await page.waitForTimeout(1500);
+    const start = (await page.locator('.Title_button_start').boundingBox())!;
+    const [button] = await samplePixels(page, [[Math.round(start.x + start.width * 0.8), Math.round(start.y + start.height / 2)]]);
+    expect(Math.max(...button)).toBeLessThan(170);
     await page.locator('.Title_button_start').click();
     await page.waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.showTitle);
 
