@@ -44,8 +44,14 @@ function setup(
   return { renderer, updateEffect, stage, logger };
 }
 
-/** Lets the load, its callback and the placement on the next turn run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets the load, its callback and the placement on the next turn run. Timers one after another
+ * rather than one long wait: each is set after the load's promises have run, so the placement's
+ * timer always comes first, however slow the machine.
+ */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 1));
+}
 
 const still = (): StageAnimationObject => ({ setStartState() {}, setEndState() {}, tickerFunc() {} });
 
