@@ -25,7 +25,10 @@ function setup(pictures: string[]) {
   return { stage, load, missing, held };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** A few turns of the event loop, each after the promises the last one started. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 1));
+};
 
 describe('swapFigurePicture', () => {
   it('shows a loaded picture on the figure, keeping its sprite', async () => {

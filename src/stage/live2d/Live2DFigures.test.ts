@@ -95,7 +95,10 @@ function setup(
   return { stage, state, out, loads, models, module, offer };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** A few turns of the event loop, each after the promises the last one started. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 1));
+};
 
 describe('Live2D figures', () => {
   it.each([

@@ -64,7 +64,10 @@ function setup(isFast = false) {
 }
 
 /** Lets loads and the placement on the next turn run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** A few turns of the event loop, each after the promises the last one started. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 1));
+};
 
 describe('stage synchronisation', () => {
   it('a new background enters while the old one fades out for 1500 ms under an "-off" key', async () => {
