@@ -1,25 +1,13 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createRuntime } from '../core/createRuntime.ts';
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { guiActions, userDataActions } from '../core/store/index.ts';
 import { createMemoryPlatform } from '../platform/memoryPlatform.ts';
 import { createVirtualClock } from '../platform/virtualClock.ts';
 import { Extra } from './Extra.tsx';
-import { UiContext } from './UiContext.tsx';
-import { createUiServices } from './uiServices.ts';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
-});
+import { mountView } from '../../test/support/mountView.tsx';
 
 function mountExtra(options: { pictures?: string[]; music?: string[]; titleBgm?: string } = {}) {
   const rt = createRuntime(createMemoryPlatform({ clock: createVirtualClock() }));
@@ -34,18 +22,7 @@ function mountExtra(options: { pictures?: string[]; music?: string[]; titleBgm?:
   rt.store.dispatch(
     guiActions.setGuiAsset({ asset: 'titleBgm', value: options.titleBgm ?? './game/bgm/title.mp3' }),
   );
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  act(() =>
-    root!.render(
-      <Provider store={rt.store}>
-        <UiContext.Provider value={createUiServices(rt)}>
-          <Extra />
-        </UiContext.Provider>
-      </Provider>,
-    ),
-  );
+  const container = mountView(rt, <Extra />);
   const show = (visible: boolean) =>
     act(() => rt.store.dispatch(guiActions.setVisibility({ component: 'showExtra', visibility: visible })));
   show(true);

@@ -1,41 +1,18 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createRuntime } from '../core/createRuntime.ts';
 import { guiActions } from '../core/store/index.ts';
 import { createMemoryPlatform } from '../platform/memoryPlatform.ts';
 import { createVirtualClock } from '../platform/virtualClock.ts';
 import { Logo } from './Logo.tsx';
-import { UiContext } from './UiContext.tsx';
-import { createUiServices } from './uiServices.ts';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
-});
+import { mountView } from '../../test/support/mountView.tsx';
 
 function mountLogo(logos: string[]) {
   const clock = createVirtualClock();
   const rt = createRuntime(createMemoryPlatform({ clock }));
   rt.store.dispatch(guiActions.setLogoImage(logos));
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  act(() =>
-    root!.render(
-      <Provider store={rt.store}>
-        <UiContext.Provider value={createUiServices(rt)}>
-          <Logo />
-        </UiContext.Provider>
-      </Provider>,
-    ),
-  );
+  const container = mountView(rt, <Logo />);
   const shown = () => (container.querySelector<HTMLElement>('.Logo_main')?.style.backgroundImage ?? null);
   return {
     container,

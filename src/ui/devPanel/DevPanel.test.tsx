@@ -1,24 +1,15 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRuntime } from '../../core/createRuntime.ts';
 import { UiLanguage } from '../../core/store/enums.ts';
 import { stageActions, userDataActions } from '../../core/store/index.ts';
 import { createMemoryPlatform } from '../../platform/memoryPlatform.ts';
 import { createVirtualClock } from '../../platform/virtualClock.ts';
-import { UiContext } from '../UiContext.tsx';
-import { createUiServices } from '../uiServices.ts';
+import { mountView } from '../../../test/support/mountView.tsx';
 import { DevPanel } from './DevPanel.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
   history.replaceState(null, '', '#');
 });
 
@@ -35,18 +26,8 @@ function mountPanel(fragment = '#dev') {
   const rt = createRuntime(createMemoryPlatform({ clock: createVirtualClock() }));
   const topLayer = document.createElement('div');
   topLayer.id = 'html-body__top-layer';
-  const app = document.createElement('div');
-  document.body.append(app, topLayer);
-  root = createRoot(app);
-  act(() =>
-    root!.render(
-      <Provider store={rt.store}>
-        <UiContext.Provider value={createUiServices(rt)}>
-          <DevPanel />
-        </UiContext.Provider>
-      </Provider>,
-    ),
-  );
+  document.body.append(topLayer);
+  const app = mountView(rt, <DevPanel />);
   const find = (selector: string) => topLayer.querySelector<HTMLElement>(selector);
   const click = (selector: string) => act(() => find(selector)!.click());
   return { rt, app, topLayer, find, click };

@@ -1,24 +1,15 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRuntime } from '../../core/createRuntime.ts';
 import { guiActions, userDataActions } from '../../core/store/index.ts';
 import type { VarValue } from '../../core/store/stageState.ts';
 import { createMemoryPlatform } from '../../platform/memoryPlatform.ts';
 import { createVirtualClock } from '../../platform/virtualClock.ts';
-import { UiContext } from '../UiContext.tsx';
-import { createUiServices } from '../uiServices.ts';
+import { mountView } from '../../../test/support/mountView.tsx';
 import { PANIC_MOUNT_ID, PanicOverlay } from './PanicOverlay.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
   document.title = '';
 });
 
@@ -30,18 +21,8 @@ function mountOverlay(showPanic?: VarValue) {
     rt.store.dispatch(userDataActions.setGlobalVar({ key: 'Show_panic', value: showPanic }));
   const mount = document.createElement('div');
   mount.id = PANIC_MOUNT_ID;
-  const app = document.createElement('div');
-  document.body.append(mount, app);
-  root = createRoot(app);
-  act(() =>
-    root!.render(
-      <Provider store={rt.store}>
-        <UiContext.Provider value={createUiServices(rt)}>
-          <PanicOverlay />
-        </UiContext.Provider>
-      </Provider>,
-    ),
-  );
+  document.body.append(mount);
+  const app = mountView(rt, <PanicOverlay />);
   const request = (visibility: boolean) =>
     act(() => rt.store.dispatch(guiActions.setVisibility({ component: 'showPanicOverlay', visibility })));
   return { rt, mount, app, request };
