@@ -1,39 +1,21 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { RuntimeContext } from '../app/RuntimeContext.tsx';
+import { mountView } from '../../test/support/mountView.tsx';
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { UI_SOUNDS } from '../audio/uiSounds.ts';
 import { ChooseLayer } from './ChooseLayer.tsx';
 import { InputBand } from './InputBand.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-});
-
 function mount(rt: GameRuntime): HTMLElement {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <Provider store={rt.store}>
-        <RuntimeContext.Provider value={rt}>
-          <ChooseLayer />
-          <InputBand />
-        </RuntimeContext.Provider>
-      </Provider>,
-    ),
+  return mountView(
+    rt,
+    <>
+      <ChooseLayer />
+      <InputBand />
+    </>,
   );
-  return host;
 }
 
 /** Interface sounds queued through the stage's `uiSe` field, in order. */
@@ -48,7 +30,8 @@ function recordSounds(rt: GameRuntime): string[] {
   return sounds;
 }
 
-const hover = (el: Element) => act(() => void el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })));
+const hover = (el: Element) =>
+  act(() => void el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })));
 const click = (el: Element) => act(() => void el.dispatchEvent(new MouseEvent('click', { bubbles: true })));
 
 describe('choice layer', () => {

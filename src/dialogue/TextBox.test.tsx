@@ -1,41 +1,15 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { RuntimeContext } from '../app/RuntimeContext.tsx';
+import { mountView } from '../../test/support/mountView.tsx';
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { guiActions, stageActions, userDataActions, type StageState } from '../core/store/index.ts';
 import { TextBox } from './TextBox.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-let host: HTMLElement | null = null;
-
 function mount(rt: GameRuntime): HTMLElement {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <Provider store={rt.store}>
-        <RuntimeContext.Provider value={rt}>
-          <TextBox />
-        </RuntimeContext.Provider>
-      </Provider>,
-    ),
-  );
-  return host;
+  return mountView(rt, <TextBox />);
 }
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = null;
-  host = null;
-});
 
 function setStage(rt: GameRuntime, fields: Partial<StageState>): void {
   act(() => {
@@ -46,7 +20,8 @@ function setStage(rt: GameRuntime, fields: Partial<StageState>): void {
 }
 
 const units = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.TextBox_text .TextBox_unit')];
-const settledFlags = (el: HTMLElement) => units(el).map((u) => u.classList.contains('TextBox_textElement_Settled'));
+const settledFlags = (el: HTMLElement) =>
+  units(el).map((u) => u.classList.contains('TextBox_textElement_Settled'));
 
 describe('text box', () => {
   it('draws nothing, not even its background, while there is neither text nor name', () => {
@@ -61,7 +36,13 @@ describe('text box', () => {
     const { rt } = createEngineHarness();
     const el = mount(rt);
     setStage(rt, { showText: '你好，世界', currentDialogKey: 'k1' });
-    expect(units(el).map((u) => u.querySelector('.inner')!.textContent)).toEqual(['', '你', '好，', '世', '界']);
+    expect(units(el).map((u) => u.querySelector('.inner')!.textContent)).toEqual([
+      '',
+      '你',
+      '好，',
+      '世',
+      '界',
+    ]);
     expect(units(el).map((u) => u.style.animationDelay)).toEqual(['0ms', '78ms', '156ms', '234ms', '312ms']);
     expect(el.querySelectorAll('.Textelement_start')).toHaveLength(5);
     act(() => rt.events.textSettle.emit());
@@ -77,7 +58,11 @@ describe('text box', () => {
     setStage(rt, { showText: 'Hello, world!', currentDialogKey: 'k1' });
     setStage(rt, { showText: 'Hello, world! Again', currentConcatDialogPrev: 'Hello, world!' });
     expect(settledFlags(el)).toEqual([true, true, true, true, false, false]);
-    expect(units(el).slice(4).map((u) => u.style.animationDelay)).toEqual(['0ms', '78ms']);
+    expect(
+      units(el)
+        .slice(4)
+        .map((u) => u.style.animationDelay),
+    ).toEqual(['0ms', '78ms']);
   });
 
   it('shows two lines at medium size and three at small, in the chosen size', () => {
@@ -124,7 +109,9 @@ describe('text box', () => {
     const el = mount(rt);
     setStage(rt, { showText: 'hi', currentDialogKey: 'k1', ...stage });
     for (const [component, visibility] of Object.entries(gui)) {
-      act(() => rt.store.dispatch(guiActions.setVisibility({ component: component as 'showTextBox', visibility })));
+      act(() =>
+        rt.store.dispatch(guiActions.setVisibility({ component: component as 'showTextBox', visibility })),
+      );
     }
     expect(el.querySelector('#textBoxMain') !== null).toBe(box);
     expect(el.querySelector('.TextBox_film') !== null).toBe(band);

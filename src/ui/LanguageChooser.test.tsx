@@ -1,41 +1,19 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createRuntime } from '../core/createRuntime.ts';
 import { userDataActions } from '../core/store/index.ts';
 import { createMemoryPlatform } from '../platform/memoryPlatform.ts';
 import { createVirtualClock } from '../platform/virtualClock.ts';
 import { LanguageChooser } from './LanguageChooser.tsx';
-import { UiContext } from './UiContext.tsx';
 import { createUiServices } from './uiServices.ts';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
-});
+import { mountView } from '../../test/support/mountView.tsx';
 
 function mountChooser(storedLang: string | null) {
   const rt = createRuntime(createMemoryPlatform({ clock: createVirtualClock() }));
   if (storedLang !== null) rt.platform.strings.setItem('lang', storedLang);
   const ui = createUiServices(rt);
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-  act(() =>
-    root!.render(
-      <Provider store={rt.store}>
-        <UiContext.Provider value={ui}>
-          <LanguageChooser />
-        </UiContext.Provider>
-      </Provider>,
-    ),
-  );
+  const container = mountView(rt, <LanguageChooser />, ui);
   return {
     rt,
     ui,
@@ -65,7 +43,14 @@ describe('LanguageChooser', () => {
     const chooser = mountChooser(null);
     expect(chooser.shown()).toBe(true);
     const buttons = [...document.querySelectorAll('.LanguageChooser_button')];
-    expect(buttons.map((b) => b.textContent)).toEqual(['简体中文', 'English', '日本語', 'Français', 'Deutsch', '繁體中文']);
+    expect(buttons.map((b) => b.textContent)).toEqual([
+      '简体中文',
+      'English',
+      '日本語',
+      'Français',
+      'Deutsch',
+      '繁體中文',
+    ]);
     act(() => (buttons[3] as HTMLElement).click());
     expect(chooser.shown()).toBe(false);
     expect(chooser.ui.i18n.language).toBe('fr');

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Provider } from 'react-redux';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../../test/support/engineHarness.ts';
-import { RuntimeContext } from '../../app/RuntimeContext.tsx';
+import { mountView } from '../../../test/support/mountView.tsx';
 import type { GameRuntime } from '../../core/GameRuntime.ts';
 import { initialStageState, stageActions, TextboxFont, TextSize } from '../../core/store/index.ts';
 import { TextBox } from '../../dialogue/TextBox.tsx';
@@ -13,13 +12,7 @@ import { buildTextBoxView } from '../../dialogue/textBoxView.ts';
 import { TEMPLATE_FOLDER } from './TemplateLookup.ts';
 import { TEMPLATE_PATHS } from './templateLookups.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
   document.head.innerHTML = '';
 });
 
@@ -37,19 +30,7 @@ const TEMPLATE = `
 const BUILTIN_MAIN = 'TextBox_main TextBox_main_miniavatarOff';
 
 function mount(rt: GameRuntime): HTMLElement {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <Provider store={rt.store}>
-        <RuntimeContext.Provider value={rt}>
-          <TextBox />
-        </RuntimeContext.Provider>
-      </Provider>,
-    ),
-  );
-  return host;
+  return mountView(rt, <TextBox />);
 }
 
 async function shownTextBox(files: Record<string, string>) {
@@ -136,7 +117,7 @@ describe('template classes on the text box', () => {
   it('draws outside a runtime with its built-in classes', () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
-    root = createRoot(host);
+    const root = createRoot(host);
     const view = buildTextBoxView({
       showText: 'Hi',
       showName: '',
@@ -150,7 +131,8 @@ describe('template classes on the text box', () => {
       textboxOpacity: 100,
       isUseStroke: false,
     });
-    act(() => root!.render(<StandardTextBox view={view} settled />));
+    act(() => root.render(<StandardTextBox view={view} settled />));
     expect(host.querySelector('#textBoxMain')!.className).toBe(BUILTIN_MAIN);
+    act(() => root.unmount());
   });
 });
