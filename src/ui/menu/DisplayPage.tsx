@@ -5,7 +5,7 @@ import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 import { OptionButtonRow } from './OptionButtonRow.tsx';
 import { OptionSection } from './OptionSection.tsx';
-import { OptionSlider } from './OptionSlider.tsx';
+import { OptionSliderSection } from './OptionSliderSection.tsx';
 import { setOption } from './setOption.ts';
 import { TextPreview } from './TextPreview.tsx';
 import { useOptionData } from './useOptionData.ts';
@@ -51,20 +51,8 @@ export function DisplayPage() {
           currentChecked={option.textboxFont}
         />
       </OptionSection>
-      <OptionSection name="textSpeed" title={t('textSpeed.title')}>
-        <OptionSlider
-          uniqueID="textSpeed"
-          initValue={option.textSpeed}
-          onChange={(value) => setOption(rt, 'textSpeed', value)}
-        />
-      </OptionSection>
-      <OptionSection name="textboxOpacity" title={t('textboxOpacity.title')}>
-        <OptionSlider
-          uniqueID="textboxOpacity"
-          initValue={option.textboxOpacity}
-          onChange={(value) => setOption(rt, 'textboxOpacity', value)}
-        />
-      </OptionSection>
+      <OptionSliderSection option="textSpeed" title={t('textSpeed.title')} options={option} />
+      <OptionSliderSection option="textboxOpacity" title={t('textboxOpacity.title')} options={option} />
       <OptionSection name="textPreview" title={t('textPreview.title')} fullWidth>
         <TextPreview />
       </OptionSection>

@@ -3,7 +3,7 @@ import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 import { OptionButtonRow } from './OptionButtonRow.tsx';
 import { OptionSection } from './OptionSection.tsx';
-import { OptionSlider } from './OptionSlider.tsx';
+import { OptionSliderSection } from './OptionSliderSection.tsx';
 import { setOption } from './setOption.ts';
 import { useOptionData } from './useOptionData.ts';
 
@@ -16,9 +16,7 @@ export function SoundPage() {
   return (
     <>
       {VOLUMES.map((key) => (
-        <OptionSection key={key} name={key} title={t(`${key}.title`)}>
-          <OptionSlider uniqueID={key} initValue={option[key]} onChange={(value) => setOption(rt, key, value)} />
-        </OptionSection>
+        <OptionSliderSection key={key} option={key} title={t(`${key}.title`)} options={option} />
       ))}
       <OptionSection name="voiceInterruption" title={t('voiceOption.title')}>
         <OptionButtonRow

@@ -14,8 +14,7 @@ import type { UiServices } from '../uiServices.ts';
 import { chooseTextFile, offerDownload } from './fileTransfer.ts';
 import { OptionButtonRow } from './OptionButtonRow.tsx';
 import { OptionSection } from './OptionSection.tsx';
-import { OptionSlider } from './OptionSlider.tsx';
-import { setOption } from './setOption.ts';
+import { OptionSliderSection } from './OptionSliderSection.tsx';
 import { useOptionData } from './useOptionData.ts';
 
 /** The reset and import rows highlight no button. */
@@ -59,13 +58,7 @@ export function SystemPage() {
 
   return (
     <>
-      <OptionSection name="autoSpeed" title={t('autoSpeed.title')}>
-        <OptionSlider
-          uniqueID="autoSpeed"
-          initValue={option.autoSpeed}
-          onChange={(value) => setOption(rt, 'autoSpeed', value)}
-        />
-      </OptionSection>
+      <OptionSliderSection option="autoSpeed" title={t('autoSpeed.title')} options={option} />
       <OptionSection name="language" title={t('language.title')}>
         <OptionButtonRow
           textList={LANGUAGE_CHOICES.map((choice) => choice.displayName)}
