@@ -42,6 +42,8 @@ export interface AudioPlayer {
 
 export interface ConsoleSink {
   log(...args: unknown[]): void;
+  /** True when nothing reads what is logged (a headless run without --verbose): lines are not formatted. */
+  readonly discards?: boolean;
 }
 
 export interface Platform {

@@ -4,6 +4,15 @@ import { createStore, del, get, keys, promisifyRequest, type UseStore } from 'id
 import type { AudioPlayer, KeyValueStore, Platform, StringStore } from './Platform.ts';
 import { createMemoryKeyValueStore, createMemoryStringStore } from './memoryPlatform.ts';
 
+// The local date and time of log lines; made once, since building a formatter per line is costly.
+const localDate = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
+const localTime = new Intl.DateTimeFormat(undefined, {
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hourCycle: 'h23',
+});
+
 /** The IndexedDB database and object store that hold the player's data; the host bridge reads them too. */
 export const KV_DATABASE_NAME = 'kelmora';
 export const KV_STORE_NAME = 'userData';
@@ -211,7 +220,6 @@ export function createBrowserPlatform(): Platform {
       });
       if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${url}`);
     },
-    formatLocalDateTime: (date) =>
-      `${date.toLocaleDateString()} ${date.toLocaleTimeString(undefined, { hourCycle: 'h23' })}`,
+    formatLocalDateTime: (date) => `${localDate.format(date)} ${localTime.format(date)}`,
   };
 }

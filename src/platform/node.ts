@@ -15,6 +15,17 @@ import { seededRandom } from './seededRandom.ts';
 
 const GAME_PREFIX = './game/';
 
+/** The local time of log lines; one formatter for the process, since building one is costly. */
+const localDateTime = new Intl.DateTimeFormat('zh-CN', {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hour12: false,
+});
+
 /**
  * Maps a runtime path ("./game/scene/start.txt") to a file under the game folder. Absolute addresses
  * and paths that would leave the folder are refused.
@@ -114,9 +125,9 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     kv: trackedKv,
     strings: createMemoryStringStore(),
     random: seededRandom(options.seed ?? Date.now()),
-    console: { log: options.log ?? (() => {}) },
+    console: options.log ? { log: options.log } : { log: () => {}, discards: true },
     createAudioPlayer: () => createSilentAudioPlayer({ clock }),
     postJson: async () => {},
-    formatLocalDateTime: (date) => date.toLocaleString('zh-CN', { hour12: false }),
+    formatLocalDateTime: (date) => localDateTime.format(date),
   };
 }

@@ -33,9 +33,9 @@ function advanceOnce(rt: GameRuntime): void {
     return;
   }
   if (performs.every((perform) => perform.isHoldOn || perform.skipNextCollect)) {
-    const stage = structuredClone(rt.store.getState().stage);
-    stage.PerformList = stage.PerformList.filter((entry) => entry.isHoldOn);
-    rt.store.dispatch(stageActions.resetStageState({ PerformList: stage.PerformList }));
+    const list = rt.store.getState().stage.PerformList;
+    const kept = list.filter((entry) => entry.isHoldOn);
+    if (kept.length !== list.length) rt.store.dispatch(stageActions.resetStageState({ PerformList: kept }));
     executeSentence(rt);
     return;
   }
