@@ -28,16 +28,20 @@ export type PlayOutcome =
   | { kind: 'maxSteps'; steps: number }
   | { kind: 'stuck'; reason: string };
 
-/** Lets every pending file read, store operation and zero-delay timer finish. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Lets every pending file read, store operation and timer due now finish. Due timers run one at a
+ * time with the promises they settle run in between, as they would in a browser; the wait between
+ * them is one turn of the event loop, not a timer of the machine's own.
+ */
 async function settle(platform: NodePlatform): Promise<void> {
-  for (let round = 0; round < 10_000; round++) {
-    await platform.idle();
-    await platform.clock.fake.tickAsync(0);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    if (!platform.busy()) {
-      await platform.clock.fake.tickAsync(0);
-      return;
-    }
+  for (let round = 0; round < 100_000; round++) {
+    if (platform.busy()) await platform.idle();
+    await nextTurn();
+    if (platform.busy()) continue;
+    if (!platform.clock.hasDueTimer()) return;
+    platform.clock.fake.next();
   }
 }
 
@@ -152,7 +156,8 @@ export async function playHeadless(
       }
       if (hasRunningPerform(rt)) {
         // Let the clock run to the next timer: a line finishes typing, a wait runs out.
-        await platform.clock.fake.nextAsync();
+        // Every step ends settled, so nothing is pending here but the clock's own timers.
+        platform.clock.fake.next();
         await settle(platform);
         continue;
       }
