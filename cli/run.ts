@@ -119,6 +119,14 @@ export async function runCommand(
   // Let the debounced user-data write reach the store file.
   await platform.clock.fake.tickAsync(1000);
   await platform.idle();
+  try {
+    await kv?.flush();
+  } catch (error) {
+    process.stderr.write(
+      `kelmora run: cannot write the store file ${values.store}: ${(error as Error).message}\n`,
+    );
+    return 2;
+  }
   if (values.state) {
     const state = rt.store.getState();
     print({ type: 'state', stage: state.stage, userData: state.userData });

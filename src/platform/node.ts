@@ -1,7 +1,7 @@
 // The Node platform of the `kelmora` command: game files from a folder on disk, the key-value store in
 // memory or in a JSON file, silent sound, a virtual clock and a seeded random source. This is the only
 // engine-side file that touches Node's file system.
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rename, writeFile } from 'node:fs/promises';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { KeyValueStore, Platform } from './Platform.ts';
@@ -39,8 +39,21 @@ export function resolveGamePath(gameDir: string, requested: string): string {
   return full;
 }
 
-/** A key-value store kept in a JSON file, written after every change so that runs can share it. */
-export function createJsonFileStore(file: string): KeyValueStore {
+/** How long changes gather before the store file is written again. */
+const STORE_WRITE_DELAY_MS = 50;
+
+export interface JsonFileStore extends KeyValueStore {
+  /** Writes what is not written yet; rejects when the file cannot be written. */
+  flush(): Promise<void>;
+}
+
+/**
+ * A key-value store kept in a JSON file that runs can share. Changes are written behind, gathered
+ * over a short while, so a run that saves two hundred times writes the file a few times rather
+ * than two hundred; each write goes to a new file that then replaces the old one, so a run killed
+ * mid-write leaves the previous file whole.
+ */
+export function createJsonFileStore(file: string): JsonFileStore {
   let initial: Record<string, unknown> = {};
   if (existsSync(file)) {
     try {
@@ -56,17 +69,43 @@ export function createJsonFileStore(file: string): KeyValueStore {
     }
   }
   const memory = createMemoryKeyValueStore(initial);
-  const persist = () => writeFile(file, JSON.stringify(Object.fromEntries(memory.data), null, 1));
+  let dirty = false;
+  let writing: Promise<void> | null = null;
+  let failure: unknown = null;
+
+  const writeDirty = async () => {
+    while (dirty) {
+      dirty = false;
+      const temporary = `${file}.${process.pid}.tmp`;
+      await writeFile(temporary, JSON.stringify(Object.fromEntries(memory.data), null, 1));
+      await rename(temporary, file);
+    }
+  };
+  const schedule = () => {
+    dirty = true;
+    writing ??= new Promise((resolve) => setTimeout(resolve, STORE_WRITE_DELAY_MS))
+      .then(writeDirty)
+      .catch((error: unknown) => {
+        failure ??= error;
+      })
+      .finally(() => {
+        writing = null;
+      });
+  };
   return {
     get: memory.get,
     keys: memory.keys,
     set: async (key, value) => {
       await memory.set(key, value);
-      await persist();
+      schedule();
     },
     del: async (key) => {
       await memory.del(key);
-      await persist();
+      schedule();
+    },
+    flush: async () => {
+      while (writing !== null) await writing;
+      if (failure !== null) throw failure;
     },
   };
 }
