@@ -14,7 +14,6 @@ import { createEnterGate } from './enterGate.ts';
 import { installLandingOverlay } from './landingOverlay.ts';
 import { initializeRuntime } from '../core/initializeRuntime.ts';
 import { OnMounted } from './OnMounted.tsx';
-import './fonts/fonts.css';
 import { watchFontLoading } from './watchFontLoading.ts';
 import { startBrowserLiveSync } from '../sync/index.ts';
 import { registerPageCacheWorker } from '../host/registerCacheWorker.ts';
@@ -61,12 +60,26 @@ function attachUserStyleSheet(): void {
 const IOS_ALERT =
   'iOS 用户请横屏使用以获得最佳体验\n| Please use landscape mode on iOS for the best experience\n| iOS ユーザーは横画面での使用をお勧めします';
 
+function whenIdle(run: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
+}
+
 let initialised = false;
 function initialise(): void {
   if (initialised) return;
   initialised = true;
   initializeRuntime(rt, {
-    onGameReady: () => gate.gameReady(),
+    onGameReady: () => {
+      gate.gameReady();
+      // The font rules (about 300, one per subset, over 100 KiB) load once the title is up and the
+      // page is idle, rather than before the first paint; text shows in a fallback face until they
+      // arrive (font-display: swap). Media prefetching waits for the same moment.
+      whenIdle(() => {
+        void import('./fonts/fonts.css');
+        platform.startPrefetching?.();
+      });
+    },
     showIosAlert: () => {
       if (isIOSUserAgent(navigator.userAgent)) window.alert(IOS_ALERT);
     },

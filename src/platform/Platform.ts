@@ -51,6 +51,11 @@ export interface Platform {
   readText(path: string): Promise<string>;
   /** Background fetch hint for an asset; may throw when the hint cannot be placed. */
   prefetch(url: string): void;
+  /**
+   * Lets held prefetch hints go out: the page calls it once its title can be used, so that media
+   * never compete with what the first screen needs. Platforms that hold nothing leave it out.
+   */
+  startPrefetching?(): void;
   kv: KeyValueStore;
   strings: StringStore;
   clock: Clock;

@@ -175,19 +175,41 @@ export function createHtmlAudioPlayer(audio: HTMLMediaElement = new Audio()): Au
   };
 }
 
-function createPrefetcher(doc: Document): (url: string) => void {
+/**
+ * Prefetch hints as low-priority `<link rel=prefetch>`s, held until `start` (the title is usable) and
+ * never placed when the player asked the browser to save data.
+ */
+export function createPrefetcher(
+  doc: Document,
+  saveData: boolean,
+): { prefetch: (url: string) => void; start: () => void } {
   const placed = new Set<string>();
-  return (url) => {
-    if (placed.has(url)) return;
-    placed.add(url);
+  let held: string[] | null = [];
+  const place = (url: string) => {
     const link = doc.createElement('link');
     link.rel = 'prefetch';
     link.href = url;
+    link.setAttribute('fetchpriority', 'low');
     doc.head.appendChild(link);
+  };
+  return {
+    prefetch: (url) => {
+      if (saveData || placed.has(url)) return;
+      placed.add(url);
+      if (held) held.push(url);
+      else place(url);
+    },
+    start: () => {
+      const waiting = held ?? [];
+      held = null;
+      for (const url of waiting) place(url);
+    },
   };
 }
 
 export function createBrowserPlatform(): Platform {
+  const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
+  const prefetcher = createPrefetcher(document, connection?.saveData === true);
   const log = (message: string, error?: unknown) => {
     if (error === undefined) console.warn(`[Kelmora] ${message}`);
     else console.warn(`[Kelmora] ${message}`, error);
@@ -199,7 +221,8 @@ export function createBrowserPlatform(): Platform {
       if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${path}`);
       return response.text();
     },
-    prefetch: createPrefetcher(document),
+    prefetch: prefetcher.prefetch,
+    startPrefetching: prefetcher.start,
     kv: createIndexedDbStore(log),
     strings: createBrowserStringStore(log),
     clock: {
