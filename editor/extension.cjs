@@ -1,6 +1,6 @@
 // The VS Code side: starts `kelmora lsp --stdio` for scene files and hands it the editor's documents.
 const vscode = require('vscode');
-const { LanguageClient, TransportKind } = require('vscode-languageclient/node');
+const { LanguageClient } = require('vscode-languageclient/node');
 
 let client;
 
@@ -11,7 +11,7 @@ exports.activate = function activate() {
   client = new LanguageClient(
     'kelmora',
     'Kelmora',
-    { command, args, transport: TransportKind.stdio, options: { shell: process.platform === 'win32' } },
+    { command, args, options: { shell: process.platform === 'win32' } },
     { documentSelector: [{ scheme: 'file', language: 'kelmora' }] },
   );
   return client.start();

@@ -45,7 +45,10 @@ beforeAll(async () => {
 /** The innermost scope of the first token on the line whose text is exactly `text`. */
 function scopeOf(line: number, text: string): string {
   const token = lines[line].find((candidate) => candidate.text === text);
-  if (!token) throw new Error(`no token "${text}" on line ${line + 1}: ${JSON.stringify(lines[line].map((t) => t.text))}`);
+  if (!token)
+    throw new Error(
+      `no token "${text}" on line ${line + 1}: ${JSON.stringify(lines[line].map((t) => t.text))}`,
+    );
   return token.scopes[token.scopes.length - 1];
 }
 
