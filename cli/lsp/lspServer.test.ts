@@ -182,6 +182,38 @@ describe('the language server over stdio', () => {
     ]);
   });
 
+  it('logs a malformed request to the editor and keeps serving', async () => {
+    const before = logged.length;
+    expect(
+      await connection.sendRequest('textDocument/hover', { position: { line: 0, character: 0 } }),
+    ).toBeNull();
+    expect(logged.slice(before).join('\n')).toMatch(/hover/);
+    const uri = open('scene/afterBad.txt', 'label:fine');
+    expect(
+      await connection.sendRequest<DocumentSymbol[]>('textDocument/documentSymbol', {
+        textDocument: { uri },
+      }),
+    ).toHaveLength(1);
+  });
+
+  it('keeps serving a scene whose file was deleted while open, and a game without config.txt', async () => {
+    const uri = open('scene/second.txt', 'setVar:score=1\njumpLabel:gone');
+    rmSync(path.join(gameDir, 'scene/second.txt'));
+    const since = diagnostics.length;
+    change(uri, 'setVar:score=2\njumpLabel:gone');
+    expect((await diagnosticsFor(uri, since)).diagnostics.map((d) => d.code)).toEqual(['missing-label']);
+
+    const bare = mkdtempSync(path.join(tmpdir(), 'kelmora-lsp-bare-'));
+    cpSync(path.join(fixture, 'scene'), path.join(bare, 'scene'), { recursive: true });
+    const bareUri = pathToFileURL(path.join(bare, 'scene/start.txt')).href;
+    void connection.sendNotification('textDocument/didOpen', {
+      textDocument: { uri: bareUri, languageId: 'kelmora', version: version++, text: 'changeScene:' },
+    });
+    const labels = await completionLabels(bareUri, 0, 12);
+    expect(labels).toEqual(expect.arrayContaining(['second.txt', 'start.txt']));
+    rmSync(bare, { recursive: true, force: true });
+  });
+
   it('answers a request for a document it never opened, and keeps serving', async () => {
     const result = await connection.sendRequest('textDocument/hover', {
       textDocument: { uri: uriOf('scene/never-opened.txt') },
