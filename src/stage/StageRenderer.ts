@@ -16,6 +16,7 @@ import {
 } from 'pixi.js';
 import type { Renderer } from 'pixi.js';
 import { KelmoraStageContainer } from './KelmoraStageContainer.ts';
+import { createStageCoveringFilter } from './filters/stageFilterFactory.ts';
 import { InterpolationDriver } from './InterpolationDriver.ts';
 import { LoadQueue } from './LoadQueue.ts';
 import { PictureTextureCache } from './PictureTextureCache.ts';
@@ -124,7 +125,10 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     this.assetLoader = deps.assetLoader ?? pixiAssetLoader;
 
     const centre = { x: this.stageWidth / 2, y: this.stageHeight / 2 };
-    this.mainStageContainer = new KelmoraStageContainer({ sortableChildren: true });
+    this.mainStageContainer = new KelmoraStageContainer({
+      sortableChildren: true,
+      createFilter: createStageCoveringFilter,
+    });
     this.mainStageContainer.setBaseX(centre.x);
     this.mainStageContainer.setBaseY(centre.y);
     this.mainStageContainer.pivot.set(centre.x, centre.y);
@@ -590,7 +594,9 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     sourceUrl: string,
     sourceType: StageSourceType,
   ): StageObject {
-    const pixiContainer = new KelmoraStageContainer();
+    const pixiContainer = new KelmoraStageContainer(
+      layer === this.backgroundContainer ? { createFilter: createStageCoveringFilter } : {},
+    );
     layer.addChild(pixiContainer);
     const object: StageObject = {
       uuid: this.createUuid(),
