@@ -10,6 +10,7 @@ interface TextureStage {
   addBg(key: string, url: string): { pixiContainer: { children: unknown[] } | null };
   currentApp: { renderer: { texture: { managedTextures: unknown[] } } };
   assetLoader: { has(url: string): boolean };
+  pictures: { releaseIdle(): void };
 }
 
 describeInBrowser('stage textures', () => {
@@ -56,6 +57,19 @@ describeInBrowser('stage textures', () => {
     await waitForPixel(page, [10, 10], ORANGE);
     await page.evaluate(() => {
       const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as TextureStage;
+      stage.addBg('bg-main', './game/background/quads1920.png?picture=0');
+    });
+    await waitForPixel(page, [10, 10], RED);
+
+    // Released and asked for again at once: the new load waits for the release and shows it.
+    await page.evaluate(() => {
+      const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as TextureStage;
+      stage.addBg('bg-main', './game/background/bands1000.png');
+    });
+    await waitForPixel(page, [10, 10], ORANGE);
+    await page.evaluate(() => {
+      const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as TextureStage;
+      stage.pictures.releaseIdle();
       stage.addBg('bg-main', './game/background/quads1920.png?picture=0');
     });
     await waitForPixel(page, [10, 10], RED);

@@ -74,12 +74,26 @@ const MAX_HELD_PICTURES = 4;
 const PREVIEW_WIDTH = 480;
 const PREVIEW_HEIGHT = 270;
 
-const pixiAssetLoader: AssetLoader = {
-  has: (url) => Assets.cache.has(url),
-  get: (url) => (Assets.cache.has(url) ? Assets.get(url) : undefined),
-  load: (url, name) => (name === undefined ? Assets.load(url) : Assets.load({ alias: name, src: url })),
-  unload: (url) => Assets.unload(url),
-};
+/**
+ * The renderer's own asset cache. A file being released is not held any more, and a new load of it
+ * waits until the release is over, so it never gets the texture that is about to be destroyed.
+ */
+function createPixiAssetLoader(): AssetLoader {
+  const releasing = new Map<string, Promise<void>>();
+  return {
+    has: (url) => !releasing.has(url) && Assets.cache.has(url),
+    get: (url) => (!releasing.has(url) && Assets.cache.has(url) ? Assets.get(url) : undefined),
+    load: async (url, name) => {
+      await releasing.get(url);
+      return name === undefined ? Assets.load(url) : Assets.load({ alias: name, src: url });
+    },
+    unload: (url) => {
+      const done = Assets.unload(url).finally(() => releasing.delete(url));
+      releasing.set(url, done);
+      return done;
+    },
+  };
+}
 
 export class StageRenderer implements StageRendererPort, StageAnimationPort {
   readonly currentApp = new Application();
@@ -122,7 +136,7 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     this.createUuid = deps.createUuid ?? (() => crypto.randomUUID());
     const now = deps.now ?? (() => performance.now());
     this.interpolations = new InterpolationDriver(now);
-    this.assetLoader = deps.assetLoader ?? pixiAssetLoader;
+    this.assetLoader = deps.assetLoader ?? createPixiAssetLoader();
 
     const centre = { x: this.stageWidth / 2, y: this.stageHeight / 2 };
     this.mainStageContainer = new KelmoraStageContainer({
