@@ -263,6 +263,28 @@ describe('StageRenderer', () => {
     expect((back.pixiContainer!.children[0] as Sprite).texture).toBe(loader.held.get('a.webp'));
   });
 
+  it('keeps a picture while a loading step still uses it, and lets it go after', async () => {
+    const clock = { now: 0 };
+    const { renderer, loader } = setup({}, clock, { 'a.webp': [100, 100] });
+    renderer.addBg('bg-main', 'a.webp');
+    await settle();
+    renderer.removeStageObjectByKey('bg-main');
+    clock.now = 60_000;
+    let heldInStep = false;
+    renderer.loadAsset('a.webp', () => {
+      renderer.cacheGC();
+      heldInStep = loader.held.has('a.webp');
+    });
+    expect(heldInStep).toBe(true);
+    // Idle again from the end of the step.
+    clock.now = 89_999;
+    renderer.cacheGC();
+    expect(loader.held.has('a.webp')).toBe(true);
+    clock.now = 90_000;
+    renderer.cacheGC();
+    expect(loader.held.has('a.webp')).toBe(false);
+  });
+
   it('keeps the pictures on the stage and the ones still loading beyond the cap, and lets older ones go', async () => {
     const sizes: Record<string, [number, number]> = {};
     for (const name of ['a', 'b', 'c', 'd', 'e']) sizes[name + '.webp'] = [100, 100];
