@@ -74,13 +74,6 @@ describe('incoming frames that cannot be carried out', () => {
     ['visibility of a field that is no visibility', visibility([{ component: 'titleBg', visibility: true }])],
     ['visibility of a prototype key', visibility([{ component: '__proto__', visibility: true }])],
     ['visibility that is not a boolean', visibility([{ component: 'showTextBox', visibility: 'no' }])],
-    [
-      'visibility with one good and one bad element',
-      visibility([
-        { component: 'showTextBox', visibility: false },
-        { component: 'nothing', visibility: true },
-      ]),
-    ],
   ])('%s: logged and ignored', async (_case, data) => {
     const { h, sync, hideEntryPage } = await playing();
     const before = snapshot(h);
@@ -132,6 +125,28 @@ describe('incoming commands', () => {
     );
     const { GUI } = h.rt.store.getState();
     expect([GUI.showTextBox, GUI.showControls]).toEqual([false, false]);
+  });
+
+  it('SET_COMPONENT_VISIBILITY applies every good element and logs each bad one', async () => {
+    const { h, sync } = await playing();
+    const logged = h.logs.length;
+    sync.receive(
+      visibility([
+        { component: 'nothing', visibility: true },
+        { component: 'showTextBox', visibility: false },
+        { component: 'showControls', visibility: 'no' },
+        7,
+        { component: 'showControls', visibility: false },
+      ]),
+    );
+    const { GUI } = h.rt.store.getState();
+    expect([GUI.showTextBox, GUI.showControls]).toEqual([false, false]);
+    const errors = h.logs.slice(logged).filter((line) => line.level === 'ERROR');
+    expect(errors.map((line) => line.message)).toEqual([
+      'Live sync: ignored SET_COMPONENT_VISIBILITY element 0 names no visibility field: nothing',
+      'Live sync: ignored SET_COMPONENT_VISIBILITY element 2: not a { component, visibility } with a boolean visibility',
+      'Live sync: ignored SET_COMPONENT_VISIBILITY element 3: not a { component, visibility } with a boolean visibility',
+    ]);
   });
 
   it.each([

@@ -43,6 +43,7 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
       rt.logger.error('Live sync: ignored ' + reading.problem, quote(data));
       return;
     }
+    for (const problem of reading.problems ?? []) rt.logger.error('Live sync: ignored ' + problem, quote(data));
     try {
       applySyncRequest(context, reading.request);
     } catch (error) {
