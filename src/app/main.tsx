@@ -79,7 +79,7 @@ function initialise(): void {
       if (isIOSUserAgent(navigator.userAgent)) window.alert(IOS_ALERT);
     },
     attachStyleSheet: attachUserStyleSheet,
-    startLiveSync: () => startBrowserLiveSync(rt, landing.hide),
+    startLiveSync: (configRead) => startBrowserLiveSync(rt, landing.hide, configRead),
   });
 }
 
