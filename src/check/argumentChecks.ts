@@ -198,7 +198,7 @@ function checkJsonArgument(
   arg: Arg,
 ) {
   const text = String(arg.value);
-  if (isDynamic(text) && !text.trimStart().startsWith('{')) return;
+  if (isDynamic(text)) return;
   const read = readJson(text);
   if (!read.ok || !isRecord(read.value)) {
     const index = sentence.args.indexOf(arg);

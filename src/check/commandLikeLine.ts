@@ -11,6 +11,8 @@ const keywords = commandKeywords.map((entry) => entry.scriptString).filter((word
 const keywordSet = new Set(keywords);
 /** One word as keywords are written, also with slips such as "Choose-A" or "play_music". */
 const ONE_WORD = /^[A-Za-z_][\w-]*$/;
+/** A written argument's name; anything else is dialogue text cut at " -". */
+const ARGUMENT_NAME = /^[A-Za-z_]\w*$/;
 /** A content that is only a file name, or "none", as command contents are. */
 const FILE_LIKE =
   /^(?:none|\S+\.(?:png|jpe?g|webp|gif|avif|bmp|mp3|ogg|wav|m4a|flac|mp4|webm|ogv|txt|json))$/i;
@@ -37,13 +39,15 @@ function nearestKeyword(word: string): string | undefined {
     const stem = keywords.find((keyword) => keyword.toLowerCase() === stemmed[1].toLowerCase());
     if (stem !== undefined) return stem;
   }
-  return nearestWord(word, keywords);
+  // Short words are names as often as slips ("Sam" is one edit from "say").
+  return word.length < 5 ? undefined : nearestWord(word, keywords);
 }
 
 /** Whether a say sentence carries an argument that dialogue does not read. */
 function hasForeignArgument(sentence: Sentence): boolean {
   return sentence.args.some(
-    (arg, index) => index > 0 && argumentSpecOf(CommandType.say, arg.key) === undefined,
+    (arg, index) =>
+      index > 0 && ARGUMENT_NAME.test(arg.key) && argumentSpecOf(CommandType.say, arg.key) === undefined,
   );
 }
 

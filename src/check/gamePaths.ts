@@ -20,9 +20,12 @@ export function staysInside(path: string): boolean {
   return path.split('/').every((segment) => segment !== '..');
 }
 
+/** A "{name}" reference to a variable; JSON objects in braces are not one. */
+const VARIABLE_REFERENCE = /(?<!\\)\{[\p{L}_$][\p{L}\d_.$[\]]*\}/u;
+
 /** Whether a name is filled in at run time from a variable ("{name}"), so it cannot be checked. */
 export function isDynamic(name: string): boolean {
-  return name.includes('{');
+  return name.includes('{') && VARIABLE_REFERENCE.test(name);
 }
 
 /** The folder part of a game-folder path, with its trailing "/" ("background/a/" of "background/a/b.png"). */

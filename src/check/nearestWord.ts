@@ -23,7 +23,7 @@ export function editDistance(a: string, b: string, limit = Infinity): number {
 
 /** The edits a word of this length may be away from a known one and still count as a slip. */
 export function slipLimit(length: number): number {
-  return length <= 3 ? 0 : length <= 5 ? 1 : 2;
+  return length <= 2 ? 0 : length <= 5 ? 1 : 2;
 }
 
 /**
