@@ -56,16 +56,16 @@ export function createFsGameFiles(gameDir: string): GameFiles {
       const entries = await readdir(real, { withFileTypes: true });
       const listed: string[] = [];
       for (const entry of entries) {
-        if (entry.isDirectory()) listed.push(prefix + entry.name + '/');
-        else if (entry.isFile()) listed.push(prefix + entry.name);
-        else if (entry.isSymbolicLink()) {
-          // A link is listed as what it leads to, when that is inside the folder.
-          const target = await realPathOf(prefix + entry.name).catch(() => null);
-          if (target === null) continue;
-          const targetInfo = await stat(target).catch(() => null);
-          if (targetInfo?.isDirectory()) listed.push(prefix + entry.name + '/');
-          else if (targetInfo?.isFile()) listed.push(prefix + entry.name);
-        }
+        const entryPath = prefix + entry.name;
+        // Links and special files are listed as files, so reading them reports why they are refused.
+        const isFolder =
+          entry.isDirectory() ||
+          (entry.isSymbolicLink() &&
+            (await realPathOf(entryPath).then(
+              async (target) => target !== null && (await stat(target)).isDirectory(),
+              () => false,
+            )));
+        listed.push(isFolder ? entryPath + '/' : entryPath);
       }
       return listed.sort();
     },
