@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { main } from '../main.ts';
 import { UsageError } from '../UsageError.ts';
 import { checkCommand } from './checkCommand.ts';
@@ -72,14 +72,12 @@ describe('kelmora check', () => {
   });
 
   it('is listed in the command table and exits 2 for bad usage', async () => {
-    const stderr: string[] = [];
-    const write = process.stderr.write;
-    process.stderr.write = ((text: string) => stderr.push(text)) as typeof process.stderr.write;
+    const stderr = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
     try {
       expect(await main(['check'])).toBe(2);
+      expect(String(stderr.mock.calls[0][0])).toMatch(/^kelmora check: usage: kelmora check GAME_DIR/);
     } finally {
-      process.stderr.write = write;
+      stderr.mockRestore();
     }
-    expect(stderr.join('')).toMatch(/^kelmora check: usage: kelmora check GAME_DIR/);
   });
 });

@@ -9,7 +9,7 @@ import { checkCondition } from './expressionChecks.ts';
 import { gamePathOf, isDynamic, isRemote, staysInside } from './gamePaths.ts';
 import { isRecord, readJson, recordProblems } from './jsonRecords.ts';
 import { nearestWord } from './nearestWord.ts';
-import type { SceneChecks } from './SceneChecks.ts';
+import type { LineRecorder } from './SceneChecks.ts';
 import { CommandType } from '../script/types.ts';
 
 const IDENTIFIER = /^[A-Za-z_][\w]*$/;
@@ -22,7 +22,7 @@ function knownKeys(command: CommandType): string[] {
   return [...commandSpecOf(command).args, ...commonArguments].map((spec) => spec.key);
 }
 
-function checkUnknown(checks: SceneChecks, line: number, sentence: Sentence, arg: Arg): void {
+function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, arg: Arg): void {
   const spec = commandSpecOf(sentence.command);
   const keyword = spec.keyword;
   const key = arg.key;
@@ -65,7 +65,7 @@ function checkUnknown(checks: SceneChecks, line: number, sentence: Sentence, arg
 }
 
 function checkFileArgument(
-  checks: SceneChecks,
+  checks: LineRecorder,
   line: number,
   sentence: Sentence,
   spec: ArgumentSpec,
@@ -97,7 +97,7 @@ function checkFileArgument(
 }
 
 function checkValue(
-  checks: SceneChecks,
+  checks: LineRecorder,
   line: number,
   sentence: Sentence,
   spec: ArgumentSpec,
@@ -191,7 +191,7 @@ function checkValue(
 }
 
 function checkJsonArgument(
-  checks: SceneChecks,
+  checks: LineRecorder,
   line: number,
   sentence: Sentence,
   spec: ArgumentSpec,
@@ -222,7 +222,7 @@ function checkJsonArgument(
     );
 }
 
-export function checkAnimationName(checks: SceneChecks, line: number, name: string, what: string): void {
+export function checkAnimationName(checks: LineRecorder, line: number, name: string, what: string): void {
   if (isDynamic(name) || checks.facts.animations.has(name)) return;
   const near = nearestWord(name, checks.facts.animations);
   checks.report(
@@ -235,7 +235,7 @@ export function checkAnimationName(checks: SceneChecks, line: number, name: stri
 }
 
 /** Checks every argument of a sentence against what its command reads. */
-export function checkArguments(checks: SceneChecks, line: number, sentence: Sentence): void {
+export function checkArguments(checks: LineRecorder, line: number, sentence: Sentence): void {
   for (const arg of sentence.args) {
     const spec = argumentSpecOf(sentence.command, arg.key);
     if (spec === undefined) checkUnknown(checks, line, sentence, arg);

@@ -5,15 +5,35 @@ import { ADD_NEXT_ARG_LIST, commandKeywords } from '../script/commandKeywords.ts
 import { SceneParser } from '../script/SceneParser.ts';
 import { loadAnimations } from './animationChecks.ts';
 import { checkConfig } from './configChecks.ts';
-import { checkScene } from './checkScene.ts';
+import { checkScene, labelsOf } from './checkScene.ts';
+import { setVarName } from './expressionChecks.ts';
+import { CommandType } from '../script/types.ts';
+import type { Scene } from '../script/types.ts';
 import { FolderIndex, missingFile } from './fileChecks.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
 import { loadGame } from './loadGame.ts';
+import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
-import type { FileReference, GameFacts, VariableRead } from './SceneChecks.ts';
+import type { GameFacts } from './SceneChecks.ts';
 
 const START_SCENE = 'scene/start.txt';
+/** The folders whose files scripts name; listed once before the scenes are checked. */
+const ASSET_FOLDERS = ['background/', 'figure/', 'bgm/', 'vocal/', 'video/'];
+
+/** The variables that setVar and getUserInput lines of the scenes set. */
+function variablesSetBy(scenes: readonly Scene[]): Set<string> {
+  const names = new Set<string>();
+  for (const scene of scenes)
+    for (const sentence of scene.sentenceList) {
+      if (sentence.command === CommandType.setVar) {
+        const name = setVarName(sentence.content);
+        if (name !== null) names.add(name);
+      } else if (sentence.command === CommandType.getUserInput && sentence.content.trim() !== '')
+        names.add(sentence.content.trim());
+    }
+  return names;
+}
 
 /** A parser as the runtime builds it, without prefetching. */
 function checkerParser(): SceneParser {
@@ -53,21 +73,18 @@ function unreachableScenes(checked: readonly SceneChecks[]): Finding[] {
     }));
 }
 
-function unsetVariables(reads: readonly VariableRead[], sets: ReadonlySet<string>): Finding[] {
-  const seen = new Set<string>();
+function unsetVariables(scene: SceneChecks, sets: ReadonlySet<string>): Finding[] {
   const findings: Finding[] = [];
-  for (const read of reads) {
-    if (sets.has(read.name)) continue;
-    const place = `${read.file}:${read.line}:${read.name}`;
-    if (seen.has(place)) continue;
-    seen.add(place);
-    findings.push({
-      file: read.file,
-      line: read.line,
-      severity: 'warning',
-      code: 'unset-variable',
-      message: `${read.where} reads the variable "${read.name}", which no setVar, getUserInput or config.txt entry sets`,
-    });
+  for (const { what, lines } of scene.variableReads.values()) {
+    if (sets.has(what.name)) continue;
+    for (const line of new Set(lines))
+      findings.push({
+        file: scene.file,
+        line,
+        severity: 'warning',
+        code: 'unset-variable',
+        message: `${what.where} reads the variable "${what.name}", which no setVar, getUserInput or config.txt entry sets`,
+      });
   }
   return findings;
 }
@@ -78,10 +95,7 @@ async function runChecks(
 ): Promise<{ findings: Finding[]; sceneCount: number }> {
   const game = await loadGame(files, overrides);
   const findings = [...game.findings];
-  const facts: GameFacts = {
-    sceneFiles: game.sceneFiles,
-    animations: await loadAnimations(files, game.animationTableText, findings),
-  };
+  const animations = await loadAnimations(files, game.animationTableText, findings);
   if (!game.sceneFiles.has(START_SCENE))
     findings.push({
       file: START_SCENE,
@@ -92,29 +106,44 @@ async function runChecks(
     });
 
   const parser = checkerParser();
+  const parsed = game.scenes.map(({ path, text }) => ({
+    path,
+    scene: parser.parse(text, path, './game/' + path),
+  }));
+  const folders = new FolderIndex(files, findings);
+  const facts: GameFacts = {
+    sceneFiles: game.sceneFiles,
+    animations,
+    variables: variablesSetBy(parsed.map(({ scene }) => scene)),
+    presentFiles: await folders.preload(ASSET_FOLDERS),
+  };
+  const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
-  for (const { path, text } of game.scenes) {
-    const checks = new SceneChecks(path, facts);
-    checkScene(checks, parser.parse(text, path, './game/' + path));
+  for (const { path, scene } of parsed) {
+    const checks = new SceneChecks(path, facts, labelsOf(scene));
+    checkScene(checks, scene, verdicts);
     checked.push(checks);
   }
 
-  const reads = checked.flatMap((scene) => scene.variableReads);
-  const config = checkConfig(game.configText, new Set(reads.map((read) => read.name)));
+  const readNames = new Set(
+    checked.flatMap((scene) => [...scene.variableReads.values()].map((read) => read.what.name)),
+  );
+  const config = checkConfig(game.configText, new Set([...readNames, ...facts.variables]));
   findings.push(...config.findings);
-  const sets = new Set([...config.keys, ...checked.flatMap((scene) => [...scene.variableSets])]);
+  const sets = config.keys;
 
-  const folders = new FolderIndex(files, findings);
-  const references: FileReference[] = [
-    ...config.fileReferences,
-    ...checked.flatMap((scene) => scene.fileReferences),
-  ];
-  for (const reference of references) {
-    const missing = await missingFile(folders, reference);
-    if (missing !== null) findings.push(missing);
+  for (const reference of config.fileReferences) {
+    const missing = await missingFile(folders, reference.path, reference.what);
+    if (missing !== null) findings.push({ file: reference.file, line: reference.line, ...missing });
   }
-  for (const scene of checked) findings.push(...scene.findings);
-  findings.push(...unsetVariables(reads, sets), ...unreachableScenes(checked));
+  for (const scene of checked) {
+    for (const { what, lines } of scene.fileReferences.values()) {
+      const missing = await missingFile(folders, what.path, what.what);
+      if (missing !== null) for (const line of lines) findings.push({ file: scene.file, line, ...missing });
+    }
+    findings.push(...scene.findings, ...unsetVariables(scene, sets));
+  }
+  findings.push(...unreachableScenes(checked));
   return { findings: findings.sort(byPlace), sceneCount: game.scenes.length };
 }
 

@@ -12,24 +12,24 @@ import { baseName, gamePathOf, isDynamic, staysInside, stem } from './gamePaths.
 import { isRecord, readJson, recordProblems } from './jsonRecords.ts';
 import { nearestWord } from './nearestWord.ts';
 import { checkUnreachableLines } from './unreachableLines.ts';
-import type { SceneChecks } from './SceneChecks.ts';
+import type { LineRecorder, SceneChecks } from './SceneChecks.ts';
+import type { LineVerdicts } from './LineVerdicts.ts';
 
 const COMPLEX_ANIMATIONS = ['universalSoftIn', 'universalSoftOff', 'testblur'];
-/** "{name}" references, as the executor substitutes them. */
-const REFERENCE = /(?<!\\)\{([^}]*)\}/g;
 /** A reference that names a variable; JSON in braces is left as written, so it reads none. */
 const VARIABLE_NAME = /^[\p{L}_$][\p{L}\d_.$[\]]*$/u;
 
-function labelsOf(scene: Scene): Set<string> {
+/** The labels of a scene, which its jumps and choices may name. */
+export function labelsOf(scene: Scene): Set<string> {
   const labels = new Set<string>();
   for (const sentence of scene.sentenceList)
     if (sentence.command === CommandType.label) labels.add(sentence.content);
   return labels;
 }
 
-function checkSceneTarget(checks: SceneChecks, line: number, runtimePath: string, what: string): void {
+function checkSceneTarget(checks: LineRecorder, line: number, runtimePath: string, what: string): void {
   if (isDynamic(runtimePath)) {
-    checks.dynamicSceneTarget = true;
+    checks.referDynamicScene();
     return;
   }
   const path = gamePathOf(runtimePath);
@@ -48,7 +48,7 @@ function checkSceneTarget(checks: SceneChecks, line: number, runtimePath: string
     return;
   }
   if (checks.facts.sceneFiles.has(path)) {
-    checks.sceneTargets.add(path);
+    checks.referScene(path);
     return;
   }
   const name = baseName(path);
@@ -65,25 +65,7 @@ function checkSceneTarget(checks: SceneChecks, line: number, runtimePath: string
   );
 }
 
-function checkLabelTarget(
-  checks: SceneChecks,
-  line: number,
-  labels: Set<string>,
-  name: string,
-  what: string,
-) {
-  if (isDynamic(name) || labels.has(name)) return;
-  const near = nearestWord(name, labels);
-  checks.report(
-    line,
-    'error',
-    'missing-label',
-    `${what} jumps to the label "${name}", which this scene does not have, so the story goes on after it` +
-      (near !== undefined ? `; did you mean "${near}"?` : ''),
-  );
-}
-
-function checkChoices(checks: SceneChecks, line: number, labels: Set<string>, content: string): void {
+function checkChoices(checks: LineRecorder, line: number, content: string): void {
   for (const option of parseChooseOptions(content)) {
     const what = `the choice "${option.text}"`;
     if (option.showCondition !== undefined)
@@ -91,19 +73,12 @@ function checkChoices(checks: SceneChecks, line: number, labels: Set<string>, co
     if (option.enableCondition !== undefined)
       checkCondition(checks, line, option.enableCondition, `the condition of ${what}`);
     if (option.jumpToScene) checkSceneTarget(checks, line, option.jump, what);
-    else if (option.jump === '' && !labels.has(''))
-      checks.report(
-        line,
-        'warning',
-        'missing-label',
-        `${what} has no target ("text:label" or "text:scene.txt"), so the story goes on after the choice`,
-      );
-    else checkLabelTarget(checks, line, labels, option.jump, what);
+    else if (!isDynamic(option.jump)) checks.referLabel(line, option.jump, what, true);
   }
 }
 
 function checkJsonContent(
-  checks: SceneChecks,
+  checks: LineRecorder,
   line: number,
   content: string,
   keyword: string,
@@ -141,7 +116,7 @@ function checkJsonContent(
   });
 }
 
-function checkContent(checks: SceneChecks, line: number, sentence: Sentence, labels: Set<string>): void {
+function checkContent(checks: LineRecorder, line: number, sentence: Sentence): void {
   const spec = commandSpecOf(sentence.command);
   const content = sentence.content;
   switch (spec.content) {
@@ -165,11 +140,11 @@ function checkContent(checks: SceneChecks, line: number, sentence: Sentence, lab
     case 'label':
       if (sentence.command === CommandType.jumpLabel) {
         if (content === '') checks.report(line, 'error', 'missing-label', 'jumpLabel names no label');
-        else checkLabelTarget(checks, line, labels, content, 'jumpLabel');
+        else if (!isDynamic(content)) checks.referLabel(line, content, 'jumpLabel', false);
       }
       return;
     case 'choices':
-      checkChoices(checks, line, labels, content);
+      checkChoices(checks, line, content);
       return;
     case 'animation':
       if (content === '')
@@ -190,15 +165,12 @@ function checkContent(checks: SceneChecks, line: number, sentence: Sentence, lab
       if (!isDynamic(content))
         checkJsonContent(checks, line, content, spec.keyword, spec.content === 'keyframes');
       return;
-    case 'setVar': {
-      const name = checkSetVar(checks, line, content);
-      if (name !== null) checks.variableSets.add(name);
+    case 'setVar':
+      checkSetVar(checks, line, content);
       return;
-    }
     case 'variable':
       if (content.trim() === '')
         checks.report(line, 'warning', 'bad-value', 'getUserInput names no variable to store the text in');
-      else checks.variableSets.add(content.trim());
       return;
     case 'number': {
       if (isDynamic(content)) return;
@@ -231,32 +203,52 @@ function checkContent(checks: SceneChecks, line: number, sentence: Sentence, lab
   }
 }
 
-function readReferences(checks: SceneChecks, line: number, text: string): void {
-  if (!text.includes('{')) return;
-  for (const match of text.matchAll(REFERENCE)) {
-    const name = match[1];
-    if (VARIABLE_NAME.test(name) && !name.startsWith('$')) checks.readVariable(line, name, `{${name}}`);
+/** Notes the variables that "{name}" references in a text read (an escaped "\\{" is no reference). */
+function readReferences(checks: LineRecorder, line: number, text: string): void {
+  for (let open = text.indexOf('{'); open !== -1; open = text.indexOf('{', open + 1)) {
+    if (open > 0 && text.charCodeAt(open - 1) === 92 /* \ */) continue;
+    const close = text.indexOf('}', open + 1);
+    if (close === -1) return;
+    const name = text.slice(open + 1, close);
+    if (VARIABLE_NAME.test(name) && !name.startsWith('$') && !checks.facts.variables.has(name))
+      checks.readVariable(line, name, `{${name}}`);
+    open = close;
   }
 }
 
-/** Checks every line of a parsed scene. */
-export function checkScene(checks: SceneChecks, scene: Scene): void {
-  const labels = labelsOf(scene);
+/** The checks of a line's arguments. */
+function checkLineArguments(checks: LineRecorder, line: number, sentence: Sentence): void {
+  checkArguments(checks, line, sentence);
+  for (const arg of sentence.args) if (typeof arg.value === 'string') readReferences(checks, line, arg.value);
+}
+
+/** The checks of one line that depend on nothing but the line. */
+function checkLine(checks: LineRecorder, line: number, sentence: Sentence): void {
+  checkContent(checks, line, sentence);
+  readReferences(checks, line, sentence.content);
+  checkLineArguments(checks, line, sentence);
+}
+
+/** Checks every line of a parsed scene; `verdicts` carries the verdicts of lines across scenes. */
+export function checkScene(checks: SceneChecks, scene: Scene, verdicts: LineVerdicts): void {
   const sentences = scene.sentenceList;
   for (let index = 0; index < sentences.length; index++) {
     const sentence = sentences[index];
     if (sentence.command === CommandType.comment) continue;
     const line = index + 1;
+    if (sentence.command !== CommandType.say) {
+      verdicts.replay(sentence, sentence.content, checks, line, checkLine);
+      continue;
+    }
+    // Dialogue texts are nearly all different; their arguments repeat.
     const commandLike = commandLikeLine(sentence);
     if (commandLike !== null) {
       checks.report(line, commandLike.severity, 'unknown-command', commandLike.message);
       continue;
     }
-    checkContent(checks, line, sentence, labels);
-    checkArguments(checks, line, sentence);
     readReferences(checks, line, sentence.content);
-    for (const arg of sentence.args)
-      if (typeof arg.value === 'string') readReferences(checks, line, arg.value);
+    if (sentence.args.length > 0) verdicts.replay(sentence, '', checks, line, checkLineArguments);
   }
+  checks.checkLabels();
   checkUnreachableLines(checks, sentences);
 }

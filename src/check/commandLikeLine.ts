@@ -2,7 +2,7 @@
 // keyword as dialogue; these rules find the lines whose speaker part reads like a command.
 import { commandKeywords } from '../script/commandKeywords.ts';
 import { CommandType } from '../script/types.ts';
-import type { Sentence } from '../script/types.ts';
+import type { Arg, Sentence } from '../script/types.ts';
 import { argumentSpecOf } from './commandArguments.ts';
 import { nearestWord } from './nearestWord.ts';
 
@@ -29,22 +29,43 @@ export function addedSpeaker(sentence: Sentence): string | null {
   return first.value.trim() === sentence.commandRaw ? first.value : null;
 }
 
+const keywordByLowerCase = new Map(keywords.map((keyword) => [keyword.toLowerCase(), keyword]));
+
 function nearestKeyword(word: string): string | undefined {
-  const lower = word.toLowerCase();
-  const exact = keywords.find((keyword) => keyword.toLowerCase() === lower);
+  const exact = keywordByLowerCase.get(word.toLowerCase());
   if (exact !== undefined) return exact;
   // "Choose-A", "wait_2": a keyword followed by a tail of its own.
   const stemmed = /^([A-Za-z]+)[-_\d]/.exec(word);
   if (stemmed !== null) {
-    const stem = keywords.find((keyword) => keyword.toLowerCase() === stemmed[1].toLowerCase());
+    const stem = keywordByLowerCase.get(stemmed[1].toLowerCase());
     if (stem !== undefined) return stem;
   }
   // Short words are names as often as slips ("Sam" is one edit from "say").
   return word.length < 5 ? undefined : nearestWord(word, keywords);
 }
 
+/** Speakers repeat from line to line: the keyword each one may stand for, or null. */
+const keywordOfSpeaker = new Map<string, string | null>();
+
+function speakerKeyword(word: string): string | null {
+  let keyword = keywordOfSpeaker.get(word);
+  if (keyword === undefined) {
+    keyword = nearestKeyword(word) ?? null;
+    if (keywordOfSpeaker.size < 10_000) keywordOfSpeaker.set(word, keyword);
+  }
+  return keyword;
+}
+
+const foreignByArgs = new WeakMap<readonly Arg[], boolean>();
+
 /** Whether a say sentence carries an argument that dialogue does not read. */
 function hasForeignArgument(sentence: Sentence): boolean {
+  let foreign = foreignByArgs.get(sentence.args);
+  if (foreign === undefined) foreignByArgs.set(sentence.args, (foreign = readsForeignArgument(sentence)));
+  return foreign;
+}
+
+function readsForeignArgument(sentence: Sentence): boolean {
   return sentence.args.some(
     (arg, index) =>
       index > 0 && ARGUMENT_NAME.test(arg.key) && argumentSpecOf(CommandType.say, arg.key) === undefined,
@@ -69,8 +90,8 @@ export function commandLikeLine(sentence: Sentence): CommandLike | null {
         severity: 'error',
         message: `"${speaker}:" is not the command "${word}" because of the spaces around it, so the line is shown as dialogue`,
       };
-    const near = nearestKeyword(word);
-    if (near !== undefined)
+    const near = speakerKeyword(word);
+    if (near !== null)
       return {
         severity: 'error',
         message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"; did you mean "${near}"?`,

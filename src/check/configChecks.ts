@@ -8,7 +8,6 @@ import { configKeys, DEFAULT_LANGUAGES } from './configKeys.ts';
 import type { Finding } from './Finding.ts';
 import { gamePathOf, isRemote, staysInside } from './gamePaths.ts';
 import { nearestWord } from './nearestWord.ts';
-import type { FileReference } from './SceneChecks.ts';
 
 const FILE = 'config.txt';
 
@@ -35,9 +34,17 @@ export function configEntries(text: string): { entries: ConfigEntry[]; skipped: 
   return { entries, skipped };
 }
 
+/** A file config.txt names, checked against its folder later. */
+export interface ConfigFileReference {
+  file: string;
+  line: number;
+  path: string;
+  what: string;
+}
+
 export interface ConfigReport {
   findings: Finding[];
-  fileReferences: FileReference[];
+  fileReferences: ConfigFileReference[];
   /** The keys, which scripts can read as global variables. */
   keys: Set<string>;
 }

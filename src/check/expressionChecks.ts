@@ -4,7 +4,7 @@ import { evaluateExpression } from '../script/expression/evaluateExpression.ts';
 import { computeSetVarValue } from '../script/variables/computeSetVar.ts';
 import { cutCondition } from '../script/variables/testCondition.ts';
 import type { VariableLookup } from '../script/variables/index.ts';
-import type { SceneChecks } from './SceneChecks.ts';
+import type { LineRecorder } from './SceneChecks.ts';
 
 /** A variable name as conditions and setVar read them. */
 const NAME = /^[\p{L}_$][\p{L}\d_.$]*$/u;
@@ -21,7 +21,7 @@ function readsState(name: string): boolean {
   return name.startsWith('$');
 }
 
-export function checkCondition(checks: SceneChecks, line: number, condition: string, where: string): void {
+export function checkCondition(checks: LineRecorder, line: number, condition: string, where: string): void {
   const pieces = cutCondition(condition);
   let compared = false;
   for (const piece of pieces) {
@@ -65,8 +65,15 @@ export function checkCondition(checks: SceneChecks, line: number, condition: str
     );
 }
 
+/** The name a setVar content assigns, as the handler reads it, or null when it assigns nothing. */
+export function setVarName(content: string): string | null {
+  if (!content.includes('=')) return null;
+  const name = content.split(/\s*=\s*/)[0];
+  return name === '' ? null : name;
+}
+
 /** Checks "name=expression" of a setVar line; returns the name it assigns, if any. */
-export function checkSetVar(checks: SceneChecks, line: number, content: string): string | null {
+export function checkSetVar(checks: LineRecorder, line: number, content: string): string | null {
   if (!content.includes('=')) {
     checks.report(line, 'error', 'bad-expression', `setVar needs "name=value"; "${content}" assigns nothing`);
     return null;

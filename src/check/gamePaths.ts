@@ -14,10 +14,12 @@ export function gamePathOf(runtimePath: string): string | null {
   return runtimePath.slice(GAME_PREFIX.length);
 }
 
+const PARENT_SEGMENT = /(?:^|\/)\.\.(?:\/|$)/;
+
 /** Whether a game-folder path stays inside its folder: no "..", no absolute path, no "\". */
 export function staysInside(path: string): boolean {
   if (path.startsWith('/') || path.includes('\\') || path.includes('\0')) return false;
-  return path.split('/').every((segment) => segment !== '..');
+  return !PARENT_SEGMENT.test(path);
 }
 
 /** A "{name}" reference to a variable; JSON objects in braces are not one. */

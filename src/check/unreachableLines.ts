@@ -4,7 +4,7 @@ import { getStringArg } from '../script/args.ts';
 import { CommandType } from '../script/types.ts';
 import type { Sentence } from '../script/types.ts';
 import { commandSpecOf } from './commandArguments.ts';
-import type { SceneChecks } from './SceneChecks.ts';
+import type { LineRecorder } from './SceneChecks.ts';
 
 const LEAVES = new Set([CommandType.end, CommandType.changeScene, CommandType.jumpLabel]);
 
@@ -14,7 +14,7 @@ function doesSomething(sentence: Sentence): boolean {
   return !(sentence.command === CommandType.say && sentence.content === '' && sentence.args.length === 0);
 }
 
-export function checkUnreachableLines(checks: SceneChecks, sentences: readonly Sentence[]): void {
+export function checkUnreachableLines(checks: LineRecorder, sentences: readonly Sentence[]): void {
   /** The line (1-based) of the command that the story cannot pass, or 0 while lines are reachable. */
   let leftAt = 0;
   let runStart = 0;
