@@ -93,7 +93,7 @@ function checkFileArgument(
     checks.report(line, 'error', 'bad-path', `"-${spec.key}" names "${arg.value}", which leaves its folder`);
     return;
   }
-  checks.referFile(line, path, `-${spec.key} of ${keyword}`);
+  checks.referFile(line, path, spec.key === 'vocal' ? 'the voice of the line' : `-${spec.key} of ${keyword}`);
 }
 
 function checkValue(
@@ -144,6 +144,13 @@ function checkValue(
           spec.max !== undefined
             ? `-${arg.key} ${number} is outside ${spec.min}–${spec.max}`
             : `-${arg.key} ${number} is negative`,
+        );
+      else if (spec.max === 100 && number > 0 && number < 1)
+        checks.report(
+          line,
+          'warning',
+          'bad-value',
+          `-${arg.key} runs from 0 to 100, so ${number} is nearly silent; did you mean ${Math.round(number * 100)}?`,
         );
       else if (spec.max !== undefined && number > spec.max)
         checks.report(

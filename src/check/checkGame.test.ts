@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { checkGame, checkSceneText, createMemoryGameFiles } from './index.ts';
 import type { Finding, GameFiles } from './index.ts';
@@ -183,6 +184,11 @@ describe('checkGame', () => {
       at(2, 'warning', 'bad-value', /volume 150 is outside 0–100/),
     ],
     [
+      'a volume on the scale of 0 to 1',
+      start('playEffect:hi.mp3 -volume=0.8'),
+      at(2, 'warning', 'bad-value', /did you mean 80/),
+    ],
+    [
       'a negative duration',
       start('setTransform:{"alpha":1} -target=bg-main -duration=-5'),
       at(2, 'warning', 'bad-value', /duration -5 is negative/),
@@ -322,5 +328,70 @@ describe('checkSceneText', () => {
     expect(findings).toEqual([
       expect.objectContaining({ file: 'scene/new.txt', line: 1, code: 'unreachable-scene' }),
     ]);
+  });
+});
+
+describe('the checker on any text', () => {
+  // Pieces scripts are made of, so that random lines reach the command rules and not only dialogue.
+  const piece = fc.oneof(
+    fc.constantFrom(
+      'changeBg:',
+      'changeFigure:',
+      'choose:',
+      'setVar:',
+      'jumpLabel:',
+      'label:',
+      'changeScene:',
+      'setTransform:',
+      'setTempAnimation:',
+      'bgm:',
+      'wait:',
+      'end',
+      'Mira:',
+      ' -',
+      '-when=',
+      '-volume=',
+      '-transform=',
+      '{',
+      '}',
+      '|',
+      '->',
+      ':',
+      '=',
+      ';',
+      '\\',
+      '..',
+      '/',
+      '.txt',
+      '.png',
+      '(',
+      ')',
+      '[',
+      ']',
+      '"',
+      ' ',
+      '\t',
+      '\r',
+      '\0',
+    ),
+    fc.string({ maxLength: 6 }),
+  );
+  const line = fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join(''));
+
+  it('never throws, and places every finding on a line of its file', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(line, { maxLength: 12 }), async (lines) => {
+        const text = lines.join('\n');
+        const findings = await checkSceneText(game({}), 'scene/start.txt', text);
+        const lineCount = text.split('\n').length;
+        for (const finding of findings) {
+          expect(finding.file).toBe('scene/start.txt');
+          expect(finding.line).toBeGreaterThanOrEqual(1);
+          expect(finding.line).toBeLessThanOrEqual(lineCount);
+          expect(['error', 'warning']).toContain(finding.severity);
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });
