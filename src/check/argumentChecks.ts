@@ -42,7 +42,9 @@ function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, ar
       line,
       'warning',
       'unknown-argument',
-      `"-${key}" has spaces in its name, so it is not read as "-${key.trim()}"`,
+      key.endsWith('\r')
+        ? `"-${key.trim()}" ends in a carriage return (the file has Windows line ends), so it is not read`
+        : `"-${key}" has spaces in its name, so it is not read as "-${key.trim()}"`,
     );
     return;
   }

@@ -61,13 +61,18 @@ describe('checkGame', () => {
       start('playmusic:song.mp3'),
       at(2, 'error', 'unknown-command', /"playmusic" is not a command/),
     ],
-    ['an indented keyword', start('  wait:3000'), at(2, 'error', 'unknown-command', /spaces around it/)],
+    ['an indented keyword', start('  wait:3000'), at(2, 'error', 'unknown-command', /because of the spaces/)],
     [
       'a "//" comment',
       start('// the hero enters'),
       at(2, 'error', 'unknown-command', /start a comment with ";"/),
     ],
     ['a keyword in the wrong case', start('End'), at(2, 'warning', 'unknown-command', /did you mean "end"/)],
+    [
+      'a flag before a Windows line end',
+      start('changeFigure:mira.png -left\r'),
+      at(2, 'warning', 'unknown-argument', /"-left" ends in a carriage return/),
+    ],
     [
       'glued flags',
       start('changeFigure:mira.png -right-next'),

@@ -88,7 +88,7 @@ export function commandLikeLine(sentence: Sentence): CommandLike | null {
     if (keywordSet.has(word))
       return {
         severity: 'error',
-        message: `"${speaker}:" is not the command "${word}" because of the spaces around it, so the line is shown as dialogue`,
+        message: `"${speaker}:" is not the command "${word}" because of the spaces (or a carriage return) around it, so the line is shown as dialogue`,
       };
     const near = speakerKeyword(word);
     if (near !== null)
@@ -112,7 +112,7 @@ export function commandLikeLine(sentence: Sentence): CommandLike | null {
     if (rest === '')
       return {
         severity: 'error',
-        message: `"${word}" is not read as a command because of the spaces around it, so the line is shown as dialogue`,
+        message: `"${word}" is not read as a command because of the spaces (or a carriage return) around it, so the line is shown as dialogue`,
       };
     if (rest.startsWith('-'))
       return {
