@@ -67,6 +67,11 @@ describe('checkGame', () => {
       start('// the hero enters'),
       at(2, 'error', 'unknown-command', /start a comment with ";"/),
     ],
+    [
+      'a misspelt keyword as a speaker',
+      start('chnageBg:bg.png'),
+      at(2, 'error', 'unknown-command', /did you mean "changeBg"/),
+    ],
     ['a keyword in the wrong case', start('End'), at(2, 'warning', 'unknown-command', /did you mean "end"/)],
     [
       'a flag before a Windows line end',
@@ -266,6 +271,7 @@ describe('checkGame', () => {
     ['dialogue with a name', 'Mira:Hello there'],
     ['dialogue without a name', 'It was late.'],
     ['a one-word line that is no keyword', 'Hmm'],
+    ['speakers whose names are close to keywords', 'Mabel:Hi\nChloe:Hello\nSam:Hey\nWaiter:Sir?'],
     ['a voice written as a bare file name', 'Mira:Hi -hi.mp3'],
     ['the film band switched off', 'filmMode:none'],
     ['a condition written as the rules read it', 'setVar:score=12\nMira:hi -when=score>=10&&met'],

@@ -29,6 +29,7 @@ export function addedSpeaker(sentence: Sentence): string | null {
   return first.value.trim() === sentence.commandRaw ? first.value : null;
 }
 
+const CAPITALISED = /^[A-Z][a-z]*$/;
 const keywordByLowerCase = new Map(keywords.map((keyword) => [keyword.toLowerCase(), keyword]));
 
 function nearestKeyword(word: string): string | undefined {
@@ -40,8 +41,10 @@ function nearestKeyword(word: string): string | undefined {
     const stem = keywordByLowerCase.get(stemmed[1].toLowerCase());
     if (stem !== undefined) return stem;
   }
-  // Short words are names as often as slips ("Sam" is one edit from "say").
-  return word.length < 5 ? undefined : nearestWord(word, keywords);
+  // Short words and capitalised words are names as often as slips ("Sam" is one edit from "say",
+  // "Mabel" from "label"); keywords are written in lower camel case.
+  if (word.length < 5 || CAPITALISED.test(word)) return undefined;
+  return nearestWord(word, keywords);
 }
 
 /** Speakers repeat from line to line: the keyword each one may stand for, or null. */
