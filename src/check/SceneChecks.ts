@@ -11,6 +11,8 @@ export interface GameFacts {
   variables: ReadonlySet<string>;
   /** Files found in the asset folders, as game-folder paths. */
   presentFiles: ReadonlySet<string>;
+  /** Keys of stage objects: the fixed ones and every figure id a changeFigure line gives. */
+  stageKeys: ReadonlySet<string>;
 }
 
 /** Where a line's checks put what they find; `line` is 1-based. */

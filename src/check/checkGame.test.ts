@@ -12,6 +12,7 @@ const cleanGame: Record<string, string | null> = {
   'background/title.png': null,
   'bgm/song.mp3': null,
   'vocal/hi.mp3': null,
+  'figure/mira.png': null,
   'animation/animationTable.json': '["enter"]',
   'animation/enter.json': '[{"alpha":0,"duration":0},{"alpha":1,"duration":300}]',
 };
@@ -194,6 +195,16 @@ describe('checkGame', () => {
       at(2, 'warning', 'bad-value', /volume 150 is outside 0–100/),
     ],
     [
+      'an animation on no stage object',
+      start('setAnimation:enter -target=fig-centre'),
+      at(2, 'warning', 'bad-value', /"fig-centre", which is no stage key.*did you mean "fig-center"/),
+    ],
+    [
+      'an animation without a target',
+      start('setTransform:{"alpha":1}'),
+      at(2, 'warning', 'bad-value', /setTransform acts on "0"/),
+    ],
+    [
       'a volume on the scale of 0 to 1',
       start('playEffect:hi.mp3 -volume=0.8'),
       at(2, 'warning', 'bad-value', /did you mean 80/),
@@ -275,6 +286,10 @@ describe('checkGame', () => {
     ['a voice written as a bare file name', 'Mira:Hi -hi.mp3'],
     ['the film band switched off', 'filmMode:none'],
     ['a condition written as the rules read it', 'setVar:score=12\nMira:hi -when=score>=10&&met'],
+    [
+      'an animation on a figure of its own id',
+      'changeFigure:mira.png -id=mira -next\nsetAnimation:enter -target=mira',
+    ],
     ['a jump guarded by a condition', 'jumpLabel:top -when=met\nMira:still reached'],
     [
       'JSON in braces, which substitution leaves alone',

@@ -8,6 +8,8 @@ import { checkConfig } from './configChecks.ts';
 import { checkScene, labelsOf } from './checkScene.ts';
 import { setVarName } from './expressionChecks.ts';
 import { CommandType } from '../script/types.ts';
+import { getStringArg } from '../script/args.ts';
+import { FIXED_STAGE_KEYS } from '../core/store/stageKeys.ts';
 import type { Scene } from '../script/types.ts';
 import { FolderIndex, missingFile } from './fileChecks.ts';
 import type { Finding } from './Finding.ts';
@@ -21,18 +23,22 @@ const START_SCENE = 'scene/start.txt';
 /** The folders whose files scripts name; listed once before the scenes are checked. */
 const ASSET_FOLDERS = ['background/', 'figure/', 'bgm/', 'vocal/', 'video/'];
 
-/** The variables that setVar and getUserInput lines of the scenes set. */
-function variablesSetBy(scenes: readonly Scene[]): Set<string> {
+/** What the scenes define for each other: the variables their lines set and the figure ids they give. */
+function definitionsOf(scenes: readonly Scene[]): { variables: Set<string>; stageKeys: Set<string> } {
   const names = new Set<string>();
+  const stageKeys = new Set(FIXED_STAGE_KEYS);
   for (const scene of scenes)
     for (const sentence of scene.sentenceList) {
-      if (sentence.command === CommandType.setVar) {
+      if (sentence.command === CommandType.changeFigure) {
+        const id = getStringArg(sentence, 'id');
+        if (id) stageKeys.add(id);
+      } else if (sentence.command === CommandType.setVar) {
         const name = setVarName(sentence.content);
         if (name !== null) names.add(name);
       } else if (sentence.command === CommandType.getUserInput && sentence.content.trim() !== '')
         names.add(sentence.content.trim());
     }
-  return names;
+  return { variables: names, stageKeys };
 }
 
 /** A parser as the runtime builds it, without prefetching. */
@@ -114,7 +120,7 @@ async function runChecks(
   const facts: GameFacts = {
     sceneFiles: game.sceneFiles,
     animations,
-    variables: variablesSetBy(parsed.map(({ scene }) => scene)),
+    ...definitionsOf(parsed.map(({ scene }) => scene)),
     presentFiles: await folders.preload(ASSET_FOLDERS),
   };
   const verdicts = new LineVerdicts(facts);

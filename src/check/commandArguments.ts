@@ -7,9 +7,11 @@ import { AssetType, CommandType } from '../script/types.ts';
 /**
  * How a value is read: `flag` by the boolean reader (written bare, "-next"); `number` by the number
  * reader; `text` as written; `json` a JSON object the handler parses; `file` a file name in the
- * folder of `asset`; `animation` a name of the animation table; `condition` a condition text.
+ * folder of `asset`; `animation` a name of the animation table; `condition` a condition text;
+ * `target` a stage key ("bg-main", "fig-left", a figure's id).
  */
-export type ArgumentKind = 'flag' | 'number' | 'text' | 'json' | 'file' | 'animation' | 'condition';
+export type ArgumentKind =
+  'flag' | 'number' | 'text' | 'json' | 'file' | 'animation' | 'condition' | 'target';
 
 export interface ArgumentSpec {
   key: string;
@@ -85,7 +87,7 @@ const duration = (fallback: string, summary: string): ArgumentSpec => ({
 });
 const target = (fallback: string): ArgumentSpec => ({
   key: 'target',
-  kind: 'text',
+  kind: 'target',
   default: fallback,
   summary: 'the stage key it acts on ("bg-main", "fig-left", a figure id …)',
 });
