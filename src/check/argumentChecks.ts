@@ -2,6 +2,7 @@
 import { assetSetter } from '../script/assetSetter.ts';
 import { getStringArg } from '../script/args.ts';
 import { toNumber } from '../script/toNumber.ts';
+import { parseBounds } from '../stage/figureArgs.ts';
 import { AssetType } from '../script/types.ts';
 import type { Arg, Sentence } from '../script/types.ts';
 import { argumentSpecOf, commandSpecOf, commonArguments } from './commandArguments.ts';
@@ -49,12 +50,14 @@ function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, ar
     );
     return;
   }
-  if (sentence.command === CommandType.say && !IDENTIFIER.test(key)) {
+  if (!IDENTIFIER.test(key)) {
+    const cut =
+      sentence.command === CommandType.say ? 'the dialogue is cut' : `the content of ${keyword} is cut`;
     checks.report(
       line,
       'warning',
       'unknown-argument',
-      `the dialogue is cut at " -": "${written(arg)}" is read as an argument and not shown`,
+      `${cut} at " -": "${written(arg)}" is read as an argument and ignored`,
     );
     return;
   }
@@ -165,6 +168,18 @@ function checkValue(
       return;
     }
     case 'text':
+      if (
+        spec.key === 'bounds' &&
+        typeof value === 'string' &&
+        !isDynamic(value) &&
+        parseBounds(value) === undefined
+      )
+        checks.report(
+          line,
+          'warning',
+          'bad-value',
+          `-bounds "${value}" is not four numbers "x0,y0,x1,y1", so it is ignored`,
+        );
       if (value === true && spec.key !== 'speaker') {
         checks.report(line, 'warning', 'bad-value', `"-${arg.key}" needs a value ("-${arg.key}=…")`);
         return;

@@ -92,7 +92,7 @@ describe('checkGame', () => {
     [
       'dialogue cut at " -"',
       start('Mira:Wait - what?'),
-      at(2, 'warning', 'unknown-argument', /dialogue is cut/),
+      at(2, 'warning', 'unknown-argument', /the dialogue is cut at " -": "- what\?" is read as an argument/),
     ],
     [
       'a picture under another extension',
@@ -203,6 +203,16 @@ describe('checkGame', () => {
       'an animation without a target',
       start('setTransform:{"alpha":1}'),
       at(2, 'warning', 'bad-value', /setTransform acts on "0"/),
+    ],
+    [
+      'a choice cut at " -"',
+      start('choose:Yes - sure:top|No:out'),
+      at(2, 'warning', 'unknown-argument', /the content of choose is cut at " -"/),
+    ],
+    [
+      'model bounds that are not four numbers',
+      start('changeFigure:mira.png -bounds=0,0,100'),
+      at(2, 'warning', 'bad-value', /not four numbers/),
     ],
     [
       'a volume on the scale of 0 to 1',
