@@ -349,6 +349,46 @@ describe('checkGame', () => {
   });
 });
 
+describe('the checker on hostile games', () => {
+  it('asks for no path outside the game folder, and reports each name that leaves its folder', async () => {
+    const files = game({
+      'config.txt': 'Game_key:k1;\nTitle_img:../../title.png;\n',
+      'animation/animationTable.json': '["enter", "../../secret"]',
+      ...start(
+        'changeScene:../../secret.txt',
+        'changeBg:../../../etc/passwd',
+        'Mira:Hi -../../../voice.mp3',
+        'intro:Hello -backgroundImage=../../x.png',
+        'choose:Out:../up.txt',
+      ),
+    });
+    const asked: string[] = [];
+    const spying: GameFiles = {
+      readText: (path) => (asked.push(path), files.readText(path)),
+      list: (dir) => (asked.push(dir), files.list(dir)),
+    };
+    const { findings } = await checkGame(spying);
+    for (const path of asked) expect(path.split('/')).not.toContain('..');
+    expect(
+      findings.filter((finding) => finding.code === 'bad-path').map(({ file, line }) => `${file}:${line}`),
+    ).toEqual([
+      'config.txt:2',
+      'animation/animationTable.json:1',
+      'scene/start.txt:2',
+      'scene/start.txt:3',
+      'scene/start.txt:4',
+      'scene/start.txt:5',
+      'scene/start.txt:6',
+    ]);
+  });
+
+  it('checks a scene with a finding on each of 300,000 lines', async () => {
+    const text = Array.from({ length: 300_000 }, () => 'End').join('\n');
+    const { findings } = await checkGame(game({ 'scene/start.txt': text }));
+    expect(findings.filter((finding) => finding.code === 'unknown-command')).toHaveLength(300_000);
+  });
+});
+
 describe('checkSceneText', () => {
   it("checks an editor's unsaved text against the saved rest of the game", async () => {
     const findings = await checkSceneText(game({}), 'scene/ch2.txt', 'jumpLabel:top\nchangeBg:bg.webp');

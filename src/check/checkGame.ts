@@ -65,6 +65,11 @@ function checkerParser(): SceneParser {
   return new SceneParser(() => {}, assetSetter, ADD_NEXT_ARG_LIST, commandKeywords);
 }
 
+/** Appends one by one: a scene can have more findings than a call may take arguments. */
+function appendAll(into: Finding[], more: readonly Finding[]): void {
+  for (const finding of more) into.push(finding);
+}
+
 function byPlace(a: Finding, b: Finding): number {
   if (a.file !== b.file) {
     // config.txt first, then the game's other files in path order.
@@ -119,7 +124,8 @@ async function runChecks(
   overrides: ReadonlyMap<string, string>,
 ): Promise<{ findings: Finding[]; sceneCount: number }> {
   const game = await loadGame(files, overrides);
-  const findings = [...game.findings];
+  const findings: Finding[] = [];
+  appendAll(findings, game.findings);
   const animations = await loadAnimations(files, game.animationTableText, findings);
   if (!game.sceneFiles.has(START_SCENE))
     findings.push({
@@ -154,7 +160,7 @@ async function runChecks(
     checked.flatMap((scene) => [...scene.variableReads.values()].map((read) => read.what.name)),
   );
   const config = checkConfig(game.configText, new Set([...readNames, ...facts.variables]));
-  findings.push(...config.findings);
+  appendAll(findings, config.findings);
   const sets = config.keys;
 
   for (const reference of config.fileReferences) {
@@ -166,9 +172,10 @@ async function runChecks(
       const missing = await missingFile(folders, what.path, what.what);
       if (missing !== null) for (const line of lines) findings.push({ file: scene.file, line, ...missing });
     }
-    findings.push(...scene.findings, ...unsetVariables(scene, sets));
+    appendAll(findings, scene.findings);
+    appendAll(findings, unsetVariables(scene, sets));
   }
-  findings.push(...unreachableScenes(checked));
+  appendAll(findings, unreachableScenes(checked));
   return { findings: findings.sort(byPlace), sceneCount: game.scenes.length };
 }
 
