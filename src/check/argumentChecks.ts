@@ -210,7 +210,8 @@ function checkValue(
       if (typeof value === 'string' && value !== '') checkAnimationName(checks, line, value, `-${arg.key}`);
       return;
     case 'target':
-      if (typeof value === 'string' && value !== '') checkTarget(checks, line, value, keyword);
+      if (typeof value === 'string' && value !== '' && !isDynamic(value))
+        checks.referTarget(line, value, keyword);
       return;
     case 'condition':
       if (typeof value === 'string' && value !== '') checkCondition(checks, line, value, '-when');
@@ -250,20 +251,6 @@ function checkJsonArgument(
     );
 }
 
-/** A stage key an animation acts on; a key no object has makes the animation act on nothing. */
-export function checkTarget(checks: LineRecorder, line: number, target: string, keyword: string): void {
-  if (isDynamic(target) || checks.facts.stageKeys.has(target)) return;
-  const near = nearestWord(target, checks.facts.stageKeys);
-  checks.report(
-    line,
-    'warning',
-    'bad-value',
-    `${keyword} acts on "${target}", which is no stage key (bg-main, fig-center, fig-left, fig-right, ` +
-      `stage-main or a figure's -id), so nothing moves` +
-      (near !== undefined ? `; did you mean "${near}"?` : ''),
-  );
-}
-
 export function checkAnimationName(checks: LineRecorder, line: number, name: string, what: string): void {
   if (isDynamic(name) || checks.facts.animations.has(name)) return;
   const near = nearestWord(name, checks.facts.animations);
@@ -280,7 +267,7 @@ export function checkAnimationName(checks: LineRecorder, line: number, name: str
 export function checkArguments(checks: LineRecorder, line: number, sentence: Sentence): void {
   const targetSpec = commandSpecOf(sentence.command).args.find((spec) => spec.kind === 'target');
   if (targetSpec !== undefined && !getStringArg(sentence, 'target'))
-    checkTarget(checks, line, targetSpec.default ?? '', commandSpecOf(sentence.command).keyword);
+    checks.referTarget(line, targetSpec.default ?? '', commandSpecOf(sentence.command).keyword);
   for (const arg of sentence.args) {
     const spec = argumentSpecOf(sentence.command, arg.key);
     if (spec === undefined) checkUnknown(checks, line, sentence, arg);

@@ -6,7 +6,7 @@ import { SceneParser } from '../script/SceneParser.ts';
 import { loadAnimations } from './animationChecks.ts';
 import { checkConfig } from './configChecks.ts';
 import { checkScene, labelsOf } from './checkScene.ts';
-import { definitionsOf } from './sceneDefinitions.ts';
+import { FIXED_STAGE_KEYS } from '../core/store/stageKeys.ts';
 import { FolderIndex, missingFile } from './fileChecks.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
@@ -100,10 +100,8 @@ async function runChecks(
   const facts: GameFacts = {
     sceneFiles: game.sceneFiles,
     animations,
-    ...definitionsOf(
-      parser,
-      game.scenes.map(({ text }) => text),
-    ),
+    variables: new Set(),
+    stageKeys: new Set(FIXED_STAGE_KEYS),
     presentFiles: await folders.preload(ASSET_FOLDERS),
   };
   const verdicts = new LineVerdicts(facts);
@@ -115,6 +113,7 @@ async function runChecks(
     checked.push(checks);
   }
 
+  for (const scene of checked) scene.checkTargets();
   const readNames = new Set(
     checked.flatMap((scene) => [...scene.variableReads.values()].map((read) => read.what.name)),
   );

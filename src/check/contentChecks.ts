@@ -1,6 +1,7 @@
 // The content of a command line: the file, scene, label, animation, JSON or value it names.
 import { parseChooseOptions } from '../dialogue/chooseOptions.ts';
 import { BUILT_IN_PERFORM_NAMES } from '../stage/weather/builtInPerformNames.ts';
+import { getStringArg } from '../script/args.ts';
 import { toNumber } from '../script/toNumber.ts';
 import { CommandType } from '../script/types.ts';
 import type { Sentence } from '../script/types.ts';
@@ -109,6 +110,10 @@ export function checkContent(checks: LineRecorder, line: number, sentence: Sente
   const content = sentence.content;
   switch (spec.content) {
     case 'file': {
+      if (sentence.command === CommandType.changeFigure) {
+        const id = getStringArg(sentence, 'id');
+        if (id) checks.defineStageKey(id);
+      }
       if (content === '' || isDynamic(content)) return;
       const path = gamePathOf(content);
       if (path === null) return;
@@ -153,12 +158,15 @@ export function checkContent(checks: LineRecorder, line: number, sentence: Sente
       if (!isDynamic(content))
         checkJsonContent(checks, line, content, spec.keyword, spec.content === 'keyframes');
       return;
-    case 'setVar':
-      checkSetVar(checks, line, content);
+    case 'setVar': {
+      const name = checkSetVar(checks, line, content);
+      if (name !== null) checks.setVariable(name);
       return;
+    }
     case 'variable':
       if (content.trim() === '')
         checks.report(line, 'warning', 'bad-value', 'getUserInput names no variable to store the text in');
+      else checks.setVariable(content.trim());
       return;
     case 'number': {
       if (isDynamic(content)) return;
