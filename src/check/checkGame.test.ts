@@ -310,6 +310,14 @@ describe('checkGame', () => {
     expect(findings).toEqual([]);
   });
 
+  it('knows the variables and figure ids that a later scene defines', async () => {
+    const findings = await findingsOf({
+      ...start('setAnimation:enter -target=lin -when=seenLin'),
+      'scene/ch2.txt': 'changeFigure:mira.png -id=lin -next\nsetVar:seenLin=true\nend',
+    });
+    expect(findings).toEqual([]);
+  });
+
   it('reports one unreadable scene as an io error and checks the rest', async () => {
     const files = game({ 'scene/broken.txt': 'x' });
     const failing: GameFiles = {
