@@ -158,6 +158,14 @@ export class SceneChecks implements LineRecorder {
             'missing-label',
             `${what} has no target ("text:label" or "text:scene.txt"), so the story goes on after the choice`,
           );
+        else if (isChoice && this.facts.sceneFiles.has(`scene/${name}.txt`))
+          this.report(
+            line,
+            'error',
+            'missing-label',
+            `${what} jumps to the label "${name}", which this scene does not have; a target without "." ` +
+              `is a label: write "${name}.txt" to go to the scene`,
+          );
         else {
           this.report(
             line,

@@ -125,6 +125,11 @@ describe('checkGame', () => {
       at(2, 'error', 'missing-label', /the choice "Back" jumps to the label "ending"/),
     ],
     [
+      'a choice naming a scene without its extension',
+      start('choose:Next:ch2'),
+      at(2, 'error', 'missing-label', /write "ch2.txt" to go to the scene/),
+    ],
+    [
       'an unknown animation',
       start('setAnimation:shake -target=bg-main'),
       at(2, 'error', 'missing-animation', /"shake"/),
