@@ -73,6 +73,11 @@ describe('checkGame', () => {
       start('chnageBg:bg.png'),
       at(2, 'error', 'unknown-command', /did you mean "changeBg"/),
     ],
+    [
+      'a keyword with a full-width colon',
+      start('changeBg：bg.png -next'),
+      at(2, 'error', 'unknown-command', /full-width colon/),
+    ],
     ['a keyword in the wrong case', start('End'), at(2, 'warning', 'unknown-command', /did you mean "end"/)],
     [
       'a flag before a Windows line end',

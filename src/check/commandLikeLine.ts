@@ -30,6 +30,8 @@ export function addedSpeaker(sentence: Sentence): string | null {
 }
 
 const CAPITALISED = /^[A-Z][a-z]*$/;
+/** A keyword followed by the colon of Chinese and Japanese text, which separates nothing. */
+const FULL_WIDTH_COLON = /^([A-Za-z_]+)\s*：/;
 const keywordByLowerCase = new Map(keywords.map((keyword) => [keyword.toLowerCase(), keyword]));
 
 function nearestKeyword(word: string): string | undefined {
@@ -83,6 +85,12 @@ export function commandLikeLine(sentence: Sentence): CommandLike | null {
     return {
       severity: 'error',
       message: '"//" does not start a comment, so this line is shown as dialogue; start a comment with ";"',
+    };
+  const fullWidth = FULL_WIDTH_COLON.exec(raw);
+  if (fullWidth !== null && keywordSet.has(fullWidth[1]))
+    return {
+      severity: 'error',
+      message: `"${fullWidth[1]}" is followed by the full-width colon "：", so the line is shown as dialogue; write ":"`,
     };
   const speaker = addedSpeaker(sentence);
   if (speaker !== null) {
