@@ -3,7 +3,7 @@
 import { commandKeywords } from '../script/commandKeywords.ts';
 import { CommandType } from '../script/types.ts';
 import type { Arg, Sentence } from '../script/types.ts';
-import { argumentSpecOf } from './commandArguments.ts';
+import { argumentInfoOf } from './commandArguments.ts';
 import { nearestWord } from './nearestWord.ts';
 
 /** Keywords an author writes (the comment keyword is an internal spelling). */
@@ -73,7 +73,7 @@ function hasForeignArgument(sentence: Sentence): boolean {
 function readsForeignArgument(sentence: Sentence): boolean {
   return sentence.args.some(
     (arg, index) =>
-      index > 0 && ARGUMENT_NAME.test(arg.key) && argumentSpecOf(CommandType.say, arg.key) === undefined,
+      index > 0 && ARGUMENT_NAME.test(arg.key) && argumentInfoOf(CommandType.say, arg.key) === undefined,
   );
 }
 

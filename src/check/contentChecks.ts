@@ -6,7 +6,7 @@ import { toNumber } from '../script/toNumber.ts';
 import { CommandType } from '../script/types.ts';
 import type { Sentence } from '../script/types.ts';
 import { checkAnimationName } from './argumentChecks.ts';
-import { commandSpecOf } from './commandArguments.ts';
+import { commandInfoOf } from './commandArguments.ts';
 import { checkCondition, checkSetVar } from './expressionChecks.ts';
 import { baseName, gamePathOf, isDynamic, staysInside, stem } from './gamePaths.ts';
 import { isRecord, readJson, recordProblems } from './jsonRecords.ts';
@@ -106,9 +106,9 @@ function checkJsonContent(
 
 /** Checks what follows a command's ":" by what the command takes (commandArguments.ts). */
 export function checkContent(checks: LineRecorder, line: number, sentence: Sentence): void {
-  const spec = commandSpecOf(sentence.command);
+  const info = commandInfoOf(sentence.command);
   const content = sentence.content;
-  switch (spec.content) {
+  switch (info.content) {
     case 'file': {
       if (sentence.command === CommandType.changeFigure) {
         const id = getStringArg(sentence, 'id');
@@ -122,13 +122,13 @@ export function checkContent(checks: LineRecorder, line: number, sentence: Sente
           line,
           'error',
           'bad-path',
-          `${spec.keyword} names "${content}", which leaves its folder`,
+          `${info.keyword} names "${content}", which leaves its folder`,
         );
-      else checks.referFile(line, path, spec.keyword);
+      else checks.referFile(line, path, info.keyword);
       return;
     }
     case 'scene':
-      checkSceneTarget(checks, line, content, spec.keyword);
+      checkSceneTarget(checks, line, content, info.keyword);
       return;
     case 'label':
       if (sentence.command === CommandType.jumpLabel) {
@@ -141,8 +141,8 @@ export function checkContent(checks: LineRecorder, line: number, sentence: Sente
       return;
     case 'animation':
       if (content === '')
-        checks.report(line, 'error', 'missing-animation', `${spec.keyword} names no animation`);
-      else checkAnimationName(checks, line, content, spec.keyword);
+        checks.report(line, 'error', 'missing-animation', `${info.keyword} names no animation`);
+      else checkAnimationName(checks, line, content, info.keyword);
       return;
     case 'complexAnimation':
       if (!COMPLEX_ANIMATIONS.includes(content))
@@ -156,7 +156,7 @@ export function checkContent(checks: LineRecorder, line: number, sentence: Sente
     case 'keyframes':
     case 'transform':
       if (!isDynamic(content))
-        checkJsonContent(checks, line, content, spec.keyword, spec.content === 'keyframes');
+        checkJsonContent(checks, line, content, info.keyword, info.content === 'keyframes');
       return;
     case 'setVar': {
       const name = checkSetVar(checks, line, content);
