@@ -321,9 +321,10 @@ describe('checkGame', () => {
   });
 
   it('knows the variables and figure ids that a later scene defines', async () => {
+    // Scenes are checked in path order, so "zz.txt" comes after the start scene that reads them.
     const findings = await findingsOf({
-      ...start('setAnimation:enter -target=lin -when=seenLin'),
-      'scene/ch2.txt': 'changeFigure:mira.png -id=lin -next\nsetVar:seenLin=true\nend',
+      ...start('setAnimation:enter -target=lin -when=seenLin', 'callScene:zz.txt'),
+      'scene/zz.txt': 'changeFigure:mira.png -id=lin -next\nsetVar:seenLin=true',
     });
     expect(findings).toEqual([]);
   });

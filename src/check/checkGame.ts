@@ -119,7 +119,7 @@ async function runChecks(
   );
   const config = checkConfig(game.configText, new Set([...readNames, ...facts.variables]));
   appendAll(findings, config.findings);
-  const sets = config.keys;
+  const sets = new Set([...config.keys, ...facts.variables]);
 
   for (const reference of config.fileReferences) {
     const missing = await missingFile(folders, reference.path, reference.what);
