@@ -62,6 +62,16 @@ describe('checkGame', () => {
       start('playmusic:song.mp3'),
       at(2, 'error', 'unknown-command', /"playmusic" is not a command/),
     ],
+    [
+      'a speaker written as a keyword',
+      start('showImage:lantern'),
+      at(2, 'error', 'unknown-command', /"showImage" is not a command/),
+    ],
+    [
+      'a lower-case speaker followed by arguments',
+      start('playmusic:night -volume=50'),
+      at(2, 'error', 'unknown-command', /"playmusic" is not a command/),
+    ],
     ['an indented keyword', start('  wait:3000'), at(2, 'error', 'unknown-command', /because of the spaces/)],
     [
       'a "//" comment',

@@ -30,6 +30,8 @@ export function addedSpeaker(sentence: Sentence): string | null {
 }
 
 const CAPITALISED = /^[A-Z][a-z]*$/;
+/** Written as keywords are: "playMusic", "showImage". */
+const LOWER_CAMEL = /^[a-z]+[A-Z][A-Za-z\d]*$/;
 /** A keyword followed by the colon of Chinese and Japanese text, which separates nothing. */
 const FULL_WIDTH_COLON = /^([A-Za-z_]+)\s*：/;
 const keywordByLowerCase = new Map(keywords.map((keyword) => [keyword.toLowerCase(), keyword]));
@@ -107,7 +109,9 @@ export function commandLikeLine(sentence: Sentence): CommandLike | null {
         severity: 'error',
         message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"; did you mean "${near}"?`,
       };
-    if (hasForeignArgument(sentence) || FILE_LIKE.test(sentence.content))
+    // Names are capitalised or not Latin; a keyword-like word with arguments or a file is a command.
+    const keywordLike = LOWER_CAMEL.test(word) || (/^[a-z]/.test(word) && sentence.args.length > 1);
+    if (keywordLike || hasForeignArgument(sentence) || FILE_LIKE.test(sentence.content))
       return {
         severity: 'error',
         message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"`,
