@@ -15,6 +15,7 @@ import type { LineRecorder } from './SceneChecks.ts';
 import { CommandType } from '../script/types.ts';
 
 const IDENTIFIER = /^[A-Za-z_][\w]*$/;
+const COUNT_WORDS: Readonly<Record<number, string>> = { 2: 'two', 3: 'three', 4: 'four' };
 
 function written(arg: Arg): string {
   return arg.value === true ? `-${arg.key}` : `-${arg.key}=${String(arg.value)}`;
@@ -35,7 +36,7 @@ function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, ar
       line,
       'error',
       'unknown-argument',
-      `"-${key}" is one argument, not ${glued.length}; write them apart: ${glued.map((part) => `-${part}`).join(' ')}`,
+      `"-${key}" is one argument, not ${COUNT_WORDS[glued.length] ?? glued.length}; write them apart: ${glued.map((part) => `-${part}`).join(' ')}`,
     );
     return;
   }
