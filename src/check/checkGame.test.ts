@@ -185,6 +185,11 @@ describe('checkGame', () => {
       at(3, 'error', 'bad-expression', /cannot be evaluated/),
     ],
     [
+      'a choice condition that does not compile',
+      start('setVar:a=1', 'choose:(a>)->Go:top'),
+      at(3, 'error', 'bad-expression', /the condition of the choice "Go" "a>" cannot be evaluated/),
+    ],
+    [
       'a condition with spaces around a name',
       start('setVar:score=1', 'Mira:hi -when=score >= 10'),
       at(3, 'warning', 'bad-expression', /"score " with the spaces around it/),
