@@ -18,12 +18,12 @@ const gameDir = mkdtempSync(path.join(tmpdir(), 'kelmora-lsp-bench-'));
 cpSync(path.join(repo, 'test/fixtures/lsp/game'), gameDir, { recursive: true });
 
 const kinds = [
-  (i: number) => `Mira:Line ${i} with {score} and [漢字](かんじ). -v${i % 9}.mp3`,
+  (i: number) => `Mira:Line ${i} with {score} and [漢字](かんじ).`,
   (i: number) => `changeBg:room.webp -next -duration=${i % 900}`,
   (i: number) => `label:l${i}`,
-  (i: number) => `jumpLabel:l${i - 2}`,
+  (i: number) => `jumpLabel:l${i + 7} -when=score>3`,
   (i: number) => `setVar:score=score+${i % 7}`,
-  (i: number) => `choose:Stay:l${i - 5}|Leave:second.txt`,
+  (i: number) => `choose:Stay:l${i + 5}|Leave:second.txt`,
   () => '; a comment',
   (i: number) => `A narration line ${i}`,
 ];

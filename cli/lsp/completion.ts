@@ -1,7 +1,7 @@
 import { CompletionItemKind, InsertTextFormat } from 'vscode-languageserver';
 import type { CompletionItem, Position } from 'vscode-languageserver';
-import { commandSpecOf, commandSpecs, commonArguments } from '../../src/check/commandArguments.ts';
-import type { ArgumentSpec } from '../../src/check/commandArguments.ts';
+import { commandInfoOf, commandInfos, commonArguments } from '../../src/check/index.ts';
+import type { ArgumentInfo } from '../../src/check/index.ts';
 import { AssetType, CommandType } from '../../src/script/types.ts';
 import { assetFolders } from './assetFolders.ts';
 import type { GameWorkspace } from './GameWorkspace.ts';
@@ -9,11 +9,11 @@ import { sceneLabels } from './GameWorkspace.ts';
 import { argumentAt, choiceTargetAt, readSceneLine, variableReferenceAt } from './sceneLine.ts';
 
 /** Keywords an author types; the comment keyword exists for old scripts and is never offered. */
-const offeredCommands = commandSpecs.filter((spec) => spec.type !== CommandType.comment);
+const offeredCommands = commandInfos.filter((spec) => spec.type !== CommandType.comment);
 /** Commands that take nothing after the keyword. */
 const bareCommands = new Set(['end', 'showVars', 'pixiInit']);
 
-function argumentDetail(arg: ArgumentSpec): string {
+function argumentDetail(arg: ArgumentInfo): string {
   return arg.default === undefined ? arg.kind : `${arg.kind}, default ${arg.default}`;
 }
 
@@ -98,7 +98,7 @@ export async function completeAt(
   const argument = argumentAt(line, at);
   if (argument !== null) {
     if (argument.value === null) {
-      const spec = commandSpecOf(line.command);
+      const spec = commandInfoOf(line.command);
       return [...spec.args, ...commonArguments].map((arg) => ({
         label: arg.key,
         kind: arg.kind === 'flag' ? CompletionItemKind.Constant : CompletionItemKind.Property,
@@ -115,7 +115,7 @@ export async function completeAt(
       const name = /[\w$.]*$/.exec(argument.value)![0];
       return variableItems(workspace, position.line, at - name.length, at);
     }
-    const spec = commandSpecOf(line.command).args.find((arg) => arg.key === argument.key);
+    const spec = commandInfoOf(line.command).args.find((arg) => arg.key === argument.key);
     if (spec?.kind === 'file' && spec.asset !== undefined)
       return fileItems(workspace, spec.asset, position.line, at - argument.value.length, at);
     if (spec?.values) {
@@ -129,7 +129,7 @@ export async function completeAt(
   }
 
   const contentStart = skipBlanks(text, line.contentStart, at);
-  const spec = commandSpecOf(line.command);
+  const spec = commandInfoOf(line.command);
   switch (spec.content) {
     case 'file':
       return spec.asset === undefined

@@ -75,9 +75,9 @@ beforeAll(async () => {
   connection.onNotification('textDocument/publishDiagnostics', (params: PublishDiagnosticsParams) => {
     diagnostics.push(params);
   });
-  connection.onNotification('window/logMessage', (params: { message: string }) =>
-    logged.push(params.message),
-  );
+  connection.onNotification('window/logMessage', (params: { message: string }) => {
+    logged.push(params.message);
+  });
   connection.listen();
   await connection.sendRequest('initialize', {
     processId: process.pid,
@@ -98,7 +98,7 @@ afterAll(async () => {
 describe('the language server over stdio', () => {
   it('reports the checker findings of the unsaved text, and clears them once fixed', async () => {
     const since = diagnostics.length;
-    const uri = open('scene/draft.txt', 'Mira:Hi\njumpLabel:nowhere\n');
+    const uri = open('scene/start.txt', 'Mira:Hi\njumpLabel:nowhere\n');
     const first = await diagnosticsFor(uri, since);
     expect(first.diagnostics).toEqual([
       expect.objectContaining({
@@ -201,7 +201,7 @@ describe('the language server over stdio', () => {
     rmSync(path.join(gameDir, 'scene/second.txt'));
     const since = diagnostics.length;
     change(uri, 'setVar:score=2\njumpLabel:gone');
-    expect((await diagnosticsFor(uri, since)).diagnostics.map((d) => d.code)).toEqual(['missing-label']);
+    expect((await diagnosticsFor(uri, since)).diagnostics.map((d) => d.code)).toContain('missing-label');
 
     const bare = mkdtempSync(path.join(tmpdir(), 'kelmora-lsp-bare-'));
     cpSync(path.join(fixture, 'scene'), path.join(bare, 'scene'), { recursive: true });

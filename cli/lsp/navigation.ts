@@ -1,7 +1,7 @@
 import { pathToFileURL } from 'node:url';
 import { MarkupKind, SymbolKind } from 'vscode-languageserver';
 import type { DocumentSymbol, Hover, Location, Position } from 'vscode-languageserver';
-import { argumentSpecOf, commandSpecOf, commonArguments } from '../../src/check/commandArguments.ts';
+import { argumentInfoOf, commandInfoOf, commonArguments } from '../../src/check/index.ts';
 import { CommandType } from '../../src/script/types.ts';
 import type { GameWorkspace } from './GameWorkspace.ts';
 import { sceneLabels } from './GameWorkspace.ts';
@@ -49,7 +49,7 @@ export async function definitionAt(
 }
 
 function commandHover(type: CommandType): string {
-  const spec = commandSpecOf(type);
+  const spec = commandInfoOf(type);
   const args = [...spec.args, ...commonArguments].map(
     (arg) =>
       `- \`-${arg.key}\` (${arg.kind}${arg.default === undefined ? '' : `, default \`${arg.default}\``}): ${arg.summary}`,
@@ -92,7 +92,7 @@ export async function hoverAt(
   }
   const argument = argumentAt(line, at);
   if (argument !== null && argument.value === null) {
-    const spec = argumentSpecOf(line.command, argument.key.trimEnd());
+    const spec = argumentInfoOf(line.command, argument.key.trimEnd());
     if (spec) {
       const detail = spec.default === undefined ? spec.kind : `${spec.kind}, default \`${spec.default}\``;
       return {
