@@ -9,6 +9,10 @@ interface Subcommand {
 }
 
 const subcommands: Record<string, Subcommand> = {
+  check: {
+    summary: 'check a game folder\'s scripts and files for what the runtime would silently do',
+    load: async () => (await import('./check/checkCommand.ts')).checkCommand,
+  },
   parse: {
     summary: 'print the parsed scene (or, with --config, the config items) of a file as JSON',
     load: async () => (await import('./parse.ts')).parseCommand,
@@ -16,6 +20,10 @@ const subcommands: Record<string, Subcommand> = {
   run: {
     summary: 'play a game folder headless',
     load: async () => (await import('./run.ts')).runCommand,
+  },
+  lsp: {
+    summary: 'serve an editor: diagnostics, completion and navigation for scene scripts',
+    load: async () => (await import('./lsp/lspCommand.ts')).lspCommand,
   },
 };
 
