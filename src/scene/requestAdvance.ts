@@ -35,6 +35,7 @@ function advanceOnce(rt: GameRuntime): void {
   if (performs.every((perform) => perform.isHoldOn || perform.skipNextCollect)) {
     const stage = structuredClone(rt.store.getState().stage);
     stage.PerformList = stage.PerformList.filter((entry) => entry.isHoldOn);
+    controller.beginSentenceRun();
     rt.store.dispatch(stageActions.resetStageState({ PerformList: stage.PerformList }));
     executeSentence(rt);
     return;
@@ -42,7 +43,7 @@ function advanceOnce(rt: GameRuntime): void {
   rt.logger.debug('提前结束被触发，现在清除普通演出');
   let goNext = false;
   for (const perform of performs.filter((p) => !p.isHoldOn)) {
-    if (perform.goNextWhenOver) goNext = true;
+    if (controller.continuesWhenOver(perform)) goNext = true;
     if (perform.skipNextCollect) continue;
     controller.performList = controller.performList.filter((p) => p !== perform);
     controller.stopAndCancel(perform);
