@@ -1,6 +1,6 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { stageActions } from '../core/store/index.ts';
-import { executeSentence } from './executeSentence.ts';
+import { executeSentence, recordPendingLine } from './executeSentence.ts';
 
 /**
  * The single entry point for advancing the story. A request made while another is running (a skipped
@@ -33,6 +33,7 @@ function advanceOnce(rt: GameRuntime): void {
     return;
   }
   if (performs.every((perform) => perform.isHoldOn || perform.skipNextCollect)) {
+    recordPendingLine(rt);
     const stage = structuredClone(rt.store.getState().stage);
     stage.PerformList = stage.PerformList.filter((entry) => entry.isHoldOn);
     controller.beginSentenceRun();
