@@ -6,7 +6,8 @@ import { replayWhenSettled } from './replayWhenSettled.ts';
 
 /**
  * Goes back to a recorded line: its position and stage come back, later entries are dropped, and the
- * line is shown again once its scene has arrived. The play modes and the page background are left as they are.
+ * line is shown again once its scene has arrived. The play modes and the page background are left
+ * as they are.
  */
 export function jumpToBacklogEntry(rt: GameRuntime, index: number, refetch = true): void {
   const backlog = rt.backlogManager.getBacklog();
