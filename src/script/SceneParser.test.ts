@@ -219,6 +219,7 @@ function plainArg(piece: string): Arg {
   if (equals === -1) return { key, value: true };
   const value = piece.slice(equals + 1);
   if (value === 'true' || value === 'false') return { key, value: value === 'true' };
+  if (value.trim() === '') return { key, value };
   return { key, value: Number.isNaN(Number(value)) ? value : Number(value) };
 }
 
