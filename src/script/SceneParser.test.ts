@@ -166,6 +166,41 @@ describe('SceneParser.parse', () => {
   });
 });
 
+describe('SceneParser.parse: long lines', () => {
+  // Each of these once took time growing with the square of its length (seconds at this size).
+  it.each([
+    ['a choice list without targets', 'choose:' + 'a|'.repeat(1_000_000)],
+    ['a choice list of escaped separators', 'choose:' + 'a\\:b\\|'.repeat(300_000)],
+    ['a choice list of scene targets', 'choose:' + 'go:x.txt|'.repeat(200_000)],
+    ['a dialogue line of many arguments', 'Ann:x' + ' -a=1'.repeat(300_000)],
+  ])('%s of 2 M characters reads as the plain reading does', (_name, line) => {
+    const sentence = testParser().parse(line, 'p', 'p').sentenceList;
+    expect(JSON.parse(JSON.stringify(sentence))).toEqual([plainSentence(line)]);
+  });
+
+  it('agrees with the plain reading on lines of up to 400 K characters', () => {
+    const parser = testParser();
+    const singleLine = lineParts.filter((part) => !part.includes('\n'));
+    const long = fc
+      .tuple(
+        fc.constantFrom('choose:', 'say:', 'Ann:', 'intro:', 'changeBg:', ''),
+        fc.array(fc.constantFrom(...singleLine), { minLength: 1, maxLength: 4 }),
+        fc.integer({ min: 1_000, max: 400_000 }),
+      )
+      .map(
+        ([head, parts, length]) => head + parts.join('').repeat(Math.ceil(length / parts.join('').length)),
+      );
+    fc.assert(
+      fc.property(long, (line) => {
+        const sentences = parser.parse(line, 'p', 'p').sentenceList;
+        expect(JSON.parse(JSON.stringify(sentences))).toEqual(line.split('\n').map(plainSentence));
+      }),
+      // Unbiased, so that lengths spread over the whole range instead of staying near the least.
+      { numRuns: 25, plugins: [fc.unbiased()] },
+    );
+  });
+});
+
 const lineParts = [
   ...['\n', ';', ':', ' ', '  ', '-', ' -', '\\', '\\;', '|', '\\|', '\\:', '=', '.', '\r', '\t'],
   ...[
