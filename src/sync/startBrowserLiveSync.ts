@@ -1,6 +1,7 @@
 // Live sync in the browser page: the page's own address, its WebSocket and the global `JMP`.
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { openBrowserSocket } from './browserSocket.ts';
+import type { SocketOpener } from './SyncSocket.ts';
 import { startLiveSync, type LiveSync } from './startLiveSync.ts';
 
 declare global {
@@ -10,8 +11,21 @@ declare global {
   }
 }
 
-export function startBrowserLiveSync(rt: GameRuntime, hideEntryPage: () => void): LiveSync {
-  const sync = startLiveSync(rt, { location: window.location, openSocket: openBrowserSocket, hideEntryPage });
+/** `onConnected` hears each time a connection to the authoring peer opens. */
+export function startBrowserLiveSync(
+  rt: GameRuntime,
+  hideEntryPage: () => void,
+  onConnected: () => void = () => {},
+): LiveSync {
+  const openSocket: SocketOpener = (url, listener) =>
+    openBrowserSocket(url, {
+      ...listener,
+      open: () => {
+        onConnected();
+        listener.open();
+      },
+    });
+  const sync = startLiveSync(rt, { location: window.location, openSocket, hideEntryPage });
   window.JMP = sync.jmp;
   return sync;
 }
