@@ -3,6 +3,7 @@ import type { GameRuntime } from '../core/GameRuntime.ts';
 import { openBrowserSocket } from './browserSocket.ts';
 import type { SocketOpener } from './SyncSocket.ts';
 import { startLiveSync, type LiveSync } from './startLiveSync.ts';
+import { isLiveSyncOffInPage, LIVE_SYNC_META_NAME } from './liveSyncSwitch.ts';
 
 declare global {
   interface Window {
@@ -15,8 +16,10 @@ declare global {
 export function startBrowserLiveSync(
   rt: GameRuntime,
   hideEntryPage: () => void,
+  configRead?: Promise<unknown>,
   onConnected: () => void = () => {},
 ): LiveSync {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${LIVE_SYNC_META_NAME}"]`);
   const openSocket: SocketOpener = (url, listener) =>
     openBrowserSocket(url, {
       ...listener,
@@ -25,7 +28,13 @@ export function startBrowserLiveSync(
         listener.open();
       },
     });
-  const sync = startLiveSync(rt, { location: window.location, openSocket, hideEntryPage });
+  const sync = startLiveSync(rt, {
+    location: window.location,
+    openSocket,
+    hideEntryPage,
+    configRead,
+    turnedOff: isLiveSyncOffInPage(meta?.content),
+  });
   window.JMP = sync.jmp;
   return sync;
 }
