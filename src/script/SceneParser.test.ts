@@ -173,6 +173,7 @@ describe('SceneParser.parse: long lines', () => {
     ['a choice list of escaped separators', 'choose:' + 'a\\:b\\|'.repeat(300_000)],
     ['a choice list of scene targets', 'choose:' + 'go:x.txt|'.repeat(200_000)],
     ['a dialogue line of many arguments', 'Ann:x' + ' -a=1'.repeat(300_000)],
+    ['a dialogue line of many voices', 'Ann:x' + ' -a.mp3'.repeat(300_000)],
   ])('%s of 2 M characters reads as the plain reading does', (_name, line) => {
     const sentence = testParser().parse(line, 'p', 'p').sentenceList;
     expect(JSON.parse(JSON.stringify(sentence))).toEqual([plainSentence(line)]);
