@@ -27,6 +27,11 @@ const cases: { name: string; make: (n: number) => string; read: (text: string) =
     read: parse,
   },
   {
+    name: 'dialogue, many voices',
+    make: (n) => 'Ann:x' + ' -a.mp3'.repeat(Math.floor(n / 7)),
+    read: parse,
+  },
+  {
     name: 'substitution, a run of "{"',
     make: (n) => '{'.repeat(n),
     read: (t) => substituteVariables(t, variables),
