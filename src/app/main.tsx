@@ -19,6 +19,7 @@ import { OnMounted } from './OnMounted.tsx';
 import { watchFontLoading } from './watchFontLoading.ts';
 import { startBrowserLiveSync } from '../sync/index.ts';
 import { registerPageCacheWorker } from '../host/registerCacheWorker.ts';
+import { LOG_LEVEL_CONFIG_KEY, pageLogLevel } from '../core/pageLogLevel.ts';
 
 declare global {
   interface Window {
@@ -34,6 +35,21 @@ const platform = createBrowserPlatform();
 const rt = createRuntime(platform);
 const ui = createUiServices(rt);
 Object.defineProperty(window, '__kelmoraRuntime', { value: rt, writable: false, configurable: false });
+
+// Set again when the address, the configuration or the live-sync connection changes what it asks for.
+let authoring = false;
+function applyPageLogLevel(): void {
+  rt.logger.setLevel(
+    pageLogLevel({
+      built: !import.meta.hot,
+      fragment: window.location.hash,
+      configured: rt.store.getState().userData.globalGameVar[LOG_LEVEL_CONFIG_KEY],
+      authoring,
+    }),
+  );
+}
+applyPageLogLevel();
+window.addEventListener('hashchange', applyPageLogLevel);
 watchFontLoading(document.fonts, rt.logger);
 
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
@@ -79,6 +95,7 @@ function initialise(): void {
   initialised = true;
   initializeRuntime(rt, {
     onGameReady: () => {
+      applyPageLogLevel();
       gate.gameReady();
       // The font rules (about 300, one per subset, over 100 KiB) load once the title is up and the
       // page is idle, rather than before the first paint; text shows in a fallback face until they
@@ -92,7 +109,11 @@ function initialise(): void {
       if (isIOSUserAgent(navigator.userAgent)) window.alert(IOS_ALERT);
     },
     attachStyleSheet: attachUserStyleSheet,
-    startLiveSync: (configRead) => startBrowserLiveSync(rt, landing.hide, configRead),
+    startLiveSync: (configRead) =>
+      startBrowserLiveSync(rt, landing.hide, configRead, () => {
+        authoring = true;
+        applyPageLogLevel();
+      }),
   });
 }
 

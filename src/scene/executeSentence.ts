@@ -1,5 +1,6 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { getBooleanArg, getStringArg } from '../script/args.ts';
+import { copySentence } from '../script/copySentence.ts';
 import { CommandType, type Sentence } from '../script/types.ts';
 import { dispatchCommand } from './dispatchCommand.ts';
 import { requestAdvance } from './requestAdvance.ts';
@@ -10,6 +11,26 @@ function substituteSentence(rt: GameRuntime, sentence: Sentence): void {
   for (const arg of sentence.args) {
     if (typeof arg.value === 'string' && arg.value !== '') arg.value = rt.substituteVariables(arg.value);
   }
+}
+
+/**
+ * Records the sentence the executor last stopped at from the state as it is now: the result log line
+ * and, for a dialogue line, its backlog entry. Runs 0 ms after the sentence, or before the story
+ * moves on when that comes first (quick clicks), so later lines never leak into the entry. A load,
+ * backlog jump or reset made in between has replaced the line: it is not recorded.
+ */
+export function recordPendingLine(rt: GameRuntime): void {
+  const line = rt.backlogManager.pendingLine;
+  if (line === null) return;
+  rt.backlogManager.pendingLine = null;
+  if (rt.sceneManager.positionEpoch !== line.epoch) return;
+  rt.logger.debug('本条语句执行结果', {
+    stage: rt.store.getState().stage,
+    globalGameVar: rt.store.getState().userData.globalGameVar,
+  });
+  if (!line.inBacklog) return;
+  rt.backlogManager.saveCurrentStateToBacklog();
+  rt.backlogVersion.set(rt.backlogVersion.get() + 1);
 }
 
 /**
@@ -25,7 +46,7 @@ export function executeSentence(rt: GameRuntime): void {
       if (top) returnFromScene(rt, top);
       return;
     }
-    const sentence = structuredClone(list[data.currentSentenceId]);
+    const sentence = copySentence(list[data.currentSentenceId]);
     substituteSentence(rt, sentence);
 
     const when = getStringArg(sentence, 'when');
@@ -48,19 +69,11 @@ export function executeSentence(rt: GameRuntime): void {
     if (!failed && getBooleanArg(sentence, 'next') === true) continue;
     if (failed) return;
 
-    const epoch = rt.sceneManager.positionEpoch;
-    rt.platform.clock.setTimeout(() => {
-      // A save loaded or a backlog jump made in between has replaced this line: it is not recorded.
-      if (rt.sceneManager.positionEpoch !== epoch) return;
-      rt.logger.debug('本条语句执行结果', {
-        stage: rt.store.getState().stage,
-        globalGameVar: rt.store.getState().userData.globalGameVar,
-      });
-      if (sentence.command === CommandType.say && getBooleanArg(sentence, 'notend') !== true) {
-        rt.backlogManager.saveCurrentStateToBacklog();
-        rt.backlogVersion.set(rt.backlogVersion.get() + 1);
-      }
-    }, 0);
+    rt.backlogManager.pendingLine = {
+      epoch: rt.sceneManager.positionEpoch,
+      inBacklog: sentence.command === CommandType.say && getBooleanArg(sentence, 'notend') !== true,
+    };
+    rt.platform.clock.setTimeout(() => recordPendingLine(rt), 0);
     return;
   }
 }
