@@ -12,22 +12,41 @@ import { GlobalDialog } from '../ui/GlobalDialog.tsx';
 import { PanicOverlay } from '../ui/panic/PanicOverlay.tsx';
 import { DevPanel } from '../ui/devPanel/DevPanel.tsx';
 import { AudioChannels } from '../audio/AudioChannels.tsx';
+import { ScreenLayer } from '../ui/a11y/ScreenLayer.tsx';
+import '../ui/a11y/focus.css';
 
-/** The screens in mount order, which is also their stacking order from back to front. */
+/**
+ * The screens in mount order, which is also their stacking order from back to front; each group is
+ * inert while one in front of it is shown.
+ */
 export function App() {
   return (
     <div className="App">
       <LanguageChooser />
-      <MainStage />
-      <ControlPanel />
-      <FilmModeControls />
-      <BacklogView />
-      <Title />
-      <Logo />
-      <Extra />
-      <Menu />
-      <GlobalDialog />
-      <PanicOverlay />
+      <ScreenLayer screen="stage">
+        <MainStage />
+        <ControlPanel />
+        <FilmModeControls />
+      </ScreenLayer>
+      <ScreenLayer screen="backlog">
+        <BacklogView />
+      </ScreenLayer>
+      <ScreenLayer screen="title">
+        <Title />
+        <Logo />
+      </ScreenLayer>
+      <ScreenLayer screen="extra">
+        <Extra />
+      </ScreenLayer>
+      <ScreenLayer screen="menu">
+        <Menu />
+      </ScreenLayer>
+      <ScreenLayer screen="dialog">
+        <GlobalDialog />
+      </ScreenLayer>
+      <ScreenLayer screen="panic">
+        <PanicOverlay />
+      </ScreenLayer>
       <DevPanel />
       <AudioChannels />
     </div>

@@ -1,4 +1,6 @@
-// The host page's landing overlay: its first click is the entered signal; then it fades away.
+// The host page's landing overlay: its first click (or Enter or Space on its button) is the entered
+// signal; then it fades away. While it is shown, the screens under it are out of reach.
+import { focusableControls } from '../ui/a11y/focusables.ts';
 
 const FADE_MS = 1500;
 
@@ -13,12 +15,19 @@ export function installLandingOverlay(doc: Document, onEntered: () => void): Lan
     onEntered();
     return { hide: () => {} };
   }
+  const screens = doc.getElementById('root');
+  if (screens) screens.inert = true;
   let hidden = false;
   const hide = () => {
     if (hidden) return;
     hidden = true;
     overlay.removeEventListener('click', enter);
     overlay.classList.add('html-body__title-enter_hide');
+    overlay.inert = true;
+    if (screens) {
+      screens.inert = false;
+      focusableControls(screens)[0]?.focus({ preventScroll: true });
+    }
     doc.defaultView?.setTimeout(() => {
       overlay.style.display = 'none';
     }, FADE_MS);

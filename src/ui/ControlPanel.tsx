@@ -25,16 +25,38 @@ interface PanelButtonProps {
   iconSize: number;
   text?: string;
   active?: boolean;
+  /** A button that switches something on and off tells a reader whether it is on. */
+  pressed?: boolean;
+  /** The name of a button without a text. */
+  label?: string;
   onClick: () => void;
   onPointerOver?: (over: boolean) => void;
   children?: ReactNode;
 }
 
-function PanelButton({ name, icon, iconSize, text, active = false, onClick, onPointerOver, children }: PanelButtonProps) {
+function PanelButton({
+  name,
+  icon,
+  iconSize,
+  text,
+  active = false,
+  pressed,
+  label,
+  onClick,
+  onPointerOver,
+  children,
+}: PanelButtonProps) {
   const { rt } = useUi();
   return (
-    <div
-      className={`ControlPanel_button ControlPanel_button_${name}${active ? ' ControlPanel_button_on' : ''}`}
+    <button
+      type="button"
+      className={`ControlPanel_button ControlPanel_button_${name}${active ? ' ControlPanel_button_on' : ''} Kelmora_plainButton`}
+      aria-pressed={pressed}
+      aria-label={label}
+      // A pointer press leaves focus where it was, so Space and Enter go on advancing the story.
+      onMouseDown={(event) => event.preventDefault()}
+      onFocus={() => onPointerOver?.(true)}
+      onBlur={() => onPointerOver?.(false)}
       onMouseEnter={() => {
         playSeEnter(rt);
         onPointerOver?.(true);
@@ -45,7 +67,7 @@ function PanelButton({ name, icon, iconSize, text, active = false, onClick, onPo
       <ControlIcon name={icon} size={iconSize} />
       {text !== undefined && <span className="ControlPanel_button_text">{text}</span>}
       {children}
-    </div>
+    </button>
   );
 }
 
@@ -81,6 +103,8 @@ function ControlPanelRow() {
       className={`ControlPanel_main${french ? ' ControlPanel_main_fr' : ''}${
         controlsVisibility ? '' : ' ControlPanel_main_hidden'
       }`}
+      role="toolbar"
+      aria-label={t('$access.menu')}
     >
       <PanelButton name="hide" icon="hide" iconSize={iconSize} text={t('hide')} onClick={clicked(() => hideTextBox(rt))} />
       <PanelButton name="backlog" icon="backlog" iconSize={iconSize} text={t('backlog')} onClick={clicked(() => openBacklog(rt))} />
@@ -91,6 +115,7 @@ function ControlPanelRow() {
         iconSize={iconSize}
         text={t('auto')}
         active={modes.isAuto}
+        pressed={modes.isAuto}
         onClick={clicked(() => toggleAutoMode(rt))}
       />
       <PanelButton
@@ -99,6 +124,7 @@ function ControlPanelRow() {
         iconSize={iconSize}
         text={t('forward')}
         active={modes.isFast}
+        pressed={modes.isFast}
         onClick={clicked(() => toggleFastMode(rt))}
       />
       <PanelButton
@@ -163,6 +189,8 @@ function ControlPanelRow() {
         name="lock"
         icon={showControls ? 'lockClosed' : 'lockOpen'}
         iconSize={iconSize}
+        label={t('$access.lock')}
+        pressed={showControls}
         onClick={clicked(() =>
           rt.store.dispatch(guiActions.setVisibility({ component: 'showControls', visibility: !showControls })),
         )}

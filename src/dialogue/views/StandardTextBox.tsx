@@ -109,6 +109,8 @@ export function StandardTextBox({ view, settled, withElementIds = true }: Standa
           : tpl('TextBox_main_miniavatarOff', tpl('TextBox_main', 'TextBox_main TextBox_main_miniavatarOff'))
       }
       style={boxStyle}
+      // Drawn for the eye; a reader hears the line once, from the live region.
+      aria-hidden="true"
     >
       <div
         className={tpl('TextBox_Background', 'TextBox_Background')}
