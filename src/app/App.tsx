@@ -13,6 +13,9 @@ import { PanicOverlay } from '../ui/panic/PanicOverlay.tsx';
 import { DevPanel } from '../ui/devPanel/DevPanel.tsx';
 import { AudioChannels } from '../audio/AudioChannels.tsx';
 import { ScreenLayer } from '../ui/a11y/ScreenLayer.tsx';
+import { useUi } from '../ui/UiContext.tsx';
+import { useScreenKeys } from '../ui/keyboard/useScreenKeys.ts';
+import { usePageLanguage } from '../ui/a11y/usePageLanguage.ts';
 import '../ui/a11y/focus.css';
 
 /**
@@ -20,8 +23,11 @@ import '../ui/a11y/focus.css';
  * inert while one in front of it is shown.
  */
 export function App() {
+  const ui = useUi();
+  useScreenKeys(ui);
+  usePageLanguage();
   return (
-    <div className="App">
+    <main className="App">
       <LanguageChooser />
       <ScreenLayer screen="stage">
         <MainStage />
@@ -49,6 +55,6 @@ export function App() {
       </ScreenLayer>
       <DevPanel />
       <AudioChannels />
-    </div>
+    </main>
   );
 }

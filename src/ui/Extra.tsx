@@ -11,8 +11,6 @@ import './extra/extra.css';
 
 /** The extra screen over the title: the unlocked pictures and the player of the unlocked music. */
 export function Extra() {
-  const { rt } = useUi();
-  const t = useTrans('extra.');
   const showExtra = useAppSelector((state) => state.GUI.showExtra);
   return showExtra ? <ExtraScreen /> : null;
 }

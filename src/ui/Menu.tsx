@@ -53,7 +53,11 @@ function MenuScreen() {
   const dispatch = rt.store.dispatch;
   const switchTo = (next: MenuPanelTag) => dispatch(guiActions.setMenuPanelTag(next));
   const pageTitle = (shown: MenuPanelTag) =>
-    shown === MenuPanelTag.Save ? t('saving.title') : shown === MenuPanelTag.Load ? t('loadSaving.title') : t('options.title');
+    shown === MenuPanelTag.Save
+      ? t('saving.title')
+      : shown === MenuPanelTag.Load
+        ? t('loadSaving.title')
+        : t('options.title');
   const close = () => dispatch(guiActions.setVisibility({ component: 'showMenuPanel', visibility: false }));
 
   return (
@@ -63,7 +67,7 @@ function MenuScreen() {
         {tag === MenuPanelTag.Load && <SaveLoadPage mode="load" />}
         {tag === MenuPanelTag.Option && <Options />}
       </div>
-      <nav className="Menu_tagBar">
+      <nav className="Menu_tagBar" aria-label={t('$access.menu')}>
         <MenuTag
           name="save"
           text={t('saving.title')}

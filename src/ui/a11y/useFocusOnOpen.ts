@@ -22,7 +22,13 @@ export function useFocusOnOpen(ref: RefObject<HTMLElement | null>, active = true
       queueMicrotask(() => {
         const now = doc.activeElement;
         const lost = now === null || now === doc.body || element.contains(now) || !now.isConnected;
-        if (lost && before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+        if (!lost) return;
+        if (before && before !== doc.body && before.isConnected && !before.closest('[inert]')) {
+          before.focus({ preventScroll: true });
+        } else if (now instanceof HTMLElement && element.contains(now)) {
+          // A screen that stays drawn while it leaves must not keep the keys: they go to the page.
+          now.blur();
+        }
       });
     };
   }, [ref, active]);

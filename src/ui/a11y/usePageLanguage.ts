@@ -3,9 +3,9 @@ import { languageTag } from '../languages.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 
 /** Keeps the page's `lang` on the interface language, so a screen reader speaks the texts in it. */
-export function usePageLanguage(doc: Document): void {
+export function usePageLanguage(): void {
   const language = useAppSelector((state) => state.userData.optionData.language);
   useEffect(() => {
-    doc.documentElement.lang = languageTag(language);
-  }, [doc, language]);
+    document.documentElement.setAttribute('lang', languageTag(language));
+  }, [language]);
 }

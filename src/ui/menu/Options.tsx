@@ -35,7 +35,7 @@ export function Options() {
     <div className="Options_main">
       <h1 className="Options_title">{t('title')}</h1>
       <div className="Options_body">
-        <nav className="Options_pageList">
+        <div className="Options_pageList" role="group" aria-label={t('title')}>
           {PAGES.map((name) => (
             <button
               type="button"
@@ -51,7 +51,7 @@ export function Options() {
               {titles[name]}
             </button>
           ))}
-        </nav>
+        </div>
         <div className={`Options_page Options_page_${page}`}>
           {page === 'system' && about && <AboutView onBack={() => setAbout(false)} />}
           {page === 'system' && !about && (

@@ -92,7 +92,11 @@ export function SaveLoadPage({ mode }: { mode: 'save' | 'load' }) {
     <div className={`SaveLoad_main SaveLoad_main_${mode}`}>
       <div className="SaveLoad_top">
         <h1 className="SaveLoad_title">{mode === 'save' ? t('saving.title') : t('loadSaving.title')}</h1>
-        <nav className="SaveLoad_pageList">
+        <div
+          className="SaveLoad_pageList"
+          role="group"
+          aria-label={mode === 'save' ? t('saving.title') : t('loadSaving.title')}
+        >
           {Array.from({ length: PAGE_COUNT }, (_, i) => i + 1).map((number) => (
             <button
               type="button"
@@ -110,7 +114,7 @@ export function SaveLoadPage({ mode }: { mode: 'save' | 'load' }) {
               {number}
             </button>
           ))}
-        </nav>
+        </div>
       </div>
       {/* The key restarts the cells' entry animation on every page. */}
       <div className="SaveLoad_slotList" key={page}>
