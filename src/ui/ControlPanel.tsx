@@ -21,6 +21,8 @@ const QUICK_SLOT = 0;
 
 interface PanelButtonProps {
   name: string;
+  /** The element id a game's style sheet addresses this button by, where it has one. */
+  id?: string;
   icon: ControlIconName;
   iconSize: number;
   text?: string;
@@ -36,6 +38,7 @@ interface PanelButtonProps {
 
 function PanelButton({
   name,
+  id,
   icon,
   iconSize,
   text,
@@ -50,6 +53,7 @@ function PanelButton({
   return (
     <button
       type="button"
+      id={id}
       className={`ControlPanel_button ControlPanel_button_${name}${active ? ' ControlPanel_button_on' : ''} Kelmora_plainButton`}
       aria-pressed={pressed}
       aria-label={label}
@@ -111,6 +115,7 @@ function ControlPanelRow() {
       <PanelButton name="replay" icon="replay" iconSize={iconSize} text={t('replay')} onClick={clicked(() => replayVoice(rt))} />
       <PanelButton
         name="auto"
+        id="Button_ControlPanel_auto"
         icon="auto"
         iconSize={iconSize}
         text={t('auto')}
@@ -120,6 +125,7 @@ function ControlPanelRow() {
       />
       <PanelButton
         name="forward"
+        id="Button_ControlPanel_fast"
         icon="forward"
         iconSize={iconSize}
         text={t('forward')}

@@ -56,7 +56,7 @@ export function OptionSlider({ initValue, uniqueID, min = 0, max = 100, onChange
       onMouseLeave={() => setHovered(false)}
     >
       <input
-        className="OptionSlider_input"
+        className="OptionSlider_input Option_Kelmora_slider"
         type="range"
         min={min}
         max={max}
@@ -77,7 +77,7 @@ export function OptionSlider({ initValue, uniqueID, min = 0, max = 100, onChange
         }}
       />
       {(hovered || dragging) && (
-        <div className="OptionSlider_bubble" aria-hidden="true" style={{ left: `${centre}px` }}>
+        <div className="OptionSlider_bubble bubble" aria-hidden="true" style={{ left: `${centre}px` }}>
           {sliderBubbleText(value)}
         </div>
       )}
