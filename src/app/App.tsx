@@ -16,7 +16,9 @@ import { ScreenLayer } from '../ui/a11y/ScreenLayer.tsx';
 import { useUi } from '../ui/UiContext.tsx';
 import { useScreenKeys } from '../ui/keyboard/useScreenKeys.ts';
 import { usePageLanguage } from '../ui/a11y/usePageLanguage.ts';
+import { useReducedMotion } from '../ui/a11y/useReducedMotion.ts';
 import '../ui/a11y/focus.css';
+import '../ui/a11y/reducedMotion.css';
 
 /**
  * The screens in mount order, which is also their stacking order from back to front; each group is
@@ -26,6 +28,7 @@ export function App() {
   const ui = useUi();
   useScreenKeys(ui);
   usePageLanguage();
+  useReducedMotion();
   return (
     <main className="App">
       <LanguageChooser />

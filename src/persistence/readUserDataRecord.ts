@@ -1,6 +1,7 @@
 import {
   defaultOptionData,
   FullScreenOption,
+  SwitchOption,
   TextboxFont,
   TextSize,
   UiLanguage,
@@ -50,6 +51,8 @@ const ENUM_OPTIONS: Partial<Record<keyof OptionData, number[]>> = {
   language: enumValues(UiLanguage),
   voiceInterruption: enumValues(VoiceInterruption),
   fullScreen: enumValues(FullScreenOption),
+  reduceMotion: enumValues(SwitchOption),
+  skipUnread: enumValues(SwitchOption),
 };
 
 function isOptionValue(key: keyof OptionData, value: unknown): value is number {

@@ -6,6 +6,7 @@ import { startStageSync } from './sync/startStageSync.ts';
 import { hostLive2dOffer } from './live2d/hostLive2dOffer.ts';
 import { loadSpineModule } from './spine/loadSpineModule.ts';
 import type { GameRuntime } from '../core/GameRuntime.ts';
+import { isMotionReduced } from '../ui/a11y/motionMark.ts';
 
 /** Makes the renderer, hands it to the runtime as `pixiStage`, and starts what follows the state. */
 export function installPageStage(rt: GameRuntime, host: HTMLElement): void {
@@ -37,6 +38,7 @@ export function installPageStage(rt: GameRuntime, host: HTMLElement): void {
     registerBuiltInPerforms(rt.performRegistry, stage, {
       random: () => rt.platform.random(),
       seconds: () => performance.now() / 1000,
+      isMotionReduced: () => isMotionReduced(document),
       error: (message, data) => console.error(message, data ?? ''),
       warn: (message) => console.warn(message),
     }),

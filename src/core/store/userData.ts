@@ -1,4 +1,4 @@
-import { FullScreenOption, TextboxFont, TextSize, UiLanguage, VoiceInterruption } from './enums.ts';
+import { FullScreenOption, SwitchOption, TextboxFont, TextSize, UiLanguage, VoiceInterruption } from './enums.ts';
 import type { VarValue } from './stageState.ts';
 
 export interface OptionData {
@@ -16,6 +16,10 @@ export interface OptionData {
   language: UiLanguage;
   voiceInterruption: VoiceInterruption;
   fullScreen: FullScreenOption;
+  /** Text appears at once, fades are short, particles and logos stand still. */
+  reduceMotion: SwitchOption;
+  /** Fast-forward passes lines the player has not read yet. */
+  skipUnread: SwitchOption;
 }
 
 export interface AppreciationRecord {
@@ -54,6 +58,8 @@ export function defaultOptionData(): OptionData {
     language: UiLanguage.zhCn,
     voiceInterruption: VoiceInterruption.yes,
     fullScreen: FullScreenOption.off,
+    reduceMotion: SwitchOption.off,
+    skipUnread: SwitchOption.off,
   };
 }
 
