@@ -19,14 +19,18 @@ function flakesAfterFrames(page: Page): Promise<number[]> {
   });
 }
 
-const motionMark = (page: Page) => page.evaluate(() => document.documentElement.getAttribute('data-kelmora-motion'));
+const motionMark = (page: Page) =>
+  page.evaluate(() => document.documentElement.getAttribute('data-kelmora-motion'));
 
 describeInBrowser('reduced motion', () => {
   let browser: Browser;
   let game: OpenedGame;
   beforeAll(async () => {
     browser = await launchChromium();
-    game = await openStageGame(browser, `:ready;\npixiPerform:snow;\n:snowing;\n:the long line of text that follows;\n${filler}`);
+    game = await openStageGame(
+      browser,
+      `:ready;\npixiPerform:snow;\n:snowing;\n:the long line of text that follows;\n${filler}`,
+    );
   });
   afterAll(async () => {
     await game?.close();
@@ -45,7 +49,9 @@ describeInBrowser('reduced motion', () => {
     expect(await flakesAfterFrames(page)).not.toEqual(moving);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.waitForFunction(() => document.documentElement.getAttribute('data-kelmora-motion') === 'reduced');
+    await page.waitForFunction(
+      () => document.documentElement.getAttribute('data-kelmora-motion') === 'reduced',
+    );
     const still = await flakesAfterFrames(page);
     expect(await flakesAfterFrames(page)).toEqual(still);
 
@@ -62,7 +68,9 @@ describeInBrowser('reduced motion', () => {
         payload: { key: 'reduceMotion', value: 0 },
       }),
     );
-    await page.waitForFunction(() => document.documentElement.getAttribute('data-kelmora-motion') === 'reduced');
+    await page.waitForFunction(
+      () => document.documentElement.getAttribute('data-kelmora-motion') === 'reduced',
+    );
     await advanceTo(page, 'the long line');
     const timing = await page.evaluate(() =>
       [...document.querySelectorAll('#textBoxMain .TextBox_unit')].map((unit) => {

@@ -33,6 +33,11 @@ export interface UserData {
   scriptManagedGlobalVar: string[];
   globalGameVar: Record<string, VarValue>;
   appreciationData: { bgm: AppreciationRecord[]; cg: AppreciationRecord[] };
+  /**
+   * The lines the player has seen: scene name → sentence indices as ranges ("0-12,15"). Records
+   * written before it existed lack it, so it is not among the fields a record must have.
+   */
+  readLines: Record<string, string>;
 }
 
 export const USER_DATA_FIELDS = [
@@ -69,5 +74,6 @@ export function initialUserData(): UserData {
     scriptManagedGlobalVar: [],
     globalGameVar: {},
     appreciationData: { bgm: [], cg: [] },
+    readLines: {},
   };
 }

@@ -17,7 +17,8 @@ export function moveFocus(doc: Document, step: 1 | -1): boolean {
   const controls = focusableControls(doc);
   if (controls.length === 0) return false;
   const at = controls.indexOf(doc.activeElement as HTMLElement);
-  const next = at === -1 ? (step === 1 ? 0 : controls.length - 1) : (at + step + controls.length) % controls.length;
+  const next =
+    at === -1 ? (step === 1 ? 0 : controls.length - 1) : (at + step + controls.length) % controls.length;
   controls[next]!.focus();
   return true;
 }
