@@ -16,7 +16,9 @@ export function noteLineShown(rt: GameRuntime): void {
   const wasRead = isLineRead(readLines, scene, index);
   rt.layers.lineWasRead.set(wasRead);
   if (wasRead) return;
-  rt.store.dispatch(userDataActions.setUserData({ key: 'readLines', value: withLineRead(readLines, scene, index) }));
+  rt.store.dispatch(
+    userDataActions.setUserData({ key: 'readLines', value: withLineRead(readLines, scene, index) }),
+  );
   if (rt.gameKey !== '') rt.storeUserData();
   if (rt.gameplay.isFast && optionData.skipUnread !== SwitchOption.on) endFastMode(rt);
 }

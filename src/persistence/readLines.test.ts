@@ -7,7 +7,13 @@ describe('read lines', () => {
     for (const index of [3, 1, 2, 7, 0, 9, 8]) record = withLineRead(record, 'start.txt', index);
     expect(record).toEqual({ 'start.txt': '0-3,7-9' });
     expect([0, 3, 4, 6, 7, 9, 10].map((i) => isLineRead(record, 'start.txt', i))).toEqual([
-      true, true, false, false, true, true, false,
+      true,
+      true,
+      false,
+      false,
+      true,
+      true,
+      false,
     ]);
     expect(isLineRead(record, 'other.txt', 0)).toBe(false);
   });
@@ -30,6 +36,9 @@ describe('read lines', () => {
   });
 
   it('reads a valid record as it is', () => {
-    expect(parseReadLines({ 'start.txt': '0-3,7', 'b.txt': '' })).toEqual({ 'start.txt': '0-3,7', 'b.txt': '' });
+    expect(parseReadLines({ 'start.txt': '0-3,7', 'b.txt': '' })).toEqual({
+      'start.txt': '0-3,7',
+      'b.txt': '',
+    });
   });
 });

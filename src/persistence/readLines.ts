@@ -50,7 +50,8 @@ export function parseReadLines(value: unknown): ReadLines | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const record: ReadLines = {};
   for (const [scene, ranges] of Object.entries(value)) {
-    if (scene === '__proto__' || typeof ranges !== 'string' || (ranges !== '' && !RANGES.test(ranges))) return null;
+    if (scene === '__proto__' || typeof ranges !== 'string' || (ranges !== '' && !RANGES.test(ranges)))
+      return null;
     if (parseRanges(ranges).some(([from, to]) => from > to || !Number.isSafeInteger(to))) return null;
     record[scene] = ranges;
   }
