@@ -15,6 +15,7 @@ import { AudioChannels } from '../audio/AudioChannels.tsx';
 import { ScreenLayer } from '../ui/a11y/ScreenLayer.tsx';
 import { useUi } from '../ui/UiContext.tsx';
 import { useScreenKeys } from '../ui/keyboard/useScreenKeys.ts';
+import { useGamepad } from '../ui/keyboard/useGamepad.ts';
 import { usePageLanguage } from '../ui/a11y/usePageLanguage.ts';
 import { useReducedMotion } from '../ui/a11y/useReducedMotion.ts';
 import '../ui/a11y/focus.css';
@@ -27,6 +28,7 @@ import '../ui/a11y/reducedMotion.css';
 export function App() {
   const ui = useUi();
   useScreenKeys(ui);
+  useGamepad(ui);
   usePageLanguage();
   useReducedMotion();
   return (
