@@ -53,6 +53,8 @@ export interface StageRendererDeps {
   assetLoader?: AssetLoader;
   /** The clock of keyframe interpolations, ms; `performance.now` by default. */
   now?: () => number;
+  /** The player asked for reduced motion: stage animations show their end state at once. */
+  isMotionReduced?: () => boolean;
 }
 
 const FPS_REFRESH_MS = 10_000;
@@ -145,6 +147,7 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
       getContainer: (key) => this.getStageObjByKey(key)?.pixiContainer ?? undefined,
       updateEffect: (target, transform) => deps.updateEffect(target, transform),
       createUuid: this.createUuid,
+      isMotionReduced: () => deps.isMotionReduced?.() ?? false,
     });
     this.queue = new LoadQueue(this.assetLoader, deps.logger);
     // Interpolations follow the clock, not the clamped ticker delta, and run before animations tick.

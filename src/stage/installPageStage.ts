@@ -16,6 +16,7 @@ export function installPageStage(rt: GameRuntime, host: HTMLElement): void {
     updateEffect: (target, transform) => rt.store.dispatch(stageActions.updateEffect({ target, transform })),
     logger: rt.logger,
     legacyExpressionBlendMode: () => rt.legacyExpressionBlendMode,
+    isMotionReduced: () => isMotionReduced(document),
   });
   // The Spine runtime adds a render pipe, which a renderer only takes up when it is created.
   void loadSpineModule()
