@@ -1,8 +1,18 @@
 // Screens that share the canvas stay clear of each other, and the entry page's words stay readable.
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
 import { clickIntoGame, openGame, waitForShownText, type OpenedGame } from './support/game.ts';
+
+const SHOTS = join(tmpdir(), 'kelmora-e2e');
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, name) });
+}
 
 interface Box {
   left: number;
@@ -75,6 +85,7 @@ describeInBrowser('screen layout', () => {
 
   it('keeps the entry words readable at every moment of their pulse', async () => {
     const { page } = game;
+    await shot(page, 'layout-entry.png');
     const samples = await page.evaluate(async () => {
       const text = document.querySelector<HTMLElement>('.html-body__title-enter_text')!;
       const [pulse] = text.getAnimations();
@@ -111,6 +122,8 @@ describeInBrowser('screen layout', () => {
     it.each([5, 8])('keeps %i choices clear of the text box, its name plate and avatar', async (count) => {
       const { page } = game;
       await clickUntil(page, `.Choose_item_outer:nth-child(${count})`);
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('.Choose_Main')!).opacity === '1');
+      await shot(page, `layout-choose-${count}.png`);
       const items = await boxesOf(page, '.Choose_item');
       expect(items).toHaveLength(count);
       const box = await boxesOf(page, '.TextBox_main, .TextBox_ShowName_Background, .miniAvatarContainer');
@@ -127,6 +140,7 @@ describeInBrowser('screen layout', () => {
       await clickUntil(page, '.InputBand_band');
       await page.locator('.ControlPanel_button_title').click();
       await page.waitForSelector('.GlobalDialog_band');
+      await shot(page, 'layout-dialog-over-input.png');
       const [band] = await boxesOf(page, '.InputBand_band');
       const [dialog] = await boxesOf(page, '.GlobalDialog_band');
       const onTop = await page.evaluate(([x, y]) => {

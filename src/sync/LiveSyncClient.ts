@@ -35,6 +35,7 @@ export class LiveSyncClient {
   constructor(private readonly options: LiveSyncClientOptions) {}
 
   start(): void {
+    if (this.stopped) return;
     this.options.logger.info('正在启动socket连接位于：' + this.options.url);
     this.connect();
   }
