@@ -32,7 +32,7 @@ export function App() {
   usePageLanguage();
   useReducedMotion();
   return (
-    <main className="App">
+    <div className="App" role="main">
       <LanguageChooser />
       <ScreenLayer screen="stage">
         <MainStage />
@@ -60,6 +60,6 @@ export function App() {
       </ScreenLayer>
       <DevPanel />
       <AudioChannels />
-    </main>
+    </div>
   );
 }
