@@ -11,11 +11,27 @@ import { useTrans } from './useTrans.ts';
 import { useFocusOnOpen } from './a11y/useFocusOnOpen.ts';
 import './controlPanel/ControlPanel.css';
 
-function FilmModeList({ onPick }: { onPick: (action: (rt: GameRuntime) => void) => void }) {
+function FilmModeList({
+  onPick,
+  onClose,
+}: {
+  onPick: (action: (rt: GameRuntime) => void) => void;
+  onClose: () => void;
+}) {
   const list = useRef<HTMLDivElement>(null);
   useFocusOnOpen(list);
   return (
-    <div className="FilmModeControls_list" ref={list} id="FilmModeControls_list">
+    <div
+      className="FilmModeControls_list"
+      ref={list}
+      id="FilmModeControls_list"
+      onKeyDown={(event) => {
+        // Escape closes this list only; the page's own Escape (the menu) does not see it.
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        onClose();
+      }}
+    >
       {ITEMS.map(({ name, label, action }) => (
         <button
           type="button"
@@ -54,6 +70,7 @@ export function FilmModeControls() {
     <>
       {open && (
         <FilmModeList
+          onClose={() => setOpen(false)}
           onPick={(action) => {
             setOpen(false);
             action(rt);

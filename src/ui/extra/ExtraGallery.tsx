@@ -12,7 +12,19 @@ function FullView({ entry, label, onClose }: { entry: AppreciationRecord; label:
   const view = useRef<HTMLButtonElement>(null);
   useFocusOnOpen(view);
   return (
-    <button type="button" className="Extra_fullView Kelmora_plainButton" ref={view} aria-label={label} onClick={onClose}>
+    <button
+      type="button"
+      className="Extra_fullView Kelmora_plainButton"
+      ref={view}
+      aria-label={label}
+      onClick={onClose}
+      onKeyDown={(event) => {
+        // Escape closes the picture only, not the whole extra screen.
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        onClose();
+      }}
+    >
       <span className="Extra_fullView_frame">
         <ExtraMedia entry={entry} />
       </span>
