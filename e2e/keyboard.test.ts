@@ -92,8 +92,18 @@ describeInBrowser('a keyboard-only player', () => {
     });
     expect(ring.style).toBe('solid');
     expect(ring.width).toBeGreaterThanOrEqual(6);
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.showTitle);
+    // Held down: the key's repeats, which come after the title has gone, must not page the story on.
+    await page.keyboard.down('Enter');
+    await page.waitForFunction(
+      () => window.__kelmoraRuntime!.store.getState().stage.showText === 'Hello there.',
+    );
+    // Once the line is whole, a leaking repeat would show the next one.
+    await page.waitForFunction(
+      () => window.__kelmoraRuntime!.gameplay.performController.performList.length === 0,
+    );
+    for (let i = 0; i < 3; i++) await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    expect(await readState<string>(page, 'stage.showText')).toBe('Hello there.');
   });
 
   it('announces each line once through the live region', async () => {

@@ -1,4 +1,6 @@
 import { shallowEqual, useSelector } from 'react-redux';
+import { useRuntime } from '../../app/RuntimeContext.tsx';
+import { useObservable } from '../../app/useObservable.ts';
 import type { RootState } from '../../core/store/index.ts';
 import { spokenLine } from '../spokenLine.ts';
 
@@ -16,11 +18,14 @@ export function LineAnnouncer() {
     }),
     shallowEqual,
   );
-  const spoken = spokenLine(line);
+  const intro = useObservable(useRuntime().layers.intro);
+  // A full-screen intro is its lines, read as one announcement while it is shown.
+  const spoken = intro ? intro.lines.filter((text) => text !== '').join(' ') : spokenLine(line);
+  const key = intro ? `intro:${intro.presentation.shownAt}` : `${line.key}:${line.showText.length}`;
   return (
     <div id="Kelmora_lineAnnouncer" className="Kelmora_readerOnly" aria-live="polite" aria-atomic="true">
       {/* A new paragraph per line, so the same words said twice are announced twice. */}
-      {spoken !== '' && <p key={`${line.key}:${line.showText.length}`}>{spoken}</p>}
+      {spoken !== '' && <p key={key}>{spoken}</p>}
     </div>
   );
 }
