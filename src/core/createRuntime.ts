@@ -20,7 +20,7 @@ import { PerformController } from '../scene/PerformController.ts';
 import { Gameplay } from '../scene/Gameplay.ts';
 import { requestAdvance } from '../scene/requestAdvance.ts';
 import { BacklogManager } from '../persistence/BacklogManager.ts';
-import { readUserDataRecord } from '../persistence/readUserDataRecord.ts';
+import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from '../persistence/readUserDataRecord.ts';
 import { AnimationManager } from '../stage/AnimationManager.ts';
 import { PerformRegistry } from '../stage/performRegistry.ts';
 import { releaseParticleLayer } from '../stage/particleLayer.ts';
@@ -88,13 +88,16 @@ export function createRuntime(platform: Platform): GameRuntime {
         // The store changed while the read was under way (an unlock, an option): what was read is
         // older than the store, and taking it in would lose that change.
         if (store.getState().userData !== readFrom) return;
-        const record = readUserDataRecord(stored);
-        if (record === null) {
+        const result = repairUserDataRecord(stored, readFrom);
+        if (result === null) {
           logger.warn('现在重置数据');
           storeUserData();
           return;
         }
-        store.dispatch(userDataActions.resetUserData(record));
+        store.dispatch(userDataActions.resetUserData(result.record));
+        if (result.repaired.length === 0) return;
+        logger.warn(USER_DATA_REPAIRED_LOG, result.repaired);
+        storeUserData();
       },
       (error: unknown) => logger.error('读取本地存储失败', error),
     );

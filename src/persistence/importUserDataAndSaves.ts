@@ -61,7 +61,7 @@ export async function importUserDataAndSaves(
   }
   if (options.confirm && !(await options.confirm())) return false;
 
-  const userData = readUserDataRecord(content.userData);
+  const userData = readUserDataRecord(content.userData, rt.store.getState().userData);
   if (userData === null) {
     rt.logger.warn('现在重置数据');
     rt.storeUserData();
