@@ -21,6 +21,8 @@ import { Gameplay } from '../scene/Gameplay.ts';
 import { requestAdvance } from '../scene/requestAdvance.ts';
 import { BacklogManager } from '../persistence/BacklogManager.ts';
 import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from '../persistence/readUserDataRecord.ts';
+import type { SaveFailureNotice } from '../persistence/saveFailures.ts';
+import type { StoragePersistence } from '../persistence/storagePersistence.ts';
 import { AnimationManager } from '../stage/AnimationManager.ts';
 import { PerformRegistry } from '../stage/performRegistry.ts';
 import { releaseParticleLayer } from '../stage/particleLayer.ts';
@@ -128,6 +130,10 @@ export function createRuntime(platform: Platform): GameRuntime {
     legacyExpressionBlendMode: false,
     backlogVersion: new Observable(0),
     gameEnded: new Observable(0),
+    saveFailure: new Observable<SaveFailureNotice | null>(null),
+    storagePersistence: new Observable<StoragePersistence>(
+      platform.storagePersistence ? 'notAsked' : 'unsupported',
+    ),
     advanceQueue: { running: false, pending: 0 },
     parseScene: (text, sceneName, sceneUrl) => parseScene(parser, logger, text, sceneName, sceneUrl),
     prefetchSubScenes: (paths) => {
