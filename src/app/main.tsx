@@ -18,6 +18,7 @@ import './fonts/fonts.css';
 import { watchFontLoading } from './watchFontLoading.ts';
 import { startBrowserLiveSync } from '../sync/index.ts';
 import { registerPageCacheWorker } from '../host/registerCacheWorker.ts';
+import { keepFastSaveCurrent } from '../persistence/index.ts';
 
 declare global {
   interface Window {
@@ -34,6 +35,8 @@ const rt = createRuntime(platform);
 const ui = createUiServices(rt);
 Object.defineProperty(window, '__kelmoraRuntime', { value: rt, writable: false, configurable: false });
 watchFontLoading(document.fonts, rt.logger);
+// The fast save follows play, so a reload or a crash continues from the last shown line.
+keepFastSaveCurrent(rt);
 
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
 rt.host = {

@@ -15,6 +15,7 @@ import { chooseTextFile, offerDownload } from './fileTransfer.ts';
 import { OptionButtonRow } from './OptionButtonRow.tsx';
 import { OptionSection } from './OptionSection.tsx';
 import { OptionSliderSection } from './OptionSliderSection.tsx';
+import { StoragePersistenceSection } from './StoragePersistenceSection.tsx';
 import { useOptionData } from './useOptionData.ts';
 
 /** The reset and import rows highlight no button. */
@@ -95,6 +96,7 @@ export function SystemPage() {
           currentChecked={NONE_CHECKED}
         />
       </OptionSection>
+      <StoragePersistenceSection />
     </>
   );
 }
