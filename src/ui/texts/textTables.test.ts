@@ -28,8 +28,8 @@ void misspelt;
 describe('interface text tables', () => {
   const allKeys = leafKeys(zhCn);
 
-  it('holds all 85 keys in the simplified Chinese table', () => {
-    expect(new Set(allKeys).size).toBe(85);
+  it('holds all 86 keys in the simplified Chinese table', () => {
+    expect(new Set(allKeys).size).toBe(86);
   });
 
   it.each([
