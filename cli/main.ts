@@ -21,6 +21,10 @@ const subcommands: Record<string, Subcommand> = {
     summary: 'play a game folder headless',
     load: async () => (await import('./run.ts')).runCommand,
   },
+  lsp: {
+    summary: 'serve an editor: diagnostics, completion and navigation for scene scripts',
+    load: async () => (await import('./lsp/lspCommand.ts')).lspCommand,
+  },
 };
 
 function usage(): string {
