@@ -27,7 +27,9 @@ async function readStoredUserData(rt: GameRuntime): Promise<void> {
     rt.logger.error('读取本地存储失败', error);
     return;
   }
-  const result = repairUserDataRecord(stored, rt.store.getState().userData, (message) => rt.logger.warn(message));
+  const result = repairUserDataRecord(stored, rt.store.getState().userData, (message) =>
+    rt.logger.warn(message),
+  );
   if (result === null) {
     rt.logger.warn('现在重置数据');
     try {
