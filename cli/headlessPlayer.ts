@@ -1,6 +1,7 @@
 import type { GameRuntime } from '../src/core/GameRuntime.ts';
 import type { NodePlatform } from '../src/platform/node.ts';
 import { CommandType, type Scene } from '../src/script/types.ts';
+import type { CommandTableEntry } from '../src/scene/CommandHandler.ts';
 import { requestAdvance } from '../src/scene/requestAdvance.ts';
 import { beginNewGame } from '../src/scene/sceneFlow.ts';
 
@@ -78,6 +79,17 @@ export async function playHeadless(
     }
   };
 
+  // Every sentence notes its scene before it runs, so a scene that goes straight on to another
+  // (its first sentence a changeScene) is still reported.
+  for (const entry of rt.commandTable.entries) {
+    const inner = entry.scriptFunction as CommandTableEntry['scriptFunction'] | undefined;
+    if (!inner) continue;
+    entry.scriptFunction = (sentence, runtime) => {
+      noteScene();
+      return inner(sentence, runtime);
+    };
+  }
+
   // Dialogue lines and the variable display both put a line into the text box.
   for (const type of [CommandType.say, CommandType.showVars]) {
     const entry = rt.commandTable.byType.get(type);
@@ -85,7 +97,6 @@ export async function playHeadless(
     const inner = entry.scriptFunction;
     entry.scriptFunction = (sentence, runtime) => {
       const perform = inner(sentence, runtime);
-      noteScene();
       const stage = runtime.store.getState().stage;
       emit({
         type: 'say',

@@ -19,6 +19,7 @@ import { OnMounted } from './OnMounted.tsx';
 import { watchFontLoading } from './watchFontLoading.ts';
 import { startBrowserLiveSync } from '../sync/index.ts';
 import { registerPageCacheWorker } from '../host/registerCacheWorker.ts';
+import { keepFastSaveCurrent } from '../persistence/index.ts';
 import { LOG_LEVEL_CONFIG_KEY, pageLogLevel } from '../core/pageLogLevel.ts';
 
 declare global {
@@ -51,6 +52,8 @@ function applyPageLogLevel(): void {
 applyPageLogLevel();
 window.addEventListener('hashchange', applyPageLogLevel);
 watchFontLoading(document.fonts, rt.logger);
+// The fast save follows play, so a reload or a crash continues from the last shown line.
+keepFastSaveCurrent(rt);
 
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
 const gate = createEnterGate(() => {
