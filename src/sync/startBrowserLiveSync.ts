@@ -11,7 +11,12 @@ declare global {
 }
 
 export function startBrowserLiveSync(rt: GameRuntime, hideEntryPage: () => void): LiveSync {
-  const sync = startLiveSync(rt, { location: window.location, openSocket: openBrowserSocket, hideEntryPage });
+  const sync = startLiveSync(rt, {
+    location: window.location,
+    openSocket: openBrowserSocket,
+    hideEntryPage,
+    reloadPage: () => window.location.reload(),
+  });
   window.JMP = sync.jmp;
   return sync;
 }

@@ -187,6 +187,28 @@ describe('incoming commands', () => {
   });
 });
 
+describe('RELOAD_PAGE', () => {
+  it('loads the page again where there is one, and is logged and dropped where there is none', async () => {
+    const { h, sync } = await playing();
+    const before = snapshot(h);
+    sync.receive(frame({ command: LiveSyncCommand.RELOAD_PAGE }));
+    expect(h.logs).toContainEqual({
+      level: 'WARN',
+      message: 'Live sync: this runtime has no page to reload',
+    });
+    expect(snapshot(h)).toEqual(before);
+
+    const reloadPage = vi.fn();
+    const withPage = startLiveSync(h.rt, {
+      location: { protocol: 'file:', hostname: '', port: '' },
+      openSocket: noSocket,
+      reloadPage,
+    });
+    withPage.receive(frame({ command: LiveSyncCommand.RELOAD_PAGE }));
+    expect(reloadPage).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('JMP', () => {
   it.each([
     ['a line of the current scene', [6, 'start.txt'], 6],

@@ -1,6 +1,7 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { applySyncRequest, type LiveSyncContext } from './applySyncRequest.ts';
 import { LiveSyncClient } from './LiveSyncClient.ts';
+import { buildLogFrame, FORWARDED_LOG_LEVELS } from './logFrame.ts';
 import { parseSyncFrame } from './parseSyncFrame.ts';
 import { SentenceJumper } from './SentenceJumper.ts';
 import { buildSyncReport } from './syncReport.ts';
@@ -14,6 +15,8 @@ export interface LiveSyncOptions {
   location: PageLocation;
   openSocket: SocketOpener;
   hideEntryPage?: () => void;
+  /** Loads the page again, when the tool asks for it after a configuration or media file changed. */
+  reloadPage?: () => void;
 }
 
 export interface LiveSync {
@@ -35,7 +38,7 @@ function quote(data: unknown): string {
 export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSync {
   const hideEntryPage = options.hideEntryPage ?? (() => {});
   const jumper = new SentenceJumper(rt, hideEntryPage);
-  const context: LiveSyncContext = { rt, jumper, hideEntryPage };
+  const context: LiveSyncContext = { rt, jumper, hideEntryPage, reloadPage: options.reloadPage };
 
   const receive = (data: unknown) => {
     const reading = parseSyncFrame(data);
@@ -68,6 +71,11 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
       logger: rt.logger,
       report: () => buildSyncReport(rt),
       receive,
+    });
+    const forwarding = client;
+    // The tool shows the author the runtime's warnings and errors, including those from before it connected.
+    rt.logger.listen((level, message, data) => {
+      if (FORWARDED_LOG_LEVELS.has(level)) forwarding.sendWhenOpen(buildLogFrame(level, message, data));
     });
     client.start();
   }
