@@ -17,6 +17,10 @@ const subcommands: Record<string, Subcommand> = {
     summary: 'play a game folder headless',
     load: async () => (await import('./run.ts')).runCommand,
   },
+  dev: {
+    summary: 'serve a game folder to a browser and show each saved file at once',
+    load: async () => (await import('./dev/devCommand.ts')).devCommand,
+  },
 };
 
 function usage(): string {
