@@ -64,7 +64,9 @@ function isSameOrigin(request: IncomingMessage): boolean {
 export class LiveSyncPeer {
   readonly #sockets = new WebSocketServer({ noServer: true });
   readonly #places = new Map<WebSocket, SceneMsg>();
-  /** Where the pages were when they were told to reload; the next page to report goes back there. */
+  /** Pages told to reload: the last place such a page reports before it goes is where it comes back to. */
+  readonly #reloading = new WeakSet<WebSocket>();
+  /** Where a reloaded page was; the next page to report goes back there. */
   #placeToRestore: SceneMsg | null = null;
 
   constructor(private readonly tell: (event: DevEvent) => void) {
@@ -107,11 +109,12 @@ export class LiveSyncPeer {
     return this.send({ command: LiveSyncCommand.REFETCH_TEMPLATE_FILES });
   }
 
-  /** Reloads every page; the first page to report afterwards is taken back to the last place reported. */
+  /**
+   * Reloads every page. A page reports its place once more as it goes; the first page to report
+   * afterwards is taken back there.
+   */
   reload(): number {
-    const last = [...this.#places.values()].at(-1);
-    // On the title (sentence 0) there is no place to go back to.
-    if (last !== undefined && last.sentence > 0) this.#placeToRestore = last;
+    for (const socket of this.#open()) this.#reloading.add(socket);
     return this.send({ command: LiveSyncCommand.RELOAD_PAGE });
   }
 
@@ -134,8 +137,6 @@ export class LiveSyncPeer {
         this.tell({ type: 'log', level, message, ...(detail === undefined ? {} : { detail }) });
       } else if (frame?.kind === 'report') {
         const first = !this.#places.has(socket);
-        // Kept in the order pages last reported, so the newest report is the last entry.
-        this.#places.delete(socket);
         this.#places.set(socket, frame.place);
         const restore = this.#placeToRestore;
         if (first && restore !== null) {
@@ -151,6 +152,10 @@ export class LiveSyncPeer {
       }
     });
     socket.on('close', () => {
+      const place = this.#places.get(socket);
+      // On the title (sentence 0) there is no place to go back to.
+      if (this.#reloading.has(socket) && place !== undefined && place.sentence > 0)
+        this.#placeToRestore = place;
       this.#places.delete(socket);
       this.tell({ type: 'page', state: 'disconnected', pages: this.pageCount });
     });

@@ -94,6 +94,11 @@ export class LiveSyncClient {
     if (!ended && !this.stopped) this.socket = socket;
   }
 
+  /** Sends the report now, beside the periodic ones: for a page about to reload, so the tool knows its last place. */
+  reportNow(): void {
+    this.sendReport();
+  }
+
   private flushPending(): void {
     const { socket } = this;
     if (!socket?.isOpen()) return;

@@ -38,7 +38,20 @@ function quote(data: unknown): string {
 export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSync {
   const hideEntryPage = options.hideEntryPage ?? (() => {});
   const jumper = new SentenceJumper(rt, hideEntryPage);
-  const context: LiveSyncContext = { rt, jumper, hideEntryPage, reloadPage: options.reloadPage };
+  let client: LiveSyncClient | null = null;
+  const { reloadPage } = options;
+  const context: LiveSyncContext = {
+    rt,
+    jumper,
+    hideEntryPage,
+    // The tool takes the reloaded page back to where it was: it hears that place once more first.
+    reloadPage:
+      reloadPage &&
+      (() => {
+        client?.reportNow();
+        reloadPage();
+      }),
+  };
 
   const receive = (data: unknown) => {
     const reading = parseSyncFrame(data);
@@ -62,7 +75,6 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
   };
 
   const url = liveSyncAddress(options.location);
-  let client: LiveSyncClient | null = null;
   if (url !== null) {
     client = new LiveSyncClient({
       url,
