@@ -1,9 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { createStaticHandler } from '../serve/createStaticHandler.ts';
 import type { DevEvent } from './DevEvent.ts';
-import { EditResponder } from './EditResponder.ts';
-import { LiveSyncPeer } from './LiveSyncPeer.ts';
-import { readGameText, watchGameFolder } from './watchGameFolder.ts';
+import { followGameFolder } from './followGameFolder.ts';
 
 export interface DevServerOptions {
   gameDir: string;
@@ -59,24 +57,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     { prefix: '/game/', root: gameDir },
   ]);
   const server = createServer((request, response) => serve(request, response));
-  const peer = new LiveSyncPeer(tell);
-  peer.attach(server);
   const port = await listen(server, options.port, options.host);
-  const responder = new EditResponder({
-    readText: (file) => readGameText(gameDir, file),
-    peer,
-    tell,
-    onSaved: options.onSaved,
-  });
-  const watching = watchGameFolder(gameDir, responder, tell);
-  await watching.ready;
+  const following = followGameFolder(server, gameDir, tell, options.onSaved);
+  await following.ready;
   const url = pageUrl(options.host, port);
   tell({ type: 'serving', url, gameDir });
   return {
     url,
     async close() {
-      await watching.close();
-      await peer.close();
+      await following.close();
       server.closeAllConnections();
       await new Promise<void>((closed) => server.close(() => closed()));
     },

@@ -81,6 +81,8 @@ describe('serving a game folder beside the page', () => {
     ['an encoded .. and slash', '/game/%2E%2E%2Fsecret.txt'],
     ['a .. after a backslash', '/game/scene/..%5c..%5csecret.txt'],
     ['a .. out of the page', '/%2e%2e/secret.txt'],
+    ['an encoded .. out of the game into the page', '/game/%2e%2e/index.html'],
+    ['a .. out of the game into the page', '/game/../index.html'],
     ['a NUL', '/game/scene/start.txt%00.png'],
     ['a malformed escape', '/game/%e0%a4%a'],
     ['a link to a file outside', '/game/link-out.txt'],

@@ -29,7 +29,9 @@ const asUrlPath = (file: string) => file.split('/').map(encodeURIComponent).join
 export function createStaticHandler(folders: readonly ServedFolder[]): StaticHandler {
   const byLength = [...folders].sort((a, b) => b.prefix.length - a.prefix.length);
   return (request, response, next) => {
-    const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+    // The path as sent: a URL parser would resolve "." and ".." segments (encoded ones too) before
+    // the folder is chosen, where they must be refused instead.
+    const pathname = (request.url ?? '/').split(/[?#]/, 1)[0];
     const folder = byLength.find(({ prefix }) => pathname.startsWith(prefix));
     if (!folder) {
       if (next) next();
