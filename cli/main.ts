@@ -10,7 +10,7 @@ interface Subcommand {
 
 const subcommands: Record<string, Subcommand> = {
   check: {
-    summary: 'check a game folder\'s scripts and files for what the runtime would silently do',
+    summary: "check a game folder's scripts and files for what the runtime would silently do",
     load: async () => (await import('./check/checkCommand.ts')).checkCommand,
   },
   parse: {

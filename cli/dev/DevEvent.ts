@@ -9,7 +9,9 @@ export type DevEvent =
   | { type: 'restore'; scene: string; sentence: number }
   | { type: 'unreadable'; file: string; reason: string }
   | { type: 'log'; level: string; message: string; detail?: string }
+  | { type: 'checked'; findings: number }
   | { type: 'finding'; file: string; line: number; severity: string; code: string; message: string }
+  | { type: 'check-failed'; reason: string }
   | { type: 'watch-error'; reason: string };
 
 const pagesNote = (pages: number) => (pages === 0 ? ' (no page open)' : '');
@@ -45,6 +47,12 @@ export function formatDevEvent(event: DevEvent): string {
       return `cannot read ${event.file}: ${event.reason} (still serving)`;
     case 'log':
       return `page ${event.level} ${event.message}${event.detail === undefined ? '' : ' ' + event.detail}`;
+    case 'checked':
+      return event.findings === 0
+        ? 'checked the game: no findings'
+        : `checked the game: ${event.findings} finding${event.findings === 1 ? '' : 's'} (kelmora check lists them); new ones are shown as you save`;
+    case 'check-failed':
+      return `the checker failed: ${event.reason}`;
     case 'finding':
       return `${event.file}:${event.line} ${event.severity} ${event.code}: ${event.message}`;
     case 'watch-error':

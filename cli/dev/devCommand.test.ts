@@ -215,6 +215,13 @@ describe('kelmora dev serving a game', () => {
     expect(lines).toContain('refused a live-sync connection from another site: http://evil.example');
   });
 
+  it('checks the game on every save and prints the findings that are new', async () => {
+    writeFileSync(join(game, 'scene/start.txt'), 'Ann:one;\nchangeBg:nowhere.webp;\nAnn:three;\n');
+    await until(() =>
+      lines.some((line) => /^scene\/start\.txt:2 (error|warning) \S+: .*nowhere\.webp/.test(line)),
+    );
+  });
+
   it('logs a file it cannot read and goes on serving', async () => {
     symlinkSync(join(base, 'outside.txt'), join(game, 'scene/linked.txt'));
     writeFileSync(join(game, 'scene/second.txt'), 'Bea:hi;\n');

@@ -1,11 +1,14 @@
 import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { checkGame } from '../../src/check/index.ts';
+import { createFsGameFiles } from '../check/fsGameFiles.ts';
 import { findPageDir } from '../pageDir.ts';
 import { UsageError } from '../UsageError.ts';
 import { formatDevEvent, type DevEvent } from './DevEvent.ts';
 import { DEFAULT_DEV_PORT, devHelp } from './devHelp.ts';
 import { findFreePort } from './findFreePort.ts';
+import { FindingsWatch } from './FindingsWatch.ts';
 import { ListenError, startDevServer, type DevServer } from './startDevServer.ts';
 
 function kindOf(path: string): 'folder' | 'file' | 'missing' | 'other' {
@@ -106,14 +109,18 @@ export async function devCommand(argv: string[], hooks: DevCommandHooks = {}): P
     throw new UsageError((error as Error).message);
   }
   const tell = (event: DevEvent) => out(values.json ? JSON.stringify(event) : formatDevEvent(event));
+  const files = createFsGameFiles(gameDir);
+  const findings = new FindingsWatch(async () => (await checkGame(files)).findings, tell);
   let server: DevServer;
   try {
-    server = await startDevServer({ gameDir, pageDir, host, port, tell });
+    server = await startDevServer({ gameDir, pageDir, host, port, tell, onSaved: () => findings.saved() });
   } catch (error) {
     if (error instanceof ListenError) throw await explainListenError(error, host, port);
     throw error;
   }
+  await findings.start();
   await (hooks.stopped ?? untilSignalled());
   await server.close();
+  await findings.settled();
   return 0;
 }
