@@ -1,5 +1,4 @@
 import type { Server } from 'node:http';
-import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { formatDevEvent } from '../dev/DevEvent.ts';
 import { followGameFolder } from '../dev/followGameFolder.ts';
@@ -16,13 +15,8 @@ export interface GameFolderPluginOptions {
  * live-sync peer, watching the folder.
  */
 export function gameFolderPlugin(gameDir: string, options: GameFolderPluginOptions = {}): Plugin {
-  let previewGameDir = gameDir;
   return {
     name: 'kelmora-game-folder',
-    configResolved(config) {
-      // The preview serves the build, which holds its own copy of the game.
-      previewGameDir = resolve(config.root, config.build.outDir, 'game');
-    },
     configureServer(server) {
       server.middlewares.use(createStaticHandler([{ prefix: '/game/', root: gameDir }]));
       const http = server.httpServer;
@@ -34,7 +28,8 @@ export function gameFolderPlugin(gameDir: string, options: GameFolderPluginOptio
       http.once('close', () => void following.close());
     },
     configurePreviewServer(server) {
-      server.middlewares.use(createStaticHandler([{ prefix: '/game/', root: previewGameDir }]));
+      // The built page is previewed with the same game folder.
+      server.middlewares.use(createStaticHandler([{ prefix: '/game/', root: gameDir }]));
     },
   };
 }
