@@ -89,6 +89,23 @@ describe('kelmora dev refuses what it cannot serve, in one line with exit code 2
     }
   });
 
+  it('with --json prints one JSON object a line', async () => {
+    const lines: string[] = [];
+    let stop = () => {};
+    const stopped = new Promise<void>((done) => (stop = done));
+    const finished = devCommand([makeGame({ 'scene/start.txt': 'a:1;' }), '--port', '0', '--json'], {
+      out: (line) => lines.push(line),
+      stopped,
+    });
+    await until(() => lines.length >= 2);
+    stop();
+    expect(await finished).toBe(0);
+    expect(lines.map((line) => (JSON.parse(line) as { type: string }).type)).toEqual(['serving', 'checked']);
+    expect(JSON.parse(lines[0])).toMatchObject({
+      url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/$/),
+    });
+  });
+
   it('lists every option with a sentence in its help', async () => {
     const lines: string[] = [];
     expect(await devCommand(['--help'], { out: (line) => lines.push(line) })).toBe(0);
