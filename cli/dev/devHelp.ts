@@ -8,7 +8,7 @@ configuration or media file reloads the page at the same place. Warnings and err
 are printed here.
 
 options:
-  --port N   the port to serve on (default ${DEFAULT_DEV_PORT}); 0 takes any free port.
-  --host H   the address to listen on (default 127.0.0.1, this computer only); 0.0.0.0 lets other devices on the network open the game.
-  --json     print each event as one JSON object a line instead of a sentence.
-  -h, --help show this help.`;
+      --port N  The port to serve on (default ${DEFAULT_DEV_PORT}); 0 takes any free port.
+      --host H  The address to listen on (default 127.0.0.1, this computer only); 0.0.0.0 lets other devices on the network open the game.
+      --json    Print each event as one JSON object a line instead of a sentence.
+  -h, --help    Print this help and exit.`;
