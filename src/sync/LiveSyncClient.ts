@@ -5,6 +5,12 @@ import type { SocketOpener, SyncSocket } from './SyncSocket.ts';
 export const REPORT_INTERVAL_MS = 1000;
 /** Frames kept for a connection still opening; more than these are dropped, oldest first. */
 export const PENDING_FRAME_LIMIT = 50;
+/**
+ * How long a connection may stay unanswered before the client gives up on it. A server that is no
+ * authoring tool (a development server that leaves the upgrade request hanging) would otherwise
+ * keep it connecting for minutes without a word.
+ */
+export const CONNECT_TIMEOUT_MS = 5000;
 
 export interface LiveSyncClientOptions {
   url: string;
@@ -25,6 +31,7 @@ export interface LiveSyncClientOptions {
 export class LiveSyncClient {
   private socket: SyncSocket | null = null;
   private reportTimer: TimerHandle | null = null;
+  private giveUpTimer: TimerHandle | null = null;
   private stopped = false;
   private lost = false;
   private pending: string[] = [];
@@ -32,6 +39,7 @@ export class LiveSyncClient {
   constructor(private readonly options: LiveSyncClientOptions) {}
 
   start(): void {
+    if (this.stopped) return;
     this.options.logger.info('正在启动socket连接位于：' + this.options.url);
     this.connect();
   }
@@ -42,6 +50,8 @@ export class LiveSyncClient {
     const { clock } = this.options;
     if (this.reportTimer !== null) clock.clearInterval(this.reportTimer);
     this.reportTimer = null;
+    if (this.giveUpTimer !== null) clock.clearTimeout(this.giveUpTimer);
+    this.giveUpTimer = null;
     this.socket?.close();
     this.socket = null;
   }
@@ -61,8 +71,15 @@ export class LiveSyncClient {
   }
 
   private connect(): void {
+    const { clock } = this.options;
     let ended = false;
+    let socket: SyncSocket | null = null;
+    const stopWaiting = () => {
+      if (this.giveUpTimer !== null) clock.clearTimeout(this.giveUpTimer);
+      this.giveUpTimer = null;
+    };
     const lost = () => {
+      stopWaiting();
       if (ended || this.stopped) return;
       ended = true;
       this.lost = true;
@@ -70,10 +87,16 @@ export class LiveSyncClient {
       this.socket = null;
       this.options.logger.info('当前没有连接到 Dovrik 编辑器');
     };
-    let socket: SyncSocket;
+    this.giveUpTimer = clock.setTimeout(() => {
+      this.giveUpTimer = null;
+      if (ended || this.stopped) return;
+      lost();
+      socket?.close();
+    }, CONNECT_TIMEOUT_MS);
     try {
       socket = this.options.openSocket(this.options.url, {
         open: () => {
+          stopWaiting();
           if (ended || this.stopped) return;
           this.options.logger.info('socket已连接');
           this.sendReport();
@@ -92,6 +115,7 @@ export class LiveSyncClient {
       return;
     }
     if (!ended && !this.stopped) this.socket = socket;
+    else stopWaiting();
   }
 
   /** Sends the report now, beside the periodic ones: for a page about to reload, so the tool knows its last place. */

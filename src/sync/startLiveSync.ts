@@ -7,6 +7,7 @@ import { SentenceJumper } from './SentenceJumper.ts';
 import { buildSyncReport } from './syncReport.ts';
 import { liveSyncAddress, type PageLocation } from './syncAddress.ts';
 import type { SocketOpener } from './SyncSocket.ts';
+import { isLiveSyncOffInConfig } from './liveSyncSwitch.ts';
 
 const QUOTED_FRAME_LENGTH = 200;
 
@@ -17,10 +18,17 @@ export interface LiveSyncOptions {
   hideEntryPage?: () => void;
   /** Loads the page again, when the tool asks for it after a configuration or media file changed. */
   reloadPage?: () => void;
+  /**
+   * Settles when the configuration has been read; the connection waits for it, so that
+   * "Live_sync:false;" in config.txt can keep it from being opened at all.
+   */
+  configRead?: Promise<unknown>;
+  /** The page was built without live sync: no connection is made. */
+  turnedOff?: boolean;
 }
 
 export interface LiveSync {
-  /** Null when the page was not loaded over HTTP or HTTPS. */
+  /** Null when the page was not loaded over HTTP or HTTPS, or was built without live sync. */
   client: LiveSyncClient | null;
   jumper: SentenceJumper;
   /** Handles one incoming frame's data. */
@@ -59,6 +67,8 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
       rt.logger.error('Live sync: ignored ' + reading.problem, quote(data));
       return;
     }
+    for (const problem of reading.problems ?? [])
+      rt.logger.error('Live sync: ignored ' + problem, quote(data));
     try {
       applySyncRequest(context, reading.request);
     } catch (error) {
@@ -75,8 +85,10 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
   };
 
   const url = liveSyncAddress(options.location);
-  if (url !== null) {
-    client = new LiveSyncClient({
+  if (url !== null && options.turnedOff === true) {
+    rt.logger.info('Live sync is off in this build: no connection to an authoring tool is made');
+  } else if (url !== null) {
+    const made = new LiveSyncClient({
       url,
       openSocket: options.openSocket,
       clock: rt.platform.clock,
@@ -84,12 +96,22 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
       report: () => buildSyncReport(rt),
       receive,
     });
-    const forwarding = client;
+    client = made;
     // The tool shows the author the runtime's warnings and errors, including those from before it connected.
     rt.logger.listen((level, message, data) => {
-      if (FORWARDED_LOG_LEVELS.has(level)) forwarding.sendWhenOpen(buildLogFrame(level, message, data));
+      if (FORWARDED_LOG_LEVELS.has(level)) made.sendWhenOpen(buildLogFrame(level, message, data));
     });
-    client.start();
+    const begin = () => {
+      if (isLiveSyncOffInConfig(rt.store.getState().userData.globalGameVar)) {
+        rt.logger.info(
+          'Live sync is off (Live_sync:false in config.txt): no connection to an authoring tool is made',
+        );
+        // Nothing is kept for a connection that will never be made.
+        made.stop();
+      } else made.start();
+    };
+    if (options.configRead) void options.configRead.then(begin, begin);
+    else begin();
   }
   return { client, jumper, receive, jmp };
 }
