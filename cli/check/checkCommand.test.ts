@@ -21,7 +21,7 @@ describe('kelmora check', () => {
       'config.txt:3: warning config: "Title_Img" is not a key the runtime reads; did you mean "Title_img"?',
       'scene/epilogue.txt:1: warning unreachable-scene: no scene change, call or choice leads here from start.txt',
       'scene/start.txt:1: error missing-file: changeBg names "street.jpg", which is not in background/; there is "street.webp"',
-      'scene/start.txt:2: error unknown-argument: "-right-next" is one argument, not 2; write them apart: -right -next',
+      'scene/start.txt:2: error unknown-argument: "-right-next" is one argument, not two; write them apart: -right -next',
       'scene/start.txt:4: error unknown-command: "playmusic" is not a command, so the line is shown as dialogue spoken by "playmusic"',
       'scene/start.txt:5: error missing-scene: the choice "Go home" leads to scene/home.txt, which does not exist',
       'scene/start.txt:5: error missing-label: the choice "Stay" jumps to the label "stay", which this scene does not have, so the story goes on after it',

@@ -57,7 +57,7 @@ export function createFsGameFiles(gameDir: string): GameFiles {
       const listed: string[] = [];
       for (const entry of entries) {
         const entryPath = prefix + entry.name;
-        // Links and special files are listed as files, so reading them reports why they are refused.
+        // Links, pipes and devices are listed as files, so reading them reports why they are refused.
         const isFolder =
           entry.isDirectory() ||
           (entry.isSymbolicLink() &&

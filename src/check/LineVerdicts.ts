@@ -28,6 +28,18 @@ class StepRecorder implements LineRecorder {
     this.steps.push((target, line) => target.readVariable(line, name, where));
   }
 
+  setVariable(name: string): void {
+    this.steps.push((target) => target.setVariable(name));
+  }
+
+  defineStageKey(key: string): void {
+    this.steps.push((target) => target.defineStageKey(key));
+  }
+
+  referTarget(_line: number, stageKey: string, keyword: string): void {
+    this.steps.push((target, line) => target.referTarget(line, stageKey, keyword));
+  }
+
   referScene(path: string): void {
     this.steps.push((target) => target.referScene(path));
   }

@@ -7,10 +7,15 @@ export interface GameFacts {
   sceneFiles: ReadonlySet<string>;
   /** Names of the animations the runtime loads from the animation table. */
   animations: ReadonlySet<string>;
-  /** Variables that a setVar or getUserInput line of some scene sets. */
-  variables: ReadonlySet<string>;
   /** Files found in the asset folders, as game-folder paths. */
   presentFiles: ReadonlySet<string>;
+  /**
+   * Variables that setVar and getUserInput lines set, and stage keys (the fixed ones and the figure
+   * ids of changeFigure lines), as met so far: they grow while the scenes are checked, so a name
+   * not met yet is kept and looked up again at the end.
+   */
+  variables: Set<string>;
+  stageKeys: Set<string>;
 }
 
 /** Where a line's checks put what they find; `line` is 1-based. */
@@ -24,6 +29,10 @@ export interface LineRecorder {
   referScene(path: string): void;
   /** The line leads to a scene whose name is made at run time. */
   referDynamicScene(): void;
+  setVariable(name: string): void;
+  defineStageKey(key: string): void;
+  /** The stage key an animation command acts on. */
+  referTarget(line: number, target: string, keyword: string): void;
   /** A label of this scene that the line jumps to; a choice's empty target is only a slip. */
   referLabel(line: number, name: string, what: string, isChoice: boolean): void;
 }
@@ -60,6 +69,7 @@ export class SceneChecks implements LineRecorder {
   readonly variableReads = new PlaceTable<{ name: string; where: string }>();
   readonly sceneTargets = new Set<string>();
   dynamicSceneTarget = false;
+  readonly #targetReferences = new PlaceTable<{ target: string; keyword: string }>();
   readonly #labelReferences = new PlaceTable<{ name: string; what: string; isChoice: boolean }>();
   readonly file: string;
   readonly facts: GameFacts;
@@ -90,6 +100,19 @@ export class SceneChecks implements LineRecorder {
     this.sceneTargets.add(path);
   }
 
+  setVariable(name: string): void {
+    this.facts.variables.add(name);
+  }
+
+  defineStageKey(key: string): void {
+    this.facts.stageKeys.add(key);
+  }
+
+  referTarget(line: number, target: string, keyword: string): void {
+    if (this.facts.stageKeys.has(target)) return;
+    this.#targetReferences.add(target, keyword, line, () => ({ target, keyword }));
+  }
+
   referDynamicScene(): void {
     this.dynamicSceneTarget = true;
   }
@@ -101,6 +124,24 @@ export class SceneChecks implements LineRecorder {
       what,
       isChoice,
     }));
+  }
+
+  /** Reports the animations that act on no stage key; to be called once every scene is checked. */
+  checkTargets(): void {
+    const keys = this.facts.stageKeys;
+    for (const { what, lines } of this.#targetReferences.values()) {
+      if (keys.has(what.target)) continue;
+      const near = nearestWord(what.target, keys);
+      for (const line of lines)
+        this.report(
+          line,
+          'warning',
+          'bad-value',
+          `${what.keyword} acts on "${what.target}", which is no stage key (bg-main, fig-center, fig-left, ` +
+            `fig-right, stage-main or a figure's -id), so nothing moves` +
+            (near !== undefined ? `; did you mean "${near}"?` : ''),
+        );
+    }
   }
 
   /** Reports the jumps to labels that the scene does not have. */
@@ -116,6 +157,14 @@ export class SceneChecks implements LineRecorder {
             'warning',
             'missing-label',
             `${what} has no target ("text:label" or "text:scene.txt"), so the story goes on after the choice`,
+          );
+        else if (isChoice && this.facts.sceneFiles.has(`scene/${name}.txt`))
+          this.report(
+            line,
+            'error',
+            'missing-label',
+            `${what} jumps to the label "${name}", which this scene does not have; a target without "." ` +
+              `is a label: write "${name}.txt" to go to the scene`,
           );
         else {
           this.report(

@@ -1,10 +1,12 @@
 // The written arguments of a sentence against what its command reads (commandArguments.ts).
 import { assetSetter } from '../script/assetSetter.ts';
+import { getStringArg } from '../script/args.ts';
 import { toNumber } from '../script/toNumber.ts';
+import { parseBounds } from '../stage/figureArgs.ts';
 import { AssetType } from '../script/types.ts';
 import type { Arg, Sentence } from '../script/types.ts';
-import { argumentSpecOf, commandSpecOf, commonArguments } from './commandArguments.ts';
-import type { ArgumentSpec } from './commandArguments.ts';
+import { argumentInfoOf, commandInfoOf, commonArguments } from './commandArguments.ts';
+import type { ArgumentInfo } from './commandArguments.ts';
 import { checkCondition } from './expressionChecks.ts';
 import { gamePathOf, isDynamic, isRemote, staysInside } from './gamePaths.ts';
 import { isRecord, readJson, recordProblems } from './jsonRecords.ts';
@@ -13,18 +15,19 @@ import type { LineRecorder } from './SceneChecks.ts';
 import { CommandType } from '../script/types.ts';
 
 const IDENTIFIER = /^[A-Za-z_][\w]*$/;
+const COUNT_WORDS: Readonly<Record<number, string>> = { 2: 'two', 3: 'three', 4: 'four' };
 
 function written(arg: Arg): string {
   return arg.value === true ? `-${arg.key}` : `-${arg.key}=${String(arg.value)}`;
 }
 
 function knownKeys(command: CommandType): string[] {
-  return [...commandSpecOf(command).args, ...commonArguments].map((spec) => spec.key);
+  return [...commandInfoOf(command).args, ...commonArguments].map((info) => info.key);
 }
 
 function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, arg: Arg): void {
-  const spec = commandSpecOf(sentence.command);
-  const keyword = spec.keyword;
+  const info = commandInfoOf(sentence.command);
+  const keyword = info.keyword;
   const key = arg.key;
   const known = knownKeys(sentence.command);
   const glued = key.split('-');
@@ -33,7 +36,7 @@ function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, ar
       line,
       'error',
       'unknown-argument',
-      `"-${key}" is one argument, not ${glued.length}; write them apart: ${glued.map((part) => `-${part}`).join(' ')}`,
+      `"-${key}" is one argument, not ${COUNT_WORDS[glued.length] ?? glued.length}; write them apart: ${glued.map((part) => `-${part}`).join(' ')}`,
     );
     return;
   }
@@ -42,16 +45,20 @@ function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, ar
       line,
       'warning',
       'unknown-argument',
-      `"-${key}" has spaces in its name, so it is not read as "-${key.trim()}"`,
+      key.endsWith('\r')
+        ? `"-${key.trim()}" ends in a carriage return (the file has Windows line ends), so it is not read`
+        : `"-${key}" has spaces in its name, so it is not read as "-${key.trim()}"`,
     );
     return;
   }
-  if (sentence.command === CommandType.say && !IDENTIFIER.test(key)) {
+  if (!IDENTIFIER.test(key)) {
+    const cut =
+      sentence.command === CommandType.say ? 'the dialogue is cut' : `the content of ${keyword} is cut`;
     checks.report(
       line,
       'warning',
       'unknown-argument',
-      `the dialogue is cut at " -": "${written(arg)}" is read as an argument and not shown`,
+      `${cut} at " -": "${written(arg)}" is read as an argument and ignored`,
     );
     return;
   }
@@ -68,14 +75,14 @@ function checkFileArgument(
   checks: LineRecorder,
   line: number,
   sentence: Sentence,
-  spec: ArgumentSpec,
+  info: ArgumentInfo,
   arg: Arg,
 ) {
   if (typeof arg.value !== 'string' || arg.value === '' || isDynamic(arg.value) || isRemote(arg.value))
     return;
-  const keyword = commandSpecOf(sentence.command).keyword;
+  const keyword = commandInfoOf(sentence.command).keyword;
   let runtimePath = arg.value;
-  if (spec.key === 'vocal') {
+  if (info.key === 'vocal') {
     // A bare sound-file argument ("-hello.mp3") is resolved by the parser; "-vocal=…" is used as written.
     if (!runtimePath.startsWith('./game/')) {
       checks.report(
@@ -86,26 +93,26 @@ function checkFileArgument(
       );
       return;
     }
-  } else runtimePath = assetSetter(arg.value, spec.asset ?? AssetType.background);
+  } else runtimePath = assetSetter(arg.value, info.asset ?? AssetType.background);
   const path = gamePathOf(runtimePath);
   if (path === null) return;
   if (!staysInside(path)) {
-    checks.report(line, 'error', 'bad-path', `"-${spec.key}" names "${arg.value}", which leaves its folder`);
+    checks.report(line, 'error', 'bad-path', `"-${info.key}" names "${arg.value}", which leaves its folder`);
     return;
   }
-  checks.referFile(line, path, `-${spec.key} of ${keyword}`);
+  checks.referFile(line, path, info.key === 'vocal' ? 'the voice of the line' : `-${info.key} of ${keyword}`);
 }
 
 function checkValue(
   checks: LineRecorder,
   line: number,
   sentence: Sentence,
-  spec: ArgumentSpec,
+  info: ArgumentInfo,
   arg: Arg,
 ): void {
   const value = arg.value;
-  const keyword = commandSpecOf(sentence.command).keyword;
-  switch (spec.kind) {
+  const keyword = commandInfoOf(sentence.command).keyword;
+  switch (info.kind) {
     case 'flag':
       if (typeof value === 'string' && !['true', 'false'].includes(value.trim().toLowerCase()))
         checks.report(
@@ -132,57 +139,80 @@ function checkValue(
           line,
           'warning',
           'bad-value',
-          `"${written(arg)}" is not a number, so ${keyword} uses ${spec.default !== undefined ? `its default ${spec.default}` : 'none'}`,
+          `"${written(arg)}" is not a number, so ${keyword} uses ${info.default !== undefined ? `its default ${info.default}` : 'none'}`,
         );
         return;
       }
-      if (spec.min !== undefined && number < spec.min)
+      if (info.min !== undefined && number < info.min)
         checks.report(
           line,
           'warning',
           'bad-value',
-          spec.max !== undefined
-            ? `-${arg.key} ${number} is outside ${spec.min}–${spec.max}`
+          info.max !== undefined
+            ? `-${arg.key} ${number} is outside ${info.min}–${info.max}`
             : `-${arg.key} ${number} is negative`,
         );
-      else if (spec.max !== undefined && number > spec.max)
+      else if (info.max === 100 && number > 0 && number < 1)
         checks.report(
           line,
           'warning',
           'bad-value',
-          `-${arg.key} ${number} is outside ${spec.min ?? 0}–${spec.max}`,
+          `-${arg.key} runs from 0 to 100, so ${number} is nearly silent; did you mean ${Math.round(number * 100)}?`,
+        );
+      else if (info.max !== undefined && number > info.max)
+        checks.report(
+          line,
+          'warning',
+          'bad-value',
+          `-${arg.key} ${number} is outside ${info.min ?? 0}–${info.max}`,
         );
       return;
     }
     case 'text':
-      if (value === true && spec.key !== 'speaker') {
-        checks.report(line, 'warning', 'bad-value', `"-${arg.key}" needs a value ("-${arg.key}=…")`);
-        return;
-      }
       if (
-        spec.values !== undefined &&
+        info.key === 'bounds' &&
         typeof value === 'string' &&
         !isDynamic(value) &&
-        !spec.values.includes(value)
-      ) {
-        const near = nearestWord(value, spec.values);
+        parseBounds(value) === undefined
+      )
         checks.report(
           line,
           'warning',
           'bad-value',
-          `-${arg.key} "${value}" is not one of ${spec.values.join(', ')}, so ${keyword} uses ${spec.default ?? 'none'}` +
+          `-bounds "${value}" is not four numbers "x0,y0,x1,y1", so it is ignored`,
+        );
+      if (value === true && info.key !== 'speaker') {
+        checks.report(line, 'warning', 'bad-value', `"-${arg.key}" needs a value ("-${arg.key}=…")`);
+        return;
+      }
+      if (
+        info.values !== undefined &&
+        typeof value === 'string' &&
+        !isDynamic(value) &&
+        !info.values.includes(value)
+      ) {
+        const near = nearestWord(value, info.values);
+        checks.report(
+          line,
+          'warning',
+          'bad-value',
+          `-${arg.key} "${value}" is not one of ${info.values.join(', ')}, so ${keyword} uses ${info.default ?? 'none'}` +
             (near !== undefined ? `; did you mean "${near}"?` : ''),
         );
       }
       return;
     case 'json':
-      checkJsonArgument(checks, line, sentence, spec, arg);
+      checkJsonArgument(checks, line, sentence, info, arg);
       return;
     case 'file':
-      checkFileArgument(checks, line, sentence, spec, arg);
+      checkFileArgument(checks, line, sentence, info, arg);
       return;
     case 'animation':
       if (typeof value === 'string' && value !== '') checkAnimationName(checks, line, value, `-${arg.key}`);
+      return;
+    case 'target':
+      if (typeof value === 'string' && value !== '' && !isDynamic(value))
+        checks.referTarget(line, value, keyword);
       return;
     case 'condition':
       if (typeof value === 'string' && value !== '') checkCondition(checks, line, value, '-when');
@@ -194,7 +224,7 @@ function checkJsonArgument(
   checks: LineRecorder,
   line: number,
   sentence: Sentence,
-  spec: ArgumentSpec,
+  info: ArgumentInfo,
   arg: Arg,
 ) {
   const text = String(arg.value);
@@ -212,7 +242,7 @@ function checkJsonArgument(
     );
     return;
   }
-  const problems = recordProblems(read.value, spec.json ?? 'transform');
+  const problems = recordProblems(read.value, info.json ?? 'transform');
   if (problems.length > 0)
     checks.report(
       line,
@@ -236,9 +266,12 @@ export function checkAnimationName(checks: LineRecorder, line: number, name: str
 
 /** Checks every argument of a sentence against what its command reads. */
 export function checkArguments(checks: LineRecorder, line: number, sentence: Sentence): void {
+  const targetInfo = commandInfoOf(sentence.command).args.find((info) => info.kind === 'target');
+  if (targetInfo !== undefined && !getStringArg(sentence, 'target'))
+    checks.referTarget(line, targetInfo.default ?? '', commandInfoOf(sentence.command).keyword);
   for (const arg of sentence.args) {
-    const spec = argumentSpecOf(sentence.command, arg.key);
-    if (spec === undefined) checkUnknown(checks, line, sentence, arg);
-    else checkValue(checks, line, sentence, spec, arg);
+    const info = argumentInfoOf(sentence.command, arg.key);
+    if (info === undefined) checkUnknown(checks, line, sentence, arg);
+    else checkValue(checks, line, sentence, info, arg);
   }
 }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { checkGame, checkSceneText, createMemoryGameFiles } from './index.ts';
 import type { Finding, GameFiles } from './index.ts';
@@ -11,6 +12,7 @@ const cleanGame: Record<string, string | null> = {
   'background/title.png': null,
   'bgm/song.mp3': null,
   'vocal/hi.mp3': null,
+  'figure/mira.png': null,
   'animation/animationTable.json': '["enter"]',
   'animation/enter.json': '[{"alpha":0,"duration":0},{"alpha":1,"duration":300}]',
 };
@@ -60,13 +62,38 @@ describe('checkGame', () => {
       start('playmusic:song.mp3'),
       at(2, 'error', 'unknown-command', /"playmusic" is not a command/),
     ],
-    ['an indented keyword', start('  wait:3000'), at(2, 'error', 'unknown-command', /spaces around it/)],
+    [
+      'a speaker written as a keyword',
+      start('showImage:lantern'),
+      at(2, 'error', 'unknown-command', /"showImage" is not a command/),
+    ],
+    [
+      'a lower-case speaker followed by arguments',
+      start('playmusic:night -volume=50'),
+      at(2, 'error', 'unknown-command', /"playmusic" is not a command/),
+    ],
+    ['an indented keyword', start('  wait:3000'), at(2, 'error', 'unknown-command', /because of the spaces/)],
     [
       'a "//" comment',
       start('// the hero enters'),
       at(2, 'error', 'unknown-command', /start a comment with ";"/),
     ],
+    [
+      'a misspelt keyword as a speaker',
+      start('chnageBg:bg.png'),
+      at(2, 'error', 'unknown-command', /did you mean "changeBg"/),
+    ],
+    [
+      'a keyword with a full-width colon',
+      start('changeBg：bg.png -next'),
+      at(2, 'error', 'unknown-command', /full-width colon/),
+    ],
     ['a keyword in the wrong case', start('End'), at(2, 'warning', 'unknown-command', /did you mean "end"/)],
+    [
+      'a flag before a Windows line end',
+      start('changeFigure:mira.png -left\r'),
+      at(2, 'warning', 'unknown-argument', /"-left" ends in a carriage return/),
+    ],
     [
       'glued flags',
       start('changeFigure:mira.png -right-next'),
@@ -80,7 +107,7 @@ describe('checkGame', () => {
     [
       'dialogue cut at " -"',
       start('Mira:Wait - what?'),
-      at(2, 'warning', 'unknown-argument', /dialogue is cut/),
+      at(2, 'warning', 'unknown-argument', /the dialogue is cut at " -": "- what\?" is read as an argument/),
     ],
     [
       'a picture under another extension',
@@ -111,6 +138,11 @@ describe('checkGame', () => {
       'a choice naming no label',
       start('choose:Back:ending'),
       at(2, 'error', 'missing-label', /the choice "Back" jumps to the label "ending"/),
+    ],
+    [
+      'a choice naming a scene without its extension',
+      start('choose:Next:ch2'),
+      at(2, 'error', 'missing-label', /write "ch2.txt" to go to the scene/),
     ],
     [
       'an unknown animation',
@@ -153,6 +185,11 @@ describe('checkGame', () => {
       at(3, 'error', 'bad-expression', /cannot be evaluated/),
     ],
     [
+      'a choice condition that does not compile',
+      start('setVar:a=1', 'choose:(a>)->Go:top'),
+      at(3, 'error', 'bad-expression', /the condition of the choice "Go" "a>" cannot be evaluated/),
+    ],
+    [
       'a condition with spaces around a name',
       start('setVar:score=1', 'Mira:hi -when=score >= 10'),
       at(3, 'warning', 'bad-expression', /"score " with the spaces around it/),
@@ -181,6 +218,31 @@ describe('checkGame', () => {
       'a volume out of range',
       start('bgm:song.mp3 -volume=150'),
       at(2, 'warning', 'bad-value', /volume 150 is outside 0–100/),
+    ],
+    [
+      'an animation on no stage object',
+      start('setAnimation:enter -target=fig-centre'),
+      at(2, 'warning', 'bad-value', /"fig-centre", which is no stage key.*did you mean "fig-center"/),
+    ],
+    [
+      'an animation without a target',
+      start('setTransform:{"alpha":1}'),
+      at(2, 'warning', 'bad-value', /setTransform acts on "0"/),
+    ],
+    [
+      'a choice cut at " -"',
+      start('choose:Yes - sure:top|No:out'),
+      at(2, 'warning', 'unknown-argument', /the content of choose is cut at " -"/),
+    ],
+    [
+      'model bounds that are not four numbers',
+      start('changeFigure:mira.png -bounds=0,0,100'),
+      at(2, 'warning', 'bad-value', /not four numbers/),
+    ],
+    [
+      'a volume on the scale of 0 to 1',
+      start('playEffect:hi.mp3 -volume=0.8'),
+      at(2, 'warning', 'bad-value', /did you mean 80/),
     ],
     [
       'a negative duration',
@@ -255,9 +317,14 @@ describe('checkGame', () => {
     ['dialogue with a name', 'Mira:Hello there'],
     ['dialogue without a name', 'It was late.'],
     ['a one-word line that is no keyword', 'Hmm'],
+    ['speakers whose names are close to keywords', 'Mabel:Hi\nChloe:Hello\nSam:Hey\nWaiter:Sir?'],
     ['a voice written as a bare file name', 'Mira:Hi -hi.mp3'],
     ['the film band switched off', 'filmMode:none'],
     ['a condition written as the rules read it', 'setVar:score=12\nMira:hi -when=score>=10&&met'],
+    [
+      'an animation on a figure of its own id',
+      'changeFigure:mira.png -id=mira -next\nsetAnimation:enter -target=mira',
+    ],
     ['a jump guarded by a condition', 'jumpLabel:top -when=met\nMira:still reached'],
     [
       'JSON in braces, which substitution leaves alone',
@@ -265,6 +332,15 @@ describe('checkGame', () => {
     ],
   ])('finds nothing in %s', async (_case, lines) => {
     const findings = await findingsOf(start(...lines.split('\n')));
+    expect(findings).toEqual([]);
+  });
+
+  it('knows the variables and figure ids that a later scene defines', async () => {
+    // Scenes are checked in path order, so "zz.txt" comes after the start scene that reads them.
+    const findings = await findingsOf({
+      ...start('setAnimation:enter -target=lin -when=seenLin', 'callScene:zz.txt'),
+      'scene/zz.txt': 'changeFigure:mira.png -id=lin -next\nsetVar:seenLin=true',
+    });
     expect(findings).toEqual([]);
   });
 
@@ -307,6 +383,46 @@ describe('checkGame', () => {
   });
 });
 
+describe('the checker on hostile games', () => {
+  it('asks for no path outside the game folder, and reports each name that leaves its folder', async () => {
+    const files = game({
+      'config.txt': 'Game_key:k1;\nTitle_img:../../title.png;\n',
+      'animation/animationTable.json': '["enter", "../../secret"]',
+      ...start(
+        'changeScene:../../secret.txt',
+        'changeBg:../../../etc/passwd',
+        'Mira:Hi -../../../voice.mp3',
+        'intro:Hello -backgroundImage=../../x.png',
+        'choose:Out:../up.txt',
+      ),
+    });
+    const asked: string[] = [];
+    const spying: GameFiles = {
+      readText: (path) => (asked.push(path), files.readText(path)),
+      list: (dir) => (asked.push(dir), files.list(dir)),
+    };
+    const { findings } = await checkGame(spying);
+    for (const path of asked) expect(path.split('/')).not.toContain('..');
+    expect(
+      findings.filter((finding) => finding.code === 'bad-path').map(({ file, line }) => `${file}:${line}`),
+    ).toEqual([
+      'config.txt:2',
+      'animation/animationTable.json:1',
+      'scene/start.txt:2',
+      'scene/start.txt:3',
+      'scene/start.txt:4',
+      'scene/start.txt:5',
+      'scene/start.txt:6',
+    ]);
+  });
+
+  it('checks a scene with a finding on each of 300,000 lines', async () => {
+    const text = Array.from({ length: 300_000 }, () => 'End').join('\n');
+    const { findings } = await checkGame(game({ 'scene/start.txt': text }));
+    expect(findings.filter((finding) => finding.code === 'unknown-command')).toHaveLength(300_000);
+  });
+});
+
 describe('checkSceneText', () => {
   it("checks an editor's unsaved text against the saved rest of the game", async () => {
     const findings = await checkSceneText(game({}), 'scene/ch2.txt', 'jumpLabel:top\nchangeBg:bg.webp');
@@ -322,5 +438,70 @@ describe('checkSceneText', () => {
     expect(findings).toEqual([
       expect.objectContaining({ file: 'scene/new.txt', line: 1, code: 'unreachable-scene' }),
     ]);
+  });
+});
+
+describe('the checker on any text', () => {
+  // Pieces scripts are made of, so that random lines reach the command rules and not only dialogue.
+  const piece = fc.oneof(
+    fc.constantFrom(
+      'changeBg:',
+      'changeFigure:',
+      'choose:',
+      'setVar:',
+      'jumpLabel:',
+      'label:',
+      'changeScene:',
+      'setTransform:',
+      'setTempAnimation:',
+      'bgm:',
+      'wait:',
+      'end',
+      'Mira:',
+      ' -',
+      '-when=',
+      '-volume=',
+      '-transform=',
+      '{',
+      '}',
+      '|',
+      '->',
+      ':',
+      '=',
+      ';',
+      '\\',
+      '..',
+      '/',
+      '.txt',
+      '.png',
+      '(',
+      ')',
+      '[',
+      ']',
+      '"',
+      ' ',
+      '\t',
+      '\r',
+      '\0',
+    ),
+    fc.string({ maxLength: 6 }),
+  );
+  const line = fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join(''));
+
+  it('never throws, and places every finding on a line of its file', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(line, { maxLength: 12 }), async (lines) => {
+        const text = lines.join('\n');
+        const findings = await checkSceneText(game({}), 'scene/start.txt', text);
+        const lineCount = text.split('\n').length;
+        for (const finding of findings) {
+          expect(finding.file).toBe('scene/start.txt');
+          expect(finding.line).toBeGreaterThanOrEqual(1);
+          expect(finding.line).toBeLessThanOrEqual(lineCount);
+          expect(['error', 'warning']).toContain(finding.severity);
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });

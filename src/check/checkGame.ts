@@ -6,9 +6,7 @@ import { SceneParser } from '../script/SceneParser.ts';
 import { loadAnimations } from './animationChecks.ts';
 import { checkConfig } from './configChecks.ts';
 import { checkScene, labelsOf } from './checkScene.ts';
-import { setVarName } from './expressionChecks.ts';
-import { CommandType } from '../script/types.ts';
-import type { Scene } from '../script/types.ts';
+import { FIXED_STAGE_KEYS } from '../core/store/stageKeys.ts';
 import { FolderIndex, missingFile } from './fileChecks.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
@@ -21,23 +19,14 @@ const START_SCENE = 'scene/start.txt';
 /** The folders whose files scripts name; listed once before the scenes are checked. */
 const ASSET_FOLDERS = ['background/', 'figure/', 'bgm/', 'vocal/', 'video/'];
 
-/** The variables that setVar and getUserInput lines of the scenes set. */
-function variablesSetBy(scenes: readonly Scene[]): Set<string> {
-  const names = new Set<string>();
-  for (const scene of scenes)
-    for (const sentence of scene.sentenceList) {
-      if (sentence.command === CommandType.setVar) {
-        const name = setVarName(sentence.content);
-        if (name !== null) names.add(name);
-      } else if (sentence.command === CommandType.getUserInput && sentence.content.trim() !== '')
-        names.add(sentence.content.trim());
-    }
-  return names;
-}
-
 /** A parser as the runtime builds it, without prefetching. */
 function checkerParser(): SceneParser {
   return new SceneParser(() => {}, assetSetter, ADD_NEXT_ARG_LIST, commandKeywords);
+}
+
+/** Appends one by one: a scene can have more findings than a call may take arguments. */
+function appendAll(into: Finding[], more: readonly Finding[]): void {
+  for (const finding of more) into.push(finding);
 }
 
 function byPlace(a: Finding, b: Finding): number {
@@ -94,7 +83,8 @@ async function runChecks(
   overrides: ReadonlyMap<string, string>,
 ): Promise<{ findings: Finding[]; sceneCount: number }> {
   const game = await loadGame(files, overrides);
-  const findings = [...game.findings];
+  const findings: Finding[] = [];
+  appendAll(findings, game.findings);
   const animations = await loadAnimations(files, game.animationTableText, findings);
   if (!game.sceneFiles.has(START_SCENE))
     findings.push({
@@ -106,31 +96,30 @@ async function runChecks(
     });
 
   const parser = checkerParser();
-  const parsed = game.scenes.map(({ path, text }) => ({
-    path,
-    scene: parser.parse(text, path, './game/' + path),
-  }));
   const folders = new FolderIndex(files, findings);
   const facts: GameFacts = {
     sceneFiles: game.sceneFiles,
     animations,
-    variables: variablesSetBy(parsed.map(({ scene }) => scene)),
+    variables: new Set(),
+    stageKeys: new Set(FIXED_STAGE_KEYS),
     presentFiles: await folders.preload(ASSET_FOLDERS),
   };
   const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
-  for (const { path, scene } of parsed) {
+  for (const { path, text } of game.scenes) {
+    const scene = parser.parse(text, path, './game/' + path);
     const checks = new SceneChecks(path, facts, labelsOf(scene));
     checkScene(checks, scene, verdicts);
     checked.push(checks);
   }
 
+  for (const scene of checked) scene.checkTargets();
   const readNames = new Set(
     checked.flatMap((scene) => [...scene.variableReads.values()].map((read) => read.what.name)),
   );
   const config = checkConfig(game.configText, new Set([...readNames, ...facts.variables]));
-  findings.push(...config.findings);
-  const sets = config.keys;
+  appendAll(findings, config.findings);
+  const sets = new Set([...config.keys, ...facts.variables]);
 
   for (const reference of config.fileReferences) {
     const missing = await missingFile(folders, reference.path, reference.what);
@@ -141,9 +130,10 @@ async function runChecks(
       const missing = await missingFile(folders, what.path, what.what);
       if (missing !== null) for (const line of lines) findings.push({ file: scene.file, line, ...missing });
     }
-    findings.push(...scene.findings, ...unsetVariables(scene, sets));
+    appendAll(findings, scene.findings);
+    appendAll(findings, unsetVariables(scene, sets));
   }
-  findings.push(...unreachableScenes(checked));
+  appendAll(findings, unreachableScenes(checked));
   return { findings: findings.sort(byPlace), sceneCount: game.scenes.length };
 }
 

@@ -7,11 +7,13 @@ import { AssetType, CommandType } from '../script/types.ts';
 /**
  * How a value is read: `flag` by the boolean reader (written bare, "-next"); `number` by the number
  * reader; `text` as written; `json` a JSON object the handler parses; `file` a file name in the
- * folder of `asset`; `animation` a name of the animation table; `condition` a condition text.
+ * folder of `asset`; `animation` a name of the animation table; `condition` a condition text;
+ * `target` a stage key ("bg-main", "fig-left", a figure's id).
  */
-export type ArgumentKind = 'flag' | 'number' | 'text' | 'json' | 'file' | 'animation' | 'condition';
+export type ArgumentKind =
+  'flag' | 'number' | 'text' | 'json' | 'file' | 'animation' | 'condition' | 'target';
 
-export interface ArgumentSpec {
+export interface ArgumentInfo {
   key: string;
   kind: ArgumentKind;
   /** What the handler uses when the argument is absent, as a script would write it. */
@@ -45,7 +47,7 @@ export type ContentKind =
   | 'perform'
   | 'ignored';
 
-export interface CommandSpec {
+export interface CommandInfo {
   keyword: string;
   type: CommandType;
   summary: string;
@@ -54,11 +56,11 @@ export interface CommandSpec {
   asset?: AssetType;
   /** Content "none" (or empty) means "nothing": stops, clears or removes. */
   acceptsNone?: boolean;
-  args: readonly ArgumentSpec[];
+  args: readonly ArgumentInfo[];
 }
 
 /** Arguments that every sentence may carry: the executor and the perform controller read them. */
-export const commonArguments: readonly ArgumentSpec[] = [
+export const commonArguments: readonly ArgumentInfo[] = [
   { key: 'next', kind: 'flag', summary: 'go on to the next line at once, without waiting for the player' },
   {
     key: 'when',
@@ -68,7 +70,7 @@ export const commonArguments: readonly ArgumentSpec[] = [
   { key: 'continue', kind: 'flag', summary: "when this line's perform is over, go on by itself" },
 ];
 
-const volume = (summary: string): ArgumentSpec => ({
+const volume = (summary: string): ArgumentInfo => ({
   key: 'volume',
   kind: 'number',
   default: '100',
@@ -76,30 +78,30 @@ const volume = (summary: string): ArgumentSpec => ({
   max: 100,
   summary,
 });
-const duration = (fallback: string, summary: string): ArgumentSpec => ({
+const duration = (fallback: string, summary: string): ArgumentInfo => ({
   key: 'duration',
   kind: 'number',
   default: fallback,
   min: 0,
   summary,
 });
-const target = (fallback: string): ArgumentSpec => ({
+const target = (fallback: string): ArgumentInfo => ({
   key: 'target',
-  kind: 'text',
+  kind: 'target',
   default: fallback,
   summary: 'the stage key it acts on ("bg-main", "fig-left", a figure id …)',
 });
-const keep: ArgumentSpec = {
+const keep: ArgumentInfo = {
   key: 'keep',
   kind: 'flag',
   summary: 'hold the end pose and lock the target until its next animation',
 };
-const writeDefault: ArgumentSpec = {
+const writeDefault: ArgumentInfo = {
   key: 'writeDefault',
   kind: 'flag',
   summary: "start from the default pose rather than the target's stored one",
 };
-const ease: ArgumentSpec = {
+const ease: ArgumentInfo = {
   key: 'ease',
   kind: 'text',
   default: 'easeInOut',
@@ -121,13 +123,13 @@ const ease: ArgumentSpec = {
     'anticipate',
   ],
 };
-const enterExit: readonly ArgumentSpec[] = [
+const enterExit: readonly ArgumentInfo[] = [
   { key: 'transform', kind: 'json', json: 'transform', summary: 'the pose it enters into, a JSON transform' },
   { key: 'enter', kind: 'animation', summary: 'the animation it enters with' },
   { key: 'exit', kind: 'animation', summary: 'the animation of its next exit' },
   ease,
 ];
-const unlockArgs = (what: string): readonly ArgumentSpec[] => [
+const unlockArgs = (what: string): readonly ArgumentInfo[] => [
   {
     key: 'name',
     kind: 'text',
@@ -136,18 +138,18 @@ const unlockArgs = (what: string): readonly ArgumentSpec[] => [
   },
   { key: 'series', kind: 'text', default: 'default', summary: `the series the ${what} belongs to` },
 ];
-const figureFile = (key: string, summary: string): ArgumentSpec => ({
+const figureFile = (key: string, summary: string): ArgumentInfo => ({
   key,
   kind: 'file',
   asset: AssetType.figure,
   summary,
 });
-const position: readonly ArgumentSpec[] = [
+const position: readonly ArgumentInfo[] = [
   { key: 'left', kind: 'flag', summary: 'the left figure slot' },
   { key: 'right', kind: 'flag', summary: 'the right figure slot' },
 ];
 
-const specs: Omit<CommandSpec, 'keyword'>[] = [
+const infos: Omit<CommandInfo, 'keyword'>[] = [
   {
     type: CommandType.say,
     summary: 'a line of dialogue ("name:text"; a line that is no command is dialogue too)',
@@ -431,24 +433,24 @@ const specs: Omit<CommandSpec, 'keyword'>[] = [
   { type: CommandType.wait, summary: 'wait this many milliseconds', content: 'number', args: [] },
 ];
 
-const byType = new Map(specs.map((spec) => [spec.type, spec]));
+const byType = new Map(infos.map((info) => [info.type, info]));
 
 /** Every command, in command-table order, with its keyword. */
-export const commandSpecs: readonly CommandSpec[] = commandKeywords.map((keyword) => {
-  const spec = byType.get(keyword.scriptType);
-  if (spec === undefined) throw new Error(`no argument table for ${keyword.scriptString}`);
-  return { ...spec, keyword: keyword.scriptString };
+export const commandInfos: readonly CommandInfo[] = commandKeywords.map((keyword) => {
+  const info = byType.get(keyword.scriptType);
+  if (info === undefined) throw new Error(`no argument table for ${keyword.scriptString}`);
+  return { ...info, keyword: keyword.scriptString };
 });
 
-const specOfType = new Map(commandSpecs.map((spec) => [spec.type, spec]));
+const infoOfType = new Map(commandInfos.map((info) => [info.type, info]));
 
-/** The spec of a command type; types without a keyword run as dialogue. */
-export function commandSpecOf(type: CommandType): CommandSpec {
-  return specOfType.get(type) ?? specOfType.get(CommandType.say)!;
+/** The info of a command type; types without a keyword run as dialogue. */
+export function commandInfoOf(type: CommandType): CommandInfo {
+  return infoOfType.get(type) ?? infoOfType.get(CommandType.say)!;
 }
 
 /** The argument a command reads under `key` (its own or a common one), if any. */
-export function argumentSpecOf(type: CommandType, key: string): ArgumentSpec | undefined {
-  const spec = commandSpecOf(type);
-  return spec.args.find((arg) => arg.key === key) ?? commonArguments.find((arg) => arg.key === key);
+export function argumentInfoOf(type: CommandType, key: string): ArgumentInfo | undefined {
+  const info = commandInfoOf(type);
+  return info.args.find((arg) => arg.key === key) ?? commonArguments.find((arg) => arg.key === key);
 }

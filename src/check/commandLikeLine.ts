@@ -3,7 +3,7 @@
 import { commandKeywords } from '../script/commandKeywords.ts';
 import { CommandType } from '../script/types.ts';
 import type { Arg, Sentence } from '../script/types.ts';
-import { argumentSpecOf } from './commandArguments.ts';
+import { argumentInfoOf } from './commandArguments.ts';
 import { nearestWord } from './nearestWord.ts';
 
 /** Keywords an author writes (the comment keyword is an internal spelling). */
@@ -29,6 +29,11 @@ export function addedSpeaker(sentence: Sentence): string | null {
   return first.value.trim() === sentence.commandRaw ? first.value : null;
 }
 
+const CAPITALISED = /^[A-Z][a-z]*$/;
+/** Written as keywords are: "playMusic", "showImage". */
+const LOWER_CAMEL = /^[a-z]+[A-Z][A-Za-z\d]*$/;
+/** A keyword followed by the colon of Chinese and Japanese text, which separates nothing. */
+const FULL_WIDTH_COLON = /^([A-Za-z_]+)\s*：/;
 const keywordByLowerCase = new Map(keywords.map((keyword) => [keyword.toLowerCase(), keyword]));
 
 function nearestKeyword(word: string): string | undefined {
@@ -40,8 +45,10 @@ function nearestKeyword(word: string): string | undefined {
     const stem = keywordByLowerCase.get(stemmed[1].toLowerCase());
     if (stem !== undefined) return stem;
   }
-  // Short words are names as often as slips ("Sam" is one edit from "say").
-  return word.length < 5 ? undefined : nearestWord(word, keywords);
+  // Short words and capitalised words are names as often as slips ("Sam" is one edit from "say",
+  // "Mabel" from "label"); keywords are written in lower camel case.
+  if (word.length < 5 || CAPITALISED.test(word)) return undefined;
+  return nearestWord(word, keywords);
 }
 
 /** Speakers repeat from line to line: the keyword each one may stand for, or null. */
@@ -68,7 +75,7 @@ function hasForeignArgument(sentence: Sentence): boolean {
 function readsForeignArgument(sentence: Sentence): boolean {
   return sentence.args.some(
     (arg, index) =>
-      index > 0 && ARGUMENT_NAME.test(arg.key) && argumentSpecOf(CommandType.say, arg.key) === undefined,
+      index > 0 && ARGUMENT_NAME.test(arg.key) && argumentInfoOf(CommandType.say, arg.key) === undefined,
   );
 }
 
@@ -81,6 +88,12 @@ export function commandLikeLine(sentence: Sentence): CommandLike | null {
       severity: 'error',
       message: '"//" does not start a comment, so this line is shown as dialogue; start a comment with ";"',
     };
+  const fullWidth = FULL_WIDTH_COLON.exec(raw);
+  if (fullWidth !== null && keywordSet.has(fullWidth[1]))
+    return {
+      severity: 'error',
+      message: `"${fullWidth[1]}" is followed by the full-width colon "：", so the line is shown as dialogue; write ":"`,
+    };
   const speaker = addedSpeaker(sentence);
   if (speaker !== null) {
     const word = speaker.trim();
@@ -88,7 +101,7 @@ export function commandLikeLine(sentence: Sentence): CommandLike | null {
     if (keywordSet.has(word))
       return {
         severity: 'error',
-        message: `"${speaker}:" is not the command "${word}" because of the spaces around it, so the line is shown as dialogue`,
+        message: `"${speaker}:" is not the command "${word}" because of the spaces (or a carriage return) around it, so the line is shown as dialogue`,
       };
     const near = speakerKeyword(word);
     if (near !== null)
@@ -96,7 +109,9 @@ export function commandLikeLine(sentence: Sentence): CommandLike | null {
         severity: 'error',
         message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"; did you mean "${near}"?`,
       };
-    if (hasForeignArgument(sentence) || FILE_LIKE.test(sentence.content))
+    // Names are capitalised or not Latin; a keyword-like word with arguments or a file is a command.
+    const keywordLike = LOWER_CAMEL.test(word) || (/^[a-z]/.test(word) && sentence.args.length > 1);
+    if (keywordLike || hasForeignArgument(sentence) || FILE_LIKE.test(sentence.content))
       return {
         severity: 'error',
         message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"`,
@@ -112,7 +127,7 @@ export function commandLikeLine(sentence: Sentence): CommandLike | null {
     if (rest === '')
       return {
         severity: 'error',
-        message: `"${word}" is not read as a command because of the spaces around it, so the line is shown as dialogue`,
+        message: `"${word}" is not read as a command because of the spaces (or a carriage return) around it, so the line is shown as dialogue`,
       };
     if (rest.startsWith('-'))
       return {

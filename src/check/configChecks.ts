@@ -67,12 +67,12 @@ export function checkConfig(text: string | null, readNames: ReadonlySet<string>)
     report.findings.push(
       finding(line, 'warning', 'this line has no ":" between key and value, so it is ignored'),
     );
-  const known = configKeys.map((spec) => spec.key);
+  const known = configKeys.map((info) => info.key);
   for (const { line, item } of entries) {
     const key = item.command;
     report.keys.add(key);
-    const spec = configKeys.find((candidate) => candidate.key === key);
-    if (spec === undefined) {
+    const info = configKeys.find((candidate) => candidate.key === key);
+    if (info === undefined) {
       const near = nearestWord(key, known);
       if (near !== undefined)
         report.findings.push(
@@ -93,7 +93,7 @@ export function checkConfig(text: string | null, readNames: ReadonlySet<string>)
       report.findings.push(finding(line, 'warning', `"${key}" has no value, so it is ignored`));
       continue;
     }
-    switch (spec.kind) {
+    switch (info.kind) {
       case 'boolean':
         if (value !== 'true' && value !== 'false')
           report.findings.push(
@@ -112,10 +112,10 @@ export function checkConfig(text: string | null, readNames: ReadonlySet<string>)
         break;
       case 'file':
       case 'files': {
-        const names = spec.kind === 'file' ? [value] : item.args;
+        const names = info.kind === 'file' ? [value] : item.args;
         for (const name of names) {
           if (isRemote(name)) continue;
-          const path = gamePathOf(assetSetter(name, spec.asset ?? AssetType.background));
+          const path = gamePathOf(assetSetter(name, info.asset ?? AssetType.background));
           if (path === null) continue;
           if (!staysInside(path))
             report.findings.push({

@@ -4,7 +4,7 @@ import { AssetType } from '../script/types.ts';
 
 export type ConfigValueKind = 'text' | 'boolean' | 'file' | 'files' | 'language';
 
-export interface ConfigKeySpec {
+export interface ConfigKeyInfo {
   key: string;
   kind: ConfigValueKind;
   /** For `file` and `files`: the folder of the names. */
@@ -14,7 +14,7 @@ export interface ConfigKeySpec {
 
 export const DEFAULT_LANGUAGES = ['zh_CN', 'zh_TW', 'en', 'ja', 'fr', 'de'];
 
-export const configKeys: readonly ConfigKeySpec[] = [
+export const configKeys: readonly ConfigKeyInfo[] = [
   { key: 'Game_key', kind: 'text', summary: "the key the player's saves and settings are stored under" },
   { key: 'Game_name', kind: 'text', summary: "the game's name and the window title" },
   { key: 'Title_img', kind: 'file', asset: AssetType.background, summary: "the title screen's picture" },

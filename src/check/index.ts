@@ -3,8 +3,8 @@
 export type { GameFiles } from './GameFiles.ts';
 export type { Finding } from './Finding.ts';
 export { checkGame, checkSceneText } from './checkGame.ts';
-export { commandSpecs, commonArguments, commandSpecOf, argumentSpecOf } from './commandArguments.ts';
-export type { ArgumentKind, ArgumentSpec, CommandSpec, ContentKind } from './commandArguments.ts';
+export { commandInfos, commonArguments, commandInfoOf, argumentInfoOf } from './commandArguments.ts';
+export type { ArgumentKind, ArgumentInfo, CommandInfo, ContentKind } from './commandArguments.ts';
 export { configKeys } from './configKeys.ts';
-export type { ConfigKeySpec, ConfigValueKind } from './configKeys.ts';
+export type { ConfigKeyInfo, ConfigValueKind } from './configKeys.ts';
 export { createMemoryGameFiles } from './memoryGameFiles.ts';

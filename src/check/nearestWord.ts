@@ -21,6 +21,9 @@ export function editDistance(a: string, b: string, limit = Infinity): number {
   return previous[b.length];
 }
 
+/** Longest name in which slips are looked for. */
+const MAX_NAME_LENGTH = 80;
+
 /** The edits a word of this length may be away from a known one and still count as a slip. */
 export function slipLimit(length: number): number {
   return length <= 2 ? 0 : length <= 5 ? 1 : 2;
@@ -31,10 +34,13 @@ export function slipLimit(length: number): number {
  * the pen (`slipLimit` of the known word's length), else undefined.
  */
 export function nearestWord(word: string, known: Iterable<string>): string | undefined {
+  // Slips are looked for in names, not in long texts (the distance takes time of both lengths).
+  if (word.length > MAX_NAME_LENGTH) return undefined;
   const lower = word.toLowerCase();
   let best: string | undefined;
   let bestDistance = Infinity;
   for (const candidate of known) {
+    if (candidate.length > MAX_NAME_LENGTH) continue;
     const limit = slipLimit(candidate.length);
     const distance = editDistance(lower, candidate.toLowerCase(), limit);
     if (distance <= limit && distance < bestDistance) {
