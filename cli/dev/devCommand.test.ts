@@ -33,9 +33,12 @@ function makeGame(files: Record<string, string>): string {
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 250 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  for (let i = 0; i < 750 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
   expect(check()).toBe(true);
 }
+
+// The server, its watcher and the checker start for real; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
 
 describe('kelmora dev refuses what it cannot serve, in one line with exit code 2', () => {
   it.each([

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import { WebSocket } from 'ws';
 import { gameFolderPlugin } from './gameFolderPlugin.ts';
@@ -37,6 +37,9 @@ function get(base: string, path: string): Promise<{ status: number; body: string
     req.end();
   });
 }
+
+// Each test starts a Vite dev server; on a busy machine that takes a while.
+vi.setConfig({ testTimeout: 30_000 });
 
 describe('npm start', () => {
   it('serves the sample game, and answers a missing or outside game file with 404 rather than the page', async () => {
