@@ -25,6 +25,10 @@ const subcommands: Record<string, Subcommand> = {
     summary: 'serve a game folder to a browser and show each saved file at once',
     load: async () => (await import('./dev/devCommand.ts')).devCommand,
   },
+  lsp: {
+    summary: 'serve an editor: diagnostics, completion and navigation for scene scripts',
+    load: async () => (await import('./lsp/lspCommand.ts')).lspCommand,
+  },
 };
 
 function usage(): string {
