@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
 import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
-import { initialUserData, userDataActions, type SaveData } from '../core/store/index.ts';
+import { userDataActions, type SaveData } from '../core/store/index.ts';
 import { exportUserDataAndSaves } from './exportUserDataAndSaves.ts';
 import { importUserDataAndSaves } from './importUserDataAndSaves.ts';
 import { readSlotsFromStore, saveToSlot } from './saveSlots.ts';
@@ -44,6 +44,7 @@ describe('export', () => {
       'scriptManagedGlobalVar',
       'globalGameVar',
       'appreciationData',
+      'readLines',
     ]);
     expect(parsed.saves.saveData.map((s: SaveData | null) => s?.index ?? null)).toEqual([
       null,
@@ -52,6 +53,20 @@ describe('export', () => {
       3,
     ]);
     expect(parsed.saves.quickSaveData).toBeNull();
+  });
+});
+
+describe('read lines', () => {
+  it('leave with the export and come back with the import', async () => {
+    const h = await game();
+    const read = h.rt.store.getState().userData.readLines;
+    expect(read).toEqual({ 'start.txt': '0' });
+    const { text } = exportUserDataAndSaves(h.rt);
+    const other = await game();
+    other.rt.store.dispatch(userDataActions.setUserData({ key: 'readLines', value: {} }));
+    expect(await importUserDataAndSaves(other.rt, text, { texts })).toBe(true);
+    await other.tick(300);
+    expect(other.rt.store.getState().userData.readLines).toEqual(read);
   });
 });
 
@@ -97,22 +112,24 @@ describe('import', () => {
     expect(h.rt.store.getState().userData).toEqual(stateBefore.userData);
   });
 
-  it('whose user data lacks a key ends with the in-memory user data stored, while its saves are imported', async () => {
+  it('whose user data lacks a key takes the rest of it, with that key from memory, and its saves', async () => {
     const { optionData: _o, ...partial } = valid.userData;
     const kv = createMemoryKeyValueStore();
     const h = await game(kv);
-    h.rt.store.dispatch(userDataActions.setGlobalVar({ key: 'mine', value: 1 }));
+    h.rt.store.dispatch(userDataActions.setOptionData({ key: 'autoSpeed', value: 70 }));
     const inMemory = h.rt.store.getState().userData;
     await importUserDataAndSaves(h.rt, JSON.stringify({ ...valid, userData: partial }), { texts });
     await h.tick(300);
-    expect(kv.data.get('k1')).toEqual(inMemory);
-    expect(h.rt.store.getState().userData).toEqual(inMemory);
+    const expected = { ...valid.userData, optionData: inMemory.optionData };
+    expect(kv.data.get('k1')).toEqual(expected);
+    expect(h.rt.store.getState().userData).toEqual(expected);
     expect((kv.data.get('k1-saves3') as SaveData).index).toBe(3);
   });
 
   it('answered with no changes nothing', async () => {
     const kv = createMemoryKeyValueStore();
     const h = await game(kv);
+    const before = h.rt.store.getState().userData;
     const asked: string[] = [];
     const applied = await importUserDataAndSaves(h.rt, validText, {
       texts,
@@ -121,6 +138,6 @@ describe('import', () => {
     await h.tick(300);
     expect([applied, asked]).toEqual([false, ['asked']]);
     expect(kv.data.has('k1-saves3')).toBe(false);
-    expect(h.rt.store.getState().userData).toEqual(initialUserData());
+    expect(h.rt.store.getState().userData).toEqual(before);
   });
 });

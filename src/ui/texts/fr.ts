@@ -70,6 +70,15 @@ export const fr: TextTable = {
                 },
               },
             },
+            storage: {
+              title: 'Conservation des sauvegardes',
+              options: {
+                granted: 'Le navigateur conserve vos sauvegardes même quand le disque manque de place',
+                denied: 'Refusé : le navigateur peut effacer les sauvegardes quand le disque manque de place',
+                notAsked: 'Demandé lors de la première sauvegarde',
+                unsupported: 'Ce navigateur ne permet pas de demander la conservation des sauvegardes',
+              },
+            },
             about: {
               subTitle: 'Kelmora: Un moteur de visual novel basé sur le web en open-source',
               version: 'Version',
@@ -148,6 +157,15 @@ export const fr: TextTable = {
   },
   gaming: {
     noSaving: 'Aucune sauvegarde',
+    saveFailed: {
+      title: "Cette sauvegarde n'a pas pu être enregistrée : ",
+      reasons: {
+        full: "l'espace de stockage du navigateur pour ce jeu est plein ; la sauvegarde précédente est conservée",
+        notKept:
+          "ce navigateur ne conserve aucune donnée pour cette page ; la sauvegarde ne dure que jusqu'à la fermeture de la page",
+        refused: "le navigateur a refusé de l'écrire ; la sauvegarde précédente est conservée",
+      },
+    },
     buttons: {
       hide: 'Masquer',
       backlog: 'Journal',
@@ -166,5 +184,48 @@ export const fr: TextTable = {
   },
   extra: {
     title: 'EXTRA',
+  },
+  access: {
+    close: 'Fermer',
+    back: 'Retour',
+    about: 'À propos',
+    menu: 'Menu',
+    lock: 'Garder les commandes affichées',
+    slot: 'Emplacement',
+    emptySlot: 'vide',
+    page: 'Page {n}',
+    jump: 'Revenir à cette ligne',
+    voice: 'Écouter la voix de cette ligne',
+    choices: 'Choix',
+    dialogue: 'Dialogue',
+    skipLogo: 'Passer',
+    picture: 'Image',
+    previous: 'Précédent',
+    play: 'Lecture',
+    next: 'Suivant',
+    stop: 'Arrêter',
+    list: 'Liste des morceaux',
+    on: 'OUI',
+    off: 'NON',
+    reduceMotion: 'Réduire les animations',
+    skipUnread: 'Passer le texte non lu',
+    languageSelect: 'Choisir une langue',
+    keys: {
+      title: 'Touches',
+      advance: 'Avancer',
+      fast: 'Avance rapide (maintenir)',
+      fastToggle: "Activer ou couper l'avance rapide",
+      auto: 'Lecture automatique',
+      hide: 'Masquer la boîte de texte',
+      backlog: "Ouvrir l'historique",
+      menu: "Ouvrir le menu ; fermer le menu, l'historique ou la question",
+      focus: "Passer d'une commande à l'autre",
+      choose: 'Choisir le choix 1 à 9',
+      quickSave: 'Sauvegarde rapide',
+      quickLoad: 'Chargement rapide',
+      fullScreen: 'Plein écran',
+      gamepad:
+        "Manette : A avance, B ouvre le menu, le stick ou la croix déplace, RB maintient l'avance rapide, LB ouvre l'historique",
+    },
   },
 };
