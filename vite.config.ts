@@ -1,18 +1,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { gameFolderPlugin } from './cli/serve/gameFolderPlugin.ts';
 
 const app = resolve(import.meta.dirname, 'src/app');
 // The offline cache worker keeps one name across builds, beside the page, so a page can find it.
 const CACHE_WORKER = 'kelmora-serviceworker';
 
-// The page lives in src/app; the sample game in public/ is served as ./game/. Besides the
-// runtime's page the build holds the host page for native shells and the cache worker.
+// The page lives in src/app; the sample game in public/ is served as ./game/ (a missing game file
+// is a 404, and saving one updates the open page over live sync). Besides the runtime's page the
+// build holds the host page for native shells and the cache worker.
 export default defineConfig({
   root: 'src/app',
   publicDir: '../../public',
   base: './',
-  plugins: [react()],
+  plugins: [react(), gameFolderPlugin(resolve(import.meta.dirname, 'public/game'), { liveSync: true })],
   build: {
     outDir: '../../dist',
     emptyOutDir: true,

@@ -10,7 +10,7 @@ interface Subcommand {
 
 const subcommands: Record<string, Subcommand> = {
   check: {
-    summary: 'check a game folder\'s scripts and files for what the runtime would silently do',
+    summary: "check a game folder's scripts and files for what the runtime would silently do",
     load: async () => (await import('./check/checkCommand.ts')).checkCommand,
   },
   parse: {
@@ -20,6 +20,10 @@ const subcommands: Record<string, Subcommand> = {
   run: {
     summary: 'play a game folder headless',
     load: async () => (await import('./run.ts')).runCommand,
+  },
+  dev: {
+    summary: 'serve a game folder to a browser and show each saved file at once',
+    load: async () => (await import('./dev/devCommand.ts')).devCommand,
   },
   lsp: {
     summary: 'serve an editor: diagnostics, completion and navigation for scene scripts',
