@@ -210,9 +210,14 @@ describeInBrowser('sound and video', () => {
       const played = () => page.evaluate(() => window.__sounds!);
       await expect.poll(async () => (await played()).every((sound) => sound.ended)).toBe(true);
       const files = (await played()).filter((sound) => sound.src.startsWith('http'));
-      expect(files.map((sound) => sound.src.split('/').pop()!.replace(/-[\w-]{8}\.mp3$/, ''))).toEqual(
-        expect.arrayContaining(['page-flip-1', 'switch-1', 'dialog']),
-      );
+      expect(
+        files.map((sound) =>
+          sound.src
+            .split('/')
+            .pop()!
+            .replace(/-[\w-]{8}\.mp3$/, ''),
+        ),
+      ).toEqual(expect.arrayContaining(['page-flip-1', 'switch-1', 'dialog']));
       expect(new Set(files.map((sound) => sound.volume))).toEqual(new Set([0.5]));
     });
 
@@ -317,7 +322,14 @@ describeInBrowser('sound and video', () => {
         return !element.paused && element.currentTime > 0.5;
       });
       expect((await voice(page)).src).toBe('./game/vocal/long.mp3');
-      await page.waitForFunction(() => window.__mouthCalls!.length > 10);
+      // Enough samples to see the tone waver; on a busy machine the first ones may repeat a level.
+      await page.waitForFunction(
+        () =>
+          window.__mouthCalls!.length > 10 &&
+          new Set(window.__mouthCalls!.map(([level]) => Math.round(level as number))).size > 2,
+        null,
+        { timeout: 20_000 },
+      );
       const calls = (await page.evaluate(() => window.__mouthCalls!)) as [
         number,
         number,
@@ -432,7 +444,9 @@ describeInBrowser('sound and video', () => {
         null,
         { timeout: 20_000 },
       );
-      expect(game.consoleLines.filter((line) => line.includes('无法播放：./game/vocal/missing.mp3'))).toHaveLength(2);
+      expect(
+        game.consoleLines.filter((line) => line.includes('无法播放：./game/vocal/missing.mp3')),
+      ).toHaveLength(2);
       expect(game.pageErrors).toEqual([]);
     } finally {
       await game.close();
