@@ -41,7 +41,11 @@ function registerNow(): void {
   void registerCacheWorker({
     userAgent: navigator.userAgent,
     serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-    loadedFiles: () => performance.getEntriesByType('resource').map((entry) => entry.name),
+    // The page itself is no resource entry, and is kept too so that a start without network works.
+    loadedFiles: () => [
+      location.href.split('#')[0],
+      ...performance.getEntriesByType('resource').map((entry) => entry.name),
+    ],
     log: (...items) => console.log(...items),
   });
 }
