@@ -11,6 +11,9 @@ export const runSpec = {
   name: 'run',
   summary: 'play a game folder headless, printing each line of the story',
   operands: 'GAME_DIR',
+  description: [
+    'Exit code 0 when the story reaches its end, 1 when it cannot go on, 2 for a bad call or folder.',
+  ],
   options: {
     choose: {
       type: 'string',

@@ -83,6 +83,15 @@ function addToHead(html: string, tags: string[]): string {
   return html.slice(0, at) + tags.map((tag) => `    ${tag}\n`).join('') + '  ' + html.slice(at);
 }
 
+/** Checks a given icon before anything is written, so a refused build leaves no half site. */
+function checkIcon(icon: string | undefined): void {
+  if (icon === undefined) return;
+  const extension = path.extname(icon).toLowerCase();
+  if (!(extension in ICON_TYPES))
+    throw new UsageError(`--icon must be a ${Object.keys(ICON_TYPES).join(', ')} file: ${icon}`);
+  if (!existsSync(icon) || !statSync(icon).isFile()) throw new UsageError(`no icon file at ${icon}`);
+}
+
 /** The icon of the app: a given file (copied into the site) or the title picture. */
 function chooseIcon(
   options: BuildOptions,
@@ -91,12 +100,7 @@ function chooseIcon(
   report: BuildReport,
 ) {
   if (options.icon !== undefined) {
-    const extension = path.extname(options.icon).toLowerCase();
-    if (!(extension in ICON_TYPES))
-      throw new UsageError(`--icon must be a ${Object.keys(ICON_TYPES).join(', ')} file: ${options.icon}`);
-    if (!existsSync(options.icon) || !statSync(options.icon).isFile())
-      throw new UsageError(`no icon file at ${options.icon}`);
-    const iconPath = 'icon' + extension;
+    const iconPath = 'icon' + path.extname(options.icon).toLowerCase();
     copyFileSync(options.icon, path.join(options.outDir, iconPath));
     return { path: iconPath, file: path.join(options.outDir, iconPath) };
   }
@@ -112,6 +116,7 @@ export function buildSite(options: BuildOptions): BuildReport {
   const report: BuildReport = { files: [], skipped: [], warnings: [] };
   const pageFiles = listRegularFiles(options.pageDir).filter((file) => !file.startsWith('game/'));
   const gameFiles = listRegularFiles(options.gameDir, report.skipped);
+  checkIcon(options.icon);
   prepareOutFolder(options);
   copyInto(options.pageDir, pageFiles, options.outDir);
   copyInto(options.gameDir, gameFiles, path.join(options.outDir, 'game'));

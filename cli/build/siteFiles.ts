@@ -14,9 +14,8 @@ export interface SkippedFile {
 export function listRegularFiles(root: string, skipped: SkippedFile[] = []): string[] {
   const realRoot = realpathSync(root);
   const files: string[] = [];
-  // A link back to a folder already walked would otherwise be walked without end.
-  const walked = new Set<string>([realRoot]);
-  const walk = (relative: string) => {
+  // A link back to a folder on the way down would otherwise be walked without end.
+  const walk = (relative: string, above: ReadonlySet<string>) => {
     for (const name of readdirSync(path.join(root, relative)).sort()) {
       if (name.startsWith('.')) continue;
       const inside = relative === '' ? name : `${relative}/${name}`;
@@ -34,12 +33,14 @@ export function listRegularFiles(root: string, skipped: SkippedFile[] = []): str
       }
       const info = statSync(real);
       if (info.isDirectory()) {
-        if (walked.has(real)) continue;
-        walked.add(real);
-        walk(inside);
+        if (above.has(real)) {
+          skipped.push({ file: inside, reason: 'it leads back to a folder that holds it' });
+          continue;
+        }
+        walk(inside, new Set([...above, real]));
       } else if (info.isFile()) files.push(inside);
     }
   };
-  walk('');
+  walk('', new Set([realRoot]));
   return files;
 }

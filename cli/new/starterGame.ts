@@ -60,6 +60,7 @@ choose:Tell me more:more|Take me to the second scene:second.txt;
 label:more;
 ; Add one to the variable.
 setVar:visits=visits+1;
+; The guide says one more line before the next scene.
 Guide:Music, backgrounds and figures are files in the bgm, background and figure folders.
 ; Go on to the scene in scene/second.txt.
 changeScene:second.txt;
@@ -71,6 +72,7 @@ const secondScene = `; second.txt: the second scene, reached from the choice in 
 changeFigure:none -next;
 ; Fade the music out over 2000 ms.
 bgm:none -enter=2000 -next;
+; Narration while the stage empties.
 :The guide waves goodbye and walks off along the path.
 ; -when shows a line only when its condition holds: here, after "Tell me more".
 :You listened to the whole tour. -when=visits>1
