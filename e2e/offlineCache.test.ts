@@ -49,13 +49,16 @@ describeInBrowser('offline cache of the runtime files', () => {
       const files = await ownFiles(first);
       expect(files.some((url) => url.endsWith('.js'))).toBe(true);
       expect(files.some((url) => url.endsWith('.css'))).toBe(true);
-      // The files the first start loaded before the worker was in charge are stored all the same.
-      await expect.poll(() => cachedUrls(first), { timeout: 15_000 }).toEqual(expect.arrayContaining(files));
+      // The files the first start loaded before the worker was in charge are stored all the same,
+      // and so is the page itself.
+      await expect
+        .poll(() => cachedUrls(first), { timeout: 15_000 })
+        .toEqual(expect.arrayContaining([...files, server.url]));
       expect((await cachedUrls(first)).some((url) => url.includes('/game/'))).toBe(false);
       await first.close();
 
-      // Only the page itself still reaches the server.
-      server.cutOff((path) => path !== '/' && path !== '/index.html');
+      // Nothing reaches the server any more.
+      server.cutOff(() => true);
       const before = server.requests.length;
       const second = await openPage(context, server.url, []);
       const styled = await second.evaluate(
@@ -76,7 +79,7 @@ describeInBrowser('offline cache of the runtime files', () => {
       expect(await second.title()).toBe('Kelmora');
       const reached = server.requests.slice(before);
       expect(reached.filter((path) => path.startsWith('/assets/'))).toEqual([]);
-      expect(reached).toContain('/game/config.txt');
+      expect(reached).toEqual(expect.arrayContaining(['/', '/game/config.txt']));
     } finally {
       server.cutOff(null);
       await context.close();
