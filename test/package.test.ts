@@ -51,7 +51,8 @@ describe('the packed kelmora package', () => {
     expect(installed).toContain('@sinonjs');
     const own = path.join(author, 'node_modules', 'kelmora');
     expect(existsSync(path.join(own, 'dist', 'page', 'index.html'))).toBe(true);
-    expect(existsSync(path.join(own, 'cli'))).toBe(false);
+    // The command's launcher and its build; no TypeScript source.
+    expect(readdirSync(path.join(own, 'cli'))).toEqual(['kelmora.mjs']);
     const version = JSON.parse(readFileSync(path.join(repo, 'package.json'), 'utf8')).version;
     expect(kelmora('--version')).toMatchObject({ code: 0, stdout: `${version}\n` });
   });
