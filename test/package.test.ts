@@ -33,7 +33,9 @@ function kelmora(...args: string[]) {
 }
 
 beforeAll(() => {
-  // `npm pack` runs the prepack step, which builds the command line and the page.
+  // `npm pack` runs the prepack step, which builds the command line and the page: none is left
+  // from before, so the test sees that step make them.
+  rmSync(path.join(repo, 'dist'), { recursive: true, force: true });
   const packs = path.join(work, 'packs');
   mkdirSync(packs);
   npm(['pack', '--pack-destination', packs], repo);
