@@ -60,6 +60,15 @@ describe('kelmora build', () => {
     expect(existsSync(path.join(site, 'manifest.webmanifest'))).toBe(false);
   });
 
+  it('reports the site as one JSON object with --json', () => {
+    const site = path.join(root, 'json');
+    const { printed } = build(game, '--out', site, '--json');
+    const report = JSON.parse(printed);
+    expect(report).toMatchObject({ type: 'site', dir: site, skipped: [], warnings: [] });
+    expect(report.files).toEqual(expect.arrayContaining(['index.html', 'game/scene/start.txt']));
+    expect(printed.trim().split('\n')).toHaveLength(1);
+  });
+
   it('writes the meta tag that keeps the page off the live sync socket with --no-live-sync', () => {
     const site = path.join(root, 'no-sync');
     build(game, '--out', site, '--no-live-sync');
@@ -174,6 +183,13 @@ describe('kelmora build', () => {
   ])('refuses %j in one line', (args, message) => {
     expect(() => build(...args)).toThrow(UsageError);
     expect(() => build(...args)).toThrow(message);
+  });
+
+  it('reports a site folder it cannot write to in one line', () => {
+    // A file where the site wants a folder: the same failure as a folder it may not write to.
+    const blocked = path.join(root, 'blocked');
+    writeFileSync(blocked, 'a file');
+    expect(() => build(game, '--out', path.join(blocked, 'site'))).toThrow(/^cannot write the site: /);
   });
 
   it('refuses a folder with other things in it unless --force, and then keeps them', () => {

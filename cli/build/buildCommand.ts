@@ -37,6 +37,10 @@ export const buildSpec = {
       type: 'boolean',
       help: 'Write into an --out folder that is not empty and holds no earlier build.',
     },
+    json: {
+      type: 'boolean',
+      help: 'Print one JSON object (the site folder, its files, what was left out and the warnings) instead of lines.',
+    },
   },
 } satisfies CommandSpec<OptionTable>;
 
@@ -44,6 +48,17 @@ export interface BuildCommandDeps {
   out: (text: string) => void;
   /** The prebuilt page; the package's own when not given. */
   pageDir?: string;
+}
+
+/** A file that cannot be read or written (no permission, a full disk) is one line, not a stack trace. */
+function withFileErrorsAsUsage<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (typeof code !== 'string' || !code.startsWith('E')) throw error;
+    throw new UsageError(`cannot write the site: ${(error as Error).message}`);
+  }
 }
 
 /** `kelmora build`: writes the site. Returns the exit code; throws UsageError for bad calls. */
@@ -59,16 +74,22 @@ export function buildCommand(
   if (values.icon !== undefined && !values.pwa) throw new UsageError('--icon applies only with --pwa');
   const gameDir = checkedGameFolder(positionals[0]);
   const outDir = path.resolve(values.out ?? `${gameDir}-site`);
-  const report = buildSite({
-    gameDir,
-    outDir,
-    pageDir: deps.pageDir ?? findPageDir(),
-    pwa: values.pwa ?? false,
-    icon: values.icon,
-    liveSync: !values['no-live-sync'],
-    force: values.force ?? false,
-    version: packageVersion(),
-  });
+  const report = withFileErrorsAsUsage(() =>
+    buildSite({
+      gameDir,
+      outDir,
+      pageDir: deps.pageDir ?? findPageDir(),
+      pwa: values.pwa ?? false,
+      icon: values.icon,
+      liveSync: !values['no-live-sync'],
+      force: values.force ?? false,
+      version: packageVersion(),
+    }),
+  );
+  if (values.json) {
+    deps.out(JSON.stringify({ type: 'site', dir: outDir, ...report }) + '\n');
+    return 0;
+  }
   const relative = path.relative(process.cwd(), outDir);
   const shown = relative === '' ? '.' : relative.startsWith('..') ? outDir : relative;
   const lines = [

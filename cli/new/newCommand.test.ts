@@ -114,10 +114,16 @@ describe('kelmora new', () => {
     if (target.endsWith('taken')) expect(readdirSync(target)).toEqual(['notes.txt']);
   });
 
-  it('writes into an empty folder that already exists', () => {
+  it('writes into an empty folder that already exists, and reports it as JSON with --json', () => {
     const dir = path.join(root, 'empty');
     mkdirSync(dir);
-    expect(newCommand([dir], () => {})).toBe(0);
+    let printed = '';
+    expect(newCommand([dir, '--json'], (text) => (printed += text))).toBe(0);
+    expect(JSON.parse(printed)).toEqual({
+      type: 'game',
+      dir,
+      files: expect.arrayContaining(['scene/start.txt']),
+    });
     expect(readdirSync(path.join(dir, 'scene')).sort()).toEqual(['second.txt', 'start.txt']);
   });
 });

@@ -15,6 +15,10 @@ export const newSpec = {
       value: 'NAME',
       help: 'The name of the game in its config.txt (the folder name when not given).',
     },
+    json: {
+      type: 'boolean',
+      help: 'Print one JSON object (the game folder and its files) instead of lines.',
+    },
   },
 } satisfies CommandSpec<OptionTable>;
 
@@ -46,14 +50,19 @@ export function newCommand(
   const dir = path.resolve(shown);
   checkTarget(dir, shown);
   const name = (values.name ?? path.basename(dir)).replace(/[;\n\r]/g, ' ').trim() || 'My Kelmora Game';
+  const files = starterGameFiles(name);
   try {
-    for (const [file, content] of starterGameFiles(name)) {
+    for (const [file, content] of files) {
       const target = path.join(dir, ...file.split('/'));
       mkdirSync(path.dirname(target), { recursive: true });
       writeFileSync(target, content, { flag: 'wx' });
     }
   } catch (error) {
     throw new UsageError(`cannot write the game into ${shown}: ${(error as Error).message}`);
+  }
+  if (values.json) {
+    out(JSON.stringify({ type: 'game', dir, files: [...files.keys()] }) + '\n');
+    return 0;
   }
   out(
     [
