@@ -68,6 +68,7 @@ export function newCommand(
     [
       `A new game is in ${shown}. Next:`,
       `  kelmora dev ${shown}     play it in the browser; saved edits show at once`,
+      `  kelmora check ${shown}   find mistakes in its scenes`,
       `  kelmora run ${shown}     play it in the terminal`,
       `  kelmora build ${shown}   make a site to put on any web host`,
       '',
