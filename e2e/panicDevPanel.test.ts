@@ -94,6 +94,27 @@ describeInBrowser('panic overlay and developer panel', () => {
     expect(await shown()).toEqual(await readState(page, 'stage'));
   });
 
+  it('keeps the wheel and the keys used in the open panel inside it', async () => {
+    const { page } = game;
+    const before = await readState<string>(page, 'stage.showText');
+    await page.locator('.DevPanel_json').hover();
+    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, -400);
+    await page.locator('.DevPanel_removeSnow').focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.waitForTimeout(200);
+    expect(await readState(page, 'stage.showText')).toBe(before);
+    expect(await readState(page, 'GUI.showBacklog')).toBe(false);
+    // The same wheel over the stage still pages the story on.
+    await page.mouse.move(300, 300);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(() =>
+      window.__kelmoraRuntime!.store.getState().stage.showText.includes('A third line.'),
+    );
+  });
+
   it('saves the stage picture as a PNG named "screenshot"', async () => {
     const { page } = game;
     const downloading = page.waitForEvent('download');

@@ -11,6 +11,8 @@ import { isIOSUserAgent } from '../host/forcedScaling.ts';
 import { RuntimeContext } from './RuntimeContext.tsx';
 import { App } from './App.tsx';
 import { createEnterGate } from './enterGate.ts';
+import { enterTitle } from '../ui/enterTitle.ts';
+import { guiActions } from '../core/store/index.ts';
 import { installLandingOverlay } from './landingOverlay.ts';
 import { initializeRuntime } from '../core/initializeRuntime.ts';
 import { OnMounted } from './OnMounted.tsx';
@@ -36,6 +38,11 @@ Object.defineProperty(window, '__kelmoraRuntime', { value: rt, writable: false, 
 watchFontLoading(document.fonts, rt.logger);
 
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
+const gate = createEnterGate(() => {
+  document.querySelector<HTMLElement>('.title__enter-game-target')?.click();
+});
+// Its `hide` is for the live sync, which hides the entry page when it jumps or restyles.
+const landing = installLandingOverlay(document, () => gate.entered());
 rt.host = {
   setBackdrop(path) {
     if (backdrop) backdrop.style.backgroundImage = path ? `url(${JSON.stringify(path)})` : '';
@@ -43,13 +50,14 @@ rt.host = {
   setWindowTitle(title) {
     document.title = title;
   },
+  exitGame(note) {
+    window.close();
+    // A browser tab the page did not open ignores the request and stays open.
+    if (window.closed) return;
+    rt.store.dispatch(guiActions.setVisibility({ component: 'isEnterGame', visibility: false }));
+    landing.show(note, () => enterTitle(rt));
+  },
 };
-
-const gate = createEnterGate(() => {
-  document.querySelector<HTMLElement>('.title__enter-game-target')?.click();
-});
-// Its `hide` is for the live sync, which hides the entry page when it jumps or restyles.
-const landing = installLandingOverlay(document, () => gate.entered());
 
 function attachUserStyleSheet(): void {
   const link = document.createElement('link');
@@ -71,7 +79,7 @@ function initialise(): void {
       if (isIOSUserAgent(navigator.userAgent)) window.alert(IOS_ALERT);
     },
     attachStyleSheet: attachUserStyleSheet,
-    startLiveSync: () => startBrowserLiveSync(rt, landing.hide),
+    startLiveSync: (configRead) => startBrowserLiveSync(rt, landing.hide, configRead),
   });
 }
 

@@ -56,6 +56,8 @@ function MusicPlayer({ src, stageSrc, volume, enter }: MusicPlayerProps) {
       current.src = src;
     }
     if (src !== '' && isEnterGame) void startPlayback(rt, current);
+    // Back on the entry page (an exit the tab could not close), the music waits for the next click.
+    else if (!isEnterGame) current.pause();
   }, [rt, src, isEnterGame]);
 
   useLayoutEffect(() => {

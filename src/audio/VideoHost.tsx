@@ -64,7 +64,7 @@ export function VideoHost() {
   const layer = useObservable(rt.layers.video);
   const film = useAppSelector((state) => state.stage.enableFilm) !== '';
   return (
-    <div className={film ? 'VideoHost VideoHost_film' : 'VideoHost'}>
+    <div id="videoContainer" className={film ? 'VideoHost VideoHost_film' : 'VideoHost'}>
       {layer && <VideoPlayer key={layer.src} layer={layer} />}
     </div>
   );

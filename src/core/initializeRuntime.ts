@@ -15,8 +15,11 @@ export interface InitializeOptions {
   attachStyleSheet?: () => void;
   /** Creates the stage renderer; headless runs have none. */
   createStageRenderer?: () => StageRendererPort | null;
-  /** Installs the editor's jump hook and opens the live-sync connection. */
-  startLiveSync?: () => void;
+  /**
+   * Installs the editor's jump hook and opens the live-sync connection; `configApplied` settles
+   * when the configuration has been read, whose `Live_sync` entry can turn the connection off.
+   */
+  startLiveSync?: (configApplied: Promise<boolean>) => void;
 }
 
 /** What the start-up has set going; nothing in the start-up waits for these. */
@@ -99,6 +102,6 @@ export function initializeRuntime(rt: GameRuntime, options: InitializeOptions = 
     startScene: loadInitialStartScene(rt),
   };
   if (options.createStageRenderer) rt.gameplay.pixiStage = options.createStageRenderer();
-  options.startLiveSync?.();
+  options.startLiveSync?.(tasks.config);
   return tasks;
 }

@@ -1,9 +1,11 @@
 import { once } from 'node:events';
+import { createServer, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
 import { LiveSyncCommand, type LiveSyncMessage } from './LiveSyncCommand.ts';
 import { startLiveSync, type LiveSync } from './startLiveSync.ts';
+import { CONNECT_TIMEOUT_MS } from './LiveSyncClient.ts';
 import type { SocketOpener } from './SyncSocket.ts';
 import { dialogueLines, readOn, servedHarness, type ServedHarness } from './servedHarness.ts';
 
@@ -129,6 +131,33 @@ describe('live-sync connection', () => {
     expect(messages(h, '当前没有连接到 Dovrik 编辑器')).toEqual([
       { level: 'INFO', message: '当前没有连接到 Dovrik 编辑器' },
     ]);
+  });
+
+  it('gives up on a server that never answers the upgrade after a short time, with one line', async () => {
+    // A server that takes the connection and says nothing, as a development server does with a
+    // socket path it does not serve.
+    const held: Socket[] = [];
+    const silent = createServer((socket) => held.push(socket));
+    silent.listen(0, '127.0.0.1');
+    await once(silent, 'listening');
+    cleanups.push(
+      () =>
+        new Promise<void>((closed) => {
+          held.forEach((socket) => socket.destroy());
+          silent.close(() => closed());
+        }),
+    );
+    const { h, counts } = await connect((silent.address() as AddressInfo).port);
+    await until(h, () => held.length === 1);
+    await h.tick(CONNECT_TIMEOUT_MS - 1);
+    expect(messages(h, '当前没有连接到 Dovrik 编辑器')).toHaveLength(0);
+    await h.tick(1);
+    expect(messages(h, '当前没有连接到 Dovrik 编辑器')).toHaveLength(1);
+    // The socket is let go of; its own end later adds nothing.
+    await until(h, () => counts.ended === 1);
+    await h.tick(60_000);
+    expect(counts.opened).toBe(1);
+    expect(messages(h, '当前没有连接到 Dovrik 编辑器')).toHaveLength(1);
   });
 
   it('when the tool goes away, logs one line and does not call again', async () => {

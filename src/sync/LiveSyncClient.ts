@@ -3,6 +3,12 @@ import type { Logger } from '../core/Logger.ts';
 import type { SocketOpener, SyncSocket } from './SyncSocket.ts';
 
 export const REPORT_INTERVAL_MS = 1000;
+/**
+ * How long a connection may stay unanswered before the client gives up on it. A server that is no
+ * authoring tool (a development server that leaves the upgrade request hanging) would otherwise
+ * keep it connecting for minutes without a word.
+ */
+export const CONNECT_TIMEOUT_MS = 5000;
 
 export interface LiveSyncClientOptions {
   url: string;
@@ -23,11 +29,13 @@ export interface LiveSyncClientOptions {
 export class LiveSyncClient {
   private socket: SyncSocket | null = null;
   private reportTimer: TimerHandle | null = null;
+  private giveUpTimer: TimerHandle | null = null;
   private stopped = false;
 
   constructor(private readonly options: LiveSyncClientOptions) {}
 
   start(): void {
+    if (this.stopped) return;
     this.options.logger.info('正在启动socket连接位于：' + this.options.url);
     this.connect();
   }
@@ -38,22 +46,37 @@ export class LiveSyncClient {
     const { clock } = this.options;
     if (this.reportTimer !== null) clock.clearInterval(this.reportTimer);
     this.reportTimer = null;
+    if (this.giveUpTimer !== null) clock.clearTimeout(this.giveUpTimer);
+    this.giveUpTimer = null;
     this.socket?.close();
     this.socket = null;
   }
 
   private connect(): void {
+    const { clock } = this.options;
     let ended = false;
+    let socket: SyncSocket | null = null;
+    const stopWaiting = () => {
+      if (this.giveUpTimer !== null) clock.clearTimeout(this.giveUpTimer);
+      this.giveUpTimer = null;
+    };
     const lost = () => {
+      stopWaiting();
       if (ended || this.stopped) return;
       ended = true;
       this.socket = null;
       this.options.logger.info('当前没有连接到 Dovrik 编辑器');
     };
-    let socket: SyncSocket;
+    this.giveUpTimer = clock.setTimeout(() => {
+      this.giveUpTimer = null;
+      if (ended || this.stopped) return;
+      lost();
+      socket?.close();
+    }, CONNECT_TIMEOUT_MS);
     try {
       socket = this.options.openSocket(this.options.url, {
         open: () => {
+          stopWaiting();
           if (ended || this.stopped) return;
           this.options.logger.info('socket已连接');
           this.sendReport();
@@ -71,6 +94,7 @@ export class LiveSyncClient {
       return;
     }
     if (!ended && !this.stopped) this.socket = socket;
+    else stopWaiting();
   }
 
   private sendReport(): void {

@@ -18,7 +18,11 @@ export type SyncRequest =
   | { command: LiveSyncCommand.SET_COMPONENT_VISIBILITY; changes: VisibilityChange[] }
   | { command: LiveSyncCommand.FONT_OPTIMIZATION; enabled: boolean };
 
-export type SyncFrameReading = { request: SyncRequest } | { problem: string };
+/**
+ * A frame read: the request to carry out, with `problems` naming the parts of it that were left out
+ * (bad elements of a visibility list), or the one problem that makes the whole frame unusable.
+ */
+export type SyncFrameReading = { request: SyncRequest; problems?: string[] } | { problem: string };
 
 const VISIBILITY_FIELDS: ReadonlySet<string> = new Set(
   Object.entries(initialGuiState())
@@ -55,21 +59,24 @@ function readVisibility(message: unknown): SyncFrameReading {
     return { problem: problem + '; message is not JSON' };
   }
   if (!Array.isArray(list)) return { problem: problem + '; message is not a list' };
+  // Each element stands alone: the good ones are applied, each bad one is named.
   const changes: VisibilityChange[] = [];
-  for (const item of list) {
-    if (item === null) continue;
-    if (!isRecord(item) || typeof item.visibility !== 'boolean') return { problem };
-    if (!isVisibilityField(item.component)) {
-      return { problem: `SET_COMPONENT_VISIBILITY names no visibility field: ${String(item.component)}` };
-    }
-    changes.push({ component: item.component, visibility: item.visibility });
-  }
-  return { request: { command: LiveSyncCommand.SET_COMPONENT_VISIBILITY, changes } };
+  const problems: string[] = [];
+  list.forEach((item: unknown, index) => {
+    if (item === null) return;
+    const at = `SET_COMPONENT_VISIBILITY element ${index}`;
+    if (!isRecord(item) || typeof item.visibility !== 'boolean') {
+      problems.push(`${at}: not a { component, visibility } with a boolean visibility`);
+    } else if (!isVisibilityField(item.component)) {
+      problems.push(`${at} names no visibility field: ${String(item.component)}`);
+    } else changes.push({ component: item.component, visibility: item.visibility });
+  });
+  return { request: { command: LiveSyncCommand.SET_COMPONENT_VISIBILITY, changes }, problems };
 }
 
 /**
- * Reads one incoming frame. Only its `data` matters. A frame that cannot be carried out whole is
- * refused with the reason, so that a bad frame changes nothing.
+ * Reads one incoming frame. Only its `data` matters. A frame that cannot be carried out is refused
+ * with the reason, so that a bad frame changes nothing; a visibility list keeps its good elements.
  */
 export function parseSyncFrame(frame: unknown): SyncFrameReading {
   if (typeof frame !== 'string') return { problem: 'a frame that is not text' };

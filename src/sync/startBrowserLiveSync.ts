@@ -2,6 +2,7 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { openBrowserSocket } from './browserSocket.ts';
 import { startLiveSync, type LiveSync } from './startLiveSync.ts';
+import { isLiveSyncOffInPage, LIVE_SYNC_META_NAME } from './liveSyncSwitch.ts';
 
 declare global {
   interface Window {
@@ -10,8 +11,19 @@ declare global {
   }
 }
 
-export function startBrowserLiveSync(rt: GameRuntime, hideEntryPage: () => void): LiveSync {
-  const sync = startLiveSync(rt, { location: window.location, openSocket: openBrowserSocket, hideEntryPage });
+export function startBrowserLiveSync(
+  rt: GameRuntime,
+  hideEntryPage: () => void,
+  configRead?: Promise<unknown>,
+): LiveSync {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${LIVE_SYNC_META_NAME}"]`);
+  const sync = startLiveSync(rt, {
+    location: window.location,
+    openSocket: openBrowserSocket,
+    hideEntryPage,
+    configRead,
+    turnedOff: isLiveSyncOffInPage(meta?.content),
+  });
   window.JMP = sync.jmp;
   return sync;
 }

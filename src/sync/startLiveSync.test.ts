@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { guiActions } from '../core/store/index.ts';
+import { guiActions, userDataActions, type VarValue } from '../core/store/index.ts';
 import { LiveSyncCommand } from './LiveSyncCommand.ts';
 import { startLiveSync } from './startLiveSync.ts';
 import type { SocketOpener } from './SyncSocket.ts';
@@ -74,13 +74,6 @@ describe('incoming frames that cannot be carried out', () => {
     ['visibility of a field that is no visibility', visibility([{ component: 'titleBg', visibility: true }])],
     ['visibility of a prototype key', visibility([{ component: '__proto__', visibility: true }])],
     ['visibility that is not a boolean', visibility([{ component: 'showTextBox', visibility: 'no' }])],
-    [
-      'visibility with one good and one bad element',
-      visibility([
-        { component: 'showTextBox', visibility: false },
-        { component: 'nothing', visibility: true },
-      ]),
-    ],
   ])('%s: logged and ignored', async (_case, data) => {
     const { h, sync, hideEntryPage } = await playing();
     const before = snapshot(h);
@@ -132,6 +125,28 @@ describe('incoming commands', () => {
     );
     const { GUI } = h.rt.store.getState();
     expect([GUI.showTextBox, GUI.showControls]).toEqual([false, false]);
+  });
+
+  it('SET_COMPONENT_VISIBILITY applies every good element and logs each bad one', async () => {
+    const { h, sync } = await playing();
+    const logged = h.logs.length;
+    sync.receive(
+      visibility([
+        { component: 'nothing', visibility: true },
+        { component: 'showTextBox', visibility: false },
+        { component: 'showControls', visibility: 'no' },
+        7,
+        { component: 'showControls', visibility: false },
+      ]),
+    );
+    const { GUI } = h.rt.store.getState();
+    expect([GUI.showTextBox, GUI.showControls]).toEqual([false, false]);
+    const errors = h.logs.slice(logged).filter((line) => line.level === 'ERROR');
+    expect(errors.map((line) => line.message)).toEqual([
+      'Live sync: ignored SET_COMPONENT_VISIBILITY element 0 names no visibility field: nothing',
+      'Live sync: ignored SET_COMPONENT_VISIBILITY element 2: not a { component, visibility } with a boolean visibility',
+      'Live sync: ignored SET_COMPONENT_VISIBILITY element 3: not a { component, visibility } with a boolean visibility',
+    ]);
   });
 
   it.each([
@@ -207,5 +222,56 @@ describe('a page not loaded over HTTP', () => {
     const { h, sync } = await playing();
     expect(sync.client).toBeNull();
     expect(h.logs.filter((line) => /socket|Dovrik/.test(line.message))).toEqual([]);
+  });
+});
+
+describe('turning live sync off', () => {
+  const served = { protocol: 'http:', hostname: '127.0.0.1', port: '8080' };
+
+  /** Starts live sync with a socket that records its openings and never answers. */
+  async function startWith(options: { config?: Record<string, VarValue>; turnedOff?: boolean }) {
+    const h = servedHarness({ 'start.txt': dialogueLines(3).join('\n') });
+    await h.start();
+    const opened: string[] = [];
+    const openSocket: SocketOpener = (url) => {
+      opened.push(url);
+      return { isOpen: () => false, send: () => {}, close: () => {} };
+    };
+    let configRead = () => {};
+    const sync = startLiveSync(h.rt, {
+      location: served,
+      openSocket,
+      configRead: new Promise<void>((resolve) => (configRead = resolve)),
+      turnedOff: options.turnedOff,
+    });
+    // Nothing is opened before the configuration has been read.
+    expect(opened).toEqual([]);
+    for (const [key, value] of Object.entries(options.config ?? {})) {
+      h.rt.store.dispatch(userDataActions.setGlobalVar({ key, value }));
+    }
+    configRead();
+    await h.tick(0);
+    sync.client?.stop();
+    const infos = h.logs.filter((line) => line.level === 'INFO').map((line) => line.message);
+    return { opened, infos };
+  }
+
+  it.each([
+    ['Live_sync:false', { Live_sync: false }, 'Live sync is off (Live_sync:false in config.txt): no connection to an authoring tool is made'],
+    ['the build meta tag', {}, 'Live sync is off in this build: no connection to an authoring tool is made'],
+  ])('opens no socket with %s, and says so once', async (_case, config, line) => {
+    const { opened, infos } = await startWith({ config, turnedOff: Object.keys(config).length === 0 });
+    expect(opened).toEqual([]);
+    expect(infos.filter((message) => message.startsWith('Live sync is off'))).toEqual([line]);
+    expect(infos.some((message) => message.startsWith('正在启动socket连接位于'))).toBe(false);
+  });
+
+  it.each([
+    ['no Live_sync entry', {}],
+    ['Live_sync:true', { Live_sync: true }],
+    ['a Live_sync entry that is not false', { Live_sync: 'off' }],
+  ])('connects once the configuration is read, with %s', async (_case, config) => {
+    const { opened } = await startWith({ config });
+    expect(opened).toEqual(['ws://127.0.0.1:8080/api/kelmorasync']);
   });
 });

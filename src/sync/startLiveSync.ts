@@ -6,6 +6,7 @@ import { SentenceJumper } from './SentenceJumper.ts';
 import { buildSyncReport } from './syncReport.ts';
 import { liveSyncAddress, type PageLocation } from './syncAddress.ts';
 import type { SocketOpener } from './SyncSocket.ts';
+import { isLiveSyncOffInConfig } from './liveSyncSwitch.ts';
 
 const QUOTED_FRAME_LENGTH = 200;
 
@@ -14,10 +15,17 @@ export interface LiveSyncOptions {
   location: PageLocation;
   openSocket: SocketOpener;
   hideEntryPage?: () => void;
+  /**
+   * Settles when the configuration has been read; the connection waits for it, so that
+   * "Live_sync:false;" in config.txt can keep it from being opened at all.
+   */
+  configRead?: Promise<unknown>;
+  /** The page was built without live sync: no connection is made. */
+  turnedOff?: boolean;
 }
 
 export interface LiveSync {
-  /** Null when the page was not loaded over HTTP or HTTPS. */
+  /** Null when the page was not loaded over HTTP or HTTPS, or was built without live sync. */
   client: LiveSyncClient | null;
   jumper: SentenceJumper;
   /** Handles one incoming frame's data. */
@@ -43,6 +51,7 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
       rt.logger.error('Live sync: ignored ' + reading.problem, quote(data));
       return;
     }
+    for (const problem of reading.problems ?? []) rt.logger.error('Live sync: ignored ' + problem, quote(data));
     try {
       applySyncRequest(context, reading.request);
     } catch (error) {
@@ -60,8 +69,10 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
 
   const url = liveSyncAddress(options.location);
   let client: LiveSyncClient | null = null;
-  if (url !== null) {
-    client = new LiveSyncClient({
+  if (url !== null && options.turnedOff === true) {
+    rt.logger.info('Live sync is off in this build: no connection to an authoring tool is made');
+  } else if (url !== null) {
+    const made = new LiveSyncClient({
       url,
       openSocket: options.openSocket,
       clock: rt.platform.clock,
@@ -69,7 +80,14 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
       report: () => buildSyncReport(rt),
       receive,
     });
-    client.start();
+    client = made;
+    const begin = () => {
+      if (isLiveSyncOffInConfig(rt.store.getState().userData.globalGameVar)) {
+        rt.logger.info('Live sync is off (Live_sync:false in config.txt): no connection to an authoring tool is made');
+      } else made.start();
+    };
+    if (options.configRead) void options.configRead.then(begin, begin);
+    else begin();
   }
   return { client, jumper, receive, jmp };
 }

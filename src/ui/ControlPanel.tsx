@@ -21,6 +21,8 @@ const QUICK_SLOT = 0;
 
 interface PanelButtonProps {
   name: string;
+  /** The element id a game's style sheet addresses this button by, where it has one. */
+  id?: string;
   icon: ControlIconName;
   iconSize: number;
   text?: string;
@@ -30,10 +32,11 @@ interface PanelButtonProps {
   children?: ReactNode;
 }
 
-function PanelButton({ name, icon, iconSize, text, active = false, onClick, onPointerOver, children }: PanelButtonProps) {
+function PanelButton({ name, id, icon, iconSize, text, active = false, onClick, onPointerOver, children }: PanelButtonProps) {
   const { rt } = useUi();
   return (
     <div
+      id={id}
       className={`ControlPanel_button ControlPanel_button_${name}${active ? ' ControlPanel_button_on' : ''}`}
       onMouseEnter={() => {
         playSeEnter(rt);
@@ -87,6 +90,7 @@ function ControlPanelRow() {
       <PanelButton name="replay" icon="replay" iconSize={iconSize} text={t('replay')} onClick={clicked(() => replayVoice(rt))} />
       <PanelButton
         name="auto"
+        id="Button_ControlPanel_auto"
         icon="auto"
         iconSize={iconSize}
         text={t('auto')}
@@ -95,6 +99,7 @@ function ControlPanelRow() {
       />
       <PanelButton
         name="forward"
+        id="Button_ControlPanel_fast"
         icon="forward"
         iconSize={iconSize}
         text={t('forward')}

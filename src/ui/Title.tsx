@@ -114,7 +114,7 @@ export function Title() {
                   title: t('exit.tips'),
                   leftText: t('$common.yes'),
                   rightText: t('$common.no'),
-                  leftFunc: () => window.close(),
+                  leftFunc: () => rt.host.exitGame?.(t('exit.closed')),
                   rightFunc: () => {},
                 });
               }}

@@ -54,7 +54,7 @@ export function OptionSlider({ initValue, uniqueID, min = 0, max = 100, onChange
       onMouseLeave={() => setHovered(false)}
     >
       <input
-        className="OptionSlider_input"
+        className="OptionSlider_input Option_Kelmora_slider"
         type="range"
         min={min}
         max={max}
@@ -74,7 +74,7 @@ export function OptionSlider({ initValue, uniqueID, min = 0, max = 100, onChange
         }}
       />
       {(hovered || dragging) && (
-        <div className="OptionSlider_bubble" style={{ left: `${centre}px` }}>
+        <div className="OptionSlider_bubble bubble" style={{ left: `${centre}px` }}>
           {sliderBubbleText(value)}
         </div>
       )}

@@ -1,7 +1,7 @@
 import type { GameRuntime } from '../../core/GameRuntime.ts';
 import type { TemplateStyles } from './parseScssToKelmoraStyleObj.ts';
 import type { TemplateSheet } from './TemplateSheet.ts';
-import { classRules, keyframeRules, pageClassName, type TemplateCssRule } from './templateRules.ts';
+import { classRules, globalAtRules, pageClassName, type TemplateCssRule } from './templateRules.ts';
 
 export const TEMPLATE_FOLDER = './game/template/';
 
@@ -42,7 +42,12 @@ export class TemplateLookup {
     this.rt.logger.debug('更新 Scss 文件', this.path);
     this.rt.platform.readText(TEMPLATE_FOLDER + this.path).then(
       (text) => {
-        if (generation === this.#generation) this.#apply(this.rt.parser.parseScssToKelmoraStyleObj(text));
+        if (generation !== this.#generation) return;
+        const styles = this.rt.parser.parseScssToKelmoraStyleObj(text);
+        for (const { line, message } of styles.warnings) {
+          this.rt.logger.warn(`Template ${this.path}, line ${line}: ${message}`);
+        }
+        this.#apply(styles);
       },
       (error: unknown) => this.rt.logger.debug(`模板文件不可用：${this.path}`, error),
     );
@@ -69,8 +74,9 @@ export class TemplateLookup {
       rules.push(...own);
     }
     this.#classes = classes;
-    // The animations go on the page too, so class rules and the game's style sheet can name them.
-    this.sheet?.replaceRules(rules, keyframeRules(styles.others));
+    // The at-rules go on the page too: animations that class rules and the game's style sheet can
+    // name, and media queries and the like.
+    this.sheet?.replaceRules(rules, globalAtRules(styles.others));
     for (const listener of [...this.#listeners]) listener();
   }
 }

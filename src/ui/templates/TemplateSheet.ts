@@ -4,14 +4,14 @@
 import type { TemplateCssRule } from './templateRules.ts';
 
 export interface TemplateSheet {
-  replaceRules(rules: readonly TemplateCssRule[], keyframes: readonly string[]): void;
+  replaceRules(rules: readonly TemplateCssRule[], atRules: readonly string[]): void;
 }
 
 /** A sheet in `doc`'s head, made when first written. */
 export function createTemplateSheet(doc: Document, path: string): TemplateSheet {
   let element: HTMLStyleElement | null = null;
   return {
-    replaceRules(rules, keyframes) {
+    replaceRules(rules, atRules) {
       if (!element) {
         element = doc.createElement('style');
         element.dataset.kelmoraTemplate = path;
@@ -20,11 +20,11 @@ export function createTemplateSheet(doc: Document, path: string): TemplateSheet 
       const sheet = element.sheet;
       if (!sheet) return;
       while (sheet.cssRules.length > 0) sheet.deleteRule(sheet.cssRules.length - 1);
-      for (const text of keyframes) {
+      for (const text of atRules) {
         try {
           sheet.insertRule(text, sheet.cssRules.length);
         } catch {
-          // Not one well-formed animation rule: left out.
+          // Not one well-formed at-rule: left out.
         }
       }
       for (const rule of rules) {

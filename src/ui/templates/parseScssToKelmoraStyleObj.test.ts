@@ -22,6 +22,20 @@ describe('parseScssToKelmoraStyleObj', () => {
     ],
     ['an unclosed block dropped', '.a { color: red; }\n.b { color: blue;', { a: 'color: red;\n' }],
     [
+      'the rules after an unclosed block',
+      '.a { color: red;\n.b { color: blue; }\n.c { margin: 0; }',
+      { b: 'color: blue;\n', c: 'margin: 0;\n' },
+    ],
+    [
+      'simple variables put in, in order and by either spelling',
+      '$accent: rgb(1, 2, 3);\n$edge : 4px !default;\n.a { color: $accent; border-width: $edge; }\n$accent: red;\n$my-gap: 2px;\n.c { margin: $my_gap; color: $accent; content: "#{$edge}"; }',
+      {
+        a: 'color: rgb(1, 2, 3);\nborder-width: 4px;\n',
+        c: 'margin: 2px;\ncolor: red;\ncontent: "4px";\n',
+      },
+    ],
+    ['a variable made of another', '$base: 3px;\n$double: $base $base;\n.a { margin: $double; }', { a: 'margin: 3px 3px;\n' }],
+    [
       'line and block comments dropped',
       '// .gone { }\n/* .also { } */\n.kept { background: url(https://x/y.png); }',
       { kept: 'background: url(https://x/y.png);\n' },
@@ -50,6 +64,34 @@ describe('parseScssToKelmoraStyleObj', () => {
       '@keyframes fade { 0% { opacity: 0; } 100% { opacity: 1; } }\n@keyframes grow {\n  from { scale: 0; }\n}',
     );
     expect({ ...parsed.classNameStyles }).toEqual({ a: 'animation: fade 1s;\n' });
+  });
+
+  it.each([
+    [
+      'an unclosed brace, on its line, with the block comment lines counted',
+      '/* a\n   comment */\n.a { color: red; }\n.b {\n  color: blue;\n.c { margin: 0; }',
+      [{ line: 4, message: expect.stringContaining('never closed') }],
+    ],
+    [
+      'each undeclared variable once, where it is first used',
+      '.a { color: $nowhere; }\n\n.b { color: $nowhere; margin: $later; }\n$later: 1px;',
+      [
+        { line: 1, message: expect.stringContaining('$nowhere is not declared') },
+        { line: 3, message: expect.stringContaining('$later is not declared') },
+      ],
+    ],
+    ['nothing for a clean file', '$a: 1px;\n.a { margin: $a; }\n@media (min-width: 1px) { .a { margin: 0; } }', []],
+  ])('warns of %s', (_case, text, expected) => {
+    expect(parseScssToKelmoraStyleObj(text).warnings).toEqual(expected);
+  });
+
+  it('keeps media queries and other at-rules with nested blocks in others, variables put in', () => {
+    const parsed = parseScssToKelmoraStyleObj(
+      '$wide: 1600px;\n@media (min-width: $wide) {\n  .Title_button { margin: 0; }\n}\n@supports (display: grid) { .a { display: grid; } }',
+    );
+    expect(parsed.others).toBe(
+      '@media (min-width: 1600px) {\n  .Title_button { margin: 0; }\n}\n@supports (display: grid) { .a { display: grid; } }',
+    );
   });
 
   it('gives no prototype key a meaning', () => {
@@ -84,7 +126,7 @@ describe('parseScssToKelmoraStyleObj', () => {
   it('never throws', () => {
     fc.assert(
       fc.property(
-        fc.string({ unit: fc.constantFrom('.', '{', '}', '@', ';', ' ', 'a', '/', '*', '"', '\n') }),
+        fc.string({ unit: fc.constantFrom('.', '{', '}', '@', ';', ' ', 'a', '/', '*', '"', '\n', '$', ':', '#') }),
         (text) => {
           parseScssToKelmoraStyleObj(text);
         },

@@ -1,8 +1,19 @@
+import { lineAt } from './lineAt.ts';
+import { resolveScssVariables } from './scssVariables.ts';
+
+/** Something in a template file that was not read as written, at a line of the file (from 1). */
+export interface TemplateFileWarning {
+  line: number;
+  message: string;
+}
+
 /** A template style file: the body of each class rule, and the at-rules that hold nested blocks. */
 export interface TemplateStyles {
   classNameStyles: Record<string, string>;
-  /** Whole at-rules (animations and the like), one per line. */
+  /** Whole at-rules (animations, media queries and the like), one per line. */
   others: string;
+  /** What the reader had to leave out or could not resolve; empty for a clean file. */
+  warnings: TemplateFileWarning[];
 }
 
 /** One rule at the top level of a style text: what precedes its block, and the block's inside. */
@@ -11,14 +22,32 @@ export interface TopLevelRule {
   body: string;
   /** The rule as written, from its prelude to its closing brace. */
   text: string;
+  /** Where `text` starts in the text read. */
+  start: number;
+}
+
+/** A statement without a block at the top level (`$x: 1;`, `@use …;`), its semicolon left off. */
+export interface TopLevelStatement {
+  text: string;
+  start: number;
+}
+
+export interface TopLevelItems {
+  rules: TopLevelRule[];
+  statements: TopLevelStatement[];
+  /** Where a block opens that never closes; reading went on just after each. */
+  unclosed: number[];
 }
 
 /**
  * Drops block comments, and line comments that start a line or follow a blank, so a URL such as
- * "https://…" in a declaration survives.
+ * "https://…" in a declaration survives. A block comment keeps its line breaks, so line numbers
+ * still match the file.
  */
 function stripComments(text: string): string {
-  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/[^\n]*/g, '$1');
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ''))
+    .replace(/(^|\s)\/\/[^\n]*/g, '$1');
 }
 
 /** The index just after the brace that closes the block opened at `open`, or -1 when it never closes. */
@@ -37,26 +66,48 @@ function blockEnd(text: string, open: number): number {
   return -1;
 }
 
-/** The rules at the top level of `text`; statements without a block (`$x: 1;`, `@use …;`) are passed over. */
-export function topLevelRules(text: string): TopLevelRule[] {
-  const rules: TopLevelRule[] = [];
+/**
+ * The rules and flat statements at the top level of `text`, in order. A block that never closes is
+ * left out and reading goes on after its opening brace, so one missing "}" costs one rule, not the
+ * rest of the file.
+ */
+export function topLevelItems(text: string): TopLevelItems {
+  const items: TopLevelItems = { rules: [], statements: [], unclosed: [] };
   let start = 0;
   let i = 0;
+  const statementTo = (end: number) => {
+    const raw = text.slice(start, end);
+    const trimmed = raw.trim();
+    if (trimmed !== '') items.statements.push({ text: trimmed, start: start + raw.indexOf(trimmed) });
+  };
   while (i < text.length) {
     const c = text[i];
     if (c === ';' || c === '}') {
+      if (c === ';') statementTo(i);
       start = i + 1;
       i++;
     } else if (c === '{') {
       const end = blockEnd(text, i);
-      if (end === -1) break;
+      if (end === -1) {
+        items.unclosed.push(i);
+        start = i + 1;
+        i++;
+        continue;
+      }
+      const raw = text.slice(start, end);
+      const trimmed = raw.trim();
       const prelude = text.slice(start, i).trim();
-      rules.push({ prelude, body: text.slice(i + 1, end - 1), text: text.slice(start, end).trim() });
+      items.rules.push({ prelude, body: text.slice(i + 1, end - 1), text: trimmed, start: start + raw.indexOf(trimmed) });
       start = end;
       i = end;
     } else i++;
   }
-  return rules;
+  return items;
+}
+
+/** The rules at the top level of `text`; statements without a block (`$x: 1;`, `@use …;`) are passed over. */
+export function topLevelRules(text: string): TopLevelRule[] {
+  return topLevelItems(text).rules;
 }
 
 /** Trims a class body and puts each declaration on its own line. */
@@ -69,15 +120,25 @@ const CLASS_SELECTOR = /^\.([^{\s]+)$/;
 /**
  * Reads a template style file in SCSS syntax. Rules whose whole selector is one class become
  * `classNameStyles` (a later rule for a name replaces an earlier one); at-rules whose block holds
- * nested blocks go to `others`; every other rule is ignored. Never throws.
+ * nested blocks go to `others`; every other rule is ignored. Simple variables (`$name: value;` at
+ * the top level of the file) are put in where they are used. Never throws.
  */
 export function parseScssToKelmoraStyleObj(text: string): TemplateStyles {
+  const source = stripComments(text);
+  const items = topLevelItems(source);
+  const warnings: TemplateFileWarning[] = items.unclosed.map((at) => ({
+    line: lineAt(source, at),
+    message: 'a "{" here is never closed: its rule is left out and the rest of the file is read on',
+  }));
+  const resolved = resolveScssVariables(source, items);
+  warnings.push(...resolved.warnings);
   const classNameStyles: Record<string, string> = Object.create(null) as Record<string, string>;
   const others: string[] = [];
-  for (const rule of topLevelRules(stripComments(text))) {
+  for (const rule of resolved.rules) {
     const className = CLASS_SELECTOR.exec(rule.prelude)?.[1];
     if (className !== undefined) classNameStyles[className] = formatBody(rule.body);
     else if (rule.prelude.startsWith('@') && rule.body.includes('{')) others.push(rule.text);
   }
-  return { classNameStyles, others: others.join('\n') };
+  warnings.sort((a, b) => a.line - b.line);
+  return { classNameStyles, others: others.join('\n'), warnings };
 }

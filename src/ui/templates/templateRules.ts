@@ -28,10 +28,14 @@ export function classRules(pageClass: string, body: string): TemplateCssRule[] {
   return rules.filter((rule) => rule.declarations !== '');
 }
 
-/** The animations of `others`, one rule each; other at-rules (imports, media queries) are left out. */
-export function keyframeRules(others: string): string[] {
+/**
+ * The at-rules of `others` (animations, media queries, supports blocks), one rule each, for the
+ * page's global rules. Like the game's style sheet, they are the game's own styles and may address
+ * any part of the interface.
+ */
+export function globalAtRules(others: string): string[] {
   return topLevelRules(others)
-    .filter((rule) => /^@(?:-webkit-)?keyframes\s+[\w-]+$/.test(rule.prelude))
+    .filter((rule) => /^@[\w-]+/.test(rule.prelude))
     .map((rule) => rule.text);
 }
 

@@ -108,6 +108,19 @@ describe('template classes on the text box', () => {
     expect(added()).toMatch(/^\S+$/);
   });
 
+  it('puts media queries on the page and logs what the file could not give', async () => {
+    const { logs } = await shownTextBox({
+      [TEXTBOX_FILE]: '@media (min-width: 1px) { .TextBox_main { margin: 0; } }\n.inner { color: red;\n.outer { color: $ink; }',
+    });
+    expect(pageRules().some((rule) => rule.startsWith('@media (min-width: 1px)'))).toBe(true);
+    expect(pageRules().some((rule) => rule.includes('margin: 0'))).toBe(true);
+    const warnings = logs.filter((log) => log.level === 'WARN').map((log) => log.message);
+    expect(warnings).toEqual([
+      expect.stringMatching(/^Template Stage\/TextBox\/textbox\.scss, line 2: .*never closed/),
+      expect.stringMatching(/^Template Stage\/TextBox\/textbox\.scss, line 3: .*\$ink is not declared/),
+    ]);
+  });
+
   it('keeps the built-in look when the template file is missing', async () => {
     const { main, el } = await shownTextBox({});
     expect(main().className).toBe(BUILTIN_MAIN);

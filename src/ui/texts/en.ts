@@ -27,6 +27,7 @@ export const en: TextTable = {
     exit: {
       title: 'EXIT',
       tips: 'Are you sure you want to exit?',
+      closed: 'The game has ended. This page cannot close its own tab: close it in your browser.',
     },
   },
   menu: {

@@ -27,6 +27,7 @@ export const fr: TextTable = {
     exit: {
       title: 'QUITTER',
       tips: 'Êtes-vous sûr de vouloir quitter ?',
+      closed: 'Le jeu est terminé. Cette page ne peut pas fermer son onglet : fermez-le dans votre navigateur.',
     },
   },
   menu: {

@@ -25,6 +25,7 @@ export const jp: TextTable = {
     exit: {
       title: 'ゲーム終了',
       tips: 'ゲームを終了しますか？',
+      closed: 'ゲームを終了しました。このページはタブを閉じられないため、ブラウザーで閉じてください。',
     },
   },
   menu: {

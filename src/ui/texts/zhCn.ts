@@ -25,6 +25,7 @@ export const zhCn = {
     exit: {
       title: '退出游戏',
       tips: '确定要退出游戏吗？',
+      closed: '游戏已退出。此页面无法自行关闭，请直接关闭浏览器标签页。',
     },
   },
   menu: {

@@ -25,6 +25,7 @@ export const zhTw: TextTable = {
     exit: {
       title: '退出遊戲',
       tips: '確定要退出遊戲嗎？',
+      closed: '遊戲已退出。此頁面無法自行關閉，請直接關閉瀏覽器分頁。',
     },
   },
   menu: {
