@@ -61,6 +61,10 @@ describeInBrowser('a site made by kelmora build', () => {
     const server = await serveFolder(build('site'));
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     try {
+      const sockets: string[] = [];
+      context.on('page', (opened) =>
+        opened.on('websocket', (socket) => sockets.push(new URL(socket.url()).pathname)),
+      );
       const page = await open(context, server.url);
       const failed: string[] = [];
       page.on('response', (response) => {
@@ -98,6 +102,23 @@ describeInBrowser('a site made by kelmora build', () => {
           ]),
         );
       expect(failed).toEqual([]);
+      // With nothing to answer it, the page still looks for an authoring tool.
+      await expect.poll(() => sockets).toContain('/api/kelmorasync');
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+
+  it('with --no-live-sync never opens the live sync socket', async () => {
+    const server = await serveFolder(build('quiet-site', { liveSync: false }));
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    try {
+      const sockets: string[] = [];
+      context.on('page', (opened) => opened.on('websocket', (socket) => sockets.push(socket.url())));
+      const page = await open(context, server.url);
+      expect(await firstLine(page)).toBe('It is a quiet afternoon in the park.');
+      expect(sockets).toEqual([]);
     } finally {
       await context.close();
       await server.close();
@@ -105,7 +126,10 @@ describeInBrowser('a site made by kelmora build', () => {
   });
 
   it('with --pwa plays offline once opened, and a new build replaces the kept one', async () => {
-    const site = build('pwa-site', { pwa: true });
+    // A game of this test's own, since it changes a scene.
+    const ownGame = path.join(work, 'changing-story');
+    newCommand([ownGame], () => {});
+    const site = build('pwa-site', { pwa: true, gameDir: ownGame });
     let server: StaticServer = await serveFolder(site);
     const { port } = server;
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
@@ -137,8 +161,8 @@ describeInBrowser('a site made by kelmora build', () => {
       await offline.close();
 
       // A new build with a changed first line, served again at the same address.
-      writeFileSync(path.join(game, 'scene', 'start.txt'), ':A new first line.\nend;\n');
-      build('pwa-site', { pwa: true });
+      writeFileSync(path.join(ownGame, 'scene', 'start.txt'), ':A new first line.\nend;\n');
+      build('pwa-site', { pwa: true, gameDir: ownGame });
       server = await serveFolder(site, port);
       const updated = await open(context, server.url);
       await expect

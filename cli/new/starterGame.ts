@@ -26,6 +26,9 @@ Default_Language:en;
 Enable_Appreciation:false;
 ; false turns off the panic screen that Escape shows (true keeps it).
 Show_panic:true;
+; false keeps the page from looking for "kelmora dev" to follow your edits (true by default).
+; Remove the ";" at the start of the next line to turn that off.
+; Live_sync:false;
 ; Logos shown one after another before the title, files in the background folder, joined by "|".
 ; Remove the ";" at the start of the next line to show one.
 ; Game_Logo:title.png;
