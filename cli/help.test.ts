@@ -38,29 +38,34 @@ describe('the help of the kelmora command', () => {
       expect(await call(flag)).toEqual({ code: 0, printed: `${version}\n` });
   });
 
-  it('lists every command, and each command explains every option of its usage line in a sentence', async () => {
-    const top = await call('--help');
-    expect(top.code).toBe(0);
-    expect(optionRows(top.printed)).toEqual(
-      new Map([
-        ['help', expect.stringMatching(/\.$/)],
-        ['version', expect.stringMatching(/\.$/)],
-      ]),
-    );
-    const lines = top.printed.split('\n');
-    const listed = lines.slice(lines.indexOf('commands:') + 1);
-    const commands = listed.slice(0, listed.indexOf('')).map((line) => line.trim().split(/\s+/)[0]);
-    expect(commands).toEqual(expect.arrayContaining(['parse', 'run', 'new', 'build']));
-    for (const name of commands) {
-      const { code, printed } = await call(name, '--help');
-      expect(code, name).toBe(0);
-      const usage = printed.split('\n')[0];
-      expect(usage, name).toMatch(new RegExp(`^usage: kelmora ${name}\\b`));
-      const inUsage = [...usage.matchAll(/--([\w-]+)/g)].map((m) => m[1]);
-      const rows = optionRows(printed);
-      expect([...rows.keys()].sort(), name).toEqual([...new Set([...inUsage, 'help'])].sort());
-      for (const [option, sentence] of rows)
-        expect(sentence, `${name} --${option}`).toMatch(/^[A-Z].{10,}\.$/);
-    }
-  });
+  // Each command's module (the engine with it) is loaded here for the first time, which is slow.
+  it(
+    'lists every command, and each command explains every option of its usage line in a sentence',
+    { timeout: 60_000 },
+    async () => {
+      const top = await call('--help');
+      expect(top.code).toBe(0);
+      expect(optionRows(top.printed)).toEqual(
+        new Map([
+          ['help', expect.stringMatching(/\.$/)],
+          ['version', expect.stringMatching(/\.$/)],
+        ]),
+      );
+      const lines = top.printed.split('\n');
+      const listed = lines.slice(lines.indexOf('commands:') + 1);
+      const commands = listed.slice(0, listed.indexOf('')).map((line) => line.trim().split(/\s+/)[0]);
+      expect(commands).toEqual(expect.arrayContaining(['parse', 'run', 'new', 'build']));
+      for (const name of commands) {
+        const { code, printed } = await call(name, '--help');
+        expect(code, name).toBe(0);
+        const usage = printed.split('\n')[0];
+        expect(usage, name).toMatch(new RegExp(`^usage: kelmora ${name}\\b`));
+        const inUsage = [...usage.matchAll(/--([\w-]+)/g)].map((m) => m[1]);
+        const rows = optionRows(printed);
+        expect([...rows.keys()].sort(), name).toEqual([...new Set([...inUsage, 'help'])].sort());
+        for (const [option, sentence] of rows)
+          expect(sentence, `${name} --${option}`).toMatch(/^[A-Z].{10,}\.$/);
+      }
+    },
+  );
 });
