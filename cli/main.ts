@@ -10,6 +10,10 @@ interface Subcommand {
 }
 
 const subcommands: Record<string, Subcommand> = {
+  check: {
+    summary: 'check a game folder\'s scripts and files for what the runtime would silently do',
+    load: async () => (await import('./check/checkCommand.ts')).checkCommand,
+  },
   parse: {
     summary: 'print the parsed scene (or, with --config, the config items) of a file as JSON',
     load: async () => (await import('./parse.ts')).parseCommand,

@@ -2,7 +2,7 @@
 // given by the test, and pixels read from the stage canvas itself (its drawing buffer is kept).
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { FIXTURES_DIR } from './support/server.ts';
 import { clickIntoGame, openGame, type OpenedGame } from './support/game.ts';
@@ -11,12 +11,23 @@ const MEDIA = ['background', 'figure', 'tex', 'vocal', 'animation', 'config.txt'
 
 export type Rgba = [number, number, number, number];
 
-/** Opens a game whose start scene is `scene`, started from the title, at its first line. */
-export async function openStageGame(browser: Browser, scene: string): Promise<OpenedGame> {
+/**
+ * Opens a game whose start scene is `scene`, started from the title, at its first line. `files`
+ * adds files of its own to the game folder (paths relative to it, in folders the fixture lacks).
+ */
+export async function openStageGame(
+  browser: Browser,
+  scene: string,
+  files: Record<string, string> = {},
+): Promise<OpenedGame> {
   const root = await mkdtemp(join(tmpdir(), 'kelmora-stage-'));
   for (const name of MEDIA) await symlink(join(FIXTURES_DIR, 'stage', name), join(root, name));
   await mkdir(join(root, 'scene'));
   await writeFile(join(root, 'scene', 'start.txt'), scene);
+  for (const [path, text] of Object.entries(files)) {
+    await mkdir(dirname(join(root, path)), { recursive: true });
+    await writeFile(join(root, path), text);
+  }
   const game = await openGame(browser, root);
   await clickIntoGame(game.page);
   await game.page.locator('.Title_button_start').click();

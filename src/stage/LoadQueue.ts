@@ -8,6 +8,8 @@ export interface AssetLoader {
   load(url: string, name?: string): Promise<unknown>;
   /** The file held under that url (a texture, for pictures), if any. */
   get?(url: string): unknown;
+  /** Forgets the file held under that url and frees what it holds (a picture's texture). */
+  unload?(url: string): unknown;
 }
 
 export interface LoadRequest {

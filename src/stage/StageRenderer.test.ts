@@ -13,9 +13,16 @@ import type { StageState } from '../core/store/stageState.ts';
 function pictureLoader(sizes: Record<string, [number, number]>) {
   const held = new Map<string, Texture>();
   return {
+    held,
+    loads: [] as string[],
     has: (url: string) => held.has(url),
     get: (url: string) => held.get(url),
-    load: async (url: string) => {
+    unload: (url: string) => {
+      held.get(url)?.destroy(true);
+      held.delete(url);
+    },
+    load: async function (url: string) {
+      this.loads.push(url);
       await Promise.resolve();
       const size = sizes[url];
       if (!size) throw new Error('404');
@@ -33,15 +40,17 @@ function setup(
   const updateEffect = vi.fn<(target: string, transform: EffectTransform) => void>();
   const logger = { fatal: vi.fn(), error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() };
   let n = 0;
+  const loader = pictureLoader(sizes);
   const renderer = new StageRenderer({
     getStageState: () => stage,
     updateEffect,
     logger,
     createUuid: () => `id-${n++}`,
-    assetLoader: pictureLoader(sizes),
+    assetLoader: loader,
     now: () => clock.now,
+    pictureCache: { idleMs: 30_000, maxHeld: 2 },
   });
-  return { renderer, updateEffect, stage, logger };
+  return { renderer, updateEffect, stage, logger, loader };
 }
 
 /**
@@ -231,6 +240,65 @@ describe('StageRenderer', () => {
     renderer.removeStageObjectByKey('bg-main');
     await settle();
     expect(renderer.backgroundContainer.children).toHaveLength(0);
+  });
+
+  it('releases a picture once it has been off the stage a while, and loads it again when it returns', async () => {
+    const clock = { now: 0 };
+    const { renderer, loader } = setup({}, clock, { 'a.webp': [2560, 1440], 'b.webp': [2560, 1440] });
+    renderer.addBg('bg-main', 'a.webp');
+    await settle();
+    const shown = loader.held.get('a.webp')!;
+    renderer.addBg('bg-main', 'b.webp');
+    await settle();
+    clock.now = 29_999;
+    renderer.cacheGC();
+    expect(loader.held.has('a.webp')).toBe(true);
+    clock.now = 30_000;
+    renderer.cacheGC();
+    expect([...loader.held.keys()]).toEqual(['b.webp']);
+    expect(shown.destroyed).toBe(true);
+    const back = renderer.addBg('bg-main', 'a.webp');
+    await settle();
+    expect(loader.loads).toEqual(['a.webp', 'b.webp', 'a.webp']);
+    expect((back.pixiContainer!.children[0] as Sprite).texture).toBe(loader.held.get('a.webp'));
+  });
+
+  it('keeps a picture while a loading step still uses it, and lets it go after', async () => {
+    const clock = { now: 0 };
+    const { renderer, loader } = setup({}, clock, { 'a.webp': [100, 100] });
+    renderer.addBg('bg-main', 'a.webp');
+    await settle();
+    renderer.removeStageObjectByKey('bg-main');
+    clock.now = 60_000;
+    let heldInStep = false;
+    renderer.loadAsset('a.webp', () => {
+      renderer.cacheGC();
+      heldInStep = loader.held.has('a.webp');
+    });
+    expect(heldInStep).toBe(true);
+    // Idle again from the end of the step.
+    clock.now = 89_999;
+    renderer.cacheGC();
+    expect(loader.held.has('a.webp')).toBe(true);
+    clock.now = 90_000;
+    renderer.cacheGC();
+    expect(loader.held.has('a.webp')).toBe(false);
+  });
+
+  it('keeps the pictures on the stage and the ones still loading beyond the cap, and lets older ones go', async () => {
+    const sizes: Record<string, [number, number]> = {};
+    for (const name of ['a', 'b', 'c', 'd', 'e']) sizes[name + '.webp'] = [100, 100];
+    const { renderer, loader } = setup({}, undefined, sizes);
+    renderer.addBg('bg-main', 'a.webp');
+    renderer.addFigure('fig-left', 'b.webp');
+    renderer.addFigure('fig-right', 'c.webp');
+    await settle();
+    renderer.addFigure('fig-left', 'd.webp');
+    renderer.addFigure('fig-right', 'e.webp');
+    await settle();
+    renderer.cacheGC();
+    // Cap two: a, d and e are shown; b and c are off the stage and go at once.
+    expect([...loader.held.keys()].sort()).toEqual(['a.webp', 'd.webp', 'e.webp']);
   });
 
   it('leaves an empty container and one log line when a picture fails to load', async () => {

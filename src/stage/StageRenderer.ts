@@ -16,8 +16,10 @@ import {
 } from 'pixi.js';
 import type { Renderer } from 'pixi.js';
 import { KelmoraStageContainer } from './KelmoraStageContainer.ts';
+import { createStageCoveringFilter } from './filters/stageFilterFactory.ts';
 import { InterpolationDriver } from './InterpolationDriver.ts';
 import { LoadQueue } from './LoadQueue.ts';
+import { PictureTextureCache } from './PictureTextureCache.ts';
 import { StageAnimationRegistry } from './StageAnimationRegistry.ts';
 import { assignTransform, containerTransformKeys } from './assignTransform.ts';
 import { frameDurationOf, measureFrameRate } from './frameRate.ts';
@@ -53,6 +55,8 @@ export interface StageRendererDeps {
   assetLoader?: AssetLoader;
   /** The clock of keyframe interpolations, ms; `performance.now` by default. */
   now?: () => number;
+  /** When pictures nothing shows are released; see `PictureTextureCache`. */
+  pictureCache?: { idleMs: number; maxHeld: number };
 }
 
 const FPS_REFRESH_MS = 10_000;
@@ -60,14 +64,36 @@ const LOADER_POLL_MS = 500;
 const FPS_SAMPLE_FRAMES = 120;
 /** Textures idle this long are released from the GPU by `cacheGC`; shown ones are used every frame. */
 const CACHE_GC_IDLE_MS = 1_000;
+/**
+ * A picture no stage object or loading step uses is released after this long; a full-HD picture
+ * is about 8 MB of GPU memory, so a long game must not keep every one it has shown.
+ */
+const PICTURE_IDLE_MS = 30_000;
+/** Beyond this many held pictures, idle ones are released at once, oldest first. */
+const MAX_HELD_PICTURES = 4;
 const PREVIEW_WIDTH = 480;
 const PREVIEW_HEIGHT = 270;
 
-const pixiAssetLoader: AssetLoader = {
-  has: (url) => Assets.cache.has(url),
-  get: (url) => (Assets.cache.has(url) ? Assets.get(url) : undefined),
-  load: (url, name) => (name === undefined ? Assets.load(url) : Assets.load({ alias: name, src: url })),
-};
+/**
+ * The renderer's own asset cache. A file being released is not held any more, and a new load of it
+ * waits until the release is over, so it never gets the texture that is about to be destroyed.
+ */
+function createPixiAssetLoader(): AssetLoader {
+  const releasing = new Map<string, Promise<void>>();
+  return {
+    has: (url) => !releasing.has(url) && Assets.cache.has(url),
+    get: (url) => (!releasing.has(url) && Assets.cache.has(url) ? Assets.get(url) : undefined),
+    load: async (url, name) => {
+      await releasing.get(url);
+      return name === undefined ? Assets.load(url) : Assets.load({ alias: name, src: url });
+    },
+    unload: (url) => {
+      const done = Assets.unload(url).finally(() => releasing.delete(url));
+      releasing.set(url, done);
+      return done;
+    },
+  };
+}
 
 export class StageRenderer implements StageRendererPort, StageAnimationPort {
   readonly currentApp = new Application();
@@ -93,6 +119,12 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
 
   private readonly animations: StageAnimationRegistry;
   private readonly queue: LoadQueue;
+  /** Who uses which loaded picture, so pictures off the stage can be released. */
+  readonly pictures: PictureTextureCache;
+  private loadStepCount = 0;
+  private readonly releaseUnderPressure = () => {
+    if (document.visibilityState === 'hidden') this.pictures.releaseIdle();
+  };
   private readonly createUuid: () => string;
   private readonly tickerCallbacks = new Map<TickFunction, (ticker: Ticker) => void>();
   private timers: ReturnType<typeof setInterval>[] = [];
@@ -104,10 +136,13 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     this.createUuid = deps.createUuid ?? (() => crypto.randomUUID());
     const now = deps.now ?? (() => performance.now());
     this.interpolations = new InterpolationDriver(now);
-    this.assetLoader = deps.assetLoader ?? pixiAssetLoader;
+    this.assetLoader = deps.assetLoader ?? createPixiAssetLoader();
 
     const centre = { x: this.stageWidth / 2, y: this.stageHeight / 2 };
-    this.mainStageContainer = new KelmoraStageContainer({ sortableChildren: true });
+    this.mainStageContainer = new KelmoraStageContainer({
+      sortableChildren: true,
+      createFilter: createStageCoveringFilter,
+    });
     this.mainStageContainer.setBaseX(centre.x);
     this.mainStageContainer.setBaseY(centre.y);
     this.mainStageContainer.pivot.set(centre.x, centre.y);
@@ -147,6 +182,19 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
       createUuid: this.createUuid,
     });
     this.queue = new LoadQueue(this.assetLoader, deps.logger);
+    const loader = this.assetLoader;
+    this.pictures = new PictureTextureCache(
+      {
+        holds: (url) => loader.has(url) && loader.get?.(url) instanceof Texture,
+        release: (url) => {
+          void Promise.resolve(loader.unload?.(url)).catch((error: unknown) =>
+            deps.logger.warn('Failed to release picture: ' + url, error),
+          );
+        },
+      },
+      now,
+      deps.pictureCache ?? { idleMs: PICTURE_IDLE_MS, maxHeld: MAX_HELD_PICTURES },
+    );
     // Interpolations follow the clock, not the clamped ticker delta, and run before animations tick.
     this.ticker.add(() => this.interpolations.advanceTo(now()), undefined, UPDATE_PRIORITY.HIGH);
   }
@@ -187,7 +235,14 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     this.ticker.start();
     this.updateFps();
     this.timers.push(setInterval(() => this.updateFps(), FPS_REFRESH_MS));
-    this.timers.push(setInterval(() => this.callLoader(), LOADER_POLL_MS));
+    this.timers.push(
+      setInterval(() => {
+        this.callLoader();
+        this.pictures.sweep();
+      }, LOADER_POLL_MS),
+    );
+    // A page sent to the background (a phone switching apps) is where memory runs short first.
+    document.addEventListener('visibilitychange', this.releaseUnderPressure);
   }
 
   /** Stops timers and the ticker and releases the GPU context (for tests and page teardown). */
@@ -196,6 +251,7 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     this.timers = [];
     this.removeAllAnimations();
     this.ticker.stop();
+    if (this.mounted) document.removeEventListener('visibilitychange', this.releaseUnderPressure);
     if (this.mounted) this.currentApp.destroy({ removeView: true }, { children: true });
     this.mounted = false;
   }
@@ -420,8 +476,12 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     this.removeBackgroundByKey(key);
   }
 
-  /** Releases GPU copies of textures that nothing has drawn for a while; shown ones stay. */
+  /**
+   * Releases pictures no stage object or loading step has used for a while (or beyond the cap), and
+   * GPU copies of other textures nothing has drawn for a while; shown ones stay.
+   */
   cacheGC(): void {
+    this.pictures.sweep();
     const gc = this.renderer?.gc;
     if (!gc) return;
     const idle = gc.maxUnusedTime;
@@ -439,8 +499,26 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     return this.queue.loadQueue;
   }
 
+  /** Queues a file; while it waits and its callback runs, the file counts as used. */
   loadAsset(url: string, callback: () => void, name?: string): void {
-    this.queue.loadAsset(url, callback, name);
+    const step = 'load-' + String(++this.loadStepCount);
+    this.pictures.use(url, step);
+    this.queue.loadAsset(
+      url,
+      () => {
+        try {
+          callback();
+        } finally {
+          this.pictures.drop(url, step);
+        }
+      },
+      name,
+    );
+  }
+
+  /** The object shows (or is about to show) this picture; it is kept until the object is removed. */
+  usePicture(object: StageObject, url: string): void {
+    this.pictures.use(url, object.uuid);
   }
 
   callLoader(): void {
@@ -483,6 +561,7 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
 
   /** Runs `onReady` on the next turn of the event loop after the file has loaded, if the object still exists. */
   private whenLoaded(object: StageObject, url: string, onReady: () => void): void {
+    this.usePicture(object, url);
     this.cacheGC();
     const run = () =>
       setTimeout(() => {
@@ -529,7 +608,9 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     sourceUrl: string,
     sourceType: StageSourceType,
   ): StageObject {
-    const pixiContainer = new KelmoraStageContainer();
+    const pixiContainer = new KelmoraStageContainer(
+      layer === this.backgroundContainer ? { createFilter: createStageCoveringFilter } : {},
+    );
     layer.addChild(pixiContainer);
     const object: StageObject = {
       uuid: this.createUuid(),
@@ -553,6 +634,7 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
       container.destroy({ children: true });
     }
     object.pixiContainer = null;
+    this.pictures.dropOwner(object.uuid);
     return list.filter((_, i) => i !== index);
   }
 }

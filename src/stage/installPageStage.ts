@@ -3,7 +3,10 @@
 import { stageActions } from '../core/store/index.ts';
 import { SyncedStageRenderer } from './sync/SyncedStageRenderer.ts';
 import { startStageSync } from './sync/startStageSync.ts';
+import { extensions } from 'pixi.js';
 import { hostLive2dOffer } from './live2d/hostLive2dOffer.ts';
+import { hasCubismCore, loadScript } from './live2d/cubismCore.ts';
+import { loadPluginLive2d } from './live2d/loadPluginLive2d.ts';
 import { loadSpineModule } from './spine/loadSpineModule.ts';
 import type { GameRuntime } from '../core/GameRuntime.ts';
 
@@ -41,6 +44,17 @@ export function installPageStage(rt: GameRuntime, host: HTMLElement): void {
       warn: (message) => console.warn(message),
     }),
   );
-  void stage.live2d.start(hostLive2dOffer());
+  // A host page may bring its own Live2D module; otherwise ours loads with the first Live2D figure.
+  void stage.live2d.start(hostLive2dOffer(), () =>
+    loadPluginLive2d({
+      hasCore: () => hasCubismCore(),
+      loadScript: (url) => loadScript(url),
+      importPlugin: () => import('untitled-pixi-live2d-engine/cubism'),
+      registerExtension: (extension) => extensions.add(extension as Parameters<typeof extensions.add>[0]),
+      renderer: () => stage.renderer,
+      ticker: stage.ticker,
+      warn: (message) => rt.logger.warn(message),
+    }),
+  );
   rt.gameplay.pixiStage = stage;
 }

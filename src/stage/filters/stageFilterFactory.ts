@@ -5,7 +5,6 @@ import {
   AdvancedBloomFilter,
   DotFilter,
   GlitchFilter,
-  GodrayFilter,
   OldFilmFilter,
   ReflectionFilter,
   RGBSplitFilter,
@@ -13,6 +12,7 @@ import {
 } from 'pixi-filters';
 import type { Filter } from 'pixi.js';
 import { BevelFilter } from './BevelFilter.ts';
+import { GodrayFilmFilter } from './GodrayFilmFilter.ts';
 import { RadiusAlphaFilter } from './RadiusAlphaFilter.ts';
 import type { FilterName } from '../effectProperties.ts';
 
@@ -29,7 +29,7 @@ const makers: Record<FilterName, () => Filter> = {
       lightColor: 0xffffff,
       shadowAlpha: 0,
     }),
-  godrayFilm: () => new GodrayFilter(),
+  godrayFilm: () => new GodrayFilmFilter(),
   bloom: () => new AdvancedBloomFilter({ bloomScale: 0, brightness: 1, blur: 0, threshold: 0 }),
   oldFilm: () => new OldFilmFilter(),
   glitchFilm: () => new GlitchFilter(),
@@ -43,3 +43,14 @@ const makers: Record<FilterName, () => Filter> = {
 };
 
 export const createStageFilter: StageFilterFactory = (name) => makers[name]();
+
+/**
+ * For what covers the whole stage (backgrounds, the stage itself): the blur repeats the pixels at
+ * the edges instead of reading transparency beyond them, which would leave a dark fringe round the
+ * stage. Figures keep the padded blur, so a blurred figure's outline may spread past its picture.
+ */
+export const createStageCoveringFilter: StageFilterFactory = (name) => {
+  const filter = makers[name]();
+  if (filter instanceof BlurFilter) filter.repeatEdgePixels = true;
+  return filter;
+};

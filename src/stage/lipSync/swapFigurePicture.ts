@@ -40,7 +40,11 @@ export function swapFigurePicture(
       missing.urls.add(url);
       return;
     }
-    const sprite = stage.getStageObjByKey(key)?.pixiContainer?.children[0];
-    if (sprite instanceof Sprite && !sprite.destroyed) sprite.texture = texture;
+    const object = stage.getStageObjByKey(key);
+    const sprite = object?.pixiContainer?.children[0];
+    if (!object || !(sprite instanceof Sprite) || sprite.destroyed) return;
+    // The figure keeps each of its pictures until it leaves the stage.
+    stage.usePicture(object, url);
+    sprite.texture = texture;
   });
 }

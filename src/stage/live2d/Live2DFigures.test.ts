@@ -190,6 +190,49 @@ describe('Live2D figures', () => {
     },
   );
 
+  it('without an offer from the page, the first Live2D figure loads the plugin once and then shows its model', async () => {
+    const { stage, out, models, module } = setup();
+    let arrive: (m: Live2DDisplayModule) => void = () => {};
+    const onDemand = vi.fn(() => new Promise<Live2DDisplayModule | null>((resolve) => (arrive = resolve)));
+    await stage.live2d.start(undefined, onDemand);
+    expect(onDemand).not.toHaveBeenCalled();
+    const left = stage.addFigureBySource('fig-left', './game/figure/hero.json', 'left');
+    const right = stage.addFigureBySource('fig-right', './game/figure/hero.json', 'right');
+    expect(left?.pixiContainer?.children).toEqual([]);
+    arrive(module);
+    await settle();
+    expect(onDemand).toHaveBeenCalledOnce();
+    expect(out.log).toHaveBeenCalledWith('Live2D plugin load success');
+    expect(models).toHaveLength(2);
+    // Each figure holds one of the two models (the newer request loads first).
+    const shown = [...left!.pixiContainer!.children, ...right!.pixiContainer!.children];
+    expect(shown).toHaveLength(2);
+    expect(new Set(shown)).toEqual(new Set(models));
+  });
+
+  it('when the plugin cannot be loaded on demand, the waiting figure stays empty and later ones make nothing', async () => {
+    const { stage, models } = setup();
+    await stage.live2d.start(undefined, async () => null);
+    const object = stage.addFigureBySource('fig-center', './game/figure/hero.json', 'center');
+    await settle();
+    expect(object?.pixiContainer?.children).toEqual([]);
+    expect(models).toEqual([]);
+    expect(stage.live2d.isAvailable).toBe(false);
+    expect(stage.addFigureBySource('fig-left', './game/figure/hero.json', 'left')).toBeUndefined();
+  });
+
+  it('a plugin model moves its mouth through the adapter, not by a parameter id', async () => {
+    const { stage, offer, models } = setup();
+    await stage.live2d.start(offer);
+    stage.addFigureBySource('fig-center', './game/figure/hero.json', 'center');
+    await settle();
+    const [model] = models;
+    model.calls.length = 0;
+    Object.assign(model, { setMouthOpenY: (v: number) => model.calls.push(`mouth ${v}`) });
+    stage.setModelMouthY('fig-center', 100);
+    expect(model.calls).toEqual(['mouth 1']);
+  });
+
   it('a model that fails to load leaves an empty container', async () => {
     const { stage, offer, out } = setup({ fail: true });
     await stage.live2d.start(offer);

@@ -51,25 +51,44 @@ export class Live2DFigures {
     return this.stage.live2dFigureRecorder as Live2dRecord[];
   }
 
-  /** Adds the model under `key`; while Live2D is unavailable nothing is added. */
+  /**
+   * Adds the model under `key`; while Live2D is unavailable nothing is added. Where Live2D loads on
+   * first use, the figure's container waits (empty) until it has, and stays empty if it cannot.
+   */
   addLive2dFigure(key: string, url: string, position: string): StageObject | undefined {
-    if (this.runtime.isAvailable !== true) return undefined;
+    if (!this.runtime.canShow) return undefined;
     try {
       this.figureCash = url;
       this.stage.removeStageObjectByKey(key);
       const object = this.stage.addFigureObject(key, url, 'live2d');
       const zIndex = this.stage.getFigureMetadataByKey(key)?.zIndex;
       if (typeof zIndex === 'number' && zIndex !== 0) object.pixiContainer!.zIndex = zIndex;
+      if (this.runtime.isAvailable) this.load(object, url, position);
+      else
+        void this.runtime.whenAvailable().then((available) => {
+          if (available && this.stage.getStageObjByUuid(object.uuid)) this.load(object, url, position);
+        });
+      return object;
+    } catch (error) {
+      this.fault(error);
+      return undefined;
+    }
+  }
+
+  private load(object: StageObject, url: string, position: string): void {
+    try {
       this.stage.cacheGC();
       const setUp = () => void this.setUp(object, url, position);
       if (this.stage.assetLoader.has(url)) setUp();
       else this.stage.loadAsset(url, setUp);
-      return object;
     } catch (error) {
-      this.console.log('Live2d Module err: ', error);
-      this.runtime.disable();
-      return undefined;
+      this.fault(error);
     }
+  }
+
+  private fault(error: unknown): void {
+    this.console.log('Live2d Module err: ', error);
+    this.runtime.disable();
   }
 
   changeModelMotionByKey(key: string, motion: string): void {
@@ -117,7 +136,8 @@ export class Live2DFigures {
       if (object.key !== key || object.sourceType !== 'live2d') continue;
       for (const model of modelsOf(object)) {
         const core = model.internalModel.coreModel;
-        if (core.setParamFloat) core.setParamFloat('PARAM_MOUTH_OPEN_Y', value);
+        if (model.setMouthOpenY) model.setMouthOpenY(value);
+        else if (core.setParamFloat) core.setParamFloat('PARAM_MOUTH_OPEN_Y', value);
         else core.setParameterValueById?.('ParamMouthOpenY', value);
       }
     }

@@ -1,5 +1,6 @@
-// The operations of a Live2D display plugin that the stage drives. The plugin and the Cubism core
-// it needs are the game's to supply; these types describe only what this engine calls.
+// The operations of a Live2D display plugin that the stage drives: the registry plugin we ship
+// (through its adapter) or another one a host page offers. These types describe only what this
+// engine calls.
 import type { Container } from 'pixi.js';
 import type { BlinkRecord } from '../live2dDefaults.ts';
 
@@ -21,6 +22,8 @@ export interface Live2DModelOperations {
   motion(name: string, index: number, priority: number): unknown;
   expression(name: string): unknown;
   internalModel: Live2DInternalModel;
+  /** Sets the mouth opening where the model's own core model needs more than a parameter id. */
+  setMouthOpenY?(value: number): void;
 }
 
 /** A loaded model: a drawable with the operations above. */

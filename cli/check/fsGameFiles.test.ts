@@ -1,0 +1,79 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkGame } from '../../src/check/index.ts';
+import { createFsGameFiles } from './fsGameFiles.ts';
+
+// A game folder beside a secret that no path of the game may reach.
+let base: string;
+let game: string;
+
+beforeAll(() => {
+  base = mkdtempSync(path.join(tmpdir(), 'kelmora-check-'));
+  game = path.join(base, 'game');
+  mkdirSync(path.join(game, 'scene', 'chapter'), { recursive: true });
+  mkdirSync(path.join(game, 'background'));
+  writeFileSync(path.join(base, 'secret.txt'), 'not for the checker');
+  writeFileSync(path.join(game, 'config.txt'), 'Game_key:k;\n');
+  writeFileSync(path.join(game, 'scene', 'start.txt'), 'callScene:chapter/one.txt\nend\n');
+  writeFileSync(path.join(game, 'scene', 'chapter', 'one.txt'), 'Mira:Hi\n');
+  writeFileSync(path.join(game, 'background', 'bg.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0]));
+  symlinkSync(path.join(base, 'secret.txt'), path.join(game, 'scene', 'leak.txt'));
+  symlinkSync(path.join(game, 'background', 'bg.png'), path.join(game, 'background', 'alias.png'));
+  execFileSync('mkfifo', [path.join(game, 'scene', 'pipe.txt')]);
+});
+afterAll(() => rmSync(base, { recursive: true, force: true }));
+
+describe('createFsGameFiles', () => {
+  it('reads files and lists folders as game-folder paths', async () => {
+    const files = createFsGameFiles(game);
+    expect(await files.readText('scene/chapter/one.txt')).toBe('Mira:Hi\n');
+    expect(await files.readText('scene/missing.txt')).toBeNull();
+    expect(await files.list('scene/')).toEqual([
+      'scene/chapter/',
+      'scene/leak.txt',
+      'scene/pipe.txt',
+      'scene/start.txt',
+    ]);
+    expect(await files.list('background/')).toEqual(['background/alias.png', 'background/bg.png']);
+    expect(await files.list('video/')).toEqual([]);
+  });
+
+  it.each([
+    ['a path with ".."', '../secret.txt', /not a path inside the game folder/],
+    ['a path that climbs out of a folder', 'scene/../../secret.txt', /not a path inside the game folder/],
+    ['an absolute path', '/etc/passwd', /not a path inside the game folder/],
+    ['a link that leads out', 'scene/leak.txt', /leads outside the game folder/],
+    ['a pipe', 'scene/pipe.txt', /not a regular file/],
+    ['a folder', 'scene/chapter', /is a folder/],
+  ])('refuses %s', async (_case, relative, message) => {
+    await expect(createFsGameFiles(game).readText(relative)).rejects.toThrow(message);
+  });
+
+  it('follows a link that stays inside the folder', async () => {
+    expect(await createFsGameFiles(game).readText('background/alias.png')).not.toBeNull();
+  });
+
+  it('makes the checker report what it refuses as io findings, and checks the rest', async () => {
+    const { findings, sceneCount } = await checkGame(createFsGameFiles(game));
+    expect(findings).toEqual([
+      expect.objectContaining({
+        file: 'scene/leak.txt',
+        line: 1,
+        severity: 'error',
+        code: 'io',
+        message: expect.stringMatching(/leads outside/),
+      }),
+      expect.objectContaining({
+        file: 'scene/pipe.txt',
+        line: 1,
+        severity: 'error',
+        code: 'io',
+        message: expect.stringMatching(/not a regular file/),
+      }),
+    ]);
+    expect(sceneCount).toBe(2);
+  });
+});

@@ -1,0 +1,10 @@
+/** One thing the checker tells an author: where it is, how bad it is, and what the runtime would do. */
+export interface Finding {
+  /** Relative to the game folder: "scene/start.txt", "config.txt". */
+  file: string;
+  /** 1-based. */
+  line: number;
+  severity: 'error' | 'warning';
+  code: string;
+  message: string;
+}

@@ -1,0 +1,507 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { checkGame, checkSceneText, createMemoryGameFiles } from './index.ts';
+import type { Finding, GameFiles } from './index.ts';
+
+// A small game that checks clean; each case below changes one thing in it.
+const cleanGame: Record<string, string | null> = {
+  'config.txt': 'Game_name:Test;\nGame_key:k1;\nTitle_img:title.png;\n',
+  'scene/start.txt': 'changeBg:bg.png -next\nlabel:top\nMira:Hello {met}\nchoose:Stay:top|Go:ch2.txt\n',
+  'scene/ch2.txt': 'setVar:met=true\nbgm:song.mp3 -volume=50\nsetAnimation:enter -target=bg-main\nend\n',
+  'background/bg.png': null,
+  'background/title.png': null,
+  'bgm/song.mp3': null,
+  'vocal/hi.mp3': null,
+  'figure/mira.png': null,
+  'animation/animationTable.json': '["enter"]',
+  'animation/enter.json': '[{"alpha":0,"duration":0},{"alpha":1,"duration":300}]',
+};
+
+function game(changes: Record<string, string | null | undefined>): GameFiles {
+  const files: Record<string, string | null> = { ...cleanGame };
+  for (const [path, text] of Object.entries(changes)) {
+    if (text === undefined) delete files[path];
+    else files[path] = text;
+  }
+  return createMemoryGameFiles(files);
+}
+
+/** The start scene with these lines after its first one, so a case's line 2 is the case's first line. */
+function start(...lines: string[]): Record<string, string> {
+  return { 'scene/start.txt': ['label:top', ...lines, 'label:out', 'choose:Stay:top|Go:ch2.txt'].join('\n') };
+}
+
+async function findingsOf(changes: Record<string, string | null | undefined>): Promise<Finding[]> {
+  return (await checkGame(game(changes))).findings;
+}
+
+type Expected = Pick<Finding, 'file' | 'line' | 'severity' | 'code'> & { message: RegExp };
+
+describe('checkGame', () => {
+  it('finds nothing in a sound game', async () => {
+    const result = await checkGame(game({}));
+    expect(result).toEqual({ findings: [], sceneCount: 2 });
+  });
+
+  const at = (line: number, severity: Finding['severity'], code: string, message: RegExp): Expected => ({
+    file: 'scene/start.txt',
+    line,
+    severity,
+    code,
+    message,
+  });
+
+  it.each<[string, Record<string, string | null | undefined>, Expected]>([
+    [
+      'a speaker that is a misspelt keyword',
+      start('Choose-A:Go:ch2.txt'),
+      at(2, 'error', 'unknown-command', /did you mean "choose"/),
+    ],
+    [
+      'a speaker followed by a file name',
+      start('playmusic:song.mp3'),
+      at(2, 'error', 'unknown-command', /"playmusic" is not a command/),
+    ],
+    [
+      'a speaker written as a keyword',
+      start('showImage:lantern'),
+      at(2, 'error', 'unknown-command', /"showImage" is not a command/),
+    ],
+    [
+      'a lower-case speaker followed by arguments',
+      start('playmusic:night -volume=50'),
+      at(2, 'error', 'unknown-command', /"playmusic" is not a command/),
+    ],
+    ['an indented keyword', start('  wait:3000'), at(2, 'error', 'unknown-command', /because of the spaces/)],
+    [
+      'a "//" comment',
+      start('// the hero enters'),
+      at(2, 'error', 'unknown-command', /start a comment with ";"/),
+    ],
+    [
+      'a misspelt keyword as a speaker',
+      start('chnageBg:bg.png'),
+      at(2, 'error', 'unknown-command', /did you mean "changeBg"/),
+    ],
+    [
+      'a keyword with a full-width colon',
+      start('changeBg：bg.png -next'),
+      at(2, 'error', 'unknown-command', /full-width colon/),
+    ],
+    ['a keyword in the wrong case', start('End'), at(2, 'warning', 'unknown-command', /did you mean "end"/)],
+    [
+      'a flag before a Windows line end',
+      start('changeFigure:mira.png -left\r'),
+      at(2, 'warning', 'unknown-argument', /"-left" ends in a carriage return/),
+    ],
+    [
+      'glued flags',
+      start('changeFigure:mira.png -right-next'),
+      at(2, 'error', 'unknown-argument', /-right -next/),
+    ],
+    [
+      'a misspelt argument',
+      start('changeBg:bg.png -trasform={}'),
+      at(2, 'warning', 'unknown-argument', /did you mean "-transform"/),
+    ],
+    [
+      'dialogue cut at " -"',
+      start('Mira:Wait - what?'),
+      at(2, 'warning', 'unknown-argument', /the dialogue is cut at " -": "- what\?" is read as an argument/),
+    ],
+    [
+      'a picture under another extension',
+      start('changeBg:bg.jpg'),
+      at(2, 'error', 'missing-file', /"bg.jpg".*background\/; there is "bg.png"/),
+    ],
+    [
+      'a voice written as -vocal=',
+      start('Mira:Hi -vocal=hi.mp3'),
+      at(2, 'error', 'missing-file', /write "-hi.mp3"/),
+    ],
+    [
+      'a scene change to nowhere',
+      start('changeScene:ch3.txt'),
+      at(2, 'error', 'missing-scene', /scene\/ch3.txt, which does not exist; did you mean ch2.txt/),
+    ],
+    [
+      'a choice leading to no scene',
+      start('choose:Go:chapter2.txt'),
+      at(2, 'error', 'missing-scene', /the choice "Go"/),
+    ],
+    [
+      'a jump to no label',
+      start('jumpLabel:tpo'),
+      at(2, 'error', 'missing-label', /"tpo".*did you mean "top"/),
+    ],
+    [
+      'a choice naming no label',
+      start('choose:Back:ending'),
+      at(2, 'error', 'missing-label', /the choice "Back" jumps to the label "ending"/),
+    ],
+    [
+      'a choice naming a scene without its extension',
+      start('choose:Next:ch2'),
+      at(2, 'error', 'missing-label', /write "ch2.txt" to go to the scene/),
+    ],
+    [
+      'an unknown animation',
+      start('setAnimation:shake -target=bg-main'),
+      at(2, 'error', 'missing-animation', /"shake"/),
+    ],
+    [
+      'an unknown enter animation',
+      start('changeBg:bg.png -enter=entr'),
+      at(2, 'error', 'missing-animation', /did you mean "enter"/),
+    ],
+    [
+      'an unknown exit transition',
+      start('setTransition: -target=bg-main -exit=gone'),
+      at(2, 'error', 'missing-animation', /-exit names the animation "gone"/),
+    ],
+    [
+      'a transform key the stage does not know',
+      start('setTransform:{"alpha":1,"blurr":2} -target=bg-main'),
+      at(2, 'warning', 'bad-json', /"blurr".*did you mean "blur"/),
+    ],
+    [
+      'a transform cut at a negative number',
+      start('changeBg:bg.png -transform={"position":{"x": -50}}'),
+      at(2, 'error', 'bad-json', /write negative numbers as ":-50"/),
+    ],
+    [
+      'keyframes without a duration',
+      start('setTempAnimation:[{"alpha":0}]'),
+      at(2, 'warning', 'bad-json', /keyframe 1: it has no "duration"/),
+    ],
+    [
+      'a setVar value that does not compile',
+      start('setVar:roll=random(1,,2)'),
+      at(2, 'error', 'bad-expression', /"roll" is set to ""/),
+    ],
+    [
+      'a condition that does not compile',
+      start('setVar:a=1', 'Mira:hi -when=a=1'),
+      at(3, 'error', 'bad-expression', /cannot be evaluated/),
+    ],
+    [
+      'a choice condition that does not compile',
+      start('setVar:a=1', 'choose:(a>)->Go:top'),
+      at(3, 'error', 'bad-expression', /the condition of the choice "Go" "a>" cannot be evaluated/),
+    ],
+    [
+      'a condition with spaces around a name',
+      start('setVar:score=1', 'Mira:hi -when=score >= 10'),
+      at(3, 'warning', 'bad-expression', /"score " with the spaces around it/),
+    ],
+    [
+      'a condition comparing texts',
+      start('setVar:name=Ann', "Mira:hi -when=name=='Ann'"),
+      at(3, 'warning', 'bad-expression', /never holds/),
+    ],
+    [
+      'a variable shown but never set',
+      start('Mira:Hello {nmae}'),
+      at(2, 'warning', 'unset-variable', /"nmae"/),
+    ],
+    [
+      'a condition on a variable never set',
+      start('Mira:hi -when=angry'),
+      at(2, 'warning', 'unset-variable', /-when reads the variable "angry"/),
+    ],
+    [
+      'lines after end',
+      start('end', 'Mira:lost', 'Mira:lost too'),
+      at(3, 'warning', 'unreachable', /lines 3–4 are never reached.*end on line 2/),
+    ],
+    [
+      'a volume out of range',
+      start('bgm:song.mp3 -volume=150'),
+      at(2, 'warning', 'bad-value', /volume 150 is outside 0–100/),
+    ],
+    [
+      'an animation on no stage object',
+      start('setAnimation:enter -target=fig-centre'),
+      at(2, 'warning', 'bad-value', /"fig-centre", which is no stage key.*did you mean "fig-center"/),
+    ],
+    [
+      'an animation without a target',
+      start('setTransform:{"alpha":1}'),
+      at(2, 'warning', 'bad-value', /setTransform acts on "0"/),
+    ],
+    [
+      'a choice cut at " -"',
+      start('choose:Yes - sure:top|No:out'),
+      at(2, 'warning', 'unknown-argument', /the content of choose is cut at " -"/),
+    ],
+    [
+      'model bounds that are not four numbers',
+      start('changeFigure:mira.png -bounds=0,0,100'),
+      at(2, 'warning', 'bad-value', /not four numbers/),
+    ],
+    [
+      'a volume on the scale of 0 to 1',
+      start('playEffect:hi.mp3 -volume=0.8'),
+      at(2, 'warning', 'bad-value', /did you mean 80/),
+    ],
+    [
+      'a negative duration',
+      start('setTransform:{"alpha":1} -target=bg-main -duration=-5'),
+      at(2, 'warning', 'bad-value', /duration -5 is negative/),
+    ],
+    ['a wait that is no number', start('wait:soon'), at(2, 'warning', 'bad-value', /ends at once/)],
+    [
+      'a scene name leaving the scene folder',
+      start('changeScene:../../secret.txt'),
+      at(2, 'error', 'bad-path', /leaves the scene folder/),
+    ],
+    [
+      'a scene nothing leads to',
+      { 'scene/orphan.txt': 'Mira:alone' },
+      {
+        file: 'scene/orphan.txt',
+        line: 1,
+        severity: 'warning',
+        code: 'unreachable-scene',
+        message: /from start.txt/,
+      },
+    ],
+    [
+      'a misspelt config key',
+      { 'config.txt': 'Game_key:k1;\nTitle_Img:title.png;\n' },
+      {
+        file: 'config.txt',
+        line: 2,
+        severity: 'warning',
+        code: 'config',
+        message: /did you mean "Title_img"/,
+      },
+    ],
+    [
+      'a config switch that is not true or false',
+      { 'config.txt': 'Game_key:k1;\nEnable_Appreciation:yes;\n' },
+      { file: 'config.txt', line: 2, severity: 'warning', code: 'config', message: /true or false/ },
+    ],
+    [
+      'no config.txt',
+      { 'config.txt': undefined },
+      { file: 'config.txt', line: 1, severity: 'error', code: 'config', message: /never gets ready/ },
+    ],
+    [
+      'a title picture that is not there',
+      { 'config.txt': 'Game_key:k1;\nTitle_img:title.webp;\n' },
+      {
+        file: 'config.txt',
+        line: 2,
+        severity: 'error',
+        code: 'missing-file',
+        message: /there is "title.png"/,
+      },
+    ],
+    [
+      'an animation file that is not JSON',
+      { 'animation/enter.json': '[{"alpha":0,}]' },
+      { file: 'animation/enter.json', line: 1, severity: 'error', code: 'bad-json', message: /not JSON/ },
+    ],
+    [
+      'a binary file under scene/',
+      { 'scene/cover.png': '\x89PNG\r\n\x1a\n\0\0\0\rIHDR' },
+      { file: 'scene/cover.png', line: 1, severity: 'error', code: 'io', message: /not a UTF-8 text file/ },
+    ],
+  ])('reports %s', async (_case, changes, expected) => {
+    const findings = await findingsOf(changes);
+    expect(findings).toContainEqual({ ...expected, message: expect.stringMatching(expected.message) });
+  });
+
+  it.each([
+    ['dialogue with a name', 'Mira:Hello there'],
+    ['dialogue without a name', 'It was late.'],
+    ['a one-word line that is no keyword', 'Hmm'],
+    ['speakers whose names are close to keywords', 'Mabel:Hi\nChloe:Hello\nSam:Hey\nWaiter:Sir?'],
+    ['a voice written as a bare file name', 'Mira:Hi -hi.mp3'],
+    ['the film band switched off', 'filmMode:none'],
+    ['a condition written as the rules read it', 'setVar:score=12\nMira:hi -when=score>=10&&met'],
+    [
+      'an animation on a figure of its own id',
+      'changeFigure:mira.png -id=mira -next\nsetAnimation:enter -target=mira',
+    ],
+    ['a jump guarded by a condition', 'jumpLabel:top -when=met\nMira:still reached'],
+    [
+      'JSON in braces, which substitution leaves alone',
+      'setTransform:{"position":{"x":-50,"y":0}} -target=bg-main',
+    ],
+  ])('finds nothing in %s', async (_case, lines) => {
+    const findings = await findingsOf(start(...lines.split('\n')));
+    expect(findings).toEqual([]);
+  });
+
+  it('knows the variables and figure ids that a later scene defines', async () => {
+    // Scenes are checked in path order, so "zz.txt" comes after the start scene that reads them.
+    const findings = await findingsOf({
+      ...start('setAnimation:enter -target=lin -when=seenLin', 'callScene:zz.txt'),
+      'scene/zz.txt': 'changeFigure:mira.png -id=lin -next\nsetVar:seenLin=true',
+    });
+    expect(findings).toEqual([]);
+  });
+
+  it('reports one unreadable scene as an io error and checks the rest', async () => {
+    const files = game({ 'scene/broken.txt': 'x' });
+    const failing: GameFiles = {
+      list: (dir) => files.list(dir),
+      readText: (path) =>
+        path === 'scene/broken.txt' ? Promise.reject(new Error('EACCES')) : files.readText(path),
+    };
+    const { findings, sceneCount } = await checkGame(failing);
+    expect(findings).toEqual([
+      {
+        file: 'scene/broken.txt',
+        line: 1,
+        severity: 'error',
+        code: 'io',
+        message: expect.stringContaining('EACCES'),
+      },
+    ]);
+    expect(sceneCount).toBe(2);
+  });
+
+  it('reports an unreadable folder as an io error', async () => {
+    const files = game({});
+    const failing: GameFiles = {
+      readText: (path) => files.readText(path),
+      list: (dir) => (dir === 'background/' ? Promise.reject(new Error('EIO')) : files.list(dir)),
+    };
+    const { findings } = await checkGame(failing);
+    expect(findings).toEqual([
+      {
+        file: 'background/',
+        line: 1,
+        severity: 'error',
+        code: 'io',
+        message: expect.stringContaining('EIO'),
+      },
+    ]);
+  });
+});
+
+describe('the checker on hostile games', () => {
+  it('asks for no path outside the game folder, and reports each name that leaves its folder', async () => {
+    const files = game({
+      'config.txt': 'Game_key:k1;\nTitle_img:../../title.png;\n',
+      'animation/animationTable.json': '["enter", "../../secret"]',
+      ...start(
+        'changeScene:../../secret.txt',
+        'changeBg:../../../etc/passwd',
+        'Mira:Hi -../../../voice.mp3',
+        'intro:Hello -backgroundImage=../../x.png',
+        'choose:Out:../up.txt',
+      ),
+    });
+    const asked: string[] = [];
+    const spying: GameFiles = {
+      readText: (path) => (asked.push(path), files.readText(path)),
+      list: (dir) => (asked.push(dir), files.list(dir)),
+    };
+    const { findings } = await checkGame(spying);
+    for (const path of asked) expect(path.split('/')).not.toContain('..');
+    expect(
+      findings.filter((finding) => finding.code === 'bad-path').map(({ file, line }) => `${file}:${line}`),
+    ).toEqual([
+      'config.txt:2',
+      'animation/animationTable.json:1',
+      'scene/start.txt:2',
+      'scene/start.txt:3',
+      'scene/start.txt:4',
+      'scene/start.txt:5',
+      'scene/start.txt:6',
+    ]);
+  });
+
+  it('checks a scene with a finding on each of 300,000 lines', async () => {
+    const text = Array.from({ length: 300_000 }, () => 'End').join('\n');
+    const { findings } = await checkGame(game({ 'scene/start.txt': text }));
+    expect(findings.filter((finding) => finding.code === 'unknown-command')).toHaveLength(300_000);
+  });
+});
+
+describe('checkSceneText', () => {
+  it("checks an editor's unsaved text against the saved rest of the game", async () => {
+    const findings = await checkSceneText(game({}), 'scene/ch2.txt', 'jumpLabel:top\nchangeBg:bg.webp');
+    expect(findings.map(({ line, code }) => ({ line, code }))).toEqual([
+      { line: 1, code: 'missing-label' },
+      { line: 2, code: 'missing-file' },
+      { line: 2, code: 'unreachable' },
+    ]);
+  });
+
+  it('checks a scene that has not been saved yet', async () => {
+    const findings = await checkSceneText(game({}), 'scene/new.txt', 'Mira:Hi');
+    expect(findings).toEqual([
+      expect.objectContaining({ file: 'scene/new.txt', line: 1, code: 'unreachable-scene' }),
+    ]);
+  });
+});
+
+describe('the checker on any text', () => {
+  // Pieces scripts are made of, so that random lines reach the command rules and not only dialogue.
+  const piece = fc.oneof(
+    fc.constantFrom(
+      'changeBg:',
+      'changeFigure:',
+      'choose:',
+      'setVar:',
+      'jumpLabel:',
+      'label:',
+      'changeScene:',
+      'setTransform:',
+      'setTempAnimation:',
+      'bgm:',
+      'wait:',
+      'end',
+      'Mira:',
+      ' -',
+      '-when=',
+      '-volume=',
+      '-transform=',
+      '{',
+      '}',
+      '|',
+      '->',
+      ':',
+      '=',
+      ';',
+      '\\',
+      '..',
+      '/',
+      '.txt',
+      '.png',
+      '(',
+      ')',
+      '[',
+      ']',
+      '"',
+      ' ',
+      '\t',
+      '\r',
+      '\0',
+    ),
+    fc.string({ maxLength: 6 }),
+  );
+  const line = fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join(''));
+
+  it('never throws, and places every finding on a line of its file', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(line, { maxLength: 12 }), async (lines) => {
+        const text = lines.join('\n');
+        const findings = await checkSceneText(game({}), 'scene/start.txt', text);
+        const lineCount = text.split('\n').length;
+        for (const finding of findings) {
+          expect(finding.file).toBe('scene/start.txt');
+          expect(finding.line).toBeGreaterThanOrEqual(1);
+          expect(finding.line).toBeLessThanOrEqual(lineCount);
+          expect(['error', 'warning']).toContain(finding.severity);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -1,0 +1,146 @@
+// Dialogue lines that were meant as commands. The parser shows anything that is not exactly a
+// keyword as dialogue; these rules find the lines whose speaker part reads like a command.
+import { commandKeywords } from '../script/commandKeywords.ts';
+import { CommandType } from '../script/types.ts';
+import type { Arg, Sentence } from '../script/types.ts';
+import { argumentInfoOf } from './commandArguments.ts';
+import { nearestWord } from './nearestWord.ts';
+
+/** Keywords an author writes (the comment keyword is an internal spelling). */
+const keywords = commandKeywords.map((entry) => entry.scriptString).filter((word) => word !== '__commment');
+const keywordSet = new Set(keywords);
+/** One word as keywords are written, also with slips such as "Choose-A" or "play_music". */
+const ONE_WORD = /^[A-Za-z_][\w-]*$/;
+/** A written argument's name; anything else is dialogue text cut at " -". */
+const ARGUMENT_NAME = /^[A-Za-z_]\w*$/;
+/** A content that is only a file name, or "none", as command contents are. */
+const FILE_LIKE =
+  /^(?:none|\S+\.(?:png|jpe?g|webp|gif|avif|bmp|mp3|ogg|wav|m4a|flac|mp4|webm|ogv|txt|json))$/i;
+
+export interface CommandLike {
+  severity: 'error' | 'warning';
+  message: string;
+}
+
+/** The speaker added from a "name:" prefix, if the sentence has one. */
+export function addedSpeaker(sentence: Sentence): string | null {
+  const first = sentence.args[0];
+  if (first === undefined || first.key !== 'speaker' || typeof first.value !== 'string') return null;
+  return first.value.trim() === sentence.commandRaw ? first.value : null;
+}
+
+const CAPITALISED = /^[A-Z][a-z]*$/;
+/** Written as keywords are: "playMusic", "showImage". */
+const LOWER_CAMEL = /^[a-z]+[A-Z][A-Za-z\d]*$/;
+/** A keyword followed by the colon of Chinese and Japanese text, which separates nothing. */
+const FULL_WIDTH_COLON = /^([A-Za-z_]+)\s*：/;
+const keywordByLowerCase = new Map(keywords.map((keyword) => [keyword.toLowerCase(), keyword]));
+
+function nearestKeyword(word: string): string | undefined {
+  const exact = keywordByLowerCase.get(word.toLowerCase());
+  if (exact !== undefined) return exact;
+  // "Choose-A", "wait_2": a keyword followed by a tail of its own.
+  const stemmed = /^([A-Za-z]+)[-_\d]/.exec(word);
+  if (stemmed !== null) {
+    const stem = keywordByLowerCase.get(stemmed[1].toLowerCase());
+    if (stem !== undefined) return stem;
+  }
+  // Short words and capitalised words are names as often as slips ("Sam" is one edit from "say",
+  // "Mabel" from "label"); keywords are written in lower camel case.
+  if (word.length < 5 || CAPITALISED.test(word)) return undefined;
+  return nearestWord(word, keywords);
+}
+
+/** Speakers repeat from line to line: the keyword each one may stand for, or null. */
+const keywordOfSpeaker = new Map<string, string | null>();
+
+function speakerKeyword(word: string): string | null {
+  let keyword = keywordOfSpeaker.get(word);
+  if (keyword === undefined) {
+    keyword = nearestKeyword(word) ?? null;
+    if (keywordOfSpeaker.size < 10_000) keywordOfSpeaker.set(word, keyword);
+  }
+  return keyword;
+}
+
+const foreignByArgs = new WeakMap<readonly Arg[], boolean>();
+
+/** Whether a say sentence carries an argument that dialogue does not read. */
+function hasForeignArgument(sentence: Sentence): boolean {
+  let foreign = foreignByArgs.get(sentence.args);
+  if (foreign === undefined) foreignByArgs.set(sentence.args, (foreign = readsForeignArgument(sentence)));
+  return foreign;
+}
+
+function readsForeignArgument(sentence: Sentence): boolean {
+  return sentence.args.some(
+    (arg, index) =>
+      index > 0 && ARGUMENT_NAME.test(arg.key) && argumentInfoOf(CommandType.say, arg.key) === undefined,
+  );
+}
+
+/** Why a dialogue sentence looks like a command that is not one, or null when it reads as dialogue. */
+export function commandLikeLine(sentence: Sentence): CommandLike | null {
+  if (sentence.command !== CommandType.say) return null;
+  const raw = sentence.commandRaw;
+  if (raw.startsWith('//'))
+    return {
+      severity: 'error',
+      message: '"//" does not start a comment, so this line is shown as dialogue; start a comment with ";"',
+    };
+  const fullWidth = FULL_WIDTH_COLON.exec(raw);
+  if (fullWidth !== null && keywordSet.has(fullWidth[1]))
+    return {
+      severity: 'error',
+      message: `"${fullWidth[1]}" is followed by the full-width colon "：", so the line is shown as dialogue; write ":"`,
+    };
+  const speaker = addedSpeaker(sentence);
+  if (speaker !== null) {
+    const word = speaker.trim();
+    if (!ONE_WORD.test(word)) return null;
+    if (keywordSet.has(word))
+      return {
+        severity: 'error',
+        message: `"${speaker}:" is not the command "${word}" because of the spaces (or a carriage return) around it, so the line is shown as dialogue`,
+      };
+    const near = speakerKeyword(word);
+    if (near !== null)
+      return {
+        severity: 'error',
+        message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"; did you mean "${near}"?`,
+      };
+    // Names are capitalised or not Latin; a keyword-like word with arguments or a file is a command.
+    const keywordLike = LOWER_CAMEL.test(word) || (/^[a-z]/.test(word) && sentence.args.length > 1);
+    if (keywordLike || hasForeignArgument(sentence) || FILE_LIKE.test(sentence.content))
+      return {
+        severity: 'error',
+        message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"`,
+      };
+    return null;
+  }
+  // A line without ":" is its own keyword candidate, arguments and all ("end -x", "End").
+  if (raw === 'say' || raw.length > 40) return null;
+  const space = raw.search(/\s/);
+  const word = space === -1 ? raw : raw.slice(0, space);
+  const rest = space === -1 ? '' : raw.slice(space).trimStart();
+  if (keywordSet.has(word)) {
+    if (rest === '')
+      return {
+        severity: 'error',
+        message: `"${word}" is not read as a command because of the spaces (or a carriage return) around it, so the line is shown as dialogue`,
+      };
+    if (rest.startsWith('-'))
+      return {
+        severity: 'error',
+        message: `"${word}" followed by arguments needs its ":" ("${word}: ${rest}"); without it the line is shown as dialogue`,
+      };
+    return null;
+  }
+  if (rest !== '' || !ONE_WORD.test(word)) return null;
+  const near = nearestKeyword(word);
+  if (near === undefined) return null;
+  return {
+    severity: 'warning',
+    message: `"${word}" is not a command (keywords are written exactly), so it is shown as dialogue; did you mean "${near}"?`,
+  };
+}

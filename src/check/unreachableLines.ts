@@ -1,0 +1,48 @@
+// Lines that no path of the story reaches: after an unconditional end, scene change or jump, up to
+// the next label.
+import { getStringArg } from '../script/args.ts';
+import { CommandType } from '../script/types.ts';
+import type { Sentence } from '../script/types.ts';
+import { commandInfoOf } from './commandArguments.ts';
+import type { LineRecorder } from './SceneChecks.ts';
+
+const LEAVES = new Set([CommandType.end, CommandType.changeScene, CommandType.jumpLabel]);
+
+/** Whether a line does something when run (not a comment, not a blank line). */
+function doesSomething(sentence: Sentence): boolean {
+  if (sentence.command === CommandType.comment) return false;
+  return !(sentence.command === CommandType.say && sentence.content === '' && sentence.args.length === 0);
+}
+
+export function checkUnreachableLines(checks: LineRecorder, sentences: readonly Sentence[]): void {
+  /** The line (1-based) of the command that the story cannot pass, or 0 while lines are reachable. */
+  let leftAt = 0;
+  let runStart = 0;
+  let runEnd = 0;
+  const flush = () => {
+    if (runStart === 0) return;
+    const keyword = commandInfoOf(sentences[leftAt - 1].command).keyword;
+    const lines = runEnd > runStart ? `lines ${runStart}–${runEnd} are` : `line ${runStart} is`;
+    checks.report(
+      runStart,
+      'warning',
+      'unreachable',
+      `${lines} never reached: the story leaves at ${keyword} on line ${leftAt} and no label follows it`,
+    );
+    runStart = 0;
+  };
+  for (let index = 0; index < sentences.length; index++) {
+    const sentence = sentences[index];
+    if (sentence.command === CommandType.label) {
+      flush();
+      leftAt = 0;
+      continue;
+    }
+    if (leftAt !== 0 && doesSomething(sentence)) {
+      if (runStart === 0) runStart = index + 1;
+      runEnd = index + 1;
+    }
+    if (leftAt === 0 && LEAVES.has(sentence.command) && !getStringArg(sentence, 'when')) leftAt = index + 1;
+  }
+  flush();
+}
