@@ -61,9 +61,8 @@ describe('the packed kelmora package', () => {
 
   it('makes a new game there, plays it to its end, and builds it into a site', () => {
     expect(kelmora('new', 'story').code).toBe(0);
-    const check = kelmora('check', 'story');
-    // The checker is one of the commands once it is part of the package.
-    if (!check.stderr.includes('unknown command')) expect(check).toMatchObject({ code: 0 });
+    // The starter game is clean: no error and no warning.
+    expect(kelmora('check', 'story')).toMatchObject({ code: 0, stdout: '0 errors, 0 warnings in 2 scenes\n' });
     const run = kelmora('run', 'story');
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(run.stdout.trim().split('\n').at(-1)).toBe('[end]');
