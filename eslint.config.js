@@ -38,6 +38,12 @@ export default tseslint.config(
     },
   },
   {
+    // The editor extension is CommonJS, as VS Code loads it.
+    files: ['editor/**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['*.config.ts', 'eslint.config.js'],
     rules: { 'no-restricted-syntax': 'off' },
   },

@@ -30,6 +30,10 @@ const subcommands: Record<string, Subcommand> = {
     summary: 'write a game folder and the page as a static site for any web host',
     load: async () => (await import('./build/buildCommand.ts')).buildCommand,
   },
+  lsp: {
+    summary: 'serve an editor: diagnostics, completion and navigation for scene scripts',
+    load: async () => (await import('./lsp/lspCommand.ts')).lspCommand,
+  },
 };
 
 function usage(): string {

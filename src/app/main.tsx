@@ -20,6 +20,7 @@ import './fonts/fonts.css';
 import { watchFontLoading } from './watchFontLoading.ts';
 import { startBrowserLiveSync } from '../sync/index.ts';
 import { registerPageCacheWorker } from '../host/registerCacheWorker.ts';
+import { LOG_LEVEL_CONFIG_KEY, pageLogLevel } from '../core/pageLogLevel.ts';
 
 declare global {
   interface Window {
@@ -35,6 +36,21 @@ const platform = createBrowserPlatform();
 const rt = createRuntime(platform);
 const ui = createUiServices(rt);
 Object.defineProperty(window, '__kelmoraRuntime', { value: rt, writable: false, configurable: false });
+
+// Set again when the address, the configuration or the live-sync connection changes what it asks for.
+let authoring = false;
+function applyPageLogLevel(): void {
+  rt.logger.setLevel(
+    pageLogLevel({
+      built: !import.meta.hot,
+      fragment: window.location.hash,
+      configured: rt.store.getState().userData.globalGameVar[LOG_LEVEL_CONFIG_KEY],
+      authoring,
+    }),
+  );
+}
+applyPageLogLevel();
+window.addEventListener('hashchange', applyPageLogLevel);
 watchFontLoading(document.fonts, rt.logger);
 
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
@@ -74,12 +90,19 @@ function initialise(): void {
   if (initialised) return;
   initialised = true;
   initializeRuntime(rt, {
-    onGameReady: () => gate.gameReady(),
+    onGameReady: () => {
+      applyPageLogLevel();
+      gate.gameReady();
+    },
     showIosAlert: () => {
       if (isIOSUserAgent(navigator.userAgent)) window.alert(IOS_ALERT);
     },
     attachStyleSheet: attachUserStyleSheet,
-    startLiveSync: (configRead) => startBrowserLiveSync(rt, landing.hide, configRead),
+    startLiveSync: (configRead) =>
+      startBrowserLiveSync(rt, landing.hide, configRead, () => {
+        authoring = true;
+        applyPageLogLevel();
+      }),
   });
 }
 

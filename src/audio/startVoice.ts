@@ -44,6 +44,7 @@ export function startVoice(rt: GameRuntime, sentence: Sentence): void {
   }
   rt.store.dispatch(stageActions.resetStageState({ playVocal: path, vocal: path }));
   const session = ++channels.voiceSession;
+  const run = controller.currentRun;
 
   clock.setTimeout(() => {
     rt.store.dispatch(stageActions.setStage({ key: 'vocalVolume', value: volume }));
@@ -111,7 +112,7 @@ export function startVoice(rt: GameRuntime, sentence: Sentence): void {
       if (controller.performList.includes(perform)) controller.unmountPerform(VOICE_PERFORM_NAME);
     };
     channels.onVoiceEnded = finish;
-    controller.arrangeNewPerform(perform, sentence, false);
+    controller.arrangeNewPerform(perform, sentence, false, run);
     void startPlayback(rt, player).then((outcome) => {
       // A voice that does not start never ends by itself: count it as heard.
       if (outcome === 'notEntered' || outcome === 'refused' || outcome === 'failed') finish();

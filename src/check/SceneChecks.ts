@@ -1,6 +1,13 @@
 import type { Finding } from './Finding.ts';
 import { nearestWord } from './nearestWord.ts';
 
+/**
+ * How many missing labels or stage keys of one scene get a "did you mean" hint. Each hint compares
+ * the name with every label of the scene, so a long scene with thousands of broken jumps would
+ * otherwise take time growing with the square of its length; past the first ones, a hint adds little.
+ */
+const MAX_SLIP_HINTS = 100;
+
 /** What the whole game tells a scene's checks. */
 export interface GameFacts {
   /** Every file under scene/, as game-folder paths. */
@@ -129,9 +136,10 @@ export class SceneChecks implements LineRecorder {
   /** Reports the animations that act on no stage key; to be called once every scene is checked. */
   checkTargets(): void {
     const keys = this.facts.stageKeys;
+    let hints = MAX_SLIP_HINTS;
     for (const { what, lines } of this.#targetReferences.values()) {
       if (keys.has(what.target)) continue;
-      const near = nearestWord(what.target, keys);
+      const near = hints-- > 0 ? nearestWord(what.target, keys) : undefined;
       for (const line of lines)
         this.report(
           line,
@@ -147,9 +155,10 @@ export class SceneChecks implements LineRecorder {
   /** Reports the jumps to labels that the scene does not have. */
   checkLabels(): void {
     const labels = this.#labels;
+    let hints = MAX_SLIP_HINTS;
     for (const { what: reference, lines } of this.#labelReferences.values()) {
       const { name, what, isChoice } = reference;
-      const near = isChoice && name === '' ? undefined : nearestWord(name, labels);
+      const near = (isChoice && name === '') || hints-- <= 0 ? undefined : nearestWord(name, labels);
       for (const line of lines) {
         if (isChoice && name === '')
           this.report(

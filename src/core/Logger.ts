@@ -15,6 +15,11 @@ const RANKS: Record<string, number> = {
   none: 0,
 };
 
+/** Whether a name is one of the logger's levels ("debug", "INFO", "all", …), in any case. */
+export function isLogLevelName(name: string): boolean {
+  return Object.hasOwn(RANKS, name.toUpperCase());
+}
+
 const COLOURS: Record<LogLevel, string> = {
   TRACE: '#005CAF',
   DEBUG: '#0089A7',

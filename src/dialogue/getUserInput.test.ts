@@ -8,8 +8,8 @@ const dialog = (h: EngineHarness) => {
   return layer;
 };
 
-// "e" holds the empty text: an argument written "-title=" would read as the number 0, but one that
-// takes an empty variable's value is the empty text.
+// "e" holds the empty text: an argument written "-title=" and one that takes an empty variable's
+// value are both the empty text.
 async function play(line: string) {
   const h = createEngineHarness({ scenes: { 'start.txt': `setVar:e=\n${line}\nsay:after` } });
   await h.start();
@@ -20,6 +20,7 @@ describe('getUserInput', () => {
   it.each([
     ['getUserInput:name', 'Please Input', 'OK'],
     ['getUserInput:name -title={e} -buttonText={e}', 'Please Input', 'OK'],
+    ['getUserInput:name -title= -buttonText= -defaultValue=', 'Please Input', 'OK'],
     ['getUserInput:name -title=Your name? -buttonText=Go', 'Your name?', 'Go'],
   ])('%s shows title %j and button %j', async (line, title, buttonText) => {
     const h = await play(line);
@@ -31,6 +32,7 @@ describe('getUserInput', () => {
     ['the default for an empty field', ' -defaultValue=Bob', '', 'Bob'],
     ['a single space with no default', '', '', ' '],
     ['a single space with an empty default', ' -defaultValue={e}', '', ' '],
+    ['a single space with a default written empty', ' -defaultValue=', '', ' '],
   ])('stores %s and goes on', async (_case, args, typed, stored) => {
     const h = await play(`getUserInput: name ${args}`);
     dialog(h).submit(typed);

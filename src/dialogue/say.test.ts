@@ -39,6 +39,11 @@ describe('say: speaker name', () => {
     ['-clear removes the name', 'Ann:Hello -clear', ['']],
     ['-clear wins over a new speaker', 'Ann:Hello\nBob:Hi -clear', ['Ann', '']],
     ['a speaker argument replaces the name', 'Ann:Hello\nHi -speaker=Bob', ['Ann', 'Bob']],
+    [
+      'an empty speaker argument clears the name',
+      'Ann:Hello\nHi -speaker= -next\nHo -speaker=',
+      ['Ann', '', ''],
+    ],
   ])('%s', async (_case, script, expected) => {
     expect(await namesAlong(script)).toEqual(expected);
   });
@@ -128,7 +133,11 @@ describe('say: voice', () => {
       blockingNext: () => false,
       blockingAuto: () => false,
     };
-    h.rt.gameplay.performController.arrangeNewPerform(perform, h.rt.sceneManager.sceneData.currentScene.sentenceList[0], false);
+    h.rt.gameplay.performController.arrangeNewPerform(
+      perform,
+      h.rt.sceneManager.sceneData.currentScene.sentenceList[0],
+      false,
+    );
     return { stopped: () => stopped };
   }
 
@@ -227,7 +236,9 @@ describe('say in the executor', () => {
   ])('records %s in the backlog as the script says', async (_case, script, expected) => {
     const h = await play(script);
     await h.tick(1000); // the notend line has gone on to the next by then
-    expect(h.rt.backlogManager.getBacklog().map((entry) => entry.currentStageState.showText)).toEqual(expected);
+    expect(h.rt.backlogManager.getBacklog().map((entry) => entry.currentStageState.showText)).toEqual(
+      expected,
+    );
   });
 
   it.each([

@@ -5,6 +5,12 @@ import { snapshotStage } from './stageSnapshot.ts';
 /** The history of dialogue lines of the current playthrough, oldest first. */
 export class BacklogManager {
   private backlog: BacklogEntry[] = [];
+  /**
+   * The sentence the executor last stopped at, not yet recorded: the position epoch it ran in and
+   * whether it is a dialogue line for the backlog. It is recorded 0 ms later, or sooner when the
+   * story moves on first, so that each entry holds the state of its own line.
+   */
+  pendingLine: { epoch: number; inBacklog: boolean } | null = null;
 
   constructor(
     readonly sceneManager: SceneManager,

@@ -40,6 +40,19 @@ describe('backlog', () => {
     expect(shown(h)).toEqual(expected);
   });
 
+  it('clicks faster than the recording step: each entry holds its own line and position', async () => {
+    const h = createEngineHarness({ scenes: { 'start.txt': lines(21) } });
+    await h.start();
+    // Two requests a line (finish typing, then go on), all within one turn: no timer runs between.
+    for (let i = 0; i < 40; i++) requestAdvance(h.rt);
+    await h.tick(0);
+    const backlog = h.rt.backlogManager.getBacklog();
+    expect(shown(h)).toEqual(Array.from({ length: 21 }, (_, i) => `line ${i}`));
+    expect(backlog.map((e) => e.saveScene.currentSentenceId)).toEqual(
+      Array.from({ length: 21 }, (_, i) => i + 1),
+    );
+  });
+
   it('a save loaded the instant a line is shown, before its entry is recorded, records no entry for it', async () => {
     const h = await played(lines(4), 1);
     const save = await captureSaveData(h.rt, 1, false);

@@ -1,11 +1,13 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { guiActions, stageActions } from '../core/store/index.ts';
-import { clearAllPerforms, replayStagePerforms } from '../scene/performReplay.ts';
+import { clearAllPerforms } from '../scene/performReplay.ts';
 import { refetchScene } from './refetchScene.ts';
+import { replayWhenSettled } from './replayWhenSettled.ts';
 
 /**
  * Goes back to a recorded line: its position and stage come back, later entries are dropped, and the
- * line is shown again after 0 ms. The play modes and the page background are left as they are.
+ * line is shown again once its scene has arrived. The play modes and the page background are left
+ * as they are.
  */
 export function jumpToBacklogEntry(rt: GameRuntime, index: number, refetch = true): void {
   const backlog = rt.backlogManager.getBacklog();
@@ -18,7 +20,9 @@ export function jumpToBacklogEntry(rt: GameRuntime, index: number, refetch = tru
   const { saveScene } = entry;
   const manager = rt.sceneManager;
   manager.positionEpoch++;
-  if (refetch) void refetchScene(rt, saveScene.sceneName, saveScene.sceneUrl);
+  const sceneArrived = refetch
+    ? refetchScene(rt, saveScene.sceneName, saveScene.sceneUrl)
+    : Promise.resolve();
 
   manager.sceneData.currentSentenceId = saveScene.currentSentenceId;
   manager.sceneData.sceneStack = structuredClone(saveScene.sceneStack);
@@ -27,7 +31,7 @@ export function jumpToBacklogEntry(rt: GameRuntime, index: number, refetch = tru
   rt.backlogVersion.set(rt.backlogVersion.get() + 1);
 
   rt.store.dispatch(stageActions.resetStageState(structuredClone(entry.currentStageState)));
-  rt.platform.clock.setTimeout(() => replayStagePerforms(rt), 0);
+  replayWhenSettled(rt, sceneArrived);
   rt.store.dispatch(guiActions.setVisibility({ component: 'showBacklog', visibility: false }));
   rt.store.dispatch(guiActions.setVisibility({ component: 'showTextBox', visibility: true }));
 }

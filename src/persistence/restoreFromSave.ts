@@ -1,13 +1,14 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { backlog_size, guiActions, stageActions } from '../core/store/index.ts';
-import { clearAllPerforms, replayStagePerforms } from '../scene/performReplay.ts';
+import { clearAllPerforms } from '../scene/performReplay.ts';
 import { refetchScene } from './refetchScene.ts';
+import { replayWhenSettled } from './replayWhenSettled.ts';
 import { validSaveOrNull } from './validSaveOrNull.ts';
 
 /**
  * Puts the story back where a save was taken: scene, position, stack, backlog and the whole stage,
- * then runs the saved performs again after 0 ms so the line on screen, the music and held effects
- * return. An absent save logs "暂无存档"; a broken one is logged and nothing changes.
+ * then, once the scene has arrived, runs the saved performs again so the line on screen, the music
+ * and held effects return. An absent save logs "暂无存档"; a broken one is logged and nothing changes.
  */
 export function restoreFromSave(rt: GameRuntime, save: unknown): void {
   if (save === null || save === undefined) {
@@ -19,7 +20,7 @@ export function restoreFromSave(rt: GameRuntime, save: unknown): void {
   const { sceneData } = record;
   const manager = rt.sceneManager;
   manager.positionEpoch++;
-  void refetchScene(rt, sceneData.sceneName, sceneData.sceneUrl);
+  const sceneArrived = refetchScene(rt, sceneData.sceneName, sceneData.sceneUrl);
 
   manager.sceneData.currentSentenceId = sceneData.currentSentenceId;
   manager.sceneData.sceneStack = structuredClone(sceneData.sceneStack);
@@ -31,7 +32,7 @@ export function restoreFromSave(rt: GameRuntime, save: unknown): void {
   rt.backlogVersion.set(rt.backlogVersion.get() + 1);
 
   rt.store.dispatch(stageActions.resetStageState(structuredClone(record.nowStageState)));
-  rt.platform.clock.setTimeout(() => replayStagePerforms(rt), 0);
+  replayWhenSettled(rt, sceneArrived);
   rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));
   rt.store.dispatch(guiActions.setVisibility({ component: 'showMenuPanel', visibility: false }));
   rt.host.setBackdrop(rt.store.getState().stage.bgName);

@@ -151,6 +151,45 @@ describe('capture and restore', () => {
     expect(h.rt.gameplay.performController.performList.map((p) => p.performName)).toContain('rain');
   });
 
+  it.each([
+    ['all in one turn', null, 0],
+    ['10 ms apart while the scene takes 30 ms to arrive', 10, 30],
+  ])(
+    'a burst of quick loads (%s) replays the restored line once, for the last load',
+    async (_name, gap, readMs) => {
+      let sceneMs = 0;
+      const h = createEngineHarness({ scenes: STORY, readDelay: () => sceneMs });
+      h.rt.gameKey = 'k1';
+      await h.start();
+      await saveToSlot(h.rt, 0);
+      await next(h);
+      const lines = spyOn(h, CommandType.say);
+      sceneMs = readMs;
+      for (let i = 0; i < 5; i++) {
+        loadFromSlot(h.rt, 0);
+        if (gap !== null) await h.tick(gap);
+      }
+      await h.tick(1000);
+      expect(lines.map((line) => line.content)).toEqual(['one']);
+      expect(h.rt.store.getState().stage.showText).toBe('one');
+    },
+  );
+
+  it('a click after a load but before its scene arrived goes on, and the restored line is not replayed over it', async () => {
+    let sceneMs = 0;
+    const h = createEngineHarness({ scenes: STORY, readDelay: () => sceneMs });
+    h.rt.gameKey = 'k1';
+    await h.start();
+    await saveToSlot(h.rt, 0);
+    await next(h);
+    const lines = spyOn(h, CommandType.say);
+    sceneMs = 30;
+    loadFromSlot(h.rt, 0);
+    await h.advance();
+    await h.tick(1000);
+    expect(lines.map((line) => line.content)).toEqual(['two']);
+  });
+
   it('loading hides the title and the menu and sets the page background to the saved background', async () => {
     const h = await startedGame();
     h.rt.store.dispatch(stageActions.setStage({ key: 'bgName', value: './game/background/a.webp' }));

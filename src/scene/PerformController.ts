@@ -18,12 +18,40 @@ const CONTINUE_CHECK_MS = 100;
 
 export class PerformController {
   performList: Perform[] = [];
+  /**
+   * Counts the times the story moved on (an advance to the next sentence, a load, a jump, a reset).
+   * A continue-when-over belongs to the sentence that made it: once the story has moved past that
+   * sentence, its performs and its pending re-checks may no longer advance the story.
+   */
+  private sentenceRun = 0;
+  /** The run each perform in flight was made in. */
+  private readonly runOf = new WeakMap<Perform, number>();
   /** Pending re-checks of continue-when-over steps that wait for a perform blocking auto. */
   private readonly continueChecks = new Set<TimerHandle>();
 
   constructor(private readonly deps: PerformControllerDeps) {}
 
-  arrangeNewPerform(perform: Perform, sentence: Sentence, recordInState = true): void {
+  /** The current run; a perform delivered later is arranged with the run of its sentence. */
+  get currentRun(): number {
+    return this.sentenceRun;
+  }
+
+  /**
+   * The story moves on: every continue-when-over made before now is withdrawn, pending re-checks
+   * and performs still in flight alike.
+   */
+  beginSentenceRun(): void {
+    this.sentenceRun++;
+    for (const check of this.continueChecks) this.deps.clock.clearTimeout(check);
+    this.continueChecks.clear();
+  }
+
+  arrangeNewPerform(
+    perform: Perform,
+    sentence: Sentence,
+    recordInState = true,
+    run = this.sentenceRun,
+  ): void {
     for (const old of this.performList.filter((p) => p.performName === perform.performName)) {
       this.stopAndCancel(old);
     }
@@ -39,7 +67,13 @@ export class PerformController {
       if (!perform.isHoldOn) this.unmountPerform(perform.performName);
     }, perform.duration);
     if (getBooleanArg(sentence, 'continue') === true) perform.goNextWhenOver = true;
+    this.runOf.set(perform, run);
     this.performList = [...this.performList, perform];
+  }
+
+  /** Whether ending this perform now advances the story: it asks to, and its sentence is current. */
+  continuesWhenOver(perform: Perform): boolean {
+    return perform.goNextWhenOver === true && this.runOf.get(perform) === this.sentenceRun;
   }
 
   unmountPerform(name: string, force = false): void {
@@ -51,7 +85,7 @@ export class PerformController {
     this.performList = this.performList.filter((p) => !targets.includes(p));
     for (const perform of targets) {
       this.stopAndCancel(perform);
-      if (perform.goNextWhenOver) this.goNextWhenOver();
+      if (this.continuesWhenOver(perform)) this.goNextWhenOver();
     }
     if (force) this.erasePerformFromState(name);
   }
@@ -67,8 +101,7 @@ export class PerformController {
   removeAllPerform(): void {
     const list = this.performList;
     this.performList = [];
-    for (const check of this.continueChecks) this.deps.clock.clearTimeout(check);
-    this.continueChecks.clear();
+    this.beginSentenceRun();
     for (const perform of list) this.stopAndCancel(perform);
   }
 

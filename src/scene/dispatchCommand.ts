@@ -5,11 +5,12 @@ import { CommandType, type Sentence } from '../script/types.ts';
 export function dispatchCommand(rt: GameRuntime, sentence: Sentence): void {
   const entry = rt.commandTable.byType.get(sentence.command) ?? rt.commandTable.byType.get(CommandType.say);
   if (!entry) return;
-  const perform = entry.scriptFunction(sentence, rt);
   const controller = rt.gameplay.performController;
+  const run = controller.currentRun;
+  const perform = entry.scriptFunction(sentence, rt);
   if (perform.arrangePerformPromise) {
     perform.arrangePerformPromise.then(
-      (delivered) => controller.arrangeNewPerform(delivered, sentence),
+      (delivered) => controller.arrangeNewPerform(delivered, sentence, true, run),
       (error: unknown) => rt.logger.error('演出创建失败', error),
     );
     return;

@@ -13,6 +13,26 @@ function substituteSentence(rt: GameRuntime, sentence: Sentence): void {
 }
 
 /**
+ * Records the sentence the executor last stopped at from the state as it is now: the result log line
+ * and, for a dialogue line, its backlog entry. Runs 0 ms after the sentence, or before the story
+ * moves on when that comes first (quick clicks), so later lines never leak into the entry. A load,
+ * backlog jump or reset made in between has replaced the line: it is not recorded.
+ */
+export function recordPendingLine(rt: GameRuntime): void {
+  const line = rt.backlogManager.pendingLine;
+  if (line === null) return;
+  rt.backlogManager.pendingLine = null;
+  if (rt.sceneManager.positionEpoch !== line.epoch) return;
+  rt.logger.debug('本条语句执行结果', {
+    stage: rt.store.getState().stage,
+    globalGameVar: rt.store.getState().userData.globalGameVar,
+  });
+  if (!line.inBacklog) return;
+  rt.backlogManager.saveCurrentStateToBacklog();
+  rt.backlogVersion.set(rt.backlogVersion.get() + 1);
+}
+
+/**
  * Runs the sentence at the current position and everything chained to it with `next`. The chain is a
  * loop rather than recursion, so a scene of any length cannot exhaust the stack.
  */
@@ -48,19 +68,11 @@ export function executeSentence(rt: GameRuntime): void {
     if (!failed && getBooleanArg(sentence, 'next') === true) continue;
     if (failed) return;
 
-    const epoch = rt.sceneManager.positionEpoch;
-    rt.platform.clock.setTimeout(() => {
-      // A save loaded or a backlog jump made in between has replaced this line: it is not recorded.
-      if (rt.sceneManager.positionEpoch !== epoch) return;
-      rt.logger.debug('本条语句执行结果', {
-        stage: rt.store.getState().stage,
-        globalGameVar: rt.store.getState().userData.globalGameVar,
-      });
-      if (sentence.command === CommandType.say && getBooleanArg(sentence, 'notend') !== true) {
-        rt.backlogManager.saveCurrentStateToBacklog();
-        rt.backlogVersion.set(rt.backlogVersion.get() + 1);
-      }
-    }, 0);
+    rt.backlogManager.pendingLine = {
+      epoch: rt.sceneManager.positionEpoch,
+      inBacklog: sentence.command === CommandType.say && getBooleanArg(sentence, 'notend') !== true,
+    };
+    rt.platform.clock.setTimeout(() => recordPendingLine(rt), 0);
     return;
   }
 }

@@ -1,6 +1,6 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { stageActions } from '../core/store/index.ts';
-import { executeSentence } from './executeSentence.ts';
+import { executeSentence, recordPendingLine } from './executeSentence.ts';
 
 /**
  * The single entry point for advancing the story. A request made while another is running (a skipped
@@ -33,8 +33,10 @@ function advanceOnce(rt: GameRuntime): void {
     return;
   }
   if (performs.every((perform) => perform.isHoldOn || perform.skipNextCollect)) {
+    recordPendingLine(rt);
     const stage = structuredClone(rt.store.getState().stage);
     stage.PerformList = stage.PerformList.filter((entry) => entry.isHoldOn);
+    controller.beginSentenceRun();
     rt.store.dispatch(stageActions.resetStageState({ PerformList: stage.PerformList }));
     executeSentence(rt);
     return;
@@ -42,7 +44,7 @@ function advanceOnce(rt: GameRuntime): void {
   rt.logger.debug('提前结束被触发，现在清除普通演出');
   let goNext = false;
   for (const perform of performs.filter((p) => !p.isHoldOn)) {
-    if (perform.goNextWhenOver) goNext = true;
+    if (controller.continuesWhenOver(perform)) goNext = true;
     if (perform.skipNextCollect) continue;
     controller.performList = controller.performList.filter((p) => p !== perform);
     controller.stopAndCancel(perform);

@@ -166,6 +166,44 @@ describe('SceneParser.parse', () => {
   });
 });
 
+// Generous timeouts: the lines are long and the machine may be busy; a reading that grows with the
+// square of the length takes minutes here instead of a second (the benchmark measures the ratio).
+describe('SceneParser.parse: long lines', { timeout: 30_000 }, () => {
+  // Each of these once took time growing with the square of its length.
+  it.each([
+    ['a choice list without targets', 'choose:' + 'a|'.repeat(1_000_000)],
+    ['a choice list of escaped separators', 'choose:' + 'a\\:b\\|'.repeat(300_000)],
+    ['a choice list of scene targets', 'choose:' + 'go:x.txt|'.repeat(200_000)],
+    ['a dialogue line of many arguments', 'Ann:x' + ' -a=1'.repeat(300_000)],
+    ['a dialogue line of many voices', 'Ann:x' + ' -a.mp3'.repeat(150_000)],
+  ])('%s reads as the plain reading does', (_name, line) => {
+    const sentence = testParser().parse(line, 'p', 'p').sentenceList;
+    expect(JSON.parse(JSON.stringify(sentence))).toEqual([plainSentence(line)]);
+  });
+
+  it('agrees with the plain reading on lines of up to 400 K characters', () => {
+    const parser = testParser();
+    const singleLine = lineParts.filter((part) => !part.includes('\n'));
+    const long = fc
+      .tuple(
+        fc.constantFrom('choose:', 'say:', 'Ann:', 'intro:', 'changeBg:', ''),
+        fc.array(fc.constantFrom(...singleLine), { minLength: 1, maxLength: 4 }),
+        fc.integer({ min: 1_000, max: 400_000 }),
+      )
+      .map(
+        ([head, parts, length]) => head + parts.join('').repeat(Math.ceil(length / parts.join('').length)),
+      );
+    fc.assert(
+      fc.property(long, (line) => {
+        const sentences = parser.parse(line, 'p', 'p').sentenceList;
+        expect(JSON.parse(JSON.stringify(sentences))).toEqual(line.split('\n').map(plainSentence));
+      }),
+      // Unbiased, so that lengths spread over the whole range instead of staying near the least.
+      { numRuns: 25, plugins: [fc.unbiased()] },
+    );
+  });
+});
+
 const lineParts = [
   ...['\n', ';', ':', ' ', '  ', '-', ' -', '\\', '\\;', '|', '\\|', '\\:', '=', '.', '\r', '\t'],
   ...[
@@ -219,6 +257,7 @@ function plainArg(piece: string): Arg {
   if (equals === -1) return { key, value: true };
   const value = piece.slice(equals + 1);
   if (value === 'true' || value === 'false') return { key, value: value === 'true' };
+  if (value.trim() === '') return { key, value };
   return { key, value: Number.isNaN(Number(value)) ? value : Number(value) };
 }
 

@@ -18,12 +18,16 @@ function mayBeNumber(code: number): boolean {
   );
 }
 
-/** Reads a written argument value: exact "true"/"false", then a number, else the text as written. */
+/**
+ * Reads a written argument value: exact "true"/"false", then a number, else the text as written. An
+ * empty or blank value stays text (a `-speaker=` is the empty name, not "0"); the number and flag
+ * accessors still read it as 0 and false.
+ */
 export function argValue(text: string): ArgValue {
   if (text === 'true') return true;
   if (text === 'false') return false;
-  // An empty text is blank and so converts to 0; charCodeAt gives NaN for it, caught by the length.
-  if (text.length > 0 && !mayBeNumber(text.charCodeAt(0))) return text;
+  if (text.trim() === '') return text;
+  if (!mayBeNumber(text.charCodeAt(0))) return text;
   const number = toNumber(text);
   return number === null ? text : number;
 }

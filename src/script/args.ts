@@ -20,7 +20,8 @@ export function getBooleanArg(sentence: HasArgs, key: string): boolean | null {
   if (typeof value === 'string') {
     const word = value.trim().toLowerCase();
     if (word === 'true') return true;
-    if (word === 'false') return false;
+    // An empty value reads as a number would: 0, so false.
+    if (word === 'false' || word === '') return false;
   }
   return null;
 }

@@ -7,12 +7,36 @@ export interface ChooseContent {
   subScenes: string[];
 }
 
-/** The first `separator` in text[from, end) that is not directly preceded by a backslash, or -1. */
-function findUnescaped(text: string, separator: string, from: number, end: number): number {
-  for (let at = text.indexOf(separator, from); at !== -1 && at < end; at = text.indexOf(separator, at + 1)) {
-    if (at === 0 || text.charCodeAt(at - 1) !== 92 /* \ */) return at;
+const BAR = 124; // |
+const COLON = 58; // :
+const BACKSLASH = 92; // \
+
+/**
+ * Walks a choice list once, calling `option` with the bounds of each option and of its first two
+ * colons (-1 when absent). With `escapes`, a "|" or ":" directly after a backslash is text.
+ */
+function eachOption(
+  text: string,
+  escapes: boolean,
+  option: (from: number, end: number, first: number, second: number) => void,
+): void {
+  let from = 0;
+  let first = -1;
+  let second = -1;
+  for (let i = 0; i <= text.length; i++) {
+    const code = i < text.length ? text.charCodeAt(i) : BAR;
+    if (code !== BAR && code !== COLON) continue;
+    if (escapes && i > 0 && i < text.length && text.charCodeAt(i - 1) === BACKSLASH) continue;
+    if (code === COLON) {
+      if (first === -1) first = i;
+      else if (second === -1) second = i;
+      continue;
+    }
+    option(from, i, first, second);
+    from = i + 1;
+    first = -1;
+    second = -1;
   }
-  return -1;
 }
 
 /**
@@ -21,18 +45,11 @@ function findUnescaped(text: string, separator: string, from: number, end: numbe
  */
 function plainSubScenes(content: string): string[] {
   const scenes: string[] = [];
-  for (let from = 0; from <= content.length;) {
-    let bar = content.indexOf('|', from);
-    if (bar === -1) bar = content.length;
-    const colon = content.indexOf(':', from);
-    if (colon !== -1 && colon < bar) {
-      let next = content.indexOf(':', colon + 1);
-      if (next === -1 || next > bar) next = bar;
-      const dot = content.indexOf('.', colon + 1);
-      if (dot !== -1 && dot < next) scenes.push(content.slice(colon + 1, next));
-    }
-    from = bar + 1;
-  }
+  eachOption(content, false, (_from, end, first, second) => {
+    if (first === -1) return;
+    const target = content.slice(first + 1, second === -1 ? end : second);
+    if (target.includes('.')) scenes.push(target);
+  });
   return scenes;
 }
 
@@ -40,29 +57,24 @@ function plainSubScenes(content: string): string[] {
  * Rewrites a choice list "text:target|text:target": targets that name a scene file (they hold a
  * ".") become scene paths, label names stay, a missing target becomes empty and pieces after a
  * second ":" are dropped. Options and their parts are split at "|" and ":" not written as "\|" and
- * "\:"; the backslashes stay in the text for the choice handler.
+ * "\:"; the backslashes stay in the text for the choice handler. One pass, so a long list takes
+ * time in proportion to its length.
  */
 export function chooseContent(text: string, assetSetter: AssetSetter): ChooseContent {
   const subScenes: string[] = [];
-  let content = '';
-  for (let from = 0; ;) {
-    let bar = findUnescaped(text, '|', from, text.length);
-    if (bar === -1) bar = text.length;
-    const colon = findUnescaped(text, ':', from, bar);
+  const options: string[] = [];
+  eachOption(text, true, (from, end, first, second) => {
     let target = '';
-    if (colon !== -1) {
-      let next = findUnescaped(text, ':', colon + 1, bar);
-      if (next === -1) next = bar;
-      target = text.slice(colon + 1, next);
+    if (first !== -1) {
+      target = text.slice(first + 1, second === -1 ? end : second);
       if (target.includes('.')) {
         target = assetSetter(target, AssetType.scene);
         subScenes.push(target);
       }
     }
-    content += (from === 0 ? '' : '|') + text.slice(from, colon === -1 ? bar : colon) + ':' + target;
-    if (bar === text.length) break;
-    from = bar + 1;
-  }
+    options.push(text.slice(from, first === -1 ? end : first) + ':' + target);
+  });
+  const content = options.join('|');
   // Escapes make the plain reading of the sub-scenes differ from the options just built.
   return { content, subScenes: content.includes('\\') ? plainSubScenes(content) : subScenes };
 }

@@ -23,16 +23,19 @@ export function sentenceAssets(
   assetLists: AssetLists,
 ): Asset[] {
   if (command === CommandType.say) {
-    let voices = emptyList<Asset>();
+    let first: Asset[] | null = null;
+    let voices: Asset[] | null = null;
     // Indexed: for-of over the shared (frozen) argument lists is several times slower.
     for (let i = 0; i < args.length; i++) {
       const arg = args[i];
       if (arg.key !== 'vocal') continue;
       const voice = assetListOf(assetLists, String(arg.value), AssetType.vocal);
-      // A line rarely has more than one voice; only then is a list of its own made.
-      voices = voices.length === 0 ? voice : voices.concat(voice);
+      // A line rarely has more than one voice; only then is a list of its own made, and grown in
+      // place, so a line of many voices is still read in one pass.
+      if (first === null) first = voice;
+      else (voices ??= [...first]).push(voice[0]);
     }
-    return voices;
+    return voices ?? first ?? emptyList<Asset>();
   }
   const type = contentAsset[command];
   if (type === undefined || content === '') return emptyList();

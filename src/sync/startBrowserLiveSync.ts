@@ -1,6 +1,7 @@
 // Live sync in the browser page: the page's own address, its WebSocket and the global `JMP`.
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { openBrowserSocket } from './browserSocket.ts';
+import type { SocketOpener } from './SyncSocket.ts';
 import { startLiveSync, type LiveSync } from './startLiveSync.ts';
 import { isLiveSyncOffInPage, LIVE_SYNC_META_NAME } from './liveSyncSwitch.ts';
 
@@ -11,15 +12,25 @@ declare global {
   }
 }
 
+/** `onConnected` hears each time a connection to the authoring peer opens. */
 export function startBrowserLiveSync(
   rt: GameRuntime,
   hideEntryPage: () => void,
   configRead?: Promise<unknown>,
+  onConnected: () => void = () => {},
 ): LiveSync {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${LIVE_SYNC_META_NAME}"]`);
+  const openSocket: SocketOpener = (url, listener) =>
+    openBrowserSocket(url, {
+      ...listener,
+      open: () => {
+        onConnected();
+        listener.open();
+      },
+    });
   const sync = startLiveSync(rt, {
     location: window.location,
-    openSocket: openBrowserSocket,
+    openSocket,
     hideEntryPage,
     configRead,
     turnedOff: isLiveSyncOffInPage(meta?.content),

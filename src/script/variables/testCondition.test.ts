@@ -4,12 +4,15 @@ import { variableFixture } from './variableFixture.ts';
 
 describe('cutCondition', () => {
   it.each([
-    ['score>=10', ['score', '>', '=10']],
+    ['score>=10', ['score', '>=', '10']],
     ['a==b', ['a', '==', 'b']],
-    ['a!=b', ['a', '!', '=b']],
+    ['a!=b', ['a', '!=', 'b']],
+    ['a<=b', ['a', '<=', 'b']],
+    ['a!==b', ['a', '!==', 'b']],
+    ['a===b', ['a', '===', 'b']],
     ['met&&!angry', ['met', '&&', '!', 'angry']],
     ['(a||b)*2', ['(', 'a', '||', 'b', ')', '*', '2']],
-    ['score >= 10', ['score ', '>', '= 10']],
+    ['score >= 10', ['score ', '>=', ' 10']],
     ['a=b', ['a=b']],
     ['', []],
   ])('%s', (condition, pieces) => {
@@ -19,7 +22,17 @@ describe('cutCondition', () => {
 });
 
 describe('testCondition', () => {
-  const stage = { score: 12, low: 3, met: true, angry: false, name: 'Ann', other: 'Bob', zero: 0 };
+  const stage = {
+    score: 12,
+    low: 3,
+    one: 1,
+    same: 1,
+    met: true,
+    angry: false,
+    name: 'Ann',
+    other: 'Bob',
+    zero: 0,
+  };
 
   it.each<[string | null | undefined, boolean]>([
     [undefined, true],
@@ -49,6 +62,17 @@ describe('testCondition', () => {
     ['__proto__', false],
     ['$stage.count>1', true],
     ['$stage.bgName', false],
+    ['one>=same', true],
+    ['one<=same', true],
+    ['one!=same', false],
+    ['one!==same', false],
+    ['one===same', true],
+    ['low>=score', false],
+    ['low<=score', true],
+    ['low!=score', true],
+    ['score>=12', true],
+    ['score<=11', false],
+    ['score!=12', false],
   ])('%j is %s', (condition, expected) => {
     const { variables } = variableFixture(stage, {}, { stage: { bgName: 'bg', count: 2 }, userData: {} });
     expect(testCondition(condition, variables)).toBe(expected);

@@ -2,10 +2,11 @@ import { evaluateExpression } from '../expression/evaluateExpression.ts';
 import type { VariableLookup } from './createVariableLookup.ts';
 import { valueToText } from './valueToText.ts';
 
+// The longest operator at a position wins, so ">=" is one piece and the operand after it starts
+// after the "=" (a variable on the right of ">=", "<=", "!=" or "!==" is then looked up by its name).
+const TRIPLES = new Set(['===', '!==']);
+const PAIRS = new Set(['==', '!=', '>=', '<=', '&&', '||']);
 const SINGLE = new Set(['+', '-', '*', '/', '(', ')', '>', '<', '!']);
-// Single characters win over pairs, so of the pairs only these three can ever be cut as one piece;
-// ">=", "<=" and "!=" come apart as ">" then a piece beginning with "=".
-const PAIRS = new Set(['==', '&&', '||']);
 
 /** Cuts a condition into operands and operators, keeping both, so that joining gives the text back. */
 export function cutCondition(condition: string): string[] {
@@ -19,8 +20,9 @@ export function cutCondition(condition: string): string[] {
     start = i;
   };
   while (i < condition.length) {
-    if (SINGLE.has(condition[i])) cut(1);
+    if (TRIPLES.has(condition.slice(i, i + 3))) cut(3);
     else if (PAIRS.has(condition.slice(i, i + 2))) cut(2);
+    else if (SINGLE.has(condition[i])) cut(1);
     else i += 1;
   }
   if (start < condition.length) pieces.push(condition.slice(start));

@@ -1,0 +1,57 @@
+import { parseArgs } from 'node:util';
+import { createConnection, ProposedFeatures } from 'vscode-languageserver/node';
+import { UsageError } from '../UsageError.ts';
+import { startSceneServer } from './sceneServer.ts';
+
+export const lspUsage = [
+  'usage: kelmora lsp --stdio',
+  '',
+  'A language server for scene scripts, for any editor that speaks the Language Server Protocol.',
+  '',
+  'options:',
+  '  --stdio     speak the protocol on standard input and output (the only transport)',
+  '  -h, --help  print this help',
+].join('\n');
+
+/**
+ * `kelmora lsp`: serves the editor until it asks the server to exit. Log lines go to the editor's
+ * output: standard output carries the protocol and nothing else.
+ */
+export async function lspCommand(argv: string[]): Promise<number> {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: argv,
+      strict: true,
+      options: { stdio: { type: 'boolean' }, help: { type: 'boolean', short: 'h' } },
+    }));
+  } catch (error) {
+    throw new UsageError((error as Error).message.split('\n')[0]);
+  }
+  if (values.help) {
+    process.stdout.write(lspUsage + '\n');
+    return 0;
+  }
+  if (!values.stdio)
+    throw new UsageError('the server speaks over standard input and output: kelmora lsp --stdio');
+  const connection = createConnection(ProposedFeatures.all, process.stdin, process.stdout);
+  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+    const send =
+      level === 'error'
+        ? connection.console.error
+        : level === 'warn'
+          ? connection.console.warn
+          : connection.console.log;
+    console[level] = (...parts: unknown[]) => send.call(connection.console, parts.map(String).join(' '));
+  }
+  process.on('uncaughtException', (error) =>
+    connection.console.error(`unexpected error: ${error.stack ?? error.message}`),
+  );
+  process.on('unhandledRejection', (reason) =>
+    connection.console.error(`unexpected error: ${String(reason)}`),
+  );
+  startSceneServer(connection);
+  return new Promise<number>(() => {
+    // The connection ends the process itself when the editor sends "exit".
+  });
+}
