@@ -59,10 +59,21 @@ describe('the packed kelmora package', () => {
     expect(kelmora('--version')).toMatchObject({ code: 0, stdout: `${version}\n` });
   });
 
+  it('loads every command with the runtime dependencies alone', () => {
+    const lines = kelmora('--help').stdout.split('\n');
+    const listed = lines.slice(lines.indexOf('commands:') + 1);
+    const commands = listed.slice(0, listed.indexOf('')).map((line) => line.trim().split(/\s+/)[0]);
+    expect(commands.length).toBeGreaterThan(4);
+    for (const name of commands) expect(kelmora(name, '--help'), name).toMatchObject({ code: 0, stderr: '' });
+  });
+
   it('makes a new game there, plays it to its end, and builds it into a site', () => {
     expect(kelmora('new', 'story').code).toBe(0);
     // The starter game is clean: no error and no warning.
-    expect(kelmora('check', 'story')).toMatchObject({ code: 0, stdout: '0 errors, 0 warnings in 2 scenes\n' });
+    expect(kelmora('check', 'story')).toMatchObject({
+      code: 0,
+      stdout: '0 errors, 0 warnings in 2 scenes\n',
+    });
     const run = kelmora('run', 'story');
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(run.stdout.trim().split('\n').at(-1)).toBe('[end]');
