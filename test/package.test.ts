@@ -43,7 +43,7 @@ beforeAll(() => {
   mkdirSync(author);
   writeFileSync(path.join(author, 'package.json'), JSON.stringify({ name: 'my-game', private: true }));
   npm(['install', '--omit=dev', path.join(packs, tarball)], author);
-}, 240_000);
+});
 
 describe('the packed kelmora package', () => {
   it('installs without TypeScript tools or the page libraries, and runs from plain JavaScript', () => {
