@@ -17,6 +17,10 @@ describeInBrowser('a long backlog', () => {
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
     await page.locator('.Title_button_start').click();
     await waitForShownText(page, 'Long line 1 ');
+    // Unread lines would end the fast-forward at the first of them.
+    await page.evaluate(() =>
+      window.__kelmoraRuntime!.store.dispatch({ type: 'userData/setOptionData', payload: { key: 'skipUnread', value: 0 } }),
+    );
     await page.locator('.ControlPanel_button_forward').click();
     await page.waitForFunction(() => window.__kelmoraRuntime!.backlogManager.getBacklog().length >= 45);
     await page.locator('.ControlPanel_button_forward').click();

@@ -77,10 +77,11 @@ describeInBrowser('choices, text input and intro', () => {
     await clickUntilShown(page, '#user-input');
     const field = page.locator('#user-input');
     expect(await page.locator('.InputBand_title').textContent()).toBe('Your name?');
-    // Keys typed into the field stay in the field.
-    await field.fill('Mira Vell');
-    await field.press('Enter');
-    expect(await field.count()).toBe(1);
+    // Keys typed into the field stay in the field: Space types a blank, it does not advance.
+    await field.fill('Mira');
+    await field.press('Space');
+    await field.pressSequentially('Vell');
+    expect(await field.inputValue()).toBe('Mira Vell');
     await shot(page, 'input.png');
     await page.locator('.InputBand_button', { hasText: 'Go' }).click();
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText === 'Welcome, Mira Vell.');

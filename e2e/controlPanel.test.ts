@@ -74,6 +74,10 @@ describeInBrowser('control panel', () => {
     ['forward', 'isFast'],
   ] as const)('the %s button toggles its mode and is highlighted while it is on', async (name, flag) => {
     const { page } = game;
+    // Unread lines would end the fast-forward at the first of them.
+    await page.evaluate(() =>
+      window.__kelmoraRuntime!.store.dispatch({ type: 'userData/setOptionData', payload: { key: 'skipUnread', value: 0 } }),
+    );
     expect(await isOn(page, name)).toBe(false);
     await button(page, name).click();
     expect((await modes(page))[flag]).toBe(true);

@@ -69,6 +69,10 @@ describeInBrowser('keyboard and pointer controls', () => {
 
   it('holding Ctrl fast-forwards and releasing it stops', async () => {
     const { page } = game;
+    // Unread lines would end the fast-forward at the first of them.
+    await page.evaluate(() =>
+      window.__kelmoraRuntime!.store.dispatch({ type: 'userData/setOptionData', payload: { key: 'skipUnread', value: 0 } }),
+    );
     const line = await lineNumber(page);
     await page.keyboard.down('Control');
     await page.waitForFunction((from) => {

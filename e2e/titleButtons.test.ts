@@ -22,7 +22,9 @@ describeInBrowser('title buttons', () => {
     await expect(extra.textContent()).resolves.toBe('EXTRA');
     expect(await extra.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
     expect(await extra.evaluate((el) => getComputedStyle(el).cursor)).toBe('not-allowed');
-    await extra.click();
+    // Reachable, and announced as disabled, but pressing it does nothing.
+    expect(await extra.getAttribute('aria-disabled')).toBe('true');
+    await extra.click({ force: true });
     expect(await readState(page, 'GUI.showExtra')).toBe(false);
   });
 

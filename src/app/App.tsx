@@ -12,22 +12,52 @@ import { GlobalDialog } from '../ui/GlobalDialog.tsx';
 import { PanicOverlay } from '../ui/panic/PanicOverlay.tsx';
 import { DevPanel } from '../ui/devPanel/DevPanel.tsx';
 import { AudioChannels } from '../audio/AudioChannels.tsx';
+import { ScreenLayer } from '../ui/a11y/ScreenLayer.tsx';
+import { useUi } from '../ui/UiContext.tsx';
+import { useScreenKeys } from '../ui/keyboard/useScreenKeys.ts';
+import { useGamepad } from '../ui/keyboard/useGamepad.ts';
+import { usePageLanguage } from '../ui/a11y/usePageLanguage.ts';
+import { useReducedMotion } from '../ui/a11y/useReducedMotion.ts';
+import '../ui/a11y/focus.css';
+import '../ui/a11y/reducedMotion.css';
 
-/** The screens in mount order, which is also their stacking order from back to front. */
+/**
+ * The screens in mount order, which is also their stacking order from back to front; each group is
+ * inert while one in front of it is shown.
+ */
 export function App() {
+  const ui = useUi();
+  useScreenKeys(ui);
+  useGamepad(ui);
+  usePageLanguage();
+  useReducedMotion();
   return (
-    <div className="App">
+    <div className="App" role="main">
       <LanguageChooser />
-      <MainStage />
-      <ControlPanel />
-      <FilmModeControls />
-      <BacklogView />
-      <Title />
-      <Logo />
-      <Extra />
-      <Menu />
-      <GlobalDialog />
-      <PanicOverlay />
+      <ScreenLayer screen="stage">
+        <MainStage />
+        <ControlPanel />
+        <FilmModeControls />
+      </ScreenLayer>
+      <ScreenLayer screen="backlog">
+        <BacklogView />
+      </ScreenLayer>
+      <ScreenLayer screen="title">
+        <Title />
+        <Logo />
+      </ScreenLayer>
+      <ScreenLayer screen="extra">
+        <Extra />
+      </ScreenLayer>
+      <ScreenLayer screen="menu">
+        <Menu />
+      </ScreenLayer>
+      <ScreenLayer screen="dialog">
+        <GlobalDialog />
+      </ScreenLayer>
+      <ScreenLayer screen="panic">
+        <PanicOverlay />
+      </ScreenLayer>
       <DevPanel />
       <AudioChannels />
     </div>

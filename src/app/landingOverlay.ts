@@ -1,4 +1,6 @@
-// The host page's landing overlay: its first click is the entered signal; then it fades away.
+// The host page's landing overlay: its first click (or Enter or Space on its button) is the entered
+// signal; then it fades away. While it is shown, the screens under it are out of reach.
+import { focusableControls } from '../ui/a11y/focusables.ts';
 
 const FADE_MS = 1500;
 
@@ -19,6 +21,8 @@ export function installLandingOverlay(doc: Document, onEntered: () => void): Lan
     return { hide: () => {}, show: (_note, entered) => entered() };
   }
   const view = doc.defaultView;
+  const screens = doc.getElementById('root');
+  if (screens) screens.inert = true;
   let hidden = false;
   let hideTimer: number | undefined;
   let entered = onEntered;
@@ -27,6 +31,11 @@ export function installLandingOverlay(doc: Document, onEntered: () => void): Lan
     hidden = true;
     overlay.removeEventListener('click', enter);
     overlay.classList.add('html-body__title-enter_hide');
+    overlay.inert = true;
+    if (screens) {
+      screens.inert = false;
+      focusableControls(screens)[0]?.focus({ preventScroll: true });
+    }
     hideTimer = view?.setTimeout(() => {
       overlay.style.display = 'none';
     }, FADE_MS);
@@ -50,6 +59,9 @@ export function installLandingOverlay(doc: Document, onEntered: () => void): Lan
     view?.clearTimeout(hideTimer);
     overlay.classList.remove('html-body__title-enter_hide');
     overlay.style.display = '';
+    overlay.inert = false;
+    if (screens) screens.inert = true;
+    overlay.querySelector<HTMLElement>('.html-body__title-enter_text')?.focus({ preventScroll: true });
     overlay.addEventListener('click', enter);
   };
   // The credit link only opens the link.

@@ -82,6 +82,8 @@ export interface PresentationLayers {
   video: Observable<VideoLayer | null>;
   /** The music and voice players of the audio channels view, and what those channels keep. */
   audio: AudioChannelState;
+  /** The shown line had been read before it was shown (the text box marks it for the eye). */
+  lineWasRead: Observable<boolean>;
 }
 
 export function createPresentationLayers(): PresentationLayers {
@@ -91,5 +93,6 @@ export function createPresentationLayers(): PresentationLayers {
     intro: new Observable<IntroLayer | null>(null),
     video: new Observable<VideoLayer | null>(null),
     audio: new AudioChannelState(),
+    lineWasRead: new Observable<boolean>(false),
   };
 }

@@ -88,7 +88,11 @@ export function createRuntime(platform: Platform): GameRuntime {
         // The store changed while the read was under way (an unlock, an option): what was read is
         // older than the store, and taking it in would lose that change.
         if (store.getState().userData !== readFrom) return;
-        const record = readUserDataRecord(stored);
+        // A damaged part dropped on reading is written back sound, so it is reported only once.
+        const record = readUserDataRecord(stored, (message) => {
+          logger.warn(message);
+          storeUserData();
+        });
         if (record === null) {
           logger.warn('现在重置数据');
           storeUserData();

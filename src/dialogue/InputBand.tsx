@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useRuntime } from '../app/RuntimeContext.tsx';
 import { useObservable } from '../app/useObservable.ts';
@@ -8,6 +8,7 @@ import type { RootState } from '../core/store/index.ts';
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { chooseFontFamily } from './ChooseLayer.tsx';
 import { basePercentPx } from './views/canvasUnits.ts';
+import { useFocusOnOpen } from '../ui/a11y/useFocusOnOpen.ts';
 import './views/inputBand.css';
 
 function InputDialog({ rt, layer }: { rt: GameRuntime; layer: InputLayer }) {
@@ -16,10 +17,20 @@ function InputDialog({ rt, layer }: { rt: GameRuntime; layer: InputLayer }) {
   if (field.layer !== layer) setField({ layer, value: '' });
   const value = field.layer === layer ? field.value : '';
   const textboxFont = useSelector((state: RootState) => state.userData.optionData.textboxFont);
+  const band = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(band);
   return (
-    <div className="InputBand_main" style={{ fontFamily: chooseFontFamily(textboxFont) }}>
-      <div className="InputBand_band">
-        <div className="InputBand_title" style={{ fontSize: basePercentPx(300) }}>
+    <div className="InputBand_main" style={{ fontFamily: chooseFontFamily(textboxFont) }} ref={band}>
+      {/* A form, so Enter in the field submits as the button does. */}
+      <form
+        className="InputBand_band"
+        onSubmit={(event) => {
+          event.preventDefault();
+          playSeClick(rt);
+          layer.submit(value);
+        }}
+      >
+        <div className="InputBand_title" id="InputBand_title" style={{ fontSize: basePercentPx(300) }}>
           {layer.title}
         </div>
         <input
@@ -27,28 +38,25 @@ function InputDialog({ rt, layer }: { rt: GameRuntime; layer: InputLayer }) {
           className="InputBand_field"
           type="text"
           value={value}
+          aria-labelledby="InputBand_title"
           onChange={(event) => setField({ layer, value: event.target.value })}
           autoComplete="off"
         />
         <button
-          type="button"
+          type="submit"
           className="InputBand_button"
           style={{ fontSize: basePercentPx(200) }}
           onMouseEnter={() => playSeEnter(rt)}
-          onClick={(event) => {
-            event.stopPropagation();
-            playSeClick(rt);
-            layer.submit(value);
-          }}
+          onClick={(event) => event.stopPropagation()}
         >
           {layer.buttonText}
         </button>
-      </div>
+      </form>
     </div>
   );
 }
 
-/** The text-input band of the choice layer; only its button confirms. */
+/** The text-input band of the choice layer; its button or Enter in the field confirms. */
 export function InputBand() {
   const rt = useRuntime();
   const layer = useObservable(rt.layers.input);

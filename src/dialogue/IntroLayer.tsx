@@ -58,7 +58,8 @@ function IntroView({ layer, clock }: { layer: IntroLayerModel; clock: Clock }) {
   }
   const animation = ANIMATION_CLASS[p.animation] ?? ANIMATION_CLASS.fadeIn;
   return (
-    <div id="introContainer" className="Intro_main" style={background}>
+    // Its lines reach a reader through the live region; the drawn lines are for the eye.
+    <div id="introContainer" className="Intro_main" style={background} aria-hidden="true">
       <div className="Intro_lines" style={{ color: p.fontColor, fontSize: basePercentPx(p.fontSize) }}>
         {layer.lines.map((line, index) => (
           <IntroLine

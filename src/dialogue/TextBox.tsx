@@ -1,5 +1,6 @@
 import { shallowEqual, useSelector } from 'react-redux';
 import { useRuntime } from '../app/RuntimeContext.tsx';
+import { useObservable } from '../app/useObservable.ts';
 import type { RootState } from '../core/store/index.ts';
 import { buildTextBoxView } from './textBoxView.ts';
 import { textCharDelay } from './textTiming.ts';
@@ -38,7 +39,8 @@ function StoreTextBox() {
     textboxOpacity: option.textboxOpacity,
     isUseStroke,
   });
-  return <StandardTextBox view={view} settled={settled} />;
+  const wasRead = useObservable(rt.layers.lineWasRead);
+  return <StandardTextBox view={view} settled={settled} wasRead={wasRead} />;
 }
 
 function StoreFilmBand() {

@@ -8,6 +8,7 @@ import type { Sentence } from '../script/types.ts';
 import { compileDisplayText, countTextUnits } from './textCompiler.ts';
 import { textCharDelay, textSettleDelay } from './textTiming.ts';
 import { timerDelay } from './timerDelay.ts';
+import { noteLineShown } from '../persistence/noteLineShown.ts';
 import { asMouthSyncPort, startVoicelessMouth, type MouthPosition, type VoicelessMouth } from './voicelessMouth.ts';
 
 export const VOCAL_PERFORM_NAME = 'vocal-play';
@@ -83,6 +84,7 @@ export const say: CommandHandler = (sentence, rt) => {
   patch.showName = name;
 
   rt.store.dispatch(stageActions.resetStageState(patch));
+  noteLineShown(rt);
   if (cutVoice) rt.gameplay.performController.unmountPerform(VOCAL_PERFORM_NAME, true);
 
   const pos = mouthPosition(sentence);

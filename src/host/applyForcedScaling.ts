@@ -2,8 +2,9 @@
 // transforms themselves come from forcedScaling.ts.
 import { computeForcedScaling, isIOSUserAgent } from './forcedScaling.ts';
 
-const LANDSCAPE_VIEWPORT = 'width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no';
-const IOS_VIEWPORT = 'width=device-width, initial-scale=0.22, minimum-scale=0.01, maximum-scale=1';
+// Pinch-zoom stays allowed: players who need larger text zoom the page.
+const LANDSCAPE_VIEWPORT = 'width=device-width, initial-scale=1';
+const IOS_VIEWPORT = 'width=device-width, initial-scale=0.22, minimum-scale=0.01';
 /** The elements that are drawn at the canvas size and scaled as one. */
 const SCALED_SELECTORS = ['#root', '.html-body__title-enter', '#html-body__top-layer'];
 const F11_SETTLE_MS = 100;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { guiActions, type GuiState } from '../core/store/index.ts';
+import { guiActions, SwitchOption, userDataActions, type GuiState } from '../core/store/index.ts';
 import { createKeyControls } from './keyControls.ts';
 import { watchGameActive } from './watchGameActive.ts';
 
@@ -77,6 +77,8 @@ describe('key controls', () => {
 
   it('holding Ctrl fast-forwards through the lines and releasing it stops', async () => {
     const { h, keys } = await started();
+    // Lines not yet read would stop the fast-forward at the first of them.
+    h.rt.store.dispatch(userDataActions.setOptionData({ key: 'skipUnread', value: SwitchOption.on }));
     keys.keyDown(CTRL);
     keys.keyDown(CTRL); // key repeat
     expect(h.rt.gameplay.isFast).toBe(true);

@@ -30,6 +30,9 @@ export function useStageControls(rt: GameRuntime, onPageClose: (rt: GameRuntime)
     const keys = createKeyControls(rt);
     const wheel = createWheelControls(rt);
     const unwatch = watchGameActive(rt);
+    // Space and Enter pressed on a control press that control; their repeats, even after the
+    // control's screen has gone, never advance the story.
+    const pressedOnControl = new Set<number>();
 
     const keyDown = (event: KeyboardEvent) => {
       if (event.key === 'F11') {
@@ -39,12 +42,24 @@ export function useStageControls(rt: GameRuntime, onPageClose: (rt: GameRuntime)
         return;
       }
       if (isTyping(event)) return;
+      if (isPressKey(event) && (pressedOnControl.has(event.keyCode) || isOnControl(event))) {
+        pressedOnControl.add(event.keyCode);
+        return;
+      }
+      // The press may open a field (a text input, say) before its character is typed: it must not
+      // type there.
+      if (isPressKey(event)) event.preventDefault();
       keys.keyDown(event);
     };
     const keyUp = (event: KeyboardEvent) => {
-      if (!isTyping(event)) keys.keyUp(event);
+      pressedOnControl.delete(event.keyCode);
+      // Even in a field: a press that opened the field is released there, and its held flag must clear.
+      keys.keyUp(event);
     };
-    const blur = () => keys.blur();
+    const blur = () => {
+      pressedOnControl.clear();
+      keys.blur();
+    };
     const onWheel = (event: WheelEvent) => {
       const legacy = event as WheelEvent & { wheelDelta?: number };
       wheel.wheel({ wheelDelta: legacy.wheelDelta, detail: event.detail, ctrlKey: event.ctrlKey }, backlogScrollTop());
@@ -87,4 +102,13 @@ export function useStageControls(rt: GameRuntime, onPageClose: (rt: GameRuntime)
 function isTyping(event: KeyboardEvent): boolean {
   const target = event.target;
   return target instanceof HTMLElement && (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
+}
+
+function isPressKey(event: KeyboardEvent): boolean {
+  return event.keyCode === 32 || event.keyCode === 13;
+}
+
+function isOnControl(event: KeyboardEvent): boolean {
+  const target = event.target;
+  return target instanceof Element && target.closest('button, a[href], select, [role="button"]') !== null;
 }

@@ -29,6 +29,7 @@ export function exportUserDataAndSaves(rt: GameRuntime): ExportedFile {
       scriptManagedGlobalVar: userData.scriptManagedGlobalVar,
       globalGameVar: userData.globalGameVar,
       appreciationData: userData.appreciationData,
+      readLines: userData.readLines,
     },
     saves: { saveData: slots, quickSaveData: saveData.quickSaveData },
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
 import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
-import { initialUserData, userDataActions, type SaveData } from '../core/store/index.ts';
+import { userDataActions, type SaveData } from '../core/store/index.ts';
 import { exportUserDataAndSaves } from './exportUserDataAndSaves.ts';
 import { importUserDataAndSaves } from './importUserDataAndSaves.ts';
 import { readSlotsFromStore, saveToSlot } from './saveSlots.ts';
@@ -44,6 +44,7 @@ describe('export', () => {
       'scriptManagedGlobalVar',
       'globalGameVar',
       'appreciationData',
+      'readLines',
     ]);
     expect(parsed.saves.saveData.map((s: SaveData | null) => s?.index ?? null)).toEqual([
       null,
@@ -52,6 +53,20 @@ describe('export', () => {
       3,
     ]);
     expect(parsed.saves.quickSaveData).toBeNull();
+  });
+});
+
+describe('read lines', () => {
+  it('leave with the export and come back with the import', async () => {
+    const h = await game();
+    const read = h.rt.store.getState().userData.readLines;
+    expect(read).toEqual({ 'start.txt': '0' });
+    const { text } = exportUserDataAndSaves(h.rt);
+    const other = await game();
+    other.rt.store.dispatch(userDataActions.setUserData({ key: 'readLines', value: {} }));
+    expect(await importUserDataAndSaves(other.rt, text, { texts })).toBe(true);
+    await other.tick(300);
+    expect(other.rt.store.getState().userData.readLines).toEqual(read);
   });
 });
 
@@ -113,6 +128,7 @@ describe('import', () => {
   it('answered with no changes nothing', async () => {
     const kv = createMemoryKeyValueStore();
     const h = await game(kv);
+    const before = h.rt.store.getState().userData;
     const asked: string[] = [];
     const applied = await importUserDataAndSaves(h.rt, validText, {
       texts,
@@ -121,6 +137,6 @@ describe('import', () => {
     await h.tick(300);
     expect([applied, asked]).toEqual([false, ['asked']]);
     expect(kv.data.has('k1-saves3')).toBe(false);
-    expect(h.rt.store.getState().userData).toEqual(initialUserData());
+    expect(h.rt.store.getState().userData).toEqual(before);
   });
 });

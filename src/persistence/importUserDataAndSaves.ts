@@ -1,5 +1,5 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
-import { saveDataActions, type SaveData } from '../core/store/index.ts';
+import { saveDataActions, userDataActions, type SaveData } from '../core/store/index.ts';
 import { writeFastSaveToStore } from './fastSave.ts';
 import { readUserDataRecord } from './readUserDataRecord.ts';
 import { isRecord } from './recordShape.ts';
@@ -61,7 +61,7 @@ export async function importUserDataAndSaves(
   }
   if (options.confirm && !(await options.confirm())) return false;
 
-  const userData = readUserDataRecord(content.userData);
+  const userData = readUserDataRecord(content.userData, (message) => rt.logger.warn(message));
   if (userData === null) {
     rt.logger.warn('现在重置数据');
     rt.storeUserData();
@@ -71,6 +71,9 @@ export async function importUserDataAndSaves(
     } catch (error) {
       rt.logger.error('写入本地存储失败', error);
     }
+    // Into memory at once as well: a debounced write still waiting (a line just read, an option
+    // just set) would otherwise put the data from before the import back over it.
+    rt.store.dispatch(userDataActions.resetUserData(userData));
   }
   rt.logger.info(options.texts.tip);
   rt.reloadUserData();

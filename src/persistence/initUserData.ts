@@ -26,7 +26,11 @@ async function readStoredUserData(rt: GameRuntime): Promise<void> {
     rt.logger.error('读取本地存储失败', error);
     return;
   }
-  const record = readUserDataRecord(stored);
+  let repaired = false;
+  const record = readUserDataRecord(stored, (message) => {
+    rt.logger.warn(message);
+    repaired = true;
+  });
   if (record === null) {
     rt.logger.warn('现在重置数据');
     try {
@@ -37,4 +41,6 @@ async function readStoredUserData(rt: GameRuntime): Promise<void> {
     return;
   }
   rt.store.dispatch(userDataActions.resetUserData(record));
+  // The dropped part is written back sound, so the next read does not report it again.
+  if (repaired) rt.storeUserData();
 }

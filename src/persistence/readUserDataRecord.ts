@@ -1,6 +1,7 @@
 import {
   defaultOptionData,
   FullScreenOption,
+  SwitchOption,
   TextboxFont,
   TextSize,
   UiLanguage,
@@ -12,6 +13,10 @@ import {
   type VarValue,
 } from '../core/store/index.ts';
 import { isRecord, isVarValue } from './recordShape.ts';
+import { parseReadLines } from './readLines.ts';
+
+/** Logged once when a stored record's read lines are damaged; the rest of the record is kept. */
+export const BAD_READ_LINES_WARNING = 'The stored record of read lines is not valid and was dropped';
 
 function isAppreciationRecord(value: unknown): value is AppreciationRecord {
   return (
@@ -50,6 +55,8 @@ const ENUM_OPTIONS: Partial<Record<keyof OptionData, number[]>> = {
   language: enumValues(UiLanguage),
   voiceInterruption: enumValues(VoiceInterruption),
   fullScreen: enumValues(FullScreenOption),
+  reduceMotion: enumValues(SwitchOption),
+  skipUnread: enumValues(SwitchOption),
 };
 
 function isOptionValue(key: keyof OptionData, value: unknown): value is number {
@@ -84,8 +91,13 @@ function readGlobals(stored: Record<string, unknown>): Record<string, VarValue> 
  * writes the in-memory data over it). Entries inside a valid record that have the wrong type are
  * dropped or take their defaults, so one bad value never costs the rest of the record.
  */
-export function readUserDataRecord(value: unknown): UserData | null {
+export function readUserDataRecord(value: unknown, warn: (message: string) => void = () => {}): UserData | null {
   if (!isValidUserData(value)) return null;
+  let readLines = Object.hasOwn(value, 'readLines') ? parseReadLines(value.readLines) : {};
+  if (readLines === null) {
+    warn(BAD_READ_LINES_WARNING);
+    readLines = {};
+  }
   const appreciation = value.appreciationData as unknown as Record<string, unknown>;
   const unlocked = (list: unknown) => (Array.isArray(list) ? list.filter(isAppreciationRecord) : []);
   return {
@@ -98,5 +110,6 @@ export function readUserDataRecord(value: unknown): UserData | null {
       bgm: unlocked(appreciation.bgm),
       cg: unlocked(appreciation.cg),
     },
+    readLines,
   };
 }

@@ -29,7 +29,7 @@ export async function syncUserData(rt: GameRuntime): Promise<void> {
   }
   // A change made in memory meanwhile is newer than what was read back; its own write follows.
   if (rt.store.getState().userData !== written) return;
-  const record = readUserDataRecord(stored);
+  const record = readUserDataRecord(stored, (message) => rt.logger.warn(message));
   if (record === null) {
     rt.storeUserData();
     return;

@@ -5,6 +5,7 @@ import { FullScreenClick } from '../input/FullScreenClick.tsx';
 import { ChooseLayer } from '../dialogue/ChooseLayer.tsx';
 import { InputBand } from '../dialogue/InputBand.tsx';
 import { VideoHost } from '../audio/VideoHost.tsx';
+import { LineAnnouncer } from '../dialogue/views/LineAnnouncer.tsx';
 
 /**
  * The main stage, back to front: the stage picture, the text box or film band, the intro layer, the
@@ -20,6 +21,7 @@ export function MainStage() {
       <FullScreenClick />
       <ChooseLayer />
       <InputBand />
+      <LineAnnouncer />
     </div>
   );
 }

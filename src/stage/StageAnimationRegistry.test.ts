@@ -4,7 +4,7 @@ import type { TickFunction } from './StageAnimationRegistry.ts';
 import type { EffectTransform } from './effectTransform.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
 
-function setup() {
+function setup(isMotionReduced?: () => boolean) {
   const ticks = new Set<TickFunction>();
   const containers: Record<string, Record<string, unknown>> = {
     'fig-left': { scale: { x: 1, y: 1 } },
@@ -17,6 +17,7 @@ function setup() {
     getContainer: (key) => containers[key],
     updateEffect,
     createUuid: () => `u${n++}`,
+    isMotionReduced,
   });
   return { registry, ticks, containers, updateEffect };
 }
@@ -53,6 +54,14 @@ describe('StageAnimationRegistry', () => {
     expect(ticks.size).toBe(0);
     expect(trace).toEqual(['a:start', 'a:tick 1.5', 'a:end']);
     expect(registry.stageAnimations[0]).toBeUndefined();
+  });
+
+  it('with reduced motion, shows an animation at its end at once and keeps it for its time', () => {
+    const { registry } = setup(() => true);
+    const trace: string[] = [];
+    registry.registerAnimation(animation('shake', trace), 'shake', 'bg-main');
+    expect(trace).toEqual(['shake:start', 'shake:end']);
+    expect(registry.isLocked('bg-main')).toBe(true);
   });
 
   it('ignores absent animation objects and unknown keys', () => {

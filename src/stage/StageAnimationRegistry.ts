@@ -19,6 +19,8 @@ export interface StageAnimationRegistryEnv {
   /** Stores a transform as a target's effect (`updateEffect`). */
   updateEffect(target: string, transform: EffectTransform): void;
   createUuid(): string;
+  /** The player asked for reduced motion: an animation shows its end at once instead of moving. */
+  isMotionReduced?(): boolean;
 }
 
 interface Entry extends StageAnimation {
@@ -122,6 +124,8 @@ export class StageAnimationRegistry {
     this.stageAnimations.push(entry);
     this.lockStageObject(targetKey);
     animationObject.setStartState();
+    // The animation stays registered for as long as it would run, so the story's timing is the same.
+    if (this.env.isMotionReduced?.()) animationObject.setEndState();
     this.env.ticker.add(tick);
   }
 

@@ -55,6 +55,8 @@ export interface StageRendererDeps {
   assetLoader?: AssetLoader;
   /** The clock of keyframe interpolations, ms; `performance.now` by default. */
   now?: () => number;
+  /** The player asked for reduced motion: stage animations show their end state at once. */
+  isMotionReduced?: () => boolean;
   /** When pictures nothing shows are released; see `PictureTextureCache`. */
   pictureCache?: { idleMs: number; maxHeld: number };
 }
@@ -180,6 +182,7 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
       getContainer: (key) => this.getStageObjByKey(key)?.pixiContainer ?? undefined,
       updateEffect: (target, transform) => deps.updateEffect(target, transform),
       createUuid: this.createUuid,
+      isMotionReduced: () => deps.isMotionReduced?.() ?? false,
     });
     this.queue = new LoadQueue(this.assetLoader, deps.logger);
     const loader = this.assetLoader;

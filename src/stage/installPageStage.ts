@@ -9,6 +9,7 @@ import { hasCubismCore, loadScript } from './live2d/cubismCore.ts';
 import { loadPluginLive2d } from './live2d/loadPluginLive2d.ts';
 import { loadSpineModule } from './spine/loadSpineModule.ts';
 import type { GameRuntime } from '../core/GameRuntime.ts';
+import { isMotionReduced } from '../ui/a11y/motionMark.ts';
 
 /** Makes the renderer, hands it to the runtime as `pixiStage`, and starts what follows the state. */
 export function installPageStage(rt: GameRuntime, host: HTMLElement): void {
@@ -18,6 +19,7 @@ export function installPageStage(rt: GameRuntime, host: HTMLElement): void {
     updateEffect: (target, transform) => rt.store.dispatch(stageActions.updateEffect({ target, transform })),
     logger: rt.logger,
     legacyExpressionBlendMode: () => rt.legacyExpressionBlendMode,
+    isMotionReduced: () => isMotionReduced(document),
   });
   // The Spine runtime adds a render pipe, which a renderer only takes up when it is created.
   void loadSpineModule()
@@ -40,6 +42,7 @@ export function installPageStage(rt: GameRuntime, host: HTMLElement): void {
     registerBuiltInPerforms(rt.performRegistry, stage, {
       random: () => rt.platform.random(),
       seconds: () => performance.now() / 1000,
+      isMotionReduced: () => isMotionReduced(document),
       error: (message, data) => console.error(message, data ?? ''),
       warn: (message) => console.warn(message),
     }),

@@ -212,4 +212,20 @@ describe('FilmModeControls', () => {
     expect(film.rt.store.getState().GUI.showMenuPanel).toBe(true);
     expect(film.rt.store.getState().GUI.currentMenuTag).toBe(1);
   });
+
+  it('the open list takes the focus, and Escape closes it without opening the menu', () => {
+    const film = mountFilm();
+    let windowSaw = 0;
+    const count = () => windowSaw++;
+    window.addEventListener('keydown', count);
+    film.open();
+    const list = film.container.querySelector('.FilmModeControls_list')!;
+    expect(list.contains(document.activeElement)).toBe(true);
+    film.act(() => {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    window.removeEventListener('keydown', count);
+    expect(film.container.querySelector('.FilmModeControls_list')).toBeNull();
+    expect(windowSaw).toBe(0);
+  });
 });

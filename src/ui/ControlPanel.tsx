@@ -27,17 +27,40 @@ interface PanelButtonProps {
   iconSize: number;
   text?: string;
   active?: boolean;
+  /** A button that switches something on and off tells a reader whether it is on. */
+  pressed?: boolean;
+  /** The name of a button without a text. */
+  label?: string;
   onClick: () => void;
   onPointerOver?: (over: boolean) => void;
   children?: ReactNode;
 }
 
-function PanelButton({ name, id, icon, iconSize, text, active = false, onClick, onPointerOver, children }: PanelButtonProps) {
+function PanelButton({
+  name,
+  id,
+  icon,
+  iconSize,
+  text,
+  active = false,
+  pressed,
+  label,
+  onClick,
+  onPointerOver,
+  children,
+}: PanelButtonProps) {
   const { rt } = useUi();
   return (
-    <div
+    <button
+      type="button"
       id={id}
-      className={`ControlPanel_button ControlPanel_button_${name}${active ? ' ControlPanel_button_on' : ''}`}
+      className={`ControlPanel_button ControlPanel_button_${name}${active ? ' ControlPanel_button_on' : ''} Kelmora_plainButton`}
+      aria-pressed={pressed}
+      aria-label={label}
+      // A pointer press leaves focus where it was, so Space and Enter go on advancing the story.
+      onMouseDown={(event) => event.preventDefault()}
+      onFocus={() => onPointerOver?.(true)}
+      onBlur={() => onPointerOver?.(false)}
       onMouseEnter={() => {
         playSeEnter(rt);
         onPointerOver?.(true);
@@ -48,7 +71,7 @@ function PanelButton({ name, id, icon, iconSize, text, active = false, onClick, 
       <ControlIcon name={icon} size={iconSize} />
       {text !== undefined && <span className="ControlPanel_button_text">{text}</span>}
       {children}
-    </div>
+    </button>
   );
 }
 
@@ -84,6 +107,8 @@ function ControlPanelRow() {
       className={`ControlPanel_main${french ? ' ControlPanel_main_fr' : ''}${
         controlsVisibility ? '' : ' ControlPanel_main_hidden'
       }`}
+      role="toolbar"
+      aria-label={t('$access.menu')}
     >
       <PanelButton name="hide" icon="hide" iconSize={iconSize} text={t('hide')} onClick={clicked(() => hideTextBox(rt))} />
       <PanelButton name="backlog" icon="backlog" iconSize={iconSize} text={t('backlog')} onClick={clicked(() => openBacklog(rt))} />
@@ -95,6 +120,7 @@ function ControlPanelRow() {
         iconSize={iconSize}
         text={t('auto')}
         active={modes.isAuto}
+        pressed={modes.isAuto}
         onClick={clicked(() => toggleAutoMode(rt))}
       />
       <PanelButton
@@ -104,6 +130,7 @@ function ControlPanelRow() {
         iconSize={iconSize}
         text={t('forward')}
         active={modes.isFast}
+        pressed={modes.isFast}
         onClick={clicked(() => toggleFastMode(rt))}
       />
       <PanelButton
@@ -168,6 +195,8 @@ function ControlPanelRow() {
         name="lock"
         icon={showControls ? 'lockClosed' : 'lockOpen'}
         iconSize={iconSize}
+        label={t('$access.lock')}
+        pressed={showControls}
         onClick={clicked(() =>
           rt.store.dispatch(guiActions.setVisibility({ component: 'showControls', visibility: !showControls })),
         )}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { playSeClick } from '../audio/uiSounds.ts';
 import { guiActions } from '../core/store/index.ts';
 import { ExtraGallery } from './extra/ExtraGallery.tsx';
@@ -5,21 +6,27 @@ import { ExtraMusicPlayer } from './extra/ExtraMusicPlayer.tsx';
 import { useAppSelector } from './useAppSelector.ts';
 import { useTrans } from './useTrans.ts';
 import { useUi } from './UiContext.tsx';
+import { useFocusOnOpen } from './a11y/useFocusOnOpen.ts';
 import './extra/extra.css';
 
 /** The extra screen over the title: the unlocked pictures and the player of the unlocked music. */
 export function Extra() {
+  const showExtra = useAppSelector((state) => state.GUI.showExtra);
+  return showExtra ? <ExtraScreen /> : null;
+}
+
+function ExtraScreen() {
   const { rt } = useUi();
   const t = useTrans('extra.');
-  const showExtra = useAppSelector((state) => state.GUI.showExtra);
-  if (!showExtra) return null;
+  const main = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(main);
   return (
-    <div className="Extra_main">
+    <div className="Extra_main" ref={main} role="dialog" aria-modal="true" aria-labelledby="Extra_title">
       <div className="Extra_top">
         <button
           type="button"
           className="Extra_close"
-          aria-label="close"
+          aria-label={t('$access.close')}
           onMouseEnter={() => playSeClick(rt)}
           onClick={() => {
             playSeClick(rt);
@@ -30,7 +37,9 @@ export function Extra() {
             <path d="M5 5l14 14M19 5L5 19" />
           </svg>
         </button>
-        <div className="Extra_title">{t('title')}</div>
+        <h1 className="Extra_title" id="Extra_title">
+          {t('title')}
+        </h1>
       </div>
       {/* Mounted with the screen, so the gallery opens on page 1 and the player with its list closed. */}
       <ExtraGallery />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { MenuPanelTag } from '../core/store/index.ts';
 import { toggleAutoMode, toggleFastMode } from '../scene/modes.ts';
@@ -7,7 +7,44 @@ import { useAppSelector } from './useAppSelector.ts';
 import { useUi } from './UiContext.tsx';
 import { ControlIcon } from './controlPanel/ControlIcon.tsx';
 import { openBacklog, openMenuPage, replayVoice } from './controlPanel/gameActions.ts';
+import { useTrans } from './useTrans.ts';
+import { useFocusOnOpen } from './a11y/useFocusOnOpen.ts';
 import './controlPanel/ControlPanel.css';
+
+function FilmModeList({
+  onPick,
+  onClose,
+}: {
+  onPick: (action: (rt: GameRuntime) => void) => void;
+  onClose: () => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(list);
+  return (
+    <div
+      className="FilmModeControls_list"
+      ref={list}
+      id="FilmModeControls_list"
+      onKeyDown={(event) => {
+        // Escape closes this list only; the page's own Escape (the menu) does not see it.
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        onClose();
+      }}
+    >
+      {ITEMS.map(({ name, label, action }) => (
+        <button
+          type="button"
+          key={name}
+          className={`FilmModeControls_item FilmModeControls_item_${name} Kelmora_plainButton`}
+          onClick={() => onPick(action)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
 
 // The labels are the same in every language.
 const ITEMS: readonly { name: string; label: string; action: (rt: GameRuntime) => void }[] = [
@@ -27,28 +64,30 @@ export function FilmModeControls() {
   const { rt } = useUi();
   const film = useAppSelector((state) => state.stage.enableFilm) !== '';
   const [open, setOpen] = useState(false);
+  const t = useTrans('access.');
   if (!film) return null;
   return (
     <>
       {open && (
-        <div className="FilmModeControls_list">
-          {ITEMS.map(({ name, label, action }) => (
-            <div
-              key={name}
-              className={`FilmModeControls_item FilmModeControls_item_${name}`}
-              onClick={() => {
-                setOpen(false);
-                action(rt);
-              }}
-            >
-              {label}
-            </div>
-          ))}
-        </div>
+        <FilmModeList
+          onClose={() => setOpen(false)}
+          onPick={(action) => {
+            setOpen(false);
+            action(rt);
+          }}
+        />
       )}
-      <div className="FilmModeControls_button" onClick={() => setOpen((was) => !was)}>
+      <button
+        type="button"
+        className="FilmModeControls_button Kelmora_plainButton"
+        aria-label={t('menu')}
+        aria-expanded={open}
+        aria-controls={open ? 'FilmModeControls_list' : undefined}
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => setOpen((was) => !was)}
+      >
         <ControlIcon name="menu" size={48} />
-      </div>
+      </button>
     </>
   );
 }

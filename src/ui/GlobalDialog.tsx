@@ -1,9 +1,57 @@
+import { useRef } from 'react';
 import { useObservable } from '../app/useObservable.ts';
 import { playSeClick, playSeEnter } from '../audio/uiSounds.ts';
 import { closeGlobalDialog } from './openGlobalDialog.ts';
 import { useAppSelector } from './useAppSelector.ts';
 import { useUi } from './UiContext.tsx';
+import { useFocusOnOpen } from './a11y/useFocusOnOpen.ts';
+import type { GlobalDialogRequest, UiServices } from './uiServices.ts';
 import './GlobalDialog.css';
+
+function DialogContent({ ui, request }: { ui: UiServices; request: GlobalDialogRequest }) {
+  const main = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(main);
+  const answer = (action: () => void) => {
+    playSeClick(ui.rt);
+    action();
+    closeGlobalDialog(ui);
+  };
+  return (
+    <div
+      className="GlobalDialog_main"
+      ref={main}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="GlobalDialog_title"
+    >
+      <div className="GlobalDialog_band">
+        <div className="GlobalDialog_title" id="GlobalDialog_title">
+          {request.title}
+        </div>
+        <div className="GlobalDialog_buttonList">
+          <button
+            type="button"
+            className="GlobalDialog_button GlobalDialog_button_left Kelmora_plainButton"
+            onMouseEnter={() => playSeEnter(ui.rt)}
+            onClick={() => answer(request.leftFunc)}
+          >
+            {request.leftText}
+          </button>
+          {/* The answer that changes nothing takes the focus, so a stray Enter is harmless. */}
+          <button
+            type="button"
+            data-autofocus
+            className="GlobalDialog_button GlobalDialog_button_right Kelmora_plainButton"
+            onMouseEnter={() => playSeEnter(ui.rt)}
+            onClick={() => answer(request.rightFunc)}
+          >
+            {request.rightText}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
 
 /** The one yes/no question box; its layer exists while `showGlobalDialog` is set. */
 export function GlobalDialog() {
@@ -11,36 +59,10 @@ export function GlobalDialog() {
   const show = useAppSelector((state) => state.GUI.showGlobalDialog);
   const request = useObservable(ui.globalDialog);
   if (!show) return null;
-  const answer = (action: () => void) => {
-    playSeClick(ui.rt);
-    action();
-    closeGlobalDialog(ui);
-  };
   return (
     <div id="globalDialogContainer" className="GlobalDialog_container">
-      {request && (
-        <div className="GlobalDialog_main">
-          <div className="GlobalDialog_band">
-            <div className="GlobalDialog_title">{request.title}</div>
-            <div className="GlobalDialog_buttonList">
-              <div
-                className="GlobalDialog_button GlobalDialog_button_left"
-                onMouseEnter={() => playSeEnter(ui.rt)}
-                onClick={() => answer(request.leftFunc)}
-              >
-                {request.leftText}
-              </div>
-              <div
-                className="GlobalDialog_button GlobalDialog_button_right"
-                onMouseEnter={() => playSeEnter(ui.rt)}
-                onClick={() => answer(request.rightFunc)}
-              >
-                {request.rightText}
-              </div>
-            </div>
-          </div>
-        </div>
-      )}
+      {/* A new question is a new box, so focus moves to its answers again. */}
+      {request && <DialogContent key={request.title} ui={ui} request={request} />}
     </div>
   );
 }

@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { decideStartupLanguage, LANGUAGE_CHOICES } from './languages.ts';
 import { useAppSelector } from './useAppSelector.ts';
 import { useUi } from './UiContext.tsx';
+import { useFocusOnOpen } from './a11y/useFocusOnOpen.ts';
 import './LanguageChooser.css';
 
 /** The host page's layer above its landing overlay, where the chooser is drawn when it exists. */
 const TOP_LAYER_ID = 'html-body__top-layer';
+/** The host page's landing overlay. */
+const ENTRY_PAGE_SELECTOR = '.html-body__title-enter';
 
 /** The first-run language screen: shown until a language is stored or configured. */
 export function LanguageChooser() {
@@ -23,15 +26,32 @@ export function LanguageChooser() {
   }, [defaultLanguage, strings, ui]);
 
   const show = decision.kind === 'choose' && !picked;
+  const main = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(main, show);
+  // The entry page lies under the chooser: out of reach until a language is picked.
+  useEffect(() => {
+    if (!show) return;
+    const below = document.querySelector<HTMLElement>(ENTRY_PAGE_SELECTOR);
+    if (!below) return;
+    below.inert = true;
+    return () => {
+      below.inert = false;
+      below.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+    };
+  }, [show]);
   if (!show) return null;
   const chooser = (
-    <div className="LanguageChooser_main">
-      <div className="LanguageChooser_title">LANGUAGE SELECT</div>
+    <div className="LanguageChooser_main" ref={main} role="dialog" aria-modal="true" aria-labelledby="LanguageChooser_title">
+      <h1 className="LanguageChooser_title" id="LanguageChooser_title">
+        LANGUAGE SELECT
+      </h1>
       <div className="LanguageChooser_list">
         {LANGUAGE_CHOICES.map((choice) => (
-          <div
+          <button
+            type="button"
             key={choice.code}
-            className={`LanguageChooser_button LanguageChooser_button_${choice.code}`}
+            lang={choice.tag}
+            className={`LanguageChooser_button LanguageChooser_button_${choice.code} Kelmora_plainButton`}
             onClick={() => {
               ui.setLanguage(choice.language, true);
               // From now on "lang" is stored and the chooser never shows again.
@@ -39,7 +59,7 @@ export function LanguageChooser() {
             }}
           >
             {choice.displayName}
-          </div>
+          </button>
         ))}
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { playSeClick, playSeDialogOpen, playSeEnter, playSePageChange } from '../audio/uiSounds.ts';
 import { guiActions, MenuPanelTag } from '../core/store/index.ts';
 import { returnToTitle } from '../scene/sceneFlow.ts';
@@ -8,6 +9,7 @@ import { openGlobalDialog } from './openGlobalDialog.ts';
 import { useAppSelector } from './useAppSelector.ts';
 import { useTrans } from './useTrans.ts';
 import { useUi } from './UiContext.tsx';
+import { useFocusOnOpen } from './a11y/useFocusOnOpen.ts';
 import './menu/Menu.css';
 
 interface TagProps {
@@ -20,38 +22,52 @@ interface TagProps {
 function MenuTag({ name, text, active = false, onClick }: TagProps) {
   const { rt } = useUi();
   return (
-    <div
-      className={`Menu_tag Menu_tag_${name}${active ? ' Menu_tag_active' : ''}`}
+    <button
+      type="button"
+      className={`Menu_tag Menu_tag_${name}${active ? ' Menu_tag_active' : ''} Kelmora_plainButton`}
+      aria-current={active ? 'page' : undefined}
+      data-autofocus={active || undefined}
       onMouseEnter={() => playSeEnter(rt)}
       onClick={onClick}
     >
       <MenuIcon name={name} />
-      <div className="Menu_tagText">{text}</div>
-    </div>
+      <span className="Menu_tagText">{text}</span>
+    </button>
   );
 }
 
 /** The full-screen menu: the save, load or options page above a bar of five tags. */
 export function Menu() {
+  const show = useAppSelector((state) => state.GUI.showMenuPanel);
+  return show ? <MenuScreen /> : null;
+}
+
+function MenuScreen() {
   const ui = useUi();
   const { rt } = ui;
   const t = useTrans('menu.');
-  const show = useAppSelector((state) => state.GUI.showMenuPanel);
   const tag = useAppSelector((state) => state.GUI.currentMenuTag);
   const showTitle = useAppSelector((state) => state.GUI.showTitle);
-  if (!show) return null;
+  const main = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(main);
   const dispatch = rt.store.dispatch;
   const switchTo = (next: MenuPanelTag) => dispatch(guiActions.setMenuPanelTag(next));
+  const pageTitle = (shown: MenuPanelTag) =>
+    shown === MenuPanelTag.Save
+      ? t('saving.title')
+      : shown === MenuPanelTag.Load
+        ? t('loadSaving.title')
+        : t('options.title');
   const close = () => dispatch(guiActions.setVisibility({ component: 'showMenuPanel', visibility: false }));
 
   return (
-    <div className="Menu_main">
+    <div className="Menu_main" ref={main} role="dialog" aria-modal="true" aria-label={pageTitle(tag)}>
       <div className="Menu_page">
         {tag === MenuPanelTag.Save && <SaveLoadPage mode="save" />}
         {tag === MenuPanelTag.Load && <SaveLoadPage mode="load" />}
         {tag === MenuPanelTag.Option && <Options />}
       </div>
-      <div className="Menu_tagBar">
+      <nav className="Menu_tagBar" aria-label={t('$access.menu')}>
         <MenuTag
           name="save"
           text={t('saving.title')}
@@ -106,7 +122,7 @@ export function Menu() {
             close();
           }}
         />
-      </div>
+      </nav>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { playSeClick, playSeEnter } from '../audio/uiSounds.ts';
 import { guiActions, MenuPanelTag } from '../core/store/index.ts';
 import { watchTitleAssets } from '../core/applyTitleAssets.ts';
@@ -11,6 +11,7 @@ import { useUi } from './UiContext.tsx';
 import { useMissingPictureLog } from './useMissingPictureLog.ts';
 import { TEMPLATE_PATHS } from './templates/templateLookups.ts';
 import { useTemplateClass } from './templates/useTemplateClass.ts';
+import { useFocusOnOpen } from './a11y/useFocusOnOpen.ts';
 import './Title.css';
 
 interface TitleButtonProps {
@@ -24,16 +25,19 @@ function TitleButton({ text, onClick, disabled = false, name }: TitleButtonProps
   const { rt } = useUi();
   const tpl = useTemplateClass(TEMPLATE_PATHS.title);
   return (
-    <div
-      className={tpl(
+    <button
+      type="button"
+      className={`${tpl(
         'Title_button',
         `Title_button Title_button_${name}${disabled ? ' Title_button_disabled' : ''}`,
-      )}
+      )} Kelmora_plainButton`}
+      // Still reachable when disabled, so a reader learns that the screen exists.
+      aria-disabled={disabled || undefined}
       onMouseEnter={disabled ? undefined : () => playSeEnter(rt)}
       onClick={disabled ? undefined : onClick}
     >
-      <div className={tpl('Title_button_text', 'Title_button_text')}>{text}</div>
-    </div>
+      <span className={tpl('Title_button_text', 'Title_button_text')}>{text}</span>
+    </button>
   );
 }
 
@@ -51,6 +55,8 @@ export function Title() {
     (state) => state.userData.appreciationData.bgm.length + state.userData.appreciationData.cg.length > 0,
   );
   const dispatch = rt.store.dispatch;
+  const main = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(main, showTitle);
   // The title follows the configured picture, logos, music, name and key.
   useEffect(() => watchTitleAssets(rt), [rt]);
   const showMenu = (tag: MenuPanelTag) => {
@@ -64,13 +70,14 @@ export function Title() {
       {/* Clicked by the start-up once the player has entered and the game is ready. */}
       <div className="title__enter-game-target" onClick={() => enterTitle(rt)} />
       {showTitle && (
-        <div className={tpl('Title_main', 'Title_main')}>
+        <div className={tpl('Title_main', 'Title_main')} ref={main}>
           <div className={tpl('Title_backup_background', 'Title_backup_background')} />
           <div
+            aria-hidden="true"
             className="Title_picture"
             style={titleBg ? { backgroundImage: `url(${JSON.stringify(titleBg)})` } : undefined}
           />
-          <div className={tpl('Title_buttonList', 'Title_buttonList')}>
+          <nav className={tpl('Title_buttonList', 'Title_buttonList')}>
             <TitleButton
               name="start"
               text={t('start.title')}
@@ -119,7 +126,7 @@ export function Title() {
                 });
               }}
             />
-          </div>
+          </nav>
         </div>
       )}
     </>

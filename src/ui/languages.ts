@@ -12,20 +12,27 @@ export interface LanguageChoice {
   code: LanguageCode;
   /** Shown as is in every language. */
   displayName: string;
+  /** The language tag a page or a text in this language carries (`lang`). */
+  tag: string;
 }
 
 /** The languages in the order every list shows them. */
 export const LANGUAGE_CHOICES: readonly LanguageChoice[] = [
-  { language: UiLanguage.zhCn, code: 'zhCn', displayName: '简体中文' },
-  { language: UiLanguage.en, code: 'en', displayName: 'English' },
-  { language: UiLanguage.jp, code: 'jp', displayName: '日本語' },
-  { language: UiLanguage.fr, code: 'fr', displayName: 'Français' },
-  { language: UiLanguage.de, code: 'de', displayName: 'Deutsch' },
-  { language: UiLanguage.zhTw, code: 'zhTw', displayName: '繁體中文' },
+  { language: UiLanguage.zhCn, code: 'zhCn', tag: 'zh-CN', displayName: '简体中文' },
+  { language: UiLanguage.en, code: 'en', tag: 'en', displayName: 'English' },
+  { language: UiLanguage.jp, code: 'jp', tag: 'ja', displayName: '日本語' },
+  { language: UiLanguage.fr, code: 'fr', tag: 'fr', displayName: 'Français' },
+  { language: UiLanguage.de, code: 'de', tag: 'de', displayName: 'Deutsch' },
+  { language: UiLanguage.zhTw, code: 'zhTw', tag: 'zh-TW', displayName: '繁體中文' },
 ];
 
 export function isUiLanguage(value: number): value is UiLanguage {
   return LANGUAGE_CHOICES.some((choice) => choice.language === value);
+}
+
+/** The language tag of a language; that of simplified Chinese for a number that names none. */
+export function languageTag(language: UiLanguage): string {
+  return LANGUAGE_CHOICES.find((choice) => choice.language === language)?.tag ?? 'zh-CN';
 }
 
 /** The code of a language; simplified Chinese for a number that names none. */

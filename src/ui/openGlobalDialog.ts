@@ -22,3 +22,10 @@ export function closeGlobalDialog(ui: UiServices): void {
   ui.rt.store.dispatch(guiActions.setVisibility({ component: 'showGlobalDialog', visibility: false }));
   ui.globalDialog.set(null);
 }
+
+/** Answers the shown question with its right-hand answer ("no"), as the Escape key does. */
+export function dismissGlobalDialog(ui: UiServices): void {
+  const request = ui.globalDialog.get();
+  request?.rightFunc();
+  closeGlobalDialog(ui);
+}

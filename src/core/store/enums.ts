@@ -22,6 +22,12 @@ export enum FullScreenOption {
   off = 1,
 }
 
+/** An option that is on or off, stored as the full-screen option is: on 0, off 1. */
+export enum SwitchOption {
+  on = 0,
+  off = 1,
+}
+
 export enum UiLanguage {
   zhCn = 0,
   en = 1,

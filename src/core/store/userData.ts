@@ -1,4 +1,4 @@
-import { FullScreenOption, TextboxFont, TextSize, UiLanguage, VoiceInterruption } from './enums.ts';
+import { FullScreenOption, SwitchOption, TextboxFont, TextSize, UiLanguage, VoiceInterruption } from './enums.ts';
 import type { VarValue } from './stageState.ts';
 
 export interface OptionData {
@@ -16,6 +16,10 @@ export interface OptionData {
   language: UiLanguage;
   voiceInterruption: VoiceInterruption;
   fullScreen: FullScreenOption;
+  /** Text appears at once, fades are short, particles and logos stand still. */
+  reduceMotion: SwitchOption;
+  /** Fast-forward passes lines the player has not read yet. */
+  skipUnread: SwitchOption;
 }
 
 export interface AppreciationRecord {
@@ -29,6 +33,11 @@ export interface UserData {
   scriptManagedGlobalVar: string[];
   globalGameVar: Record<string, VarValue>;
   appreciationData: { bgm: AppreciationRecord[]; cg: AppreciationRecord[] };
+  /**
+   * The lines the player has seen: scene name → sentence indices as ranges ("0-12,15"). Records
+   * written before it existed lack it, so it is not among the fields a record must have.
+   */
+  readLines: Record<string, string>;
 }
 
 export const USER_DATA_FIELDS = [
@@ -54,6 +63,8 @@ export function defaultOptionData(): OptionData {
     language: UiLanguage.zhCn,
     voiceInterruption: VoiceInterruption.yes,
     fullScreen: FullScreenOption.off,
+    reduceMotion: SwitchOption.off,
+    skipUnread: SwitchOption.off,
   };
 }
 
@@ -63,5 +74,6 @@ export function initialUserData(): UserData {
     scriptManagedGlobalVar: [],
     globalGameVar: {},
     appreciationData: { bgm: [], cg: [] },
+    readLines: {},
   };
 }

@@ -16,7 +16,7 @@ export interface FilmBandProps {
 export function FilmBand({ showText, currentConcatDialogPrev, currentDialogKey, charDelay, textSize }: FilmBandProps) {
   const chars = filmBandSchedule(showText, currentConcatDialogPrev, charDelay);
   return (
-    <div className="TextBox_film" style={{ fontSize: basePercentPx(filmBandSizePercent(textSize)) }}>
+    <div className="TextBox_film" aria-hidden="true" style={{ fontSize: basePercentPx(filmBandSizePercent(textSize)) }}>
       <div className="TextBox_film_text" key={currentDialogKey}>
         {chars.map((char, index) => (
           <span

@@ -17,6 +17,8 @@ export interface StandardTextBoxProps {
    * A second box on the page, such as the options preview, leaves them to the game's own box.
    */
   withElementIds?: boolean;
+  /** The line had been read before: the box carries `TextBox_main_read`, for a game to style. */
+  wasRead?: boolean;
 }
 
 function TextArea({ view, settled }: StandardTextBoxProps) {
@@ -95,7 +97,7 @@ function NamePlate({ view }: { view: TextBoxView }) {
  * The standard text box drawn from a view record: background, name plate, mini avatar and the text
  * revealed by per-unit animation delays. The store-fed box and the options preview both use it.
  */
-export function StandardTextBox({ view, settled, withElementIds = true }: StandardTextBoxProps) {
+export function StandardTextBox({ view, settled, withElementIds = true, wasRead = false }: StandardTextBoxProps) {
   const tpl = useTemplateClass(TEMPLATE_PATHS.textBox);
   if (!view.isText) return null;
   const hasAvatar = view.miniAvatar !== '';
@@ -103,12 +105,14 @@ export function StandardTextBox({ view, settled, withElementIds = true }: Standa
   return (
     <div
       id={withElementIds ? 'textBoxMain' : undefined}
-      className={
+      className={`${
         hasAvatar
           ? tpl('TextBox_main', 'TextBox_main')
           : tpl('TextBox_main_miniavatarOff', tpl('TextBox_main', 'TextBox_main TextBox_main_miniavatarOff'))
-      }
+      }${wasRead ? ' TextBox_main_read' : ''}`}
       style={boxStyle}
+      // Drawn for the eye; a reader hears the line once, from the live region.
+      aria-hidden="true"
     >
       <div
         className={tpl('TextBox_Background', 'TextBox_Background')}

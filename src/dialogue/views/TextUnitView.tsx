@@ -32,13 +32,14 @@ export function TextUnitLayers({ unit, isUseStroke, outerClass, innerClass, clas
   const allText = unit.allTextStyle as CSSProperties | undefined;
   const enhanced = unit.enhancedValue !== undefined;
   const plain = typeof unit.content === 'string' ? unit.content : null;
+  // The placeholder and the outline repeat the words: only the fill is text for a reader.
   const copy = (layerClass: string) =>
     plain === null ? (
-      <span className={layerClass} style={allText}>
+      <span className={layerClass} style={allText} aria-hidden="true">
         {content}
       </span>
     ) : (
-      <span className={`${layerClass} TextBox_unit_copy`} style={allText} data-text={plain} />
+      <span className={`${layerClass} TextBox_unit_copy`} style={allText} data-text={plain} aria-hidden="true" />
     );
   return (
     <span className={enhanced ? `${className} __enhanced_text` : className} style={style}>

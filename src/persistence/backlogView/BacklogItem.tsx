@@ -10,6 +10,8 @@ interface BacklogItemProps {
   onJump: (index: number) => void;
   onReplay: (path: string) => void;
   onPointerEnter: () => void;
+  /** The buttons' names in the interface language. */
+  labels: { jump: string; voice: string };
 }
 
 interface BacklogButtonProps {
@@ -24,9 +26,11 @@ interface BacklogButtonProps {
 /** A line's button with its icon. */
 function BacklogButton({ kind, title, onPointerEnter, onActivate, children }: BacklogButtonProps) {
   return (
-    <div
-      className={`Backlog_item_button Backlog_item_${kind}`}
+    <button
+      type="button"
+      className={`Backlog_item_button Backlog_item_${kind} Kelmora_plainButton`}
       title={title}
+      aria-label={title}
       onMouseEnter={onPointerEnter}
       onClick={(event) => {
         // The stage click area must not see this click, or it would also advance the story.
@@ -47,7 +51,7 @@ function BacklogButton({ kind, title, onPointerEnter, onActivate, children }: Ba
       >
         {children}
       </svg>
-    </div>
+    </button>
   );
 }
 
@@ -59,6 +63,7 @@ export const BacklogItem = memo(function BacklogItem({
   onJump,
   onReplay,
   onPointerEnter,
+  labels,
 }: BacklogItemProps) {
   const { showName, showText, vocal } = entry.currentStageState;
   return (
@@ -70,7 +75,7 @@ export const BacklogItem = memo(function BacklogItem({
       <div className="Backlog_item_buttons">
         <BacklogButton
           kind="jump"
-          title="jump"
+          title={labels.jump}
           onPointerEnter={onPointerEnter}
           onActivate={() => onJump(index)}
         >
@@ -80,7 +85,7 @@ export const BacklogItem = memo(function BacklogItem({
         {vocal !== '' && (
           <BacklogButton
             kind="replay"
-            title="voice"
+            title={labels.voice}
             onPointerEnter={onPointerEnter}
             onActivate={() => onReplay(vocal)}
           >

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useObservable } from '../../app/useObservable.ts';
 import { playSeClick, playSeEnter } from '../../audio/uiSounds.ts';
 import { BACKLOG_CONTENT_ID } from '../../input/backlogContent.ts';
 import type { AudioPlayer } from '../../platform/Platform.ts';
 import { useUi } from '../../ui/UiContext.tsx';
+import { useTrans } from '../../ui/useTrans.ts';
 import { jumpToBacklogEntry } from '../jumpToBacklogEntry.ts';
 import { BacklogItem } from './BacklogItem.tsx';
 import { playBacklogVoice } from './playBacklogVoice.ts';
@@ -64,6 +65,8 @@ export function BacklogList() {
     [rt],
   );
   const onPointerEnter = useCallback(() => playSeEnter(rt), [rt]);
+  const t = useTrans('access.');
+  const labels = useMemo(() => ({ jump: t('jump'), voice: t('voice') }), [t]);
 
   const items = [];
   for (let position = 0; position < count; position++) {
@@ -77,6 +80,7 @@ export function BacklogList() {
         onJump={onJump}
         onReplay={onReplay}
         onPointerEnter={onPointerEnter}
+        labels={labels}
       />,
     );
   }

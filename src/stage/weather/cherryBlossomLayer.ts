@@ -28,6 +28,8 @@ export interface WeatherEnv {
   random: Random;
   /** Seconds, for the sway. */
   seconds(): number;
+  /** The player asked for reduced motion: the particles stand still where they are. */
+  isMotionReduced?(): boolean;
   error(message: string, data?: unknown): void;
   warn(message: string, data?: unknown): void;
 }
@@ -99,6 +101,7 @@ function fill(
       setStartState: noop,
       setEndState: noop,
       tickerFunc(delta) {
+        if (env.isMotionReduced?.()) return;
         const t = env.seconds();
         for (let i = 0; i < petals.length; i++) {
           const petal = petals[i] as Particle;

@@ -142,6 +142,7 @@ function fill(
       setStartState: noop,
       setEndState: noop,
       tickerFunc(delta) {
+        if (env.isMotionReduced?.()) return;
         for (let i = 0; i < drops.length; i++) {
           const drop = drops[i] as Particle;
           drop.y += vy[i] * delta;

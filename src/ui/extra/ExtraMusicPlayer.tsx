@@ -4,25 +4,32 @@ import { startPlayback } from '../../audio/startPlayback.ts';
 import { guiActions, type AppreciationRecord } from '../../core/store/index.ts';
 import { useUi } from '../UiContext.tsx';
 import { useAppSelector } from '../useAppSelector.ts';
+import { useTrans } from '../useTrans.ts';
 import { currentPieceIndex, nextPieceIndex, previousPieceIndex } from './musicSteps.ts';
 
 const TITLE_BGM_LABEL = 'Title_BGM';
+
+type PlayerAction = 'previous' | 'play' | 'next' | 'stop' | 'list';
 
 function PlayerButton({
   label,
   onClick,
   children,
+  expanded,
 }: {
-  label: string;
+  label: PlayerAction;
   onClick: () => void;
   children: ReactNode;
+  expanded?: boolean;
 }) {
   const { rt } = useUi();
+  const t = useTrans('access.');
   return (
     <button
       type="button"
       className={`Extra_music_button Extra_music_button_${label}`}
-      aria-label={label}
+      aria-label={t(label)}
+      aria-expanded={expanded}
       onMouseEnter={() => playSeEnter(rt)}
       onClick={() => {
         playSeClick(rt);
@@ -80,20 +87,22 @@ export function ExtraMusicPlayer() {
           <path d="M6 6h12v12H6z" />
         </PlayerButton>
         <div className="Extra_music_name">{current === -1 ? TITLE_BGM_LABEL : pieces[current].name}</div>
-        <PlayerButton label="list" onClick={() => setListOpen((open) => !open)}>
+        <PlayerButton label="list" expanded={listOpen} onClick={() => setListOpen((open) => !open)}>
           <path d="M4 6h16v2H4zM4 11h16v2H4zM4 16h16v2H4z" />
         </PlayerButton>
       </div>
       {listOpen && (
         <div className="Extra_music_list">
           {pieces.map((piece, index) => (
-            <div
+            <button
+              type="button"
               key={piece.url}
-              className={
+              className={`${
                 piece.name === selectedName
                   ? 'Extra_music_piece Extra_music_piece_selected'
                   : 'Extra_music_piece'
-              }
+              } Kelmora_plainButton`}
+              aria-pressed={piece.name === selectedName}
               style={{ animationDelay: `${150 * index}ms` }}
               onMouseEnter={() => playSeEnter(rt)}
               onClick={() => {
@@ -102,7 +111,7 @@ export function ExtraMusicPlayer() {
               }}
             >
               {piece.name}
-            </div>
+            </button>
           ))}
         </div>
       )}

@@ -27,8 +27,11 @@ export function AboutView({ onBack }: { onBack: () => void }) {
   const t = useTrans('menu.options.pages.system.options.about.');
   return (
     <div className="About_main">
-      <div
-        className="About_back"
+      <button
+        type="button"
+        className="About_back Kelmora_plainButton"
+        aria-label={t('$access.back')}
+        data-autofocus
         onMouseEnter={() => playSeEnter(rt)}
         onClick={() => {
           playSeClick(rt);
@@ -38,7 +41,7 @@ export function AboutView({ onBack }: { onBack: () => void }) {
         <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
           <path d="M15 5l-7 7 7 7" />
         </svg>
-      </div>
+      </button>
       <div className="About_subTitle">{t('subTitle')}</div>
       <div className="About_heading">{t('version')}</div>
       <div className="About_value">{KELMORA_VERSION}</div>

@@ -8,6 +8,7 @@ import { OptionSection } from './OptionSection.tsx';
 import { OptionSliderSection } from './OptionSliderSection.tsx';
 import { setOption } from './setOption.ts';
 import { TextPreview } from './TextPreview.tsx';
+import { SwitchOptionSection } from './SwitchOptionSection.tsx';
 import { useOptionData } from './useOptionData.ts';
 
 // The full-screen option follows the window's real state, which the input layer writes back.
@@ -53,6 +54,7 @@ export function DisplayPage() {
       </OptionSection>
       <OptionSliderSection option="textSpeed" title={t('textSpeed.title')} options={option} />
       <OptionSliderSection option="textboxOpacity" title={t('textboxOpacity.title')} options={option} />
+      <SwitchOptionSection option="reduceMotion" />
       <OptionSection name="textPreview" title={t('textPreview.title')} fullWidth>
         <TextPreview />
       </OptionSection>

@@ -14,16 +14,20 @@ export interface OptionButtonRowProps {
  */
 export function OptionButtonRow({ textList, functionList, currentChecked }: OptionButtonRowProps) {
   const { rt } = useUi();
+  const choosesValue = currentChecked >= 0 && currentChecked < textList.length;
   return (
     <div className="OptionButtonRow_main">
       {textList.map((text, index) => (
-        <div
+        <button
+          type="button"
           key={index}
-          className={
+          className={`${
             index === currentChecked
               ? 'OptionButtonRow_button OptionButtonRow_button_checked'
               : 'OptionButtonRow_button'
-          }
+          } Kelmora_plainButton`}
+          // A row that chooses one of its values tells which is on; a row of actions has none.
+          aria-pressed={choosesValue ? index === currentChecked : undefined}
           onMouseEnter={() => playSeEnter(rt)}
           onClick={() => {
             playSeSwitch(rt);
@@ -31,7 +35,7 @@ export function OptionButtonRow({ textList, functionList, currentChecked }: Opti
           }}
         >
           {text}
-        </div>
+        </button>
       ))}
     </div>
   );

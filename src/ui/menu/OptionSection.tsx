@@ -8,11 +8,22 @@ export interface OptionSectionProps {
   children: ReactNode;
 }
 
+/** The id of a section's heading, which names the section's control. */
+export function sectionTitleId(name: string): string {
+  return `Options_sectionTitle_${name}`;
+}
+
 /** A heading above one control of an options page. */
 export function OptionSection({ title, fullWidth = false, name, children }: OptionSectionProps) {
   return (
-    <div className={`Options_section Options_section_${name}${fullWidth ? ' Options_section_fullWidth' : ''}`}>
-      <div className="Options_sectionTitle">{title}</div>
+    <div
+      className={`Options_section Options_section_${name}${fullWidth ? ' Options_section_fullWidth' : ''}`}
+      role="group"
+      aria-labelledby={sectionTitleId(name)}
+    >
+      <div className="Options_sectionTitle" id={sectionTitleId(name)}>
+        {title}
+      </div>
       {children}
     </div>
   );

@@ -13,10 +13,12 @@ export interface OptionSliderProps {
   min?: number;
   max?: number;
   onChange: (value: number) => void;
+  /** The id of the heading that names the slider. */
+  labelledBy?: string;
 }
 
 /** A horizontal slider with a value bubble above the thumb while it is pointed at or dragged. */
-export function OptionSlider({ initValue, uniqueID, min = 0, max = 100, onChange }: OptionSliderProps) {
+export function OptionSlider({ initValue, uniqueID, min = 0, max = 100, onChange, labelledBy }: OptionSliderProps) {
   const { rt } = useUi();
   const [value, setValue] = useState(initValue);
   // A new value from outside (a reset, a reload of the stored options) moves the thumb.
@@ -60,6 +62,7 @@ export function OptionSlider({ initValue, uniqueID, min = 0, max = 100, onChange
         max={max}
         step={1}
         value={value}
+        aria-labelledby={labelledBy}
         style={{
           background: `linear-gradient(to right, var(--OptionSlider-fill) ${centre}px, var(--OptionSlider-track) ${centre}px)`,
         }}
@@ -74,7 +77,7 @@ export function OptionSlider({ initValue, uniqueID, min = 0, max = 100, onChange
         }}
       />
       {(hovered || dragging) && (
-        <div className="OptionSlider_bubble bubble" style={{ left: `${centre}px` }}>
+        <div className="OptionSlider_bubble bubble" aria-hidden="true" style={{ left: `${centre}px` }}>
           {sliderBubbleText(value)}
         </div>
       )}

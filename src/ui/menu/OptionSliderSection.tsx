@@ -1,6 +1,6 @@
 import type { OptionData } from '../../core/store/index.ts';
 import { useUi } from '../UiContext.tsx';
-import { OptionSection } from './OptionSection.tsx';
+import { OptionSection, sectionTitleId } from './OptionSection.tsx';
 import { OptionSlider } from './OptionSlider.tsx';
 import { setOption } from './setOption.ts';
 
@@ -30,6 +30,7 @@ export function OptionSliderSection({
     <OptionSection name={option} title={title}>
       <OptionSlider
         uniqueID={option}
+        labelledBy={sectionTitleId(option)}
         initValue={options[option]}
         onChange={(value) => setOption(rt, option, value)}
       />

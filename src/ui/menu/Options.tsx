@@ -6,10 +6,11 @@ import { AboutView } from './AboutView.tsx';
 import { DisplayPage } from './DisplayPage.tsx';
 import { SoundPage } from './SoundPage.tsx';
 import { SystemPage } from './SystemPage.tsx';
+import { KeysPage } from './KeysPage.tsx';
 import './Options.css';
 
-type OptionsPage = 'system' | 'display' | 'sound';
-const PAGES: readonly OptionsPage[] = ['system', 'display', 'sound'];
+type OptionsPage = 'system' | 'display' | 'sound' | 'keys';
+const PAGES: readonly OptionsPage[] = ['system', 'display', 'sound', 'keys'];
 
 /** The options screen: a page list on the left and the chosen page's sections beside it. */
 export function Options() {
@@ -28,16 +29,19 @@ export function Options() {
     system: t('pages.system.title'),
     display: t('pages.display.title'),
     sound: t('pages.sound.title'),
+    keys: t('$access.keys.title'),
   };
   return (
     <div className="Options_main">
-      <div className="Options_title">{t('title')}</div>
+      <h1 className="Options_title">{t('title')}</h1>
       <div className="Options_body">
-        <div className="Options_pageList">
+        <div className="Options_pageList" role="group" aria-label={t('title')}>
           {PAGES.map((name) => (
-            <div
+            <button
+              type="button"
               key={name}
-              className={`Options_pageName Options_pageName_${name}${name === page ? ' Options_pageName_active' : ''}`}
+              className={`Options_pageName Options_pageName_${name}${name === page ? ' Options_pageName_active' : ''} Kelmora_plainButton`}
+              aria-current={name === page ? 'page' : undefined}
               onMouseEnter={() => playSeEnter(rt)}
               onClick={() => {
                 playSeSwitch(rt);
@@ -45,15 +49,17 @@ export function Options() {
               }}
             >
               {titles[name]}
-            </div>
+            </button>
           ))}
         </div>
         <div className={`Options_page Options_page_${page}`}>
           {page === 'system' && about && <AboutView onBack={() => setAbout(false)} />}
           {page === 'system' && !about && (
             <>
-              <div
-                className="Options_infoButton"
+              <button
+                type="button"
+                className="Options_infoButton Kelmora_plainButton"
+                aria-label={t('$access.about')}
                 onMouseEnter={() => playSeEnter(rt)}
                 onClick={() => {
                   playSeSwitch(rt);
@@ -64,12 +70,13 @@ export function Options() {
                   <circle cx="12" cy="12" r="9" />
                   <path d="M12 11v6 M12 7.5v0.5" />
                 </svg>
-              </div>
+              </button>
               <SystemPage />
             </>
           )}
           {page === 'display' && <DisplayPage />}
           {page === 'sound' && <SoundPage />}
+          {page === 'keys' && <KeysPage />}
         </div>
       </div>
     </div>

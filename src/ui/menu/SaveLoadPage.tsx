@@ -8,6 +8,7 @@ import { useAppSelector } from '../useAppSelector.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 import { CompiledTextLines } from './CompiledTextLines.tsx';
+import { plainDisplayText } from '../../dialogue/plainText.ts';
 import './SaveLoadPage.css';
 
 export const PAGE_COUNT = LAST_SLOT / SLOTS_PER_PAGE;
@@ -18,6 +19,15 @@ export function shownPage(slPage: number): number {
 }
 
 const NO_BREAK_SPACE = '\u00a0';
+
+/** A slot as a reader names it: "Slot 12, 12/24 08:53, Mira: I don't know…". */
+export function slotLabel(slotWord: string, emptyWord: string, index: number, save: SaveData | null): string {
+  if (save === null) return `${slotWord} ${index}, ${emptyWord}`;
+  const stage = save.nowStageState;
+  const name = plainDisplayText(stage.showName);
+  const text = plainDisplayText(stage.showText);
+  return `${slotWord} ${index}, ${save.saveTime}, ${name === '' ? text : `${name}: ${text}`}`;
+}
 
 function SlotContent({ save }: { save: SaveData }) {
   const stage = save.nowStageState;
@@ -81,12 +91,19 @@ export function SaveLoadPage({ mode }: { mode: 'save' | 'load' }) {
   return (
     <div className={`SaveLoad_main SaveLoad_main_${mode}`}>
       <div className="SaveLoad_top">
-        <div className="SaveLoad_title">{mode === 'save' ? t('saving.title') : t('loadSaving.title')}</div>
-        <div className="SaveLoad_pageList">
+        <h1 className="SaveLoad_title">{mode === 'save' ? t('saving.title') : t('loadSaving.title')}</h1>
+        <div
+          className="SaveLoad_pageList"
+          role="group"
+          aria-label={mode === 'save' ? t('saving.title') : t('loadSaving.title')}
+        >
           {Array.from({ length: PAGE_COUNT }, (_, i) => i + 1).map((number) => (
-            <div
+            <button
+              type="button"
               key={number}
-              className={number === page ? 'SaveLoad_pageButton SaveLoad_pageButton_active' : 'SaveLoad_pageButton'}
+              className={`${number === page ? 'SaveLoad_pageButton SaveLoad_pageButton_active' : 'SaveLoad_pageButton'} Kelmora_plainButton`}
+              aria-label={t('$access.page').replace('{n}', String(number))}
+              aria-current={number === page ? 'page' : undefined}
               onMouseEnter={() => playSeEnter(rt)}
               onClick={() => {
                 rt.store.dispatch(userDataActions.setSlPage(number));
@@ -95,7 +112,7 @@ export function SaveLoadPage({ mode }: { mode: 'save' | 'load' }) {
               }}
             >
               {number}
-            </div>
+            </button>
           ))}
         </div>
       </div>
@@ -104,16 +121,18 @@ export function SaveLoadPage({ mode }: { mode: 'save' | 'load' }) {
         {pageSlots(page).map((index, position) => {
           const save = slots[index] ?? null;
           return (
-            <div
+            <button
+              type="button"
               key={index}
-              className={save ? 'SaveLoad_slot' : 'SaveLoad_slot SaveLoad_slot_empty'}
+              className={`${save ? 'SaveLoad_slot' : 'SaveLoad_slot SaveLoad_slot_empty'} Kelmora_plainButton`}
+              aria-label={slotLabel(t('$access.slot'), t('$access.emptySlot'), index, save)}
               data-slot={index}
               style={{ animationDelay: `${30 * (position + 1)}ms` }}
               onMouseEnter={() => playSeEnter(rt)}
               onClick={() => choose(index)}
             >
               {save && <SlotContent save={save} />}
-            </div>
+            </button>
           );
         })}
       </div>

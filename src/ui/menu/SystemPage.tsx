@@ -16,6 +16,7 @@ import { OptionButtonRow } from './OptionButtonRow.tsx';
 import { OptionSection } from './OptionSection.tsx';
 import { OptionSliderSection } from './OptionSliderSection.tsx';
 import { useOptionData } from './useOptionData.ts';
+import { SwitchOptionSection } from './SwitchOptionSection.tsx';
 
 /** The reset and import rows highlight no button. */
 const NONE_CHECKED = -1;
@@ -59,6 +60,7 @@ export function SystemPage() {
   return (
     <>
       <OptionSliderSection option="autoSpeed" title={t('autoSpeed.title')} options={option} />
+      <SwitchOptionSection option="skipUnread" />
       <OptionSection name="language" title={t('language.title')}>
         <OptionButtonRow
           textList={LANGUAGE_CHOICES.map((choice) => choice.displayName)}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { buildTextBoxView } from '../../dialogue/textBoxView.ts';
 import { compileDisplayText } from '../../dialogue/textCompiler.ts';
 import { StandardTextBox } from '../../dialogue/views/StandardTextBox.tsx';
+import { plainDisplayText } from '../../dialogue/plainText.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 import { useTrans } from '../useTrans.ts';
 import { useOptionData } from './useOptionData.ts';
@@ -33,12 +34,15 @@ export function TextPreview() {
   view.textArray = compileDisplayText(text, PREVIEW_LINES);
   view.showName = compileDisplayText(name, PREVIEW_LINES);
   return (
-    <div
-      className={bgName ? 'TextPreview_main' : 'TextPreview_main TextPreview_main_noBackground'}
+    <button
+      type="button"
+      className={`${bgName ? 'TextPreview_main' : 'TextPreview_main TextPreview_main_noBackground'} Kelmora_plainButton`}
       style={bgName ? { backgroundImage: `url(${JSON.stringify(bgName)})` } : undefined}
+      // The drawn box is hidden from readers; they hear the sample text as the button's name.
+      aria-label={plainDisplayText(text)}
       onClick={() => setClicks((count) => count + 1)}
     >
       <StandardTextBox view={view} settled={false} withElementIds={false} />
-    </div>
+    </button>
   );
 }

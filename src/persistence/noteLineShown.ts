@@ -1,0 +1,24 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { SwitchOption, userDataActions } from '../core/store/index.ts';
+import { endFastMode } from '../scene/modes.ts';
+import { isLineRead, withLineRead } from './readLines.ts';
+
+/**
+ * Called as a dialogue line is shown: remembers it as read, tells the views whether it had been
+ * read before, and ends fast-forward at the first line the player has not read, unless the
+ * "Skip unread text" option is on.
+ */
+export function noteLineShown(rt: GameRuntime): void {
+  const data = rt.sceneManager.sceneData;
+  const scene = data.currentScene.sceneName;
+  const index = data.currentSentenceId;
+  const { readLines, optionData } = rt.store.getState().userData;
+  const wasRead = isLineRead(readLines, scene, index);
+  rt.layers.lineWasRead.set(wasRead);
+  if (wasRead) return;
+  rt.store.dispatch(
+    userDataActions.setUserData({ key: 'readLines', value: withLineRead(readLines, scene, index) }),
+  );
+  if (rt.gameKey !== '') rt.storeUserData();
+  if (rt.gameplay.isFast && optionData.skipUnread !== SwitchOption.on) endFastMode(rt);
+}
