@@ -1,7 +1,7 @@
-// Browser figures, measured in Chromium in one run: navigation to a clickable title (against
-// loading a plain page from the same server), advance latency from a click to the new line's first
-// unit in the DOM over 200 advances, and the gzip size of the JavaScript loaded before the first
-// click (fonts and later modules listed apart).
+// Browser figures, measured in Chromium in one run: navigation to a clickable title (against a bare
+// page with one button from the same server), what the page loads before its title is clickable
+// (gzip bytes by kind: JavaScript, CSS, fonts, media; font rules in render-blocking style sheets),
+// and advance latency from a click to the new line's first unit in the DOM over 200 advances.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,14 +13,18 @@ import { serveGame } from '../e2e/support/server.ts';
 
 const ADVANCES = 200;
 const LATENCY_GOAL_MS = 16.7;
-const FIRST_LOAD_GOAL_KB = 350;
+const FIRST_LOAD_GOAL_KB = 200;
 
 function makeGame(root: string): string {
   const dir = path.join(root, 'game');
   mkdirSync(path.join(dir, 'scene'), { recursive: true });
-  writeFileSync(path.join(dir, 'config.txt'), 'Game_name:Bench;\nGame_key:bench-browser;\nDefault_Language:en;\n');
+  writeFileSync(
+    path.join(dir, 'config.txt'),
+    'Game_name:Bench;\nGame_key:bench-browser;\nDefault_Language:en;\n',
+  );
   const lines = Array.from({ length: ADVANCES * 2 + 2 }, (_, i) => `Ann:Line ${i} of the bench.`);
   writeFileSync(path.join(dir, 'scene', 'start.txt'), lines.join('\n'));
+  writeFileSync(path.join(dir, 'bare.html'), '<!doctype html><title>Bare</title><button>Start</button>');
   return dir;
 }
 
@@ -33,7 +37,9 @@ async function measureAdvances(page: Page, count: number): Promise<number[]> {
   return page.evaluate(async (wanted) => {
     const box = () => document.getElementById('textBoxMain');
     const shown = () =>
-      [...document.querySelectorAll('#textBoxMain .text .inner')].map((unit) => unit.textContent ?? '').join('');
+      [...document.querySelectorAll('#textBoxMain .text .inner')]
+        .map((unit) => unit.textContent ?? '')
+        .join('');
     const target = document.getElementById('FullScreenClick')!;
     const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)));
     const latencies: number[] = [];
@@ -78,19 +84,21 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
     const page = await context.newPage();
 
-    const loads: { url: string; type: string; bytes: Buffer; beforeClick: boolean }[] = [];
-    let clicked = false;
+    const loads: { url: string; type: string; bytes: Buffer; beforeTitle: boolean }[] = [];
+    let titleShown = false;
     page.on('response', (response) => {
-      const beforeClick = !clicked;
+      const beforeTitle = !titleShown;
       void response.body().then(
-        (bytes) => loads.push({ url: response.url(), type: response.request().resourceType(), bytes, beforeClick }),
+        (bytes) =>
+          loads.push({ url: response.url(), type: response.request().resourceType(), bytes, beforeTitle }),
         () => {},
       );
     });
 
-    // Reference: a plain file from the same server, then the page itself, each from a fresh start.
-    await page.goto(`${server.url}game/config.txt`);
-    const plainMs = await page.evaluate(() => performance.getEntriesByType('navigation')[0].duration);
+    // Reference: a bare page with one button from the same server, then the page itself.
+    await page.goto(`${server.url}game/bare.html`);
+    await page.locator('button').waitFor();
+    const plainMs = await page.evaluate(() => performance.now());
     await page.goto(server.url);
     const titleReadyMs = await (
       await page.waitForFunction(
@@ -103,11 +111,24 @@ async function main(): Promise<void> {
         { polling: 'raf' },
       )
     ).jsonValue();
-
+    titleShown = true;
+    const blockingSheets = await page.evaluate(async () => {
+      const html = await (await fetch(location.href)).text();
+      const hrefs = [
+        ...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('link[rel=stylesheet]'),
+      ].map((link) => (link as HTMLLinkElement).href);
+      let rules = 0;
+      for (const href of hrefs)
+        rules += ((await (await fetch(href)).text()).match(/@font-face/g) ?? []).length;
+      return { sheets: hrefs.length, rules };
+    });
+    let clicked = false;
     await page.waitForLoadState('networkidle');
     clicked = true;
     await page.locator('.html-body__title-enter').click({ position: { x: 100, y: 100 } });
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('.html-body__title-enter')!).display === 'none');
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('.html-body__title-enter')!).display === 'none',
+    );
     await page.locator('.Title_button_start').click();
     await page.waitForFunction(() => document.querySelector('#textBoxMain .text .inner') !== null);
     const latencies = (await measureAdvances(page, ADVANCES)).sort((a, b) => a - b);
@@ -115,21 +136,27 @@ async function main(): Promise<void> {
 
     const kb = (bytes: number) => (bytes / 1024).toFixed(1);
     const gz = (items: typeof loads) => items.reduce((sum, item) => sum + gzipSync(item.bytes).length, 0);
-    const raw = (items: typeof loads) => items.reduce((sum, item) => sum + item.bytes.length, 0);
-    const scriptsFirst = loads.filter((l) => l.type === 'script' && l.beforeClick);
-    const scriptsLater = loads.filter((l) => l.type === 'script' && !l.beforeClick);
-    const fonts = loads.filter((l) => l.type === 'font');
-    const styles = loads.filter((l) => l.type === 'stylesheet' && l.beforeClick);
-    const firstKb = gz(scriptsFirst) / 1024;
+    const first = loads.filter((l) => l.beforeTitle && !l.url.endsWith('/bare.html'));
+    const ofKind = (kind: string) => first.filter((l) => l.type === kind);
+    const media = first.filter((l) => ['image', 'media'].includes(l.type) || l.url.includes('/game/'));
+    const codeKb = (gz(ofKind('script')) + gz(ofKind('stylesheet'))) / 1024;
+    void clicked;
 
-    console.log(`navigation to a clickable title: ${titleReadyMs.toFixed(1)} ms (plain file ${plainMs.toFixed(1)} ms, ratio ${(titleReadyMs / Math.max(plainMs, 0.1)).toFixed(1)}x)`);
+    console.log(
+      `navigation to a clickable title: ${titleReadyMs.toFixed(1)} ms (bare page ${plainMs.toFixed(1)} ms, ratio ${(titleReadyMs / Math.max(plainMs, 0.1)).toFixed(1)}x)`,
+    );
+    console.log(
+      `before the title, gzip: JavaScript ${kb(gz(ofKind('script')))} KiB, CSS ${kb(gz(ofKind('stylesheet')))} KiB, fonts ${kb(gz(ofKind('font')))} KiB (${ofKind('font').length} files), media and game files ${kb(gz(media))} KiB`,
+    );
+    console.log(
+      `JavaScript and CSS before the title: ${codeKb.toFixed(1)} KiB gzip (goal <= ${FIRST_LOAD_GOAL_KB} KiB: ${codeKb <= FIRST_LOAD_GOAL_KB ? 'met' : 'NOT met'})`,
+    );
+    console.log(
+      `font rules in render-blocking style sheets: ${blockingSheets.rules} in ${blockingSheets.sheets} sheet(s) (goal 0: ${blockingSheets.rules === 0 ? 'met' : 'NOT met'})`,
+    );
     console.log(
       `advance latency over ${latencies.length} advances: p50 ${percentile(latencies, 50).toFixed(2)} ms, p95 ${percentile(latencies, 95).toFixed(2)} ms (goal p95 <= ${LATENCY_GOAL_MS} ms: ${percentile(latencies, 95) <= LATENCY_GOAL_MS ? 'met' : 'NOT met'})`,
     );
-    console.log(
-      `JavaScript before the first click: ${scriptsFirst.length} file(s), ${kb(raw(scriptsFirst))} KB, gzip ${firstKb.toFixed(1)} KB (goal <= ${FIRST_LOAD_GOAL_KB} KB: ${firstKb <= FIRST_LOAD_GOAL_KB ? 'met' : 'NOT met'})`,
-    );
-    console.log(`  listed apart: style sheets ${kb(gz(styles))} KB gzip; fonts ${fonts.length} file(s), ${kb(raw(fonts))} KB; JavaScript loaded later ${scriptsLater.length} file(s), gzip ${kb(gz(scriptsLater))} KB`);
     await context.close();
   } finally {
     await browser.close();

@@ -1,6 +1,13 @@
-// Captures a save with a full backlog of 200 lines and compares it with deep-copying one stage state,
-// the least a save must do per entry. Prints the time ratio and the stored size in bytes.
+// Captures a save with a full backlog of 200 lines and compares it with deep-copying one stage state:
+// a save shares the immutable snapshots, so capturing costs less than that one copy (the store
+// makes the one copy it needs). Prints the time ratio and the stored size in bytes; then the time per
+// save of `kelmora run --store` at 10 and at 200 saves, which must stay flat.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { createRuntime } from '../src/core/createRuntime.ts';
+import { createJsonFileStore } from '../src/platform/node.ts';
+import { saveToSlot } from '../src/persistence/saveSlots.ts';
 import { stageActions, StageKeys } from '../src/core/store/index.ts';
 import { createMemoryPlatform } from '../src/platform/memoryPlatform.ts';
 import { createVirtualClock } from '../src/platform/virtualClock.ts';
@@ -73,11 +80,32 @@ const baselineMs = median(baselineTimes);
 console.log(`backlog entries: ${save.backlog.length}`);
 console.log(`captureSaveData: ${captureMs.toFixed(3)} ms (median of ${RUNS})`);
 console.log(`baseline, structuredClone of one stage state: ${baselineMs.toFixed(4)} ms`);
-console.log(
-  `ratio capture / one stage copy: ${(captureMs / baselineMs).toFixed(1)} (201 stage copies at least)`,
-);
+console.log(`ratio capture / one stage copy: ${(captureMs / baselineMs).toFixed(2)} (goal ≤ 1)`);
 console.log(
   `stored size: ${saveBytes} bytes, JSON length ${saveJson.length} (${(saveBytes / 1024).toFixed(1)} KiB); one stage state: ${stageBytes} bytes`,
 );
 console.log(`size ratio save / one stage state: ${(saveBytes / stageBytes).toFixed(1)}`);
 if (sink < 0) console.log(sink);
+
+/** Per save, through a store file as `kelmora run --store` keeps it, with this runtime's backlog. */
+async function timePerStoredSave(saves: number): Promise<number> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kelmora-store-bench-'));
+  try {
+    const store = createJsonFileStore(path.join(dir, 'store.json'));
+    const platform = createMemoryPlatform({ clock: createVirtualClock(), kv: store });
+    const saving = createRuntime(platform);
+    saving.store.dispatch(stageActions.resetStageState(structuredClone(rt.store.getState().stage)));
+    for (const entry of rt.backlogManager.getBacklog()) saving.backlogManager.getBacklog().push(entry);
+    const start = performance.now();
+    for (let i = 1; i <= saves; i++) await saveToSlot(saving, i);
+    await store.flush();
+    return (performance.now() - start) / saves;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+await timePerStoredSave(10); // warm-up
+const per10 = median([await timePerStoredSave(10), await timePerStoredSave(10), await timePerStoredSave(10)]);
+const per200 = await timePerStoredSave(200);
+console.log(`--store, time per save: ${per10.toFixed(2)} ms at 10 saves, ${per200.toFixed(2)} ms at 200`);
+console.log(`ratio per save 200 / 10: ${(per200 / per10).toFixed(2)} (goal: flat, ≈ 1)`);

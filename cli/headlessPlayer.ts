@@ -1,6 +1,7 @@
 import type { GameRuntime } from '../src/core/GameRuntime.ts';
 import type { NodePlatform } from '../src/platform/node.ts';
 import { CommandType, type Scene } from '../src/script/types.ts';
+import type { CommandTableEntry } from '../src/scene/CommandHandler.ts';
 import { requestAdvance } from '../src/scene/requestAdvance.ts';
 import { beginNewGame } from '../src/scene/sceneFlow.ts';
 
@@ -28,16 +29,20 @@ export type PlayOutcome =
   | { kind: 'maxSteps'; steps: number }
   | { kind: 'stuck'; reason: string };
 
-/** Lets every pending file read, store operation and zero-delay timer finish. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Lets every pending file read, store operation and timer due now finish. Due timers run one at a
+ * time with the promises they settle run in between, as they would in a browser; the wait between
+ * them is one turn of the event loop, not a timer of the machine's own.
+ */
 async function settle(platform: NodePlatform): Promise<void> {
-  for (let round = 0; round < 10_000; round++) {
-    await platform.idle();
-    await platform.clock.fake.tickAsync(0);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    if (!platform.busy()) {
-      await platform.clock.fake.tickAsync(0);
-      return;
-    }
+  for (let round = 0; round < 100_000; round++) {
+    if (platform.busy()) await platform.idle();
+    await nextTurn();
+    if (platform.busy()) continue;
+    if (!platform.clock.hasDueTimer()) return;
+    platform.clock.fake.next();
   }
 }
 
@@ -74,6 +79,17 @@ export async function playHeadless(
     }
   };
 
+  // Every sentence notes its scene before it runs, so a scene that goes straight on to another
+  // (its first sentence a changeScene) is still reported.
+  for (const entry of rt.commandTable.entries) {
+    const inner = entry.scriptFunction as CommandTableEntry['scriptFunction'] | undefined;
+    if (!inner) continue;
+    entry.scriptFunction = (sentence, runtime) => {
+      noteScene();
+      return inner(sentence, runtime);
+    };
+  }
+
   // Dialogue lines and the variable display both put a line into the text box.
   for (const type of [CommandType.say, CommandType.showVars]) {
     const entry = rt.commandTable.byType.get(type);
@@ -81,7 +97,6 @@ export async function playHeadless(
     const inner = entry.scriptFunction;
     entry.scriptFunction = (sentence, runtime) => {
       const perform = inner(sentence, runtime);
-      noteScene();
       const stage = runtime.store.getState().stage;
       emit({
         type: 'say',
@@ -152,7 +167,8 @@ export async function playHeadless(
       }
       if (hasRunningPerform(rt)) {
         // Let the clock run to the next timer: a line finishes typing, a wait runs out.
-        await platform.clock.fake.nextAsync();
+        // Every step ends settled, so nothing is pending here but the clock's own timers.
+        platform.clock.fake.next();
         await settle(platform);
         continue;
       }

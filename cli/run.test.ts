@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { runCommand } from './run.ts';
 import type { RunEvent } from './headlessPlayer.ts';
 import { UsageError } from './UsageError.ts';
@@ -179,4 +179,98 @@ describe('kelmora run', () => {
       await expect(runCommand(args, () => {})).rejects.toThrow(UsageError);
     },
   );
+});
+
+describe('kelmora run reading files and reporting', () => {
+  /** Runs with stderr captured. */
+  async function runCaptured(args: string[]) {
+    const errors: string[] = [];
+    const spy = vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => {
+      errors.push(String(chunk));
+      return true;
+    });
+    try {
+      return { ...(await run(args)), stderr: errors.join('') };
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  const outside = mkdtempSync(path.join(tmpdir(), 'kelmora-outside-'));
+  afterAll(() => rmSync(outside, { recursive: true, force: true }));
+  writeFileSync(path.join(outside, 'secret.txt'), 'Secret from outside');
+  mkdirSync(path.join(outside, 'dir'));
+  writeFileSync(path.join(outside, 'dir', 'inner.txt'), 'Secret in a folder outside');
+
+  it.each([
+    [
+      'a symlink to a file outside',
+      'link.txt',
+      (scene: string) => symlinkSync(path.join(outside, 'secret.txt'), path.join(scene, 'link.txt')),
+      'leads outside',
+    ],
+    [
+      'a path through a symlinked folder outside',
+      'dir/inner.txt',
+      (scene: string) => symlinkSync(path.join(outside, 'dir'), path.join(scene, 'dir')),
+      'leads outside',
+    ],
+    [
+      'a FIFO',
+      'pipe.txt',
+      (scene: string) => execFileSync('mkfifo', [path.join(scene, 'pipe.txt')]),
+      'is not a regular file',
+    ],
+  ])('refuses %s with a message and plays on', async (_, target, make, reason) => {
+    const dir = game(`refuse-${target.replace(/\W/g, '')}`, {
+      'start.txt': `Before\nchangeScene:${target}\nAfter`,
+    });
+    make(path.join(dir, 'scene'));
+    const { code, events, stderr } = await runCaptured([dir, '--json']);
+    const said = events()
+      .filter((e) => e.type === 'say')
+      .map((e) => (e as { text: string }).text);
+    expect(said).toEqual(['Before', 'After']);
+    expect(code).toBe(0);
+    expect(stderr).toContain(`./game/scene/${target} ${reason}`);
+  });
+
+  it('reads a symlink that stays inside the game folder', async () => {
+    const dir = game('inside-link', { 'start.txt': 'changeScene:alias.txt', 'real.txt': 'Real line' });
+    symlinkSync(path.join(dir, 'scene', 'real.txt'), path.join(dir, 'scene', 'alias.txt'));
+    const { code, events } = await runCaptured([dir, '--json']);
+    expect(events().filter((e) => e.type === 'say')).toMatchObject([{ text: 'Real line' }]);
+    expect(code).toBe(0);
+  });
+
+  it.each([
+    ['a symlink out of the folder', (file: string) => symlinkSync(path.join(outside, 'secret.txt'), file)],
+    ['a FIFO', (file: string) => execFileSync('mkfifo', [file])],
+  ])('exits 1 with a message when scene/start.txt is %s', async (_, make) => {
+    const dir = game(`start-${_.replace(/\W/g, '')}`, {});
+    make(path.join(dir, 'scene', 'start.txt'));
+    const { code, lines, stderr } = await runCaptured([dir]);
+    expect(code).toBe(1);
+    expect(lines).toEqual([]);
+    expect(stderr).toMatch(/the game cannot start: cannot read the start scene .*start\.txt/);
+  });
+
+  it.each([
+    ['in a folder that does not exist', path.join(root, 'no-such-folder', 'store.json')],
+    ['under a regular file', path.join(root, 'config-as-folder', 'store.json')],
+  ])('exits 2 with a message when the --store file %s cannot be written', async (_, store) => {
+    writeFileSync(path.join(root, 'config-as-folder'), '');
+    const { code, stderr } = await runCaptured([branching, '--store', store]);
+    expect(code).toBe(2);
+    expect(stderr).toContain(`the store file ${store} could not be written`);
+  });
+
+  it('reports the start scene even when its first sentence goes on to another scene', async () => {
+    const dir = game('straight-through', { 'start.txt': 'changeScene:next.txt', 'next.txt': 'Arrived' });
+    const { events } = await runCaptured([dir, '--json']);
+    expect(events().filter((e) => e.type === 'scene')).toEqual([
+      { type: 'scene', name: 'start.txt', url: './game/scene/start.txt' },
+      { type: 'scene', name: 'next.txt', url: './game/scene/next.txt' },
+    ]);
+  });
 });

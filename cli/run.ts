@@ -1,8 +1,9 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { createRuntime } from '../src/core/createRuntime.ts';
-import { createJsonFileStore, createNodePlatform } from '../src/platform/node.ts';
+import { createJsonFileStore, createNodePlatform, type JsonFileStore } from '../src/platform/node.ts';
 import { initializeRuntime } from '../src/core/initializeRuntime.ts';
+import { startScenePath } from '../src/scene/sceneFlow.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
 import { UsageError } from './UsageError.ts';
 import { readCommandLine, wholeNumberOption, type CommandSpec, type OptionTable } from './commandLine.ts';
@@ -92,22 +93,34 @@ export async function runCommand(
   const maxSteps =
     values['max-steps'] !== undefined ? wholeNumberOption(values['max-steps'], 'max-steps') : 100_000;
 
-  let kv;
+  let kv: JsonFileStore | undefined;
   try {
     kv = values.store ? createJsonFileStore(path.resolve(values.store)) : undefined;
   } catch (error) {
     // The damaged file is left as it is; the run does not start.
     throw new UsageError((error as Error).message);
   }
+  const refused = new Set<string>();
   const platform = createNodePlatform({
     gameDir,
     seed,
     kv,
     log: values.verbose ? printLogLine : undefined,
+    onRefusedFile: (error) => {
+      // A refused scene is read for play and again for prefetching: tell it once.
+      if (refused.has(error.message)) return;
+      refused.add(error.message);
+      process.stderr.write(`kelmora run: ${error.message}\n`);
+    },
   });
   const startScene = path.join(gameDir, 'scene', 'start.txt');
-  if (!existsSync(startScene) || !statSync(startScene).isFile()) {
-    process.stderr.write(`kelmora run: the game cannot start: no start scene at ${startScene}\n`);
+  // Read through the platform, so that what cannot start the game here could not start it in play.
+  try {
+    await platform.readText(startScenePath());
+  } catch (error) {
+    process.stderr.write(
+      `kelmora run: the game cannot start: cannot read the start scene ${startScene}: ${(error as Error).message}\n`,
+    );
     return 1;
   }
   const rt = createRuntime(platform);
@@ -126,9 +139,18 @@ export async function runCommand(
   // Let the debounced user-data write reach the store file.
   await platform.clock.fake.tickAsync(1000);
   await platform.idle();
+  // The store file is written behind; a failure is reported below, after the state.
+  await kv?.flush().catch(() => {});
   if (values.state) {
     const state = rt.store.getState();
     print({ type: 'state', stage: state.stage, userData: state.userData });
+  }
+  const storeFailure = kv?.writeFailure();
+  if (storeFailure) {
+    process.stderr.write(
+      `kelmora run: the store file ${values.store} could not be written, nothing of this run was kept: ${storeFailure.message}\n`,
+    );
+    return 2;
   }
   if (outcome.kind === 'stuck') {
     process.stderr.write(`kelmora run: the story cannot go on: ${outcome.reason}\n`);

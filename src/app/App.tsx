@@ -9,6 +9,7 @@ import { Logo } from '../ui/Logo.tsx';
 import { Extra } from '../ui/Extra.tsx';
 import { Menu } from '../ui/Menu.tsx';
 import { GlobalDialog } from '../ui/GlobalDialog.tsx';
+import { SaveFailureNotice } from '../ui/SaveFailureNotice.tsx';
 import { PanicOverlay } from '../ui/panic/PanicOverlay.tsx';
 import { DevPanel } from '../ui/devPanel/DevPanel.tsx';
 import { AudioChannels } from '../audio/AudioChannels.tsx';
@@ -52,6 +53,7 @@ export function App() {
       <ScreenLayer screen="menu">
         <Menu />
       </ScreenLayer>
+      <SaveFailureNotice />
       <ScreenLayer screen="dialog">
         <GlobalDialog />
       </ScreenLayer>

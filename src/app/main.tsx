@@ -16,10 +16,10 @@ import { guiActions } from '../core/store/index.ts';
 import { installLandingOverlay } from './landingOverlay.ts';
 import { initializeRuntime } from '../core/initializeRuntime.ts';
 import { OnMounted } from './OnMounted.tsx';
-import './fonts/fonts.css';
 import { watchFontLoading } from './watchFontLoading.ts';
 import { startBrowserLiveSync } from '../sync/index.ts';
 import { registerPageCacheWorker } from '../host/registerCacheWorker.ts';
+import { keepFastSaveCurrent } from '../persistence/index.ts';
 import { LOG_LEVEL_CONFIG_KEY, pageLogLevel } from '../core/pageLogLevel.ts';
 
 declare global {
@@ -52,6 +52,8 @@ function applyPageLogLevel(): void {
 applyPageLogLevel();
 window.addEventListener('hashchange', applyPageLogLevel);
 watchFontLoading(document.fonts, rt.logger);
+// The fast save follows play, so a reload or a crash continues from the last shown line.
+keepFastSaveCurrent(rt);
 
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
 const gate = createEnterGate(() => {
@@ -85,6 +87,11 @@ function attachUserStyleSheet(): void {
 const IOS_ALERT =
   'iOS 用户请横屏使用以获得最佳体验\n| Please use landscape mode on iOS for the best experience\n| iOS ユーザーは横画面での使用をお勧めします';
 
+function whenIdle(run: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
+}
+
 let initialised = false;
 function initialise(): void {
   if (initialised) return;
@@ -93,6 +100,13 @@ function initialise(): void {
     onGameReady: () => {
       applyPageLogLevel();
       gate.gameReady();
+      // The font rules (about 300, one per subset, over 100 KiB) load once the title is up and the
+      // page is idle, rather than before the first paint; text shows in a fallback face until they
+      // arrive (font-display: swap). Media prefetching waits for the same moment.
+      whenIdle(() => {
+        void import('./fonts/fonts.css');
+        platform.startPrefetching?.();
+      });
     },
     showIosAlert: () => {
       if (isIOSUserAgent(navigator.userAgent)) window.alert(IOS_ALERT);

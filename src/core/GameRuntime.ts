@@ -14,6 +14,8 @@ import type { BacklogManager } from '../persistence/BacklogManager.ts';
 import type { AnimationManager } from '../stage/AnimationManager.ts';
 import type { PerformRegistry } from '../stage/performRegistry.ts';
 import type { PresentationLayers } from './PresentationLayers.ts';
+import type { SaveFailureNotice } from '../persistence/saveFailures.ts';
+import type { StoragePersistence } from '../persistence/storagePersistence.ts';
 
 /** The process-wide objects, made once per page or CLI run by `createRuntime`. */
 export interface GameRuntime {
@@ -44,6 +46,10 @@ export interface GameRuntime {
   readonly backlogVersion: Observable<number>;
   /** Counts the times a game has ended (the `end` command). */
   readonly gameEnded: Observable<number>;
+  /** The last save that could not be stored, for the notice the player sees; null before any. */
+  readonly saveFailure: Observable<SaveFailureNotice | null>;
+  /** Whether the browser has agreed to keep the player's data under disk pressure. */
+  readonly storagePersistence: Observable<StoragePersistence>;
   /** Re-entrancy state of requestAdvance. */
   readonly advanceQueue: { running: boolean; pending: number };
 

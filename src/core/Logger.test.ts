@@ -13,6 +13,23 @@ function logger() {
 }
 
 describe('Logger', () => {
+  it('formats nothing for a console that discards its lines, and still uploads', () => {
+    let formatted = 0;
+    const posts: string[] = [];
+    const log = new Logger({
+      console: { log: () => {}, discards: true },
+      postJson: async (url) => void posts.push(url),
+      formatLocalDateTime: () => String(++formatted),
+    });
+    log.debug('not read');
+    log.error('not read either');
+    expect(formatted).toBe(0);
+    log.init('https://logs.example');
+    log.warn('sent');
+    expect(posts).toEqual(['https://logs.example/log']);
+    expect(formatted).toBe(0);
+  });
+
   it('with the level set to "warn" stores "WARN" and prints WARN, ERROR and FATAL only', () => {
     const { log, lines } = logger();
     log.setLevel('warn');

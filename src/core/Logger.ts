@@ -75,9 +75,13 @@ export class Logger {
   }
 
   private log(level: LogLevel, message: unknown, data: unknown, upload: boolean | undefined): void {
-    const now = new Date();
+    const wantsUpload = (upload === undefined || upload) && this.url !== '' && this.isUpload;
     const current = RANKS[this.level];
-    if (current !== undefined && RANKS[level] <= current) {
+    const prints = !this.platform.console.discards && current !== undefined && RANKS[level] <= current;
+    // Most lines are neither printed nor uploaded: they cost no clock read and no formatting.
+    if (!prints && !wantsUpload && typeof message === 'string') return;
+    const now = new Date();
+    if (prints) {
       const colour = COLOURS[level];
       const time = this.platform.formatLocalDateTime(now);
       this.platform.console.log(

@@ -20,7 +20,9 @@ import { PerformController } from '../scene/PerformController.ts';
 import { Gameplay } from '../scene/Gameplay.ts';
 import { requestAdvance } from '../scene/requestAdvance.ts';
 import { BacklogManager } from '../persistence/BacklogManager.ts';
-import { readUserDataRecord } from '../persistence/readUserDataRecord.ts';
+import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from '../persistence/readUserDataRecord.ts';
+import type { SaveFailureNotice } from '../persistence/saveFailures.ts';
+import type { StoragePersistence } from '../persistence/storagePersistence.ts';
 import { AnimationManager } from '../stage/AnimationManager.ts';
 import { PerformRegistry } from '../stage/performRegistry.ts';
 import { releaseParticleLayer } from '../stage/particleLayer.ts';
@@ -88,17 +90,16 @@ export function createRuntime(platform: Platform): GameRuntime {
         // The store changed while the read was under way (an unlock, an option): what was read is
         // older than the store, and taking it in would lose that change.
         if (store.getState().userData !== readFrom) return;
-        // A damaged part dropped on reading is written back sound, so it is reported only once.
-        const record = readUserDataRecord(stored, (message) => {
-          logger.warn(message);
-          storeUserData();
-        });
-        if (record === null) {
+        const result = repairUserDataRecord(stored, readFrom, (message) => logger.warn(message));
+        if (result === null) {
           logger.warn('现在重置数据');
           storeUserData();
           return;
         }
-        store.dispatch(userDataActions.resetUserData(record));
+        store.dispatch(userDataActions.resetUserData(result.record));
+        if (result.repaired.length > 0) logger.warn(USER_DATA_REPAIRED_LOG, result.repaired);
+        // What was supplied or dropped is written back sound, so it is reported only once.
+        if (result.repaired.length > 0 || result.dropped) storeUserData();
       },
       (error: unknown) => logger.error('读取本地存储失败', error),
     );
@@ -129,6 +130,10 @@ export function createRuntime(platform: Platform): GameRuntime {
     legacyExpressionBlendMode: false,
     backlogVersion: new Observable(0),
     gameEnded: new Observable(0),
+    saveFailure: new Observable<SaveFailureNotice | null>(null),
+    storagePersistence: new Observable<StoragePersistence>(
+      platform.storagePersistence ? 'notAsked' : 'unsupported',
+    ),
     advanceQueue: { running: false, pending: 0 },
     parseScene: (text, sceneName, sceneUrl) => parseScene(parser, logger, text, sceneName, sceneUrl),
     prefetchSubScenes: (paths) => {

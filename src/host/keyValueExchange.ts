@@ -2,7 +2,7 @@
 // read and replaced as a whole, in the exchange format of the host bridge: a JSON list of
 // { key, value } records.
 import { entries, type UseStore } from 'idb-keyval';
-import { KV_DATABASE_NAME, KV_STORE_NAME } from '../platform/browser.ts';
+import { KV_DATABASE_NAME, KV_STORE_NAME, openPlayerDatabase } from '../platform/browser.ts';
 
 export interface ExchangePair {
   key: string;
@@ -16,38 +16,24 @@ const READ_FAILED = '读取数据失败';
 const NOT_OPEN = '数据库未打开';
 
 /**
- * Opens the database without a version, so an existing one is taken as it is and never upgraded
- * under the runtime. Only a database that does not exist yet is created here, with the store the
- * runtime expects (keys kept apart from the values) and an index that the shell's older pages read.
+ * Opens the database the runtime keeps the player's data in, without a version, so an existing one
+ * is taken as it is and never upgraded under the runtime: "kelmora", or the recovery database
+ * beside it when "kelmora" holds another layout. Only a database that does not exist yet is
+ * created here, with the store the runtime expects (keys kept apart from the values) and an index
+ * that the shell's older pages read.
  */
-export function openKeyValueDatabase(factory: IDBFactory, log: (line: string) => void): Promise<IDBDatabase> {
+export async function openKeyValueDatabase(
+  factory: IDBFactory,
+  log: (line: string) => void,
+): Promise<IDBDatabase> {
   log('打开数据库 ' + KV_DATABASE_NAME);
-  return new Promise((done, fail) => {
-    let request: IDBOpenDBRequest;
-    try {
-      request = factory.open(KV_DATABASE_NAME);
-    } catch (error) {
-      fail(new Error(NOT_OPEN, { cause: error }));
-      return;
-    }
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      if (!db.objectStoreNames.contains(KV_STORE_NAME)) {
-        db.createObjectStore(KV_STORE_NAME).createIndex('encodingIndex', 'encoding', { unique: false });
-      }
-    };
-    request.onsuccess = () => {
-      const db = request.result;
-      // Never stand in the way of a later upgrade by the page that owns the store.
-      db.onversionchange = () => db.close();
-      if (db.objectStoreNames.contains(KV_STORE_NAME)) done(db);
-      else {
-        db.close();
-        fail(new Error(NOT_OPEN));
-      }
-    };
-    request.onerror = () => fail(new Error(NOT_OPEN, { cause: request.error }));
-  });
+  try {
+    return await openPlayerDatabase(factory, log, (db) =>
+      db.createObjectStore(KV_STORE_NAME).createIndex('encodingIndex', 'encoding', { unique: false }),
+    );
+  } catch (error) {
+    throw new Error(NOT_OPEN, { cause: error });
+  }
 }
 
 function storeOf(db: IDBDatabase): UseStore {

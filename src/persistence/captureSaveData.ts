@@ -2,12 +2,16 @@ import type { GameRuntime } from '../core/GameRuntime.ts';
 import type { SaveData } from '../core/store/index.ts';
 import { snapshotStage } from './stageSnapshot.ts';
 
-/** A save of the state as it is now, with the given preview; nothing of it is shared with the live state. */
+/**
+ * A save of the state as it is now, with the given preview. The stage state and the backlog entries
+ * are immutable snapshots, shared rather than copied: the store that keeps the save makes the one
+ * copy it needs, and a load copies before it changes anything.
+ */
 export function snapshotSaveData(rt: GameRuntime, index: number, previewImage = ''): SaveData {
   const { sceneData } = rt.sceneManager;
   return {
     nowStageState: snapshotStage(rt.store.getState().stage),
-    backlog: structuredClone(rt.backlogManager.getBacklog()),
+    backlog: [...rt.backlogManager.getBacklog()],
     index,
     saveTime: rt.platform.formatLocalDateTime(new Date()),
     sceneData: {

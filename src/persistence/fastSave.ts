@@ -5,15 +5,22 @@ import { initUserData } from './initUserData.ts';
 import { restoreFromSave } from './restoreFromSave.ts';
 import { fastSaveKey } from './saveKeys.ts';
 import { validSaveOrNull } from './validSaveOrNull.ts';
+import { writeSaveRecord, type SaveFailureReason } from './saveFailures.ts';
 
-/** Writes the fast save held in memory (null included) and waits for the write. */
-export async function writeFastSaveToStore(rt: GameRuntime): Promise<void> {
-  try {
-    await rt.platform.kv.set(fastSaveKey(rt.gameKey), rt.store.getState().saveData.quickSaveData);
-    rt.logger.info('快速存档写入本地存储');
-  } catch (error) {
-    rt.logger.error('快速存档写入本地存储失败', error);
-  }
+/**
+ * Writes the fast save held in memory (null included) and waits for the write. Resolves to why it
+ * did not reach lasting storage, or null when it did.
+ */
+export async function writeFastSaveToStore(rt: GameRuntime): Promise<SaveFailureReason | null> {
+  const failure = await writeSaveRecord(
+    rt,
+    fastSaveKey(rt.gameKey),
+    rt.store.getState().saveData.quickSaveData,
+  );
+  if (failure?.reason === 'full' || failure?.reason === 'refused')
+    rt.logger.error('快速存档写入本地存储失败', failure.error);
+  else rt.logger.info('快速存档写入本地存储');
+  return failure?.reason ?? null;
 }
 
 /**
@@ -39,9 +46,9 @@ export async function readFastSaveFromStore(rt: GameRuntime): Promise<void> {
  * Takes the fast save when the page is about to close. Everything up to issuing the write runs at
  * once, since a closing page gives no later turn; the promise settles when the write has.
  */
-export function fastSaveOnExit(rt: GameRuntime): Promise<void> {
+export async function fastSaveOnExit(rt: GameRuntime): Promise<void> {
   rt.store.dispatch(saveDataActions.setFastSave(snapshotSaveData(rt, -1, '')));
-  return writeFastSaveToStore(rt);
+  await writeFastSaveToStore(rt);
 }
 
 export async function hasFastSave(rt: GameRuntime): Promise<boolean> {

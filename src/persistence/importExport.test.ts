@@ -112,16 +112,17 @@ describe('import', () => {
     expect(h.rt.store.getState().userData).toEqual(stateBefore.userData);
   });
 
-  it('whose user data lacks a key ends with the in-memory user data stored, while its saves are imported', async () => {
+  it('whose user data lacks a key takes the rest of it, with that key from memory, and its saves', async () => {
     const { optionData: _o, ...partial } = valid.userData;
     const kv = createMemoryKeyValueStore();
     const h = await game(kv);
-    h.rt.store.dispatch(userDataActions.setGlobalVar({ key: 'mine', value: 1 }));
+    h.rt.store.dispatch(userDataActions.setOptionData({ key: 'autoSpeed', value: 70 }));
     const inMemory = h.rt.store.getState().userData;
     await importUserDataAndSaves(h.rt, JSON.stringify({ ...valid, userData: partial }), { texts });
     await h.tick(300);
-    expect(kv.data.get('k1')).toEqual(inMemory);
-    expect(h.rt.store.getState().userData).toEqual(inMemory);
+    const expected = { ...valid.userData, optionData: inMemory.optionData };
+    expect(kv.data.get('k1')).toEqual(expected);
+    expect(h.rt.store.getState().userData).toEqual(expected);
     expect((kv.data.get('k1-saves3') as SaveData).index).toBe(3);
   });
 

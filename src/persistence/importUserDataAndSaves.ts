@@ -61,7 +61,9 @@ export async function importUserDataAndSaves(
   }
   if (options.confirm && !(await options.confirm())) return false;
 
-  const userData = readUserDataRecord(content.userData, (message) => rt.logger.warn(message));
+  const userData = readUserDataRecord(content.userData, rt.store.getState().userData, (message) =>
+    rt.logger.warn(message),
+  );
   if (userData === null) {
     rt.logger.warn('现在重置数据');
     rt.storeUserData();

@@ -21,6 +21,7 @@ export {
   pageSlots,
   slotPage,
 } from './saveKeys.ts';
+export { keepFastSaveCurrent } from './keepFastSaveCurrent.ts';
 export { initUserData } from './initUserData.ts';
 export { syncUserData } from './syncUserData.ts';
 export { isValidUserData, readUserDataRecord } from './readUserDataRecord.ts';

@@ -1,9 +1,10 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { userDataActions } from '../core/store/index.ts';
-import { readUserDataRecord } from './readUserDataRecord.ts';
+import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from './readUserDataRecord.ts';
 
 /**
- * Loads the user data stored under the game key into the store. A missing or invalid record is
+ * Loads the user data stored under the game key into the store. A record lacking a field has that
+ * field alone supplied from memory and is stored again whole; a missing or invalid record is
  * replaced by the in-memory data, and the returned promise waits for that write. A failed read
  * writes nothing, so a store that is only unavailable for a moment keeps what it holds. A user
  * data write asked for meanwhile waits until the read is done.
@@ -26,12 +27,10 @@ async function readStoredUserData(rt: GameRuntime): Promise<void> {
     rt.logger.error('读取本地存储失败', error);
     return;
   }
-  let repaired = false;
-  const record = readUserDataRecord(stored, (message) => {
-    rt.logger.warn(message);
-    repaired = true;
-  });
-  if (record === null) {
+  const result = repairUserDataRecord(stored, rt.store.getState().userData, (message) =>
+    rt.logger.warn(message),
+  );
+  if (result === null) {
     rt.logger.warn('现在重置数据');
     try {
       await rt.platform.kv.set(key, rt.store.getState().userData);
@@ -40,7 +39,14 @@ async function readStoredUserData(rt: GameRuntime): Promise<void> {
     }
     return;
   }
-  rt.store.dispatch(userDataActions.resetUserData(record));
-  // The dropped part is written back sound, so the next read does not report it again.
-  if (repaired) rt.storeUserData();
+  rt.store.dispatch(userDataActions.resetUserData(result.record));
+  if (result.repaired.length === 0 && !result.dropped) return;
+  // Only the missing or damaged parts were supplied; storing the whole record now keeps the next
+  // read complete, and the damage is reported only once.
+  if (result.repaired.length > 0) rt.logger.warn(USER_DATA_REPAIRED_LOG, result.repaired);
+  try {
+    await rt.platform.kv.set(key, rt.store.getState().userData);
+  } catch (error) {
+    rt.logger.error('写入本地存储失败', error);
+  }
 }

@@ -1,5 +1,6 @@
 import {
   defaultOptionData,
+  initialUserData,
   FullScreenOption,
   SwitchOption,
   TextboxFont,
@@ -86,30 +87,79 @@ function readGlobals(stored: Record<string, unknown>): Record<string, VarValue> 
   return globals;
 }
 
+/** Logged at WARN, with the list of fields, when a stored record had fields supplied. */
+export const USER_DATA_REPAIRED_LOG = '本地存储的用户数据缺少字段，已补全';
+
+/** A stored record made whole, with the top-level fields that had to be supplied. */
+export interface RepairedUserData {
+  record: UserData;
+  /** Fields that were missing or not the right kind of container, taken from the fallback. */
+  repaired: (typeof USER_DATA_FIELDS)[number][];
+  /** A part inside the record was not valid and was dropped (with its own warning). */
+  dropped: boolean;
+}
+
 /**
- * A stored user-data record made safe to use, or null when it is missing or invalid (the caller then
- * writes the in-memory data over it). Entries inside a valid record that have the wrong type are
- * dropped or take their defaults, so one bad value never costs the rest of the record.
+ * A stored user-data record made safe to use, field by field. A record from an older build, or one
+ * cut short, may lack a top-level field or hold the wrong kind there: that field alone comes from
+ * `fallback` (the in-memory data), so the options, global variables and unlocks it does hold are
+ * kept. Entries inside a field that have the wrong type are dropped or take their defaults. Null
+ * when the value is no user-data record at all (missing, not an object, or none of the fields).
  */
-export function readUserDataRecord(value: unknown, warn: (message: string) => void = () => {}): UserData | null {
-  if (!isValidUserData(value)) return null;
+export function repairUserDataRecord(
+  value: unknown,
+  fallback: UserData = initialUserData(),
+  warn: (message: string) => void = () => {},
+): RepairedUserData | null {
+  if (!isRecord(value) || !USER_DATA_FIELDS.some((field) => Object.hasOwn(value, field))) return null;
+  const repaired: RepairedUserData['repaired'] = [];
+  // Read lines came later than the other fields: a record without them has read nothing yet.
   let readLines = Object.hasOwn(value, 'readLines') ? parseReadLines(value.readLines) : {};
+  const dropped = readLines === null;
   if (readLines === null) {
     warn(BAD_READ_LINES_WARNING);
     readLines = {};
   }
-  const appreciation = value.appreciationData as unknown as Record<string, unknown>;
+  const field = <T>(
+    name: (typeof USER_DATA_FIELDS)[number],
+    usable: (v: unknown) => boolean,
+    read: (v: never) => T,
+    fromFallback: () => T,
+  ): T => {
+    const stored = Object.hasOwn(value, name) ? value[name] : undefined;
+    if (usable(stored)) return read(stored as never);
+    repaired.push(name);
+    return fromFallback();
+  };
   const unlocked = (list: unknown) => (Array.isArray(list) ? list.filter(isAppreciationRecord) : []);
-  return {
-    optionData: readOptions(value.optionData as unknown as Record<string, unknown>),
-    scriptManagedGlobalVar: (value.scriptManagedGlobalVar as unknown[]).filter(
-      (name): name is string => typeof name === 'string',
+  const record: UserData = {
+    optionData: field('optionData', isRecord, readOptions, () => ({ ...fallback.optionData })),
+    scriptManagedGlobalVar: field(
+      'scriptManagedGlobalVar',
+      Array.isArray,
+      (list: unknown[]) => list.filter((name): name is string => typeof name === 'string'),
+      () => [...fallback.scriptManagedGlobalVar],
     ),
-    globalGameVar: readGlobals(value.globalGameVar),
-    appreciationData: {
-      bgm: unlocked(appreciation.bgm),
-      cg: unlocked(appreciation.cg),
-    },
+    globalGameVar: field('globalGameVar', isRecord, readGlobals, () => ({ ...fallback.globalGameVar })),
+    appreciationData: field(
+      'appreciationData',
+      isRecord,
+      (appreciation: Record<string, unknown>) => ({
+        bgm: unlocked(appreciation.bgm),
+        cg: unlocked(appreciation.cg),
+      }),
+      () => structuredClone(fallback.appreciationData),
+    ),
     readLines,
   };
+  return { record, repaired, dropped };
+}
+
+/** The record of `repairUserDataRecord` without the list of repairs. */
+export function readUserDataRecord(
+  value: unknown,
+  fallback?: UserData,
+  warn?: (message: string) => void,
+): UserData | null {
+  return repairUserDataRecord(value, fallback, warn)?.record ?? null;
 }

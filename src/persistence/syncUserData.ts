@@ -1,6 +1,6 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { userDataActions } from '../core/store/index.ts';
-import { readUserDataRecord } from './readUserDataRecord.ts';
+import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from './readUserDataRecord.ts';
 
 /**
  * Writes the whole user data under the game key, then reads it back so that the stored record wins.
@@ -29,10 +29,13 @@ export async function syncUserData(rt: GameRuntime): Promise<void> {
   }
   // A change made in memory meanwhile is newer than what was read back; its own write follows.
   if (rt.store.getState().userData !== written) return;
-  const record = readUserDataRecord(stored, (message) => rt.logger.warn(message));
-  if (record === null) {
+  const result = repairUserDataRecord(stored, written, (message) => rt.logger.warn(message));
+  if (result === null) {
     rt.storeUserData();
     return;
   }
-  rt.store.dispatch(userDataActions.resetUserData(record));
+  rt.store.dispatch(userDataActions.resetUserData(result.record));
+  if (result.repaired.length > 0) rt.logger.warn(USER_DATA_REPAIRED_LOG, result.repaired);
+  // What was supplied or dropped is written back sound, so the next read does not report it again.
+  if (result.repaired.length > 0 || result.dropped) rt.storeUserData();
 }

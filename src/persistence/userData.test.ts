@@ -5,6 +5,7 @@ import type { KeyValueStore } from '../platform/Platform.ts';
 import { defaultOptionData, initialUserData, userDataActions, type UserData } from '../core/store/index.ts';
 import { initUserData } from './initUserData.ts';
 import { syncUserData } from './syncUserData.ts';
+import { USER_DATA_REPAIRED_LOG } from './readUserDataRecord.ts';
 
 function storedRecord(): UserData {
   const data = initialUserData();
@@ -22,17 +23,13 @@ function harnessWith(stored: unknown) {
   return { h, kv };
 }
 
-const { appreciationData: _a, ...withoutAppreciation } = storedRecord();
-
 describe('stored user data that cannot be used', () => {
   it.each<[string, unknown]>([
     ['nothing', undefined],
     ['null', null],
     ['a text', 'hello'],
     ['a list', [1, 2]],
-    ['a record without appreciationData', withoutAppreciation],
-    ['optionData as a text', { ...storedRecord(), optionData: 'x' }],
-    ['globalGameVar as a list', { ...storedRecord(), globalGameVar: [] }],
+    ['a record with none of the fields', { other: 1 }],
   ])('%s is replaced by the in-memory data with a warning at start-up', async (_name, stored) => {
     const { h, kv } = harnessWith(stored);
     h.rt.store.dispatch(userDataActions.setOptionData({ key: 'autoSpeed', value: 70 }));
@@ -43,16 +40,56 @@ describe('stored user data that cannot be used', () => {
     expect(h.rt.store.getState().userData).toEqual(inMemory);
   });
 
-  it.each<[string, unknown]>([
-    ['a text', 'x'],
-    ['a record without optionData', { ...storedRecord(), optionData: undefined }],
-  ])('%s read back by the debounced reload is overwritten, not taken in', async (_name, stored) => {
-    const { h, kv } = harnessWith(stored);
+  it('a text read back by the debounced reload is overwritten, not taken in', async () => {
+    const { h, kv } = harnessWith('x');
     h.rt.reloadUserData();
     await h.tick(100); // the reload
     await h.tick(100); // the write it requests
     expect(h.logs).toContainEqual({ level: 'WARN', message: '现在重置数据' });
     expect(kv.data.get('k1')).toEqual(initialUserData());
+  });
+});
+
+/** The stored record with one top-level field taken out or spoilt. */
+function withField(field: keyof UserData, value: unknown): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...storedRecord() };
+  if (value === undefined) delete record[field];
+  else record[field] = value;
+  return record;
+}
+
+describe('stored user data that lacks a field', () => {
+  it.each<[keyof UserData, unknown]>([
+    ['appreciationData', undefined],
+    ['optionData', undefined],
+    ['globalGameVar', undefined],
+    ['scriptManagedGlobalVar', undefined],
+    ['optionData', 'x'],
+    ['globalGameVar', []],
+  ])('has only %s (%j) supplied at start-up, keeping the rest, and is stored whole', async (field, value) => {
+    const { h, kv } = harnessWith(withField(field, value));
+    h.rt.store.dispatch(userDataActions.setOptionData({ key: 'autoSpeed', value: 70 }));
+    const inMemory = h.rt.store.getState().userData;
+    await initUserData(h.rt);
+    const expected = { ...storedRecord(), [field]: inMemory[field] };
+    expect(h.rt.store.getState().userData).toEqual(expected);
+    expect(kv.data.get('k1')).toEqual(expected);
+    expect(h.logs).toContainEqual({ level: 'WARN', message: USER_DATA_REPAIRED_LOG });
+    expect(h.logs.some((l) => l.message === '现在重置数据')).toBe(false);
+  });
+
+  it('read back by the debounced reload keeps its options and globals and is stored whole', async () => {
+    const { h, kv } = harnessWith(withField('appreciationData', undefined));
+    h.rt.store.dispatch(
+      userDataActions.unlockCgInUserData({ name: 'Hill', url: './game/background/hill.webp', series: 'b' }),
+    );
+    const inMemory = h.rt.store.getState().userData;
+    h.rt.reloadUserData();
+    await h.tick(100); // the reload
+    await h.tick(100); // the write it requests
+    const expected = { ...storedRecord(), appreciationData: inMemory.appreciationData };
+    expect(h.rt.store.getState().userData).toEqual(expected);
+    expect(kv.data.get('k1')).toEqual(expected);
   });
 });
 

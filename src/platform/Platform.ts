@@ -17,6 +17,19 @@ export interface KeyValueStore {
   set(key: string, value: unknown): Promise<void>;
   del(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * Whether what is written outlives the page. False while the store has fallen back to memory
+   * (storage refused); absent means it does.
+   */
+  keepsData?(): boolean;
+}
+
+/** The browser's persistent-storage permission (`navigator.storage`), where there is one. */
+export interface StoragePersistenceApi {
+  /** Whether the origin's storage is already exempt from eviction. */
+  persisted(): Promise<boolean>;
+  /** Asks for the exemption; resolves to whether it was granted. */
+  persist(): Promise<boolean>;
 }
 
 /** Small synchronous string store (holds "lang"). */
@@ -42,6 +55,8 @@ export interface AudioPlayer {
 
 export interface ConsoleSink {
   log(...args: unknown[]): void;
+  /** True when nothing reads what is logged (a headless run without --verbose): lines are not formatted. */
+  readonly discards?: boolean;
 }
 
 export interface Platform {
@@ -49,6 +64,11 @@ export interface Platform {
   readText(path: string): Promise<string>;
   /** Background fetch hint for an asset; may throw when the hint cannot be placed. */
   prefetch(url: string): void;
+  /**
+   * Lets held prefetch hints go out: the page calls it once its title can be used, so that media
+   * never compete with what the first screen needs. Platforms that hold nothing leave it out.
+   */
+  startPrefetching?(): void;
   kv: KeyValueStore;
   strings: StringStore;
   clock: Clock;
@@ -58,6 +78,8 @@ export interface Platform {
   createAudioPlayer(): AudioPlayer;
   /** POSTs a JSON body; only the optional log upload uses it. */
   postJson(url: string, body: unknown): Promise<void>;
+  /** Absent where saves cannot be protected from eviction (Node, older browsers). */
+  storagePersistence?: StoragePersistenceApi;
   /** Local date and time for log lines and save times. */
   formatLocalDateTime(date: Date): string;
 }

@@ -1,12 +1,81 @@
 // The browser Platform. With main.tsx this is the code that reaches browser globals for the engine:
 // fetch, IndexedDB, localStorage, <audio>, timers and the console.
-import { createStore, del, get, keys, promisifyRequest, type UseStore } from 'idb-keyval';
-import type { AudioPlayer, KeyValueStore, Platform, StringStore } from './Platform.ts';
+import { del, get, keys, promisifyRequest, type UseStore } from 'idb-keyval';
+import type { AudioPlayer, KeyValueStore, Platform, StoragePersistenceApi, StringStore } from './Platform.ts';
 import { createMemoryKeyValueStore, createMemoryStringStore } from './memoryPlatform.ts';
+
+// The local date and time of log lines; made once, since building a formatter per line is costly.
+const localDate = new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
+const localTime = new Intl.DateTimeFormat(undefined, {
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hourCycle: 'h23',
+});
 
 /** The IndexedDB database and object store that hold the player's data; the host bridge reads them too. */
 export const KV_DATABASE_NAME = 'kelmora';
 export const KV_STORE_NAME = 'userData';
+/**
+ * The database of our own that holds the player's data when "kelmora" exists with another layout
+ * (made by another program on the same origin): that one is left as it is.
+ */
+export const KV_RECOVERY_DATABASE_NAME = 'kelmora-player-data';
+
+/** Whether an open database holds the player store as the runtime writes it: keys kept apart. */
+export function hasPlayerLayout(db: IDBDatabase): boolean {
+  if (!db.objectStoreNames.contains(KV_STORE_NAME)) return false;
+  const store = db.transaction(KV_STORE_NAME, 'readonly').objectStore(KV_STORE_NAME);
+  return store.keyPath === null && !store.autoIncrement;
+}
+
+/**
+ * Opens a database by name without a version, so an existing one is taken as it is and never
+ * upgraded; only a database that does not exist yet gets the player store, made by `create`.
+ */
+export function openDatabaseAsItIs(
+  factory: IDBFactory,
+  name: string,
+  create: (db: IDBDatabase) => void = (db) => db.createObjectStore(KV_STORE_NAME),
+): Promise<IDBDatabase> {
+  const request = factory.open(name);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(KV_STORE_NAME)) create(request.result);
+  };
+  return promisifyRequest(request).then((db) => {
+    // Never stand in the way of a later upgrade by another page: the next operation opens it again.
+    db.onversionchange = () => db.close();
+    return db;
+  });
+}
+
+/**
+ * Opens "kelmora", or, when that database holds another layout, the recovery database beside it.
+ * The host bridge makes the same choice, so both always see the same data.
+ */
+export async function openPlayerDatabase(
+  factory: IDBFactory,
+  log: (message: string) => void,
+  create?: (db: IDBDatabase) => void,
+): Promise<IDBDatabase> {
+  const own = await openDatabaseAsItIs(factory, KV_DATABASE_NAME, create);
+  if (hasPlayerLayout(own)) return own;
+  own.close();
+  log(
+    `The database "${KV_DATABASE_NAME}" holds another layout: player data is kept in "${KV_RECOVERY_DATABASE_NAME}" beside it`,
+  );
+  const beside = await openDatabaseAsItIs(factory, KV_RECOVERY_DATABASE_NAME, create);
+  if (hasPlayerLayout(beside)) return beside;
+  beside.close();
+  throw new DOMException(`"${KV_RECOVERY_DATABASE_NAME}" holds another layout too`, 'NotFoundError');
+}
+
+/** The player store as idb-keyval uses it, in whichever database `openPlayerDatabase` chose. */
+export function createPlayerStore(factory: IDBFactory, log: (message: string) => void): UseStore {
+  const database = openPlayerDatabase(factory, log);
+  return (mode, callback) =>
+    database.then((db) => callback(db.transaction(KV_STORE_NAME, mode).objectStore(KV_STORE_NAME)));
+}
 
 function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
@@ -22,7 +91,7 @@ function isQuotaError(error: unknown): boolean {
  */
 export function createIndexedDbStore(
   log: (message: string, error?: unknown) => void,
-  openStore: () => UseStore = () => createStore(KV_DATABASE_NAME, KV_STORE_NAME),
+  openStore: () => UseStore = () => createPlayerStore(indexedDB, log),
 ): KeyValueStore {
   const memory = createMemoryKeyValueStore();
   let store: UseStore | null = null;
@@ -88,6 +157,7 @@ export function createIndexedDbStore(
         async (s) => (await keys(s)).map(String),
         () => memory.keys(),
       ),
+    keepsData: () => usable,
   };
 }
 
@@ -166,19 +236,47 @@ export function createHtmlAudioPlayer(audio: HTMLMediaElement = new Audio()): Au
   };
 }
 
-function createPrefetcher(doc: Document): (url: string) => void {
+/**
+ * Prefetch hints as low-priority `<link rel=prefetch>`s, held until `start` (the title is usable) and
+ * never placed when the player asked the browser to save data.
+ */
+export function createPrefetcher(
+  doc: Document,
+  saveData: boolean,
+): { prefetch: (url: string) => void; start: () => void } {
   const placed = new Set<string>();
-  return (url) => {
-    if (placed.has(url)) return;
-    placed.add(url);
+  let held: string[] | null = [];
+  const place = (url: string) => {
     const link = doc.createElement('link');
     link.rel = 'prefetch';
     link.href = url;
+    link.setAttribute('fetchpriority', 'low');
     doc.head.appendChild(link);
+  };
+  return {
+    prefetch: (url) => {
+      if (saveData || placed.has(url)) return;
+      placed.add(url);
+      if (held) held.push(url);
+      else place(url);
+    },
+    start: () => {
+      const waiting = held ?? [];
+      held = null;
+      for (const url of waiting) place(url);
+    },
   };
 }
 
+function createStoragePersistence(): StoragePersistenceApi | undefined {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (typeof storage?.persist !== 'function' || typeof storage.persisted !== 'function') return undefined;
+  return { persisted: () => storage.persisted(), persist: () => storage.persist() };
+}
+
 export function createBrowserPlatform(): Platform {
+  const connection = (navigator as { connection?: { saveData?: boolean } }).connection;
+  const prefetcher = createPrefetcher(document, connection?.saveData === true);
   const log = (message: string, error?: unknown) => {
     if (error === undefined) console.warn(`[Kelmora] ${message}`);
     else console.warn(`[Kelmora] ${message}`, error);
@@ -190,7 +288,8 @@ export function createBrowserPlatform(): Platform {
       if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${path}`);
       return response.text();
     },
-    prefetch: createPrefetcher(document),
+    prefetch: prefetcher.prefetch,
+    startPrefetching: prefetcher.start,
     kv: createIndexedDbStore(log),
     strings: createBrowserStringStore(log),
     clock: {
@@ -211,7 +310,7 @@ export function createBrowserPlatform(): Platform {
       });
       if (!response.ok) throw new Error(`${response.status} ${response.statusText}: ${url}`);
     },
-    formatLocalDateTime: (date) =>
-      `${date.toLocaleDateString()} ${date.toLocaleTimeString(undefined, { hourCycle: 'h23' })}`,
+    storagePersistence: createStoragePersistence(),
+    formatLocalDateTime: (date) => `${localDate.format(date)} ${localTime.format(date)}`,
   };
 }

@@ -75,6 +75,7 @@ export interface MemoryPlatformOptions {
   /** Where log lines go; silent by default. */
   console?: Platform['console'];
   soundLength?: (src: string) => number;
+  storagePersistence?: Platform['storagePersistence'];
 }
 
 /** A platform held in memory, for tests and tools: files from a map, a given clock, silent sound. */
@@ -97,6 +98,7 @@ export function createMemoryPlatform(
     console: options.console ?? { log: () => {} },
     createAudioPlayer: () => createSilentAudioPlayer({ clock: options.clock, lengthOf: options.soundLength }),
     postJson: async () => {},
+    storagePersistence: options.storagePersistence,
     formatLocalDateTime: (date) => date.toISOString(),
   };
 }

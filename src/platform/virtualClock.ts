@@ -5,6 +5,12 @@ export type FakeClock = ReturnType<typeof FakeTimers.createClock>;
 
 export interface VirtualClock extends Clock {
   readonly fake: FakeClock;
+  /** Whether a timer is due at the current time (it would run on a tick of 0 ms). */
+  hasDueTimer(): boolean;
+}
+
+interface TimerHeap {
+  peek(): { callAt: number } | undefined;
 }
 
 /** A clock whose time only moves when told to (tests and the headless runner). */
@@ -17,5 +23,12 @@ export function createVirtualClock(start = 0): VirtualClock {
     clearTimeout: (handle) => fake.clearTimeout(handle as never),
     setInterval: (fn, ms) => fake.setInterval(fn, ms),
     clearInterval: (handle) => fake.clearInterval(handle as never),
+    hasDueTimer: () => {
+      // The clock keeps its timers in a heap; its first one tells, without running anything.
+      const heap = (fake as unknown as { timerHeap?: TimerHeap }).timerHeap;
+      if (heap === undefined) return fake.countTimers() > 0;
+      const first = heap.peek();
+      return first !== undefined && first.callAt <= fake.now;
+    },
   };
 }

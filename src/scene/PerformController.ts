@@ -91,6 +91,8 @@ export class PerformController {
   }
 
   erasePerformFromState(name: string): void {
+    // Most lines cut a voice that is not playing: no store update, no new state for the followers.
+    if (!this.deps.store.getState().stage.PerformList.some((entry) => entry.id === name)) return;
     this.deps.store.dispatch(stageActions.removePerformByName(name));
   }
 

@@ -1,5 +1,6 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { getBooleanArg, getStringArg } from '../script/args.ts';
+import { copySentence } from '../script/copySentence.ts';
 import { CommandType, type Sentence } from '../script/types.ts';
 import { dispatchCommand } from './dispatchCommand.ts';
 import { requestAdvance } from './requestAdvance.ts';
@@ -45,7 +46,7 @@ export function executeSentence(rt: GameRuntime): void {
       if (top) returnFromScene(rt, top);
       return;
     }
-    const sentence = structuredClone(list[data.currentSentenceId]);
+    const sentence = copySentence(list[data.currentSentenceId]);
     substituteSentence(rt, sentence);
 
     const when = getStringArg(sentence, 'when');

@@ -34,10 +34,10 @@ function advanceOnce(rt: GameRuntime): void {
   }
   if (performs.every((perform) => perform.isHoldOn || perform.skipNextCollect)) {
     recordPendingLine(rt);
-    const stage = structuredClone(rt.store.getState().stage);
-    stage.PerformList = stage.PerformList.filter((entry) => entry.isHoldOn);
+    const list = rt.store.getState().stage.PerformList;
+    const kept = list.filter((entry) => entry.isHoldOn);
     controller.beginSentenceRun();
-    rt.store.dispatch(stageActions.resetStageState({ PerformList: stage.PerformList }));
+    if (kept.length !== list.length) rt.store.dispatch(stageActions.resetStageState({ PerformList: kept }));
     executeSentence(rt);
     return;
   }

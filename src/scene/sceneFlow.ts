@@ -1,7 +1,8 @@
+import { labelLines } from './labelLines.ts';
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { guiActions, initialStageState, stageActions, type SceneStackEntry } from '../core/store/index.ts';
 import { assetSetter } from '../script/assetSetter.ts';
-import { AssetType, CommandType } from '../script/types.ts';
+import { AssetType } from '../script/types.ts';
 import { requestAdvance } from './requestAdvance.ts';
 import { clearAllPerforms, replayStagePerforms } from './performReplay.ts';
 import { endAutoMode, endFastMode } from './modes.ts';
@@ -95,12 +96,12 @@ export function returnFromScene(rt: GameRuntime, entry: SceneStackEntry): void {
 export function seekLabel(rt: GameRuntime, name: string): void {
   const data = rt.sceneManager.sceneData;
   const start = data.currentSentenceId;
-  let target = start;
-  data.currentScene.sentenceList.forEach((sentence, index) => {
-    if (sentence.command === CommandType.label && sentence.content === name && index !== start)
-      target = index;
-  });
-  data.currentSentenceId = target;
+  const lines = labelLines(data.currentScene).get(name);
+  if (lines !== undefined) {
+    const last = lines[lines.length - 1];
+    if (last !== start) data.currentSentenceId = last;
+    else if (lines.length > 1) data.currentSentenceId = lines[lines.length - 2];
+  }
   rt.platform.clock.setTimeout(() => requestAdvance(rt), 1);
 }
 

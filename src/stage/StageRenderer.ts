@@ -7,6 +7,8 @@ import {
   Assets,
   Container,
   DOMAdapter,
+  Filter,
+  Rectangle,
   Sprite,
   Texture,
   Ticker,
@@ -75,6 +77,10 @@ const PICTURE_IDLE_MS = 30_000;
 const MAX_HELD_PICTURES = 4;
 const PREVIEW_WIDTH = 480;
 const PREVIEW_HEIGHT = 270;
+/** How often the drawn resolution is checked against the canvas's size on screen (zoom, scaling). */
+const RESOLUTION_CHECK_MS = 1_000;
+/** The least resolution drawn at, so a tiny window still reads. */
+const MIN_RESOLUTION = 0.25;
 
 /**
  * The renderer's own asset cache. A file being released is not held any more, and a new load of it
@@ -130,6 +136,7 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
   private readonly createUuid: () => string;
   private readonly tickerCallbacks = new Map<TickFunction, (ticker: Ticker) => void>();
   private timers: ReturnType<typeof setInterval>[] = [];
+  private unlisten: (() => void)[] = [];
   private mounted = false;
   private mounting: Promise<void> | undefined;
   private frameProbeFailed = false;
@@ -212,9 +219,13 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
   }
 
   private async start(host: HTMLElement): Promise<void> {
+    // Filters draw at the resolution of what they draw into, never finer than the stage is shown.
+    Filter.defaultOptions.resolution = 'inherit';
     await this.currentApp.init({
       width: this.stageWidth,
       height: this.stageHeight,
+      // The canvas keeps its 2560×1440 size on the page whatever its pixel count.
+      autoDensity: true,
       backgroundAlpha: 0,
       // The save screen copies the last frame as its preview.
       preserveDrawingBuffer: true,
@@ -234,6 +245,11 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     canvas.addEventListener('webglcontextlost', () => this.deps.logger.error('WebGL context lost'));
     canvas.addEventListener('webglcontextrestored', () => this.deps.logger.info('WebGL context restored'));
     host.replaceChildren(canvas);
+    this.fitResolution();
+    const refit = () => requestAnimationFrame(() => this.fitResolution());
+    window.addEventListener('resize', refit);
+    this.timers.push(setInterval(() => this.fitResolution(), RESOLUTION_CHECK_MS));
+    this.unlisten.push(() => window.removeEventListener('resize', refit));
 
     this.ticker.start();
     this.updateFps();
@@ -250,6 +266,8 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
 
   /** Stops timers and the ticker and releases the GPU context (for tests and page teardown). */
   destroy(): void {
+    for (const stop of this.unlisten) stop();
+    this.unlisten = [];
     for (const timer of this.timers) clearInterval(timer);
     this.timers = [];
     this.removeAllAnimations();
@@ -548,6 +566,36 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
       return Promise.reject(new Error('requestAnimationFrame is not available'));
     }
     return measureFrameRate(targetCount, requestFrame, () => performance.now());
+  }
+
+  /**
+   * Draws at the resolution the player sees: the canvas's size on the screen in device pixels, at
+   * most the stage's own 2560×1440. Stage coordinates stay the same; a smaller window costs fewer
+   * pixels per frame.
+   */
+  fitResolution(): void {
+    if (!this.mounted) return;
+    const canvas = this.currentApp.canvas;
+    const shown = canvas.getBoundingClientRect().width * (window.devicePixelRatio || 1);
+    // A hidden or not yet laid-out canvas tells nothing; keep what is set.
+    if (!(shown > 0)) return;
+    const resolution = Math.min(
+      1,
+      Math.max(MIN_RESOLUTION, Math.ceil((shown / this.stageWidth) * 100) / 100),
+    );
+    const renderer = this.currentApp.renderer;
+    if (resolution === renderer.resolution) return;
+    renderer.resize(this.stageWidth, this.stageHeight, resolution);
+  }
+
+  /** The stage drawn afresh at its full 2560×1440, whatever the resolution it is shown at. */
+  fullSizeFrame(): HTMLCanvasElement | null {
+    if (!this.mounted) return null;
+    return this.currentApp.renderer.extract.canvas({
+      target: this.currentApp.stage,
+      frame: new Rectangle(0, 0, this.stageWidth, this.stageHeight),
+      resolution: 1,
+    }) as HTMLCanvasElement;
   }
 
   // Pictures

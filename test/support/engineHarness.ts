@@ -2,7 +2,7 @@ import { createRuntime } from '../../src/core/createRuntime.ts';
 import type { GameRuntime } from '../../src/core/GameRuntime.ts';
 import { guiActions } from '../../src/core/store/index.ts';
 import { createMemoryPlatform } from '../../src/platform/memoryPlatform.ts';
-import type { KeyValueStore } from '../../src/platform/Platform.ts';
+import type { KeyValueStore, Platform } from '../../src/platform/Platform.ts';
 import { createVirtualClock, type VirtualClock } from '../../src/platform/virtualClock.ts';
 import { requestAdvance } from '../../src/scene/requestAdvance.ts';
 import { loadStartScene } from '../../src/scene/sceneFlow.ts';
@@ -17,6 +17,8 @@ export interface HarnessOptions {
   soundLength?: (src: string) => number;
   /** Virtual ms a file read takes, by path (0 by default), to let reads overtake each other. */
   readDelay?: (path: string) => number;
+  /** The browser's persistent-storage permission; absent by default. */
+  storagePersistence?: Platform['storagePersistence'];
   /** Print log lines (for debugging a test). */
   verbose?: boolean;
 }
@@ -44,6 +46,7 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
     random: options.random,
     kv: options.kv,
     soundLength: options.soundLength,
+    storagePersistence: options.storagePersistence,
     console: {
       log: (...args: unknown[]) => {
         const first = String(args[0]);

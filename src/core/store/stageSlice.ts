@@ -20,7 +20,9 @@ export const stageSlice = createSlice({
       // Fields a save from an older build lacks keep their current values.
       for (const [key, value] of Object.entries(action.payload)) {
         if (value !== undefined && Object.hasOwn(state, key)) {
-          (state as Record<string, unknown>)[key] = structuredClone(value);
+          // Texts, numbers and flags need no copy; objects are copied so the caller keeps its own.
+          (state as Record<string, unknown>)[key] =
+            typeof value === 'object' ? structuredClone(value) : value;
         }
       }
     },

@@ -16,7 +16,9 @@ export function DevPanelContent({ onClose }: DevPanelContentProps) {
   const { rt } = useUi();
   const language = useAppSelector((state) => state.userData.optionData.language);
   const screenshot = () => {
-    const canvas = findStageCanvas();
+    // The stage may be drawn at a lower resolution than its own; the screenshot is always 2560×1440.
+    const stage = rt.gameplay.pixiStage as { fullSizeFrame?: () => HTMLCanvasElement | null } | undefined;
+    const canvas = stage?.fullSizeFrame?.() ?? findStageCanvas();
     if (canvas) saveStageScreenshot(canvas);
     else rt.logger.warn('No stage picture to save yet');
   };

@@ -15,6 +15,7 @@ import { chooseTextFile, offerDownload } from './fileTransfer.ts';
 import { OptionButtonRow } from './OptionButtonRow.tsx';
 import { OptionSection } from './OptionSection.tsx';
 import { OptionSliderSection } from './OptionSliderSection.tsx';
+import { StoragePersistenceSection } from './StoragePersistenceSection.tsx';
 import { useOptionData } from './useOptionData.ts';
 import { SwitchOptionSection } from './SwitchOptionSection.tsx';
 
@@ -97,6 +98,7 @@ export function SystemPage() {
           currentChecked={NONE_CHECKED}
         />
       </OptionSection>
+      <StoragePersistenceSection />
     </>
   );
 }

@@ -70,6 +70,15 @@ export const de: TextTable = {
                 },
               },
             },
+            storage: {
+              title: 'Spielstände behalten',
+              options: {
+                granted: 'Der Browser behält Ihre Spielstände auch bei knappem Speicherplatz',
+                denied: 'Nicht gewährt: Bei knappem Speicherplatz kann der Browser Spielstände löschen',
+                notAsked: 'Wird beim ersten Speichern erfragt',
+                unsupported: 'Dieser Browser kann nicht gebeten werden, Spielstände zu behalten',
+              },
+            },
             about: {
               subTitle: 'Kelmora: Eine Open-Source Web-Based Visual Novel Engine',
               version: 'Version',
@@ -148,6 +157,15 @@ export const de: TextTable = {
   },
   gaming: {
     noSaving: 'Keine Speicherung',
+    saveFailed: {
+      title: 'Dieser Spielstand konnte nicht gespeichert werden: ',
+      reasons: {
+        full: 'der Speicher des Browsers für dieses Spiel ist voll; der frühere Spielstand bleibt erhalten',
+        notKept:
+          'dieser Browser behält keine Daten dieser Seite; der Spielstand gilt nur, bis die Seite geschlossen wird',
+        refused: 'der Browser hat das Schreiben verweigert; der frühere Spielstand bleibt erhalten',
+      },
+    },
     buttons: {
       hide: 'Verstecken',
       backlog: 'Verlauf',

@@ -70,6 +70,15 @@ export const en: TextTable = {
                 },
               },
             },
+            storage: {
+              title: 'Keeping Saves',
+              options: {
+                granted: 'The browser keeps your saves even when the disk runs short',
+                denied: 'Not granted: the browser may clear saves when the disk runs short',
+                notAsked: 'Asked for at the first save',
+                unsupported: 'This browser cannot be asked to keep saves',
+              },
+            },
             about: {
               subTitle: 'Kelmora: An Open-Source Web-Based Visual Novel Engine',
               version: 'Version',
@@ -155,6 +164,14 @@ export const en: TextTable = {
   },
   gaming: {
     noSaving: 'No saving',
+    saveFailed: {
+      title: 'This save could not be stored: ',
+      reasons: {
+        full: "the browser's storage for this game is full; the earlier save is kept",
+        notKept: 'this browser keeps no data for this page; the save lasts until the page is closed',
+        refused: 'the browser refused to write it; the earlier save is kept',
+      },
+    },
     buttons: {
       hide: 'Hide',
       backlog: 'Backlog',

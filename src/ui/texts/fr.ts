@@ -70,6 +70,15 @@ export const fr: TextTable = {
                 },
               },
             },
+            storage: {
+              title: 'Conservation des sauvegardes',
+              options: {
+                granted: 'Le navigateur conserve vos sauvegardes même quand le disque manque de place',
+                denied: 'Refusé : le navigateur peut effacer les sauvegardes quand le disque manque de place',
+                notAsked: 'Demandé lors de la première sauvegarde',
+                unsupported: 'Ce navigateur ne permet pas de demander la conservation des sauvegardes',
+              },
+            },
             about: {
               subTitle: 'Kelmora: Un moteur de visual novel basé sur le web en open-source',
               version: 'Version',
@@ -148,6 +157,15 @@ export const fr: TextTable = {
   },
   gaming: {
     noSaving: 'Aucune sauvegarde',
+    saveFailed: {
+      title: "Cette sauvegarde n'a pas pu être enregistrée : ",
+      reasons: {
+        full: "l'espace de stockage du navigateur pour ce jeu est plein ; la sauvegarde précédente est conservée",
+        notKept:
+          "ce navigateur ne conserve aucune donnée pour cette page ; la sauvegarde ne dure que jusqu'à la fermeture de la page",
+        refused: "le navigateur a refusé de l'écrire ; la sauvegarde précédente est conservée",
+      },
+    },
     buttons: {
       hide: 'Masquer',
       backlog: 'Journal',

@@ -68,6 +68,15 @@ export const jp: TextTable = {
                 },
               },
             },
+            storage: {
+              title: 'セーブの保持',
+              options: {
+                granted: 'ディスクの空きが少なくなっても、ブラウザはセーブを残します',
+                denied: '許可されていません：ディスクの空きが少ないと、ブラウザがセーブを消すことがあります',
+                notAsked: '最初のセーブのときに確認します',
+                unsupported: 'このブラウザではセーブの保持を求められません',
+              },
+            },
             about: {
               subTitle: 'Kelmora: オープンソースのウェブベースビジュアルノベルエンジン',
               version: 'バージョン',
@@ -162,6 +171,14 @@ export const jp: TextTable = {
   },
   gaming: {
     noSaving: 'クイックセーブなし',
+    saveFailed: {
+      title: 'このセーブは保存できませんでした：',
+      reasons: {
+        full: 'このゲーム用のブラウザの保存領域がいっぱいです。以前のセーブはそのまま残ります',
+        notKept: 'このブラウザはこのページのデータを残しません。セーブはページを閉じるまで有効です',
+        refused: 'ブラウザが書き込みを拒否しました。以前のセーブはそのまま残ります',
+      },
+    },
     buttons: {
       hide: 'CLOSE',
       backlog: 'LOG',

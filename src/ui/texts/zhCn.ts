@@ -68,6 +68,15 @@ export const zhCn = {
                 },
               },
             },
+            storage: {
+              title: '存档保留',
+              options: {
+                granted: '浏览器已同意保留存档，磁盘空间不足时也不会清除',
+                denied: '未获同意：磁盘空间不足时浏览器可能清除存档',
+                notAsked: '将在第一次存档时询问',
+                unsupported: '此浏览器无法请求保留存档',
+              },
+            },
             about: {
               subTitle: 'Kelmora：开源的网页端视觉小说引擎',
               version: '版本号',
@@ -162,6 +171,14 @@ export const zhCn = {
   },
   gaming: {
     noSaving: '暂无存档',
+    saveFailed: {
+      title: '此存档未能保存：',
+      reasons: {
+        full: '浏览器为本游戏留出的存储空间已满，之前的存档仍然保留',
+        notKept: '此浏览器不为本页保留数据，存档只保留到页面关闭',
+        refused: '浏览器拒绝写入，之前的存档仍然保留',
+      },
+    },
     buttons: {
       hide: '隐藏',
       backlog: '回想',

@@ -68,6 +68,15 @@ export const zhTw: TextTable = {
                 },
               },
             },
+            storage: {
+              title: '存檔保留',
+              options: {
+                granted: '瀏覽器已同意保留存檔，磁碟空間不足時也不會清除',
+                denied: '未獲同意：磁碟空間不足時瀏覽器可能清除存檔',
+                notAsked: '將在第一次存檔時詢問',
+                unsupported: '此瀏覽器無法請求保留存檔',
+              },
+            },
             about: {
               subTitle: 'Kelmora：開源的線上視覺小說製作引擎',
               version: '版本號',
@@ -162,6 +171,14 @@ export const zhTw: TextTable = {
   },
   gaming: {
     noSaving: '暫無存檔',
+    saveFailed: {
+      title: '此存檔未能儲存：',
+      reasons: {
+        full: '瀏覽器為本遊戲留出的儲存空間已滿，之前的存檔仍然保留',
+        notKept: '此瀏覽器不為本頁保留資料，存檔只保留到頁面關閉',
+        refused: '瀏覽器拒絕寫入，之前的存檔仍然保留',
+      },
+    },
     buttons: {
       hide: '隱藏',
       backlog: '回想',

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
+import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
+import type { KeyValueStore } from '../platform/Platform.ts';
+import type { SaveData } from '../core/store/index.ts';
+import { resumeGame, returnToTitle } from '../scene/sceneFlow.ts';
+import { readFastSaveFromStore } from './fastSave.ts';
+import { FAST_SAVE_DEBOUNCE_MS, FAST_SAVE_MAX_WAIT_MS, keepFastSaveCurrent } from './keepFastSaveCurrent.ts';
+import { fastSaveKey } from './saveKeys.ts';
+
+const LINES = ['one', 'two', 'three', 'four'];
+const STORY = {
+  'start.txt': ['Ann:one', 'setVar:seen=1', 'Ann:two', 'wait:1500', 'Ann:three', 'Ann:four', 'end'].join(
+    '\n',
+  ),
+};
+
+/** A store that counts the writes of the fast save. */
+function countingStore(base = createMemoryKeyValueStore()) {
+  const writes: unknown[] = [];
+  const kv: KeyValueStore = {
+    ...base,
+    set: (key, value) => {
+      if (key === fastSaveKey('k1')) writes.push(value);
+      return base.set(key, value);
+    },
+  };
+  return { kv, base, writes };
+}
+
+async function playing(kv: KeyValueStore): Promise<EngineHarness> {
+  const h = createEngineHarness({ scenes: STORY, kv });
+  h.rt.gameKey = 'k1';
+  keepFastSaveCurrent(h.rt);
+  await h.start();
+  return h;
+}
+
+/** Lets the line finish and asks for the next one, as a player's click. */
+async function click(h: EngineHarness): Promise<void> {
+  await h.tick(10_000);
+  await h.advance();
+}
+
+/** A new run on the same stored data (a reload or a crash), continued from the title. */
+async function continueInNewRun(kv: KeyValueStore): Promise<string> {
+  const h = createEngineHarness({ scenes: STORY, kv });
+  h.rt.gameKey = 'k1';
+  await readFastSaveFromStore(h.rt);
+  await resumeGame(h.rt);
+  await h.tick(0);
+  return h.rt.store.getState().stage.showText;
+}
+
+describe('the fast save kept current during play', () => {
+  it.each([1, 2, 3, 4])(
+    'a crash once line %i has settled continues from that line, with no write at unload',
+    async (shown) => {
+      const { kv } = countingStore();
+      const h = await playing(kv);
+      for (let line = 1; line < shown; line++) {
+        await click(h);
+        await h.tick(2000); // the wait before "three" runs out by itself
+      }
+      expect(h.rt.store.getState().stage.showText).toBe(LINES[shown - 1]);
+      await h.tick(FAST_SAVE_DEBOUNCE_MS);
+      expect(await continueInNewRun(kv)).toBe(LINES[shown - 1]);
+    },
+  );
+
+  it('is written once the stage is quiet, not after every quick change, and at least every 2 s', async () => {
+    const { kv, writes } = countingStore();
+    const h = await playing(kv);
+    await h.tick(FAST_SAVE_DEBOUNCE_MS - 1);
+    expect(writes).toHaveLength(0);
+    await h.tick(1);
+    expect(writes).toHaveLength(1);
+    expect((writes[0] as SaveData).index).toBe(-1);
+    expect((writes[0] as SaveData).previewImage).toBe('');
+
+    // Changes 100 ms apart for 4 s: written when the longest wait runs out, not per change.
+    for (let elapsed = 0; elapsed < 2 * FAST_SAVE_MAX_WAIT_MS; elapsed += 100) {
+      h.rt.store.dispatch({ type: 'stage/setStage', payload: { key: 'showText', value: `t${elapsed}` } });
+      await h.tick(100);
+    }
+    expect(writes).toHaveLength(3);
+  });
+
+  it('writes nothing on the title, and the end of the game clears the stored fast save', async () => {
+    const { kv, base, writes } = countingStore();
+    const h = await playing(kv);
+    await h.tick(FAST_SAVE_DEBOUNCE_MS);
+    returnToTitle(h.rt);
+    const before = writes.length;
+    h.rt.store.dispatch({ type: 'stage/setStage', payload: { key: 'showText', value: 'on title' } });
+    await h.tick(FAST_SAVE_DEBOUNCE_MS * 2);
+    expect(writes).toHaveLength(before);
+    expect((base.data.get(fastSaveKey('k1')) as SaveData).nowStageState.showText).toBe('one');
+
+    h.rt.store.dispatch({
+      type: 'GUI/setVisibility',
+      payload: { component: 'showTitle', visibility: false },
+    });
+    for (let i = 0; i < 8; i++) await click(h);
+    expect(h.rt.gameEnded.get()).toBe(1);
+    await h.tick(FAST_SAVE_DEBOUNCE_MS * 2);
+    expect(base.data.get(fastSaveKey('k1'))).toBeNull();
+  });
+
+  it('tells the player once when its writes keep failing, and again after one has worked', async () => {
+    const base = createMemoryKeyValueStore();
+    let full = true;
+    const kv: KeyValueStore = {
+      ...base,
+      set: (key, value) =>
+        full ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : base.set(key, value),
+    };
+    const h = await playing(kv);
+    await h.tick(FAST_SAVE_DEBOUNCE_MS);
+    await click(h);
+    await h.tick(FAST_SAVE_DEBOUNCE_MS);
+    expect(h.rt.saveFailure.get()).toEqual({ id: 1, reason: 'full', slot: -1 });
+    full = false;
+    await click(h);
+    await h.tick(FAST_SAVE_DEBOUNCE_MS);
+    full = true;
+    await click(h);
+    await h.tick(FAST_SAVE_DEBOUNCE_MS);
+    expect(h.rt.saveFailure.get()).toEqual({ id: 2, reason: 'full', slot: -1 });
+  });
+});

@@ -1,0 +1,37 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+
+/**
+ * Whether the browser keeps the player's data under disk pressure: `unsupported` without the
+ * permission, `notAsked` until the first save asks (or a check finds it already granted).
+ */
+export type StoragePersistence = 'unsupported' | 'notAsked' | 'asking' | 'granted' | 'denied';
+
+/** Finds out, without asking, whether storage is already persistent (the options page shows it). */
+export async function readStoragePersistence(rt: GameRuntime): Promise<void> {
+  const api = rt.platform.storagePersistence;
+  if (!api || rt.storagePersistence.get() !== 'notAsked') return;
+  try {
+    if ((await api.persisted()) && rt.storagePersistence.get() === 'notAsked')
+      rt.storagePersistence.set('granted');
+  } catch (error) {
+    rt.logger.warn('Persistent storage could not be checked', error);
+  }
+}
+
+/**
+ * Asks the browser once per session, on the first save, to keep the player's data when the disk
+ * is short of space; otherwise it may evict every save of the page without a word.
+ */
+export async function askPersistentStorage(rt: GameRuntime): Promise<void> {
+  const api = rt.platform.storagePersistence;
+  if (!api || rt.storagePersistence.get() !== 'notAsked') return;
+  rt.storagePersistence.set('asking');
+  try {
+    const granted = await api.persist();
+    rt.storagePersistence.set(granted ? 'granted' : 'denied');
+    rt.logger.info(granted ? 'Persistent storage granted' : 'Persistent storage not granted');
+  } catch (error) {
+    rt.storagePersistence.set('denied');
+    rt.logger.warn('Persistent storage could not be asked for', error);
+  }
+}
