@@ -130,60 +130,74 @@ describeInBrowser('a site made by kelmora build', () => {
     }
   });
 
-  it('with --pwa plays offline once opened, and a new build replaces the kept one', async () => {
-    // A game of this test's own, since it changes a scene.
-    const ownGame = path.join(work, 'changing-story');
-    newCommand([ownGame], () => {});
-    const site = build('pwa-site', { pwa: true, gameDir: ownGame });
-    let server: StaticServer = await serveFolder(site);
-    const { port } = server;
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    const keptCaches = (page: Page) =>
-      page.evaluate(async () => {
-        const names = (await caches.keys()).filter((name) => name.startsWith('kelmora-offline-'));
-        return Promise.all(
-          names.map(async (name) => ({ name, files: (await (await caches.open(name)).keys()).length })),
-        );
-      });
-    try {
-      const first = await open(context, server.url);
-      expect(
-        await first.evaluate(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href')),
-      ).toBe('./manifest.webmanifest');
-      await first.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-        timeout: 30_000,
-      });
-      await expect
-        .poll(() => keptCaches(first), { timeout: 30_000 })
-        .toEqual([{ name: expect.stringMatching(/^kelmora-offline-/), files: expect.any(Number) }]);
-      const [kept] = await keptCaches(first);
-      await first.close();
+  // Each build's worker fetches the whole site (some 17 MB, most of it fonts) before it takes
+  // over; on a busy machine that takes a while.
+  it(
+    'with --pwa plays offline once opened, and a new build replaces the kept one',
+    { timeout: 300_000 },
+    async () => {
+      // A game of this test's own, since it changes a scene.
+      const ownGame = path.join(work, 'changing-story');
+      newCommand([ownGame], () => {});
+      const site = build('pwa-site', { pwa: true, gameDir: ownGame });
+      let server: StaticServer = await serveFolder(site);
+      const { port } = server;
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      const keptCaches = (page: Page) =>
+        page.evaluate(async () => {
+          const names = (await caches.keys()).filter((name) => name.startsWith('kelmora-offline-'));
+          return Promise.all(
+            names.map(async (name) => ({ name, files: (await (await caches.open(name)).keys()).length })),
+          );
+        });
+      try {
+        const first = await open(context, server.url);
+        expect(
+          await first.evaluate(() => document.querySelector('link[rel="manifest"]')?.getAttribute('href')),
+        ).toBe('./manifest.webmanifest');
+        await first.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+          timeout: 30_000,
+        });
+        await expect
+          .poll(() => keptCaches(first), { timeout: 120_000 })
+          .toEqual([{ name: expect.stringMatching(/^kelmora-offline-/), files: expect.any(Number) }]);
+        const [kept] = await keptCaches(first);
+        await first.close();
 
-      // The network is gone: the page, the runtime and the game all come from the kept copy.
-      await server.close();
-      const offline = await open(context, `http://127.0.0.1:${port}/`);
-      expect(await firstLine(offline)).toBe('It is a quiet afternoon in the park.');
-      await offline.close();
+        // The network is gone: the page, the runtime and the game all come from the kept copy.
+        await server.close();
+        const offline = await open(context, `http://127.0.0.1:${port}/`);
+        expect(await firstLine(offline)).toBe('It is a quiet afternoon in the park.');
+        await offline.close();
 
-      // A new build with a changed first line, served again at the same address.
-      writeFileSync(path.join(ownGame, 'scene', 'start.txt'), ':A new first line.\nend;\n');
-      build('pwa-site', { pwa: true, gameDir: ownGame });
-      server = await serveFolder(site, port);
-      const updated = await open(context, server.url);
-      // The browser looks for a new worker after a navigation when it gets round to it; asked
-      // directly, it looks now.
-      await updated.evaluate(async () => {
-        await (await navigator.serviceWorker.ready).update();
-      });
-      await expect
-        .poll(() => keptCaches(updated), { timeout: 30_000 })
-        .toEqual([{ name: expect.not.stringMatching(kept.name), files: expect.any(Number) }]);
-      await updated.close();
-      const again = await open(context, server.url);
-      expect(await firstLine(again)).toBe('A new first line.');
-    } finally {
-      await context.close();
-      await server.close();
-    }
-  });
+        // A new build with a changed first line, served again at the same address.
+        writeFileSync(path.join(ownGame, 'scene', 'start.txt'), ':A new first line.\nend;\n');
+        build('pwa-site', { pwa: true, gameDir: ownGame });
+        server = await serveFolder(site, port);
+        const updated = await open(context, server.url);
+        // The browser looks for a new worker after a navigation when it gets round to it; asked
+        // directly, it looks now. The new worker fills its own cache while the old one still serves.
+        await updated.evaluate(async () => {
+          await (await navigator.serviceWorker.ready).update();
+        });
+        await expect
+          .poll(() => keptCaches(updated), { timeout: 120_000 })
+          .toContainEqual({ name: expect.not.stringMatching(kept.name), files: kept.files });
+        // It takes over once the old one has nothing left to serve (a playing page streams its
+        // music from it): with the game closed, it drops the old cache.
+        await updated.close();
+        const probe = await context.newPage();
+        await probe.goto(`${server.url}kelmora-build.json`);
+        await expect
+          .poll(() => keptCaches(probe), { timeout: 120_000 })
+          .toEqual([{ name: expect.not.stringMatching(kept.name), files: kept.files }]);
+        await probe.close();
+        const again = await open(context, server.url);
+        expect(await firstLine(again)).toBe('A new first line.');
+      } finally {
+        await context.close();
+        await server.close();
+      }
+    },
+  );
 });

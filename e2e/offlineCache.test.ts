@@ -78,7 +78,10 @@ describeInBrowser('offline cache of the runtime files', () => {
       // No configuration arrived, so the window title is still the page's own.
       expect(await second.title()).toBe('Kelmora');
       const reached = server.requests.slice(before);
-      expect(reached.filter((path) => path.startsWith('/assets/'))).toEqual([]);
+      // What the first start loaded comes from the cache; a font the first start never needed
+      // cannot be there.
+      const loadedFirst = files.map((url) => new URL(url).pathname);
+      expect(reached.filter((path) => loadedFirst.includes(path))).toEqual([]);
       expect(reached).toEqual(expect.arrayContaining(['/', '/game/config.txt']));
     } finally {
       server.cutOff(null);
