@@ -1,20 +1,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { gameFolderPlugin } from './cli/serve/gameFolderPlugin.ts';
 
 const app = resolve(import.meta.dirname, 'src/app');
 // The offline cache worker keeps one name across builds, beside the page, so a page can find it.
 const CACHE_WORKER = 'kelmora-serviceworker';
 
-// The page lives in src/app; while serving, the sample game in public/ is served as ./game/.
-// The build is the page alone (dist/page), which `kelmora build` and `kelmora dev` pair with an
-// author's game: besides the runtime's page it holds the host page for native shells and the
-// cache worker.
+// The page lives in src/app; while serving, the sample game in public/ is served as ./game/ (a
+// missing game file is a 404, and saving one updates the open page over live sync). The build is
+// the page alone (dist/page), which `kelmora build` and `kelmora dev` pair with an author's game:
+// besides the runtime's page it holds the host page for native shells and the cache worker.
 export default defineConfig(({ command }) => ({
   root: 'src/app',
   publicDir: command === 'serve' ? '../../public' : false,
   base: './',
-  plugins: [react()],
+  plugins: [react(), gameFolderPlugin(resolve(import.meta.dirname, 'public/game'), { liveSync: true })],
   build: {
     outDir: '../../dist/page',
     emptyOutDir: true,

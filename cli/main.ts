@@ -11,7 +11,7 @@ interface Subcommand {
 
 const subcommands: Record<string, Subcommand> = {
   check: {
-    summary: 'check a game folder\'s scripts and files for what the runtime would silently do',
+    summary: "check a game folder's scripts and files for what the runtime would silently do",
     load: async () => (await import('./check/checkCommand.ts')).checkCommand,
   },
   parse: {
@@ -29,6 +29,10 @@ const subcommands: Record<string, Subcommand> = {
   build: {
     summary: 'write a game folder and the page as a static site for any web host',
     load: async () => (await import('./build/buildCommand.ts')).buildCommand,
+  },
+  dev: {
+    summary: 'serve a game folder to a browser and show each saved file at once',
+    load: async () => (await import('./dev/devCommand.ts')).devCommand,
   },
   lsp: {
     summary: 'serve an editor: diagnostics, completion and navigation for scene scripts',

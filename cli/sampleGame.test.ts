@@ -21,7 +21,8 @@ async function play(...args: string[]) {
 
 describe('the sample game', () => {
   const rooftop = "下雪了！……在春天？|It's snowing! ...In spring?";
-  const rooftopEnd = '屋顶上的雪，是星星送的礼物吧。|The snow on the roof was a gift from the stars, I think.';
+  const rooftopEnd =
+    '屋顶上的雪，是星星送的礼物吧。|The snow on the roof was a gift from the stars, I think.';
   const market = '米拉！这边这边！|Mira! Over here!';
   const marketEnd = '呼……赶上了！|Phew... made it!';
   const talk = '奶奶说，它们会变成新的星星。|Grandma says they become new stars.';

@@ -22,7 +22,11 @@ function attachTool(server: GameServer) {
   const reports: Report[] = [];
   sockets.on('connection', (socket) => {
     connections.push(socket);
-    socket.on('message', (data) => reports.push(JSON.parse(data.toString()) as Report));
+    socket.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as Report;
+      // Forwarded log lines ("log" frames) are not reports.
+      if (frame.event === 'message') reports.push(frame);
+    });
   });
   return {
     connections,

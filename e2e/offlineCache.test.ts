@@ -46,6 +46,14 @@ describeInBrowser('offline cache of the runtime files', () => {
       await expect
         .poll(() => lines, { timeout: 15_000 })
         .toContain(`Registration succeeded. Scope is ${server.url}`);
+      // The font rules load once the page is idle, and then the faces the page shows.
+      await first.waitForFunction(
+        () =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.woff2')) &&
+          document.fonts.status === 'loaded',
+        null,
+        { timeout: 15_000 },
+      );
       const files = await ownFiles(first);
       expect(files.some((url) => url.endsWith('.js'))).toBe(true);
       expect(files.some((url) => url.endsWith('.css'))).toBe(true);

@@ -60,6 +60,12 @@ describeInBrowser('a burst of quick loads', () => {
 
   it.each([0, 20])('with clicks %i ms apart replays the voiced line once', async (gap) => {
     const { page } = game;
+    // Each load reads its scene again; held a while, as on a slow network, the loads of the burst
+    // overlap whatever this machine's speed (a read faster than the gap would end each load first).
+    await game.context.route('**/game/scene/*.txt', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
     await waitForShownText(page, 'Line 2');
@@ -74,6 +80,7 @@ describeInBrowser('a burst of quick loads', () => {
     // Time for any replay still queued to show itself.
     await page.waitForTimeout(1000);
     const counts = await page.evaluate(() => (window as unknown as { __burst: BurstCounts }).__burst);
+    await game.context.unroute('**/game/scene/*.txt');
     expect(counts).toEqual({ replays: 1, plays: 1 });
   });
 });

@@ -120,6 +120,17 @@ describeInBrowser('stage changes', () => {
         normal.some((f) => f.objects.some((o) => o.key.startsWith('fig-left') && o.key.endsWith('-off'))),
       ).toBe(true);
 
+      // These lines were never read: fast-forward passes them only with "Skip unread text" on.
+      await page.evaluate(() =>
+        window.__kelmoraRuntime!.store.dispatch({
+          type: 'userData/setOptionData',
+          payload: { key: 'skipUnread', value: 0 },
+        }),
+      );
+      // The red figure's soft exit has ended, so whatever leaves from now on left in fast mode.
+      await expect
+        .poll(async () => (await stageView(page)).figures.map((f) => f.key), { timeout: 10_000 })
+        .toEqual(['fig-left']);
       await startRecording(page);
       await page.keyboard.down('Control');
       await page.waitForFunction(() =>

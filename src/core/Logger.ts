@@ -31,6 +31,9 @@ const COLOURS: Record<LogLevel, string> = {
 
 const DATA_RULE = '------------------------';
 
+/** Hears every line logged, whatever the level shown; for tools that follow the log (live sync). */
+export type LogListener = (level: LogLevel, message: string, data: unknown) => void;
+
 /** The process-wide logger. Printing never throws towards the caller; uploading is off while `url` is empty. */
 export class Logger {
   url = '';
@@ -38,6 +41,7 @@ export class Logger {
   mongoUrl = 'mongodb://127.0.0.1:27017';
   collection = 'main';
   isUpload = true;
+  #listeners: readonly LogListener[] = [];
 
   constructor(private readonly platform: Pick<Platform, 'console' | 'postJson' | 'formatLocalDateTime'>) {}
 
@@ -74,6 +78,14 @@ export class Logger {
     this.level = name.toUpperCase();
   }
 
+  /** Adds a listener; the returned function removes it. A listener that throws is left out of that line. */
+  listen(listener: LogListener): () => void {
+    this.#listeners = [...this.#listeners, listener];
+    return () => {
+      this.#listeners = this.#listeners.filter((l) => l !== listener);
+    };
+  }
+
   private log(level: LogLevel, message: unknown, data: unknown, upload: boolean | undefined): void {
     const wantsUpload = (upload === undefined || upload) && this.url !== '' && this.isUpload;
     const current = RANKS[this.level];
@@ -93,6 +105,14 @@ export class Logger {
       if (data) {
         this.platform.console.log(data);
         this.platform.console.log(DATA_RULE);
+      }
+    }
+    // The list is replaced, never changed in place, so a listener may remove itself while it hears a line.
+    for (const listener of this.#listeners) {
+      try {
+        listener(level, String(message), data);
+      } catch {
+        // A listener's fault must not reach the code that logged.
       }
     }
     if (upload === undefined || upload) this.upload(level, message, data, now);

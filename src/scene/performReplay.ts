@@ -2,6 +2,7 @@ import type { GameRuntime } from '../core/GameRuntime.ts';
 import { stageActions } from '../core/store/index.ts';
 import { dispatchCommand } from './dispatchCommand.ts';
 import { snapshotStage } from '../persistence/stageSnapshot.ts';
+import { copySentence } from '../script/copySentence.ts';
 
 /** Stops every perform in flight; the stage state keeps its perform list. */
 export function clearAllPerforms(rt: GameRuntime): void {
@@ -14,5 +15,6 @@ export function replayStagePerforms(rt: GameRuntime): void {
   // A continued line is replayed as its whole text, once, as saves and backlog entries store it.
   const entries = snapshotStage(rt.store.getState().stage).PerformList;
   rt.store.dispatch(stageActions.removeAllPerform());
-  for (const entry of entries) dispatchCommand(rt, entry.script);
+  // The snapshot shares the store's frozen state; a handler is given its own copy to change.
+  for (const entry of entries) dispatchCommand(rt, copySentence(entry.script));
 }

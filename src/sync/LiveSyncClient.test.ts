@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
 import { LiveSyncCommand, type LiveSyncMessage } from './LiveSyncCommand.ts';
+import type { LogFrame } from './logFrame.ts';
 import { startLiveSync, type LiveSync } from './startLiveSync.ts';
 import { CONNECT_TIMEOUT_MS } from './LiveSyncClient.ts';
 import type { SocketOpener } from './SyncSocket.ts';
@@ -34,12 +35,18 @@ async function startTool(port = 0) {
   const server = new WebSocketServer({ host: '127.0.0.1', port, path: '/api/kelmorasync' });
   await once(server, 'listening');
   const received: LiveSyncMessage[] = [];
+  const logs: LogFrame[] = [];
   server.on('connection', (socket) => {
-    socket.on('message', (data) => received.push(JSON.parse(data.toString()) as LiveSyncMessage));
+    socket.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as LiveSyncMessage | LogFrame;
+      if (frame.event === 'log') logs.push(frame);
+      else received.push(frame);
+    });
   });
   return {
     port: (server.address() as AddressInfo).port,
     received,
+    logs,
     send: (text: string) => server.clients.forEach((client) => client.send(text)),
     close: () =>
       new Promise<void>((closed) => {
@@ -66,7 +73,7 @@ afterEach(async () => {
   cleanups = [];
 });
 
-async function connect(port: number) {
+async function connect(port: number, whileOpening: (h: ServedHarness) => void = () => {}) {
   const h = servedHarness({ 'start.txt': dialogueLines(10).join('\n') });
   await h.start();
   await readOn(h, 2);
@@ -75,6 +82,7 @@ async function connect(port: number) {
     location: { protocol: 'http:', hostname: '127.0.0.1', port: String(port) },
     openSocket: wsOpener(counts),
   });
+  whileOpening(h);
   cleanups.push(() => sync.client?.stop());
   return { h, counts };
 }
@@ -118,6 +126,27 @@ describe('live-sync connection', () => {
     expect(tool.received[1].data.sceneMsg).toEqual({ scene: 'start.txt', sentence: 6 });
     await h.tick(2000);
     await until(h, () => tool.received.length === 4);
+  });
+
+  it('forwards the warnings and errors logged, also those from before it opened, and no other lines', async () => {
+    const tool = await startTool();
+    cleanups.push(tool.close);
+    const { h } = await connect(tool.port, (early) =>
+      early.rt.logger.error('场景调用错误', new Error('not found: ./game/scene/gone.txt')),
+    );
+    await until(h, () => tool.logs.length === 1);
+    h.rt.logger.info('an ordinary line');
+    h.rt.logger.warn('a warning', { file: 'x.png' });
+    h.rt.logger.debug('a detail');
+    await until(h, () => tool.logs.length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(tool.logs).toEqual([
+      {
+        event: 'log',
+        data: { level: 'ERROR', message: '场景调用错误', detail: 'not found: ./game/scene/gone.txt' },
+      },
+      { event: 'log', data: { level: 'WARN', message: 'a warning', detail: '{"file":"x.png"}' } },
+    ]);
   });
 
   it('with no tool to answer, logs one line and never calls again', async () => {

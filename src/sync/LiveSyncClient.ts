@@ -3,6 +3,8 @@ import type { Logger } from '../core/Logger.ts';
 import type { SocketOpener, SyncSocket } from './SyncSocket.ts';
 
 export const REPORT_INTERVAL_MS = 1000;
+/** Frames kept for a connection still opening; more than these are dropped, oldest first. */
+export const PENDING_FRAME_LIMIT = 50;
 /**
  * How long a connection may stay unanswered before the client gives up on it. A server that is no
  * authoring tool (a development server that leaves the upgrade request hanging) would otherwise
@@ -31,6 +33,8 @@ export class LiveSyncClient {
   private reportTimer: TimerHandle | null = null;
   private giveUpTimer: TimerHandle | null = null;
   private stopped = false;
+  private lost = false;
+  private pending: string[] = [];
 
   constructor(private readonly options: LiveSyncClientOptions) {}
 
@@ -52,6 +56,20 @@ export class LiveSyncClient {
     this.socket = null;
   }
 
+  /**
+   * Sends an extra frame beside the reports: at once when open, after the first report while the
+   * connection is still opening, and never once it is lost.
+   */
+  sendWhenOpen(text: string): void {
+    if (this.stopped || this.lost) return;
+    if (this.socket?.isOpen()) {
+      this.socket.send(text);
+      return;
+    }
+    this.pending.push(text);
+    if (this.pending.length > PENDING_FRAME_LIMIT) this.pending.shift();
+  }
+
   private connect(): void {
     const { clock } = this.options;
     let ended = false;
@@ -64,6 +82,8 @@ export class LiveSyncClient {
       stopWaiting();
       if (ended || this.stopped) return;
       ended = true;
+      this.lost = true;
+      this.pending = [];
       this.socket = null;
       this.options.logger.info('当前没有连接到 Dovrik 编辑器');
     };
@@ -80,6 +100,7 @@ export class LiveSyncClient {
           if (ended || this.stopped) return;
           this.options.logger.info('socket已连接');
           this.sendReport();
+          this.flushPending();
           this.reportTimer ??= this.options.clock.setInterval(() => this.sendReport(), REPORT_INTERVAL_MS);
         },
         message: (data) => {
@@ -95,6 +116,19 @@ export class LiveSyncClient {
     }
     if (!ended && !this.stopped) this.socket = socket;
     else stopWaiting();
+  }
+
+  /** Sends the report now, beside the periodic ones: for a page about to reload, so the tool knows its last place. */
+  reportNow(): void {
+    this.sendReport();
+  }
+
+  private flushPending(): void {
+    const { socket } = this;
+    if (!socket?.isOpen()) return;
+    const pending = this.pending;
+    this.pending = [];
+    for (const text of pending) socket.send(text);
   }
 
   private sendReport(): void {

@@ -11,6 +11,8 @@ export enum LiveSyncCommand {
   SET_COMPONENT_VISIBILITY = 5,
   TEMP_SCENE = 6,
   FONT_OPTIMIZATION = 7,
+  /** Tool to runtime: load the page again, to take a changed configuration or media file. */
+  RELOAD_PAGE = 8,
 }
 
 export interface SceneMsg {

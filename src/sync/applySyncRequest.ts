@@ -14,6 +14,8 @@ export interface LiveSyncContext {
   jumper: SentenceJumper;
   /** Fades out the page's entry layer without counting as the player's first click. */
   hideEntryPage: () => void;
+  /** Loads the page again; absent where there is no page (Node), and the request is then logged and dropped. */
+  reloadPage?: () => void;
 }
 
 function hideScreens(
@@ -72,6 +74,10 @@ export function applySyncRequest(context: LiveSyncContext, request: SyncRequest)
       return;
     case LiveSyncCommand.FONT_OPTIMIZATION:
       rt.store.dispatch(guiActions.setFontOptimization(request.enabled));
+      return;
+    case LiveSyncCommand.RELOAD_PAGE:
+      if (context.reloadPage) context.reloadPage();
+      else rt.logger.warn('Live sync: this runtime has no page to reload');
       return;
   }
 }

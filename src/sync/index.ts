@@ -7,3 +7,4 @@ export {
 export { startLiveSync, type LiveSync, type LiveSyncOptions } from './startLiveSync.ts';
 export { startBrowserLiveSync } from './startBrowserLiveSync.ts';
 export type { SocketListener, SocketOpener, SyncSocket } from './SyncSocket.ts';
+export { buildLogFrame, FORWARDED_LOG_LEVELS, type LogFrame } from './logFrame.ts';

@@ -14,7 +14,7 @@ export interface VisibilityChange {
 export type SyncRequest =
   | { command: LiveSyncCommand.JUMP; scene: string; sentence: number; resume: boolean }
   | { command: LiveSyncCommand.EXE_COMMAND | LiveSyncCommand.TEMP_SCENE; script: string }
-  | { command: LiveSyncCommand.REFETCH_TEMPLATE_FILES }
+  | { command: LiveSyncCommand.REFETCH_TEMPLATE_FILES | LiveSyncCommand.RELOAD_PAGE }
   | { command: LiveSyncCommand.SET_COMPONENT_VISIBILITY; changes: VisibilityChange[] }
   | { command: LiveSyncCommand.FONT_OPTIMIZATION; enabled: boolean };
 
@@ -98,6 +98,7 @@ export function parseSyncFrame(frame: unknown): SyncFrameReading {
         return { problem: `command ${command} without script text in message` };
       return { request: { command, script: message } };
     case LiveSyncCommand.REFETCH_TEMPLATE_FILES:
+    case LiveSyncCommand.RELOAD_PAGE:
       return { request: { command } };
     case LiveSyncCommand.SET_COMPONENT_VISIBILITY:
       return readVisibility(message);

@@ -32,6 +32,7 @@ export function startBrowserLiveSync(
     location: window.location,
     openSocket,
     hideEntryPage,
+    reloadPage: () => window.location.reload(),
     configRead,
     turnedOff: isLiveSyncOffInPage(meta?.content),
   });

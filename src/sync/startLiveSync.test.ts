@@ -202,6 +202,28 @@ describe('incoming commands', () => {
   });
 });
 
+describe('RELOAD_PAGE', () => {
+  it('loads the page again where there is one, and is logged and dropped where there is none', async () => {
+    const { h, sync } = await playing();
+    const before = snapshot(h);
+    sync.receive(frame({ command: LiveSyncCommand.RELOAD_PAGE }));
+    expect(h.logs).toContainEqual({
+      level: 'WARN',
+      message: 'Live sync: this runtime has no page to reload',
+    });
+    expect(snapshot(h)).toEqual(before);
+
+    const reloadPage = vi.fn();
+    const withPage = startLiveSync(h.rt, {
+      location: { protocol: 'file:', hostname: '', port: '' },
+      openSocket: noSocket,
+      reloadPage,
+    });
+    withPage.receive(frame({ command: LiveSyncCommand.RELOAD_PAGE }));
+    expect(reloadPage).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('JMP', () => {
   it.each([
     ['a line of the current scene', [6, 'start.txt'], 6],
@@ -257,7 +279,11 @@ describe('turning live sync off', () => {
   }
 
   it.each([
-    ['Live_sync:false', { Live_sync: false }, 'Live sync is off (Live_sync:false in config.txt): no connection to an authoring tool is made'],
+    [
+      'Live_sync:false',
+      { Live_sync: false },
+      'Live sync is off (Live_sync:false in config.txt): no connection to an authoring tool is made',
+    ],
     ['the build meta tag', {}, 'Live sync is off in this build: no connection to an authoring tool is made'],
   ])('opens no socket with %s, and says so once', async (_case, config, line) => {
     const { opened, infos } = await startWith({ config, turnedOff: Object.keys(config).length === 0 });

@@ -1,6 +1,7 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { applySyncRequest, type LiveSyncContext } from './applySyncRequest.ts';
 import { LiveSyncClient } from './LiveSyncClient.ts';
+import { buildLogFrame, FORWARDED_LOG_LEVELS } from './logFrame.ts';
 import { parseSyncFrame } from './parseSyncFrame.ts';
 import { SentenceJumper } from './SentenceJumper.ts';
 import { buildSyncReport } from './syncReport.ts';
@@ -15,6 +16,8 @@ export interface LiveSyncOptions {
   location: PageLocation;
   openSocket: SocketOpener;
   hideEntryPage?: () => void;
+  /** Loads the page again, when the tool asks for it after a configuration or media file changed. */
+  reloadPage?: () => void;
   /**
    * Settles when the configuration has been read; the connection waits for it, so that
    * "Live_sync:false;" in config.txt can keep it from being opened at all.
@@ -43,7 +46,20 @@ function quote(data: unknown): string {
 export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSync {
   const hideEntryPage = options.hideEntryPage ?? (() => {});
   const jumper = new SentenceJumper(rt, hideEntryPage);
-  const context: LiveSyncContext = { rt, jumper, hideEntryPage };
+  let client: LiveSyncClient | null = null;
+  const { reloadPage } = options;
+  const context: LiveSyncContext = {
+    rt,
+    jumper,
+    hideEntryPage,
+    // The tool takes the reloaded page back to where it was: it hears that place once more first.
+    reloadPage:
+      reloadPage &&
+      (() => {
+        client?.reportNow();
+        reloadPage();
+      }),
+  };
 
   const receive = (data: unknown) => {
     const reading = parseSyncFrame(data);
@@ -51,7 +67,8 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
       rt.logger.error('Live sync: ignored ' + reading.problem, quote(data));
       return;
     }
-    for (const problem of reading.problems ?? []) rt.logger.error('Live sync: ignored ' + problem, quote(data));
+    for (const problem of reading.problems ?? [])
+      rt.logger.error('Live sync: ignored ' + problem, quote(data));
     try {
       applySyncRequest(context, reading.request);
     } catch (error) {
@@ -68,7 +85,6 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
   };
 
   const url = liveSyncAddress(options.location);
-  let client: LiveSyncClient | null = null;
   if (url !== null && options.turnedOff === true) {
     rt.logger.info('Live sync is off in this build: no connection to an authoring tool is made');
   } else if (url !== null) {
@@ -81,9 +97,17 @@ export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSy
       receive,
     });
     client = made;
+    // The tool shows the author the runtime's warnings and errors, including those from before it connected.
+    rt.logger.listen((level, message, data) => {
+      if (FORWARDED_LOG_LEVELS.has(level)) made.sendWhenOpen(buildLogFrame(level, message, data));
+    });
     const begin = () => {
       if (isLiveSyncOffInConfig(rt.store.getState().userData.globalGameVar)) {
-        rt.logger.info('Live sync is off (Live_sync:false in config.txt): no connection to an authoring tool is made');
+        rt.logger.info(
+          'Live sync is off (Live_sync:false in config.txt): no connection to an authoring tool is made',
+        );
+        // Nothing is kept for a connection that will never be made.
+        made.stop();
       } else made.start();
     };
     if (options.configRead) void options.configRead.then(begin, begin);

@@ -1,0 +1,126 @@
+import { statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { checkGame } from '../../src/check/index.ts';
+import { createFsGameFiles } from '../check/fsGameFiles.ts';
+import { findPageDir } from '../pageDir.ts';
+import { UsageError } from '../UsageError.ts';
+import { formatDevEvent, type DevEvent } from './DevEvent.ts';
+import { DEFAULT_DEV_PORT, devHelp } from './devHelp.ts';
+import { findFreePort } from './findFreePort.ts';
+import { FindingsWatch } from './FindingsWatch.ts';
+import { ListenError, startDevServer, type DevServer } from './startDevServer.ts';
+
+function kindOf(path: string): 'folder' | 'file' | 'missing' | 'other' {
+  try {
+    const info = statSync(path);
+    return info.isDirectory() ? 'folder' : info.isFile() ? 'file' : 'other';
+  } catch {
+    return 'missing';
+  }
+}
+
+/** The game folder, checked: it exists, is a folder and has the start scene. Throws UsageError otherwise. */
+export function checkGameDir(given: string): string {
+  const gameDir = resolve(given);
+  const kind = kindOf(gameDir);
+  if (kind === 'missing') throw new UsageError(`no such folder: ${given}`);
+  if (kind !== 'folder') throw new UsageError(`not a folder: ${given}`);
+  if (kindOf(join(gameDir, 'scene', 'start.txt')) !== 'file') {
+    throw new UsageError(`${given} has no scene/start.txt, so it is not a game folder`);
+  }
+  return gameDir;
+}
+
+function readPort(text: string | undefined): number {
+  if (text === undefined) return DEFAULT_DEV_PORT;
+  if (!/^\d+$/.test(text) || Number(text) > 65535)
+    throw new UsageError(`--port needs a port number (0 to 65535), got "${text}"`);
+  return Number(text);
+}
+
+async function explainListenError(error: ListenError, host: string, port: number): Promise<UsageError> {
+  switch (error.code) {
+    case 'EADDRINUSE': {
+      const free = await findFreePort(port, host);
+      return new UsageError(
+        `port ${port} is in use` +
+          (free === null ? '; choose another with --port N' : `; try --port ${free}`),
+      );
+    }
+    case 'EACCES':
+      return new UsageError(`no permission to listen on port ${port}; try --port ${DEFAULT_DEV_PORT}`);
+    case 'EADDRNOTAVAIL':
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return new UsageError(`cannot listen on host ${host}: this computer has no such address`);
+    default:
+      return new UsageError(`cannot listen on ${host}:${port}: ${error.message}`);
+  }
+}
+
+export interface DevCommandHooks {
+  out?: (line: string) => void;
+  /** Resolves when the server should stop; by default on Ctrl+C or a termination signal. */
+  stopped?: Promise<void>;
+}
+
+function untilSignalled(): Promise<void> {
+  return new Promise((done) => {
+    process.once('SIGINT', () => done());
+    process.once('SIGTERM', () => done());
+  });
+}
+
+/** `kelmora dev`: serves a game folder for a browser and keeps the open page in step with its files. */
+export async function devCommand(argv: string[], hooks: DevCommandHooks = {}): Promise<number> {
+  const out = hooks.out ?? ((line) => process.stdout.write(line + '\n'));
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      strict: true,
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string' },
+        json: { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    });
+  } catch (error) {
+    throw new UsageError((error as Error).message.split('\n')[0].replace(/\. To specify .*/, '.'));
+  }
+  const { values, positionals } = parsed;
+  if (values.help) {
+    out(devHelp);
+    return 0;
+  }
+  if (positionals.length !== 1)
+    throw new UsageError(positionals.length === 0 ? 'missing GAME_DIR' : 'more than one GAME_DIR');
+  const gameDir = checkGameDir(positionals[0]);
+  const port = readPort(values.port);
+  const host = values.host ?? '127.0.0.1';
+  if (host === '') throw new UsageError('--host needs an address');
+  let pageDir: string;
+  try {
+    pageDir = findPageDir();
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  const tell = (event: DevEvent) => out(values.json ? JSON.stringify(event) : formatDevEvent(event));
+  const files = createFsGameFiles(gameDir);
+  const findings = new FindingsWatch(async () => (await checkGame(files)).findings, tell);
+  let server: DevServer;
+  try {
+    server = await startDevServer({ gameDir, pageDir, host, port, tell, onSaved: () => findings.saved() });
+  } catch (error) {
+    if (error instanceof ListenError) throw await explainListenError(error, host, port);
+    throw error;
+  }
+  await findings.start();
+  await (hooks.stopped ?? untilSignalled());
+  await server.close();
+  await findings.settled();
+  return 0;
+}
