@@ -7,16 +7,17 @@ const app = resolve(import.meta.dirname, 'src/app');
 // The offline cache worker keeps one name across builds, beside the page, so a page can find it.
 const CACHE_WORKER = 'kelmora-serviceworker';
 
-// The page lives in src/app; the sample game in public/ is served as ./game/ (a missing game file
-// is a 404, and saving one updates the open page over live sync). Besides the runtime's page the
-// build holds the host page for native shells and the cache worker.
-export default defineConfig({
+// The page lives in src/app; while serving, the sample game in public/ is served as ./game/ (a
+// missing game file is a 404, and saving one updates the open page over live sync). The build is
+// the page alone (dist/page), which `kelmora build` and `kelmora dev` pair with an author's game:
+// besides the runtime's page it holds the host page for native shells and the cache worker.
+export default defineConfig(({ command }) => ({
   root: 'src/app',
-  publicDir: '../../public',
+  publicDir: command === 'serve' ? '../../public' : false,
   base: './',
   plugins: [react(), gameFolderPlugin(resolve(import.meta.dirname, 'public/game'), { liveSync: true })],
   build: {
-    outDir: '../../dist',
+    outDir: '../../dist/page',
     emptyOutDir: true,
     rolldownOptions: {
       input: {
@@ -31,4 +32,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
-});
+}));

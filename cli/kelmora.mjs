@@ -1,7 +1,13 @@
 #!/usr/bin/env node
-// The `kelmora` command: loads the TypeScript sources through tsx and runs the command line.
-import { register } from 'tsx/esm/api';
+// The `kelmora` command. In the repository it runs the TypeScript sources beside it through tsx
+// (a development tool); in the installed package, which holds no sources, it runs the build.
+import { existsSync } from 'node:fs';
 
-register();
-const { main } = await import('./main.ts');
-process.exitCode = await main(process.argv.slice(2));
+if (existsSync(new URL('./main.ts', import.meta.url))) {
+  const { register } = await import('tsx/esm/api');
+  register();
+  const { main } = await import('./main.ts');
+  process.exitCode = await main(process.argv.slice(2));
+} else {
+  await import('../dist/cli/kelmora.js');
+}

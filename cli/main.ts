@@ -1,4 +1,5 @@
 import { UsageError } from './UsageError.ts';
+import { packageVersion } from './packageRoot.ts';
 
 type Command = (argv: string[]) => number | Promise<number>;
 
@@ -21,6 +22,14 @@ const subcommands: Record<string, Subcommand> = {
     summary: 'play a game folder headless',
     load: async () => (await import('./run.ts')).runCommand,
   },
+  new: {
+    summary: 'write a small starter game into a new folder',
+    load: async () => (await import('./new/newCommand.ts')).newCommand,
+  },
+  build: {
+    summary: 'write a game folder and the page as a static site for any web host',
+    load: async () => (await import('./build/buildCommand.ts')).buildCommand,
+  },
   dev: {
     summary: 'serve a game folder to a browser and show each saved file at once',
     load: async () => (await import('./dev/devCommand.ts')).devCommand,
@@ -39,7 +48,11 @@ function usage(): string {
     'commands:',
     ...lines,
     '',
-    'kelmora COMMAND --help for its options',
+    'options:',
+    '  -h, --help     Print this help and exit.',
+    '  -v, --version  Print the version of Kelmora and exit.',
+    '',
+    'kelmora COMMAND --help lists the options of a command.',
   ].join('\n');
 }
 
@@ -58,6 +71,10 @@ export async function main(argv: string[]): Promise<number> {
   const [name, ...rest] = argv;
   if (name === '--help' || name === '-h' || name === 'help') {
     process.stdout.write(usage() + '\n');
+    return 0;
+  }
+  if (name === '--version' || name === '-v') {
+    process.stdout.write(packageVersion() + '\n');
     return 0;
   }
   const subcommand =

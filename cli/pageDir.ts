@@ -1,33 +1,17 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-
-/** The folder holding Kelmora's own package.json, found upwards from this file (cli/ or dist/cli/). */
-function packageRoot(): string {
-  let dir = import.meta.dirname;
-  for (;;) {
-    const manifest = join(dir, 'package.json');
-    if (existsSync(manifest)) {
-      try {
-        if ((JSON.parse(readFileSync(manifest, 'utf8')) as { name?: unknown }).name === 'kelmora') return dir;
-      } catch {
-        // Not ours; keep looking upwards.
-      }
-    }
-    const parent = dirname(dir);
-    if (parent === dir) throw new Error('cannot find the kelmora package folder');
-    dir = parent;
-  }
-}
+// The prebuilt page that `kelmora build` copies and `kelmora dev` serves.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { packageRoot } from './packageRoot.ts';
+import { UsageError } from './UsageError.ts';
 
 /**
- * The folder of the prebuilt page (index.html and its files): KELMORA_PAGE_DIR when set, else the
- * package's dist/page/. Throws a clear error when the page has not been built.
+ * The folder of the built page (index.html, host.html, the cache worker, assets/): KELMORA_PAGE_DIR
+ * when set (the tests point it at a page they built), else the package's dist/page/.
  */
 export function findPageDir(): string {
   const fromEnv = process.env.KELMORA_PAGE_DIR;
-  const dir = fromEnv ? resolve(fromEnv) : join(packageRoot(), 'dist', 'page');
-  if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(`the page is not built (no index.html in ${dir}): run \`npm run build\` first`);
-  }
+  const dir = fromEnv ? path.resolve(fromEnv) : path.join(packageRoot(), 'dist', 'page');
+  if (!existsSync(path.join(dir, 'index.html')))
+    throw new UsageError(`the built page is missing at ${dir}: run "npm run build" in ${packageRoot()} first`);
   return dir;
 }

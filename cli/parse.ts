@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 import { configGlobalValue } from '../src/core/configValues.ts';
 import { createStateStore, userDataActions } from '../src/core/store/index.ts';
 import { assetSetter } from '../src/script/assetSetter.ts';
@@ -8,8 +7,21 @@ import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/commandKeyword
 import { SceneParser } from '../src/script/SceneParser.ts';
 import type { ArgValue, ConfigItem } from '../src/script/types.ts';
 import { UsageError } from './UsageError.ts';
+import { readCommandLine, type CommandSpec, type OptionTable } from './commandLine.ts';
 
-export const parseUsage = 'usage: kelmora parse FILE [--name NAME] [--url URL] | kelmora parse --config FILE';
+export const parseSpec = {
+  name: 'parse',
+  summary: 'print the parsed scene (or, with --config, the config items) of a file as JSON',
+  operands: 'FILE',
+  options: {
+    name: { type: 'string', value: 'NAME', help: 'The scene name to record (the file name when not given).' },
+    url: { type: 'string', value: 'URL', help: 'The scene address to record (the file path when not given).' },
+    config: {
+      type: 'boolean',
+      help: 'Read FILE as a config.txt: print its items and the global variables they set.',
+    },
+  },
+} satisfies CommandSpec<OptionTable>;
 
 /** The global variables that applying the items sets, through the store operation the runtime uses. */
 function appliedGlobals(items: readonly ConfigItem[]): Record<string, ArgValue> {
@@ -46,27 +58,9 @@ export function parseCommand(
   argv: string[],
   out: (text: string) => void = (text) => process.stdout.write(text),
 ): number {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      allowPositionals: true,
-      strict: true,
-      options: {
-        name: { type: 'string' },
-        url: { type: 'string' },
-        config: { type: 'boolean' },
-        help: { type: 'boolean', short: 'h' },
-      },
-    });
-  } catch (error) {
-    throw new UsageError((error as Error).message.split('\n')[0].replace(/\. To specify .*/, '.'));
-  }
-  const { values, positionals } = parsed;
-  if (values.help) {
-    out(parseUsage + '\n');
-    return 0;
-  }
+  const commandLine = readCommandLine(parseSpec, argv, out);
+  if (commandLine === null) return 0;
+  const { values, positionals } = commandLine;
   if (positionals.length !== 1)
     throw new UsageError(positionals.length === 0 ? 'missing FILE' : 'more than one FILE');
   if (values.config && (values.name !== undefined || values.url !== undefined)) {

@@ -1,4 +1,3 @@
-import { parseArgs } from 'node:util';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { createRuntime } from '../src/core/createRuntime.ts';
@@ -7,9 +6,43 @@ import { initializeRuntime } from '../src/core/initializeRuntime.ts';
 import { startScenePath } from '../src/scene/sceneFlow.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
 import { UsageError } from './UsageError.ts';
+import { readCommandLine, wholeNumberOption, type CommandSpec, type OptionTable } from './commandLine.ts';
 
-export const runUsage =
-  'usage: kelmora run GAME_DIR [--choose 1,0,...] [--input TEXT]... [--seed N] [--max-steps N] [--store FILE] [--state] [--json] [--verbose]';
+export const runSpec = {
+  name: 'run',
+  summary: 'play a game folder headless, printing each line of the story',
+  operands: 'GAME_DIR',
+  description: [
+    'Exit code 0 when the story reaches its end, 1 when it cannot go on, 2 for a bad call or folder.',
+  ],
+  options: {
+    choose: {
+      type: 'string',
+      value: '1,0,...',
+      help: 'The option to pick at each choice in turn, counted from 0 (else the first one that can be picked).',
+    },
+    input: {
+      type: 'string',
+      multiple: true,
+      value: 'TEXT',
+      help: 'The text to type at each text input in turn; give it once per input.',
+    },
+    seed: { type: 'string', value: 'N', help: 'The seed of the random numbers, so a run can be repeated (1 when not given).' },
+    'max-steps': {
+      type: 'string',
+      value: 'N',
+      help: 'Stop with exit code 1 after this many advances without reaching the end (100000 when not given).',
+    },
+    store: {
+      type: 'string',
+      value: 'FILE',
+      help: "A JSON file that holds the player's stored data and saves between runs.",
+    },
+    state: { type: 'boolean', help: 'Print the stage state and the user data when the run is over.' },
+    json: { type: 'boolean', help: 'Print one JSON object a line instead of readable lines.' },
+    verbose: { type: 'boolean', help: "Print the runtime's log lines on standard error." },
+  },
+} satisfies CommandSpec<OptionTable>;
 
 function readableLine(event: RunEvent): string {
   switch (event.type) {
@@ -32,11 +65,6 @@ function readableLine(event: RunEvent): string {
   }
 }
 
-function parseWholeNumber(text: string, option: string): number {
-  if (!/^\d+$/.test(text)) throw new UsageError(`--${option} needs a whole number, got "${text}"`);
-  return Number(text);
-}
-
 /** Prints a log line on stderr; the logger's styled line loses its CSS, which a terminal cannot show. */
 function printLogLine(...args: unknown[]): void {
   const [first] = args;
@@ -50,41 +78,20 @@ export async function runCommand(
   argv: string[],
   out: (line: string) => void = (l) => process.stdout.write(l + '\n'),
 ): Promise<number> {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      allowPositionals: true,
-      options: {
-        choose: { type: 'string' },
-        input: { type: 'string', multiple: true },
-        seed: { type: 'string' },
-        'max-steps': { type: 'string' },
-        store: { type: 'string' },
-        state: { type: 'boolean' },
-        json: { type: 'boolean' },
-        verbose: { type: 'boolean' },
-        help: { type: 'boolean', short: 'h' },
-      },
-    });
-  } catch (error) {
-    throw new UsageError((error as Error).message);
-  }
-  const { values, positionals } = parsed;
-  if (values.help) {
-    out(runUsage);
-    return 0;
-  }
-  if (positionals.length !== 1) throw new UsageError(runUsage);
+  const commandLine = readCommandLine(runSpec, argv, (text) => out(text.trimEnd()));
+  if (commandLine === null) return 0;
+  const { values, positionals } = commandLine;
+  if (positionals.length !== 1)
+    throw new UsageError(positionals.length === 0 ? 'missing GAME_DIR' : 'more than one GAME_DIR');
   const gameDir = path.resolve(positionals[0]);
   if (!existsSync(gameDir) || !statSync(gameDir).isDirectory())
     throw new UsageError(`no game folder at ${positionals[0]}`);
   const choices = values.choose
-    ? values.choose.split(',').map((piece) => parseWholeNumber(piece.trim(), 'choose'))
+    ? values.choose.split(',').map((piece) => wholeNumberOption(piece.trim(), 'choose'))
     : [];
-  const seed = values.seed !== undefined ? parseWholeNumber(values.seed, 'seed') : 1;
+  const seed = values.seed !== undefined ? wholeNumberOption(values.seed, 'seed') : 1;
   const maxSteps =
-    values['max-steps'] !== undefined ? parseWholeNumber(values['max-steps'], 'max-steps') : 100_000;
+    values['max-steps'] !== undefined ? wholeNumberOption(values['max-steps'], 'max-steps') : 100_000;
 
   let kv: JsonFileStore | undefined;
   try {

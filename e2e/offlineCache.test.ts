@@ -57,13 +57,16 @@ describeInBrowser('offline cache of the runtime files', () => {
       const files = await ownFiles(first);
       expect(files.some((url) => url.endsWith('.js'))).toBe(true);
       expect(files.some((url) => url.endsWith('.css'))).toBe(true);
-      // The files the first start loaded before the worker was in charge are stored all the same.
-      await expect.poll(() => cachedUrls(first), { timeout: 15_000 }).toEqual(expect.arrayContaining(files));
+      // The files the first start loaded before the worker was in charge are stored all the same,
+      // and so is the page itself.
+      await expect
+        .poll(() => cachedUrls(first), { timeout: 15_000 })
+        .toEqual(expect.arrayContaining([...files, server.url]));
       expect((await cachedUrls(first)).some((url) => url.includes('/game/'))).toBe(false);
       await first.close();
 
-      // Only the page itself still reaches the server.
-      server.cutOff((path) => path !== '/' && path !== '/index.html');
+      // Nothing reaches the server any more.
+      server.cutOff(() => true);
       const before = server.requests.length;
       const second = await openPage(context, server.url, []);
       const styled = await second.evaluate(
@@ -83,8 +86,11 @@ describeInBrowser('offline cache of the runtime files', () => {
       // No configuration arrived, so the window title is still the page's own.
       expect(await second.title()).toBe('Kelmora');
       const reached = server.requests.slice(before);
-      expect(reached.filter((path) => path.startsWith('/assets/'))).toEqual([]);
-      expect(reached).toContain('/game/config.txt');
+      // What the first start loaded comes from the cache; a font the first start never needed
+      // cannot be there.
+      const loadedFirst = files.map((url) => new URL(url).pathname);
+      expect(reached.filter((path) => loadedFirst.includes(path))).toEqual([]);
+      expect(reached).toEqual(expect.arrayContaining(['/', '/game/config.txt']));
     } finally {
       server.cutOff(null);
       await context.close();

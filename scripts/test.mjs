@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 const runs = [
   { name: 'unit', args: [] },
+  { name: 'package', args: ['--config', 'vitest.package.config.ts'] },
   { name: 'browser', args: ['--config', 'vitest.e2e.config.ts'] },
 ];
 

@@ -57,8 +57,8 @@ describe('kelmora check', () => {
   it('lists each option with a sentence in its help', async () => {
     const { code, lines } = await check('--help');
     expect(code).toBe(0);
-    expect(lines.join('\n')).toMatch(/--json\s+print one JSON object a line/);
-    expect(lines.join('\n')).toMatch(/--help\s+show this help/);
+    expect(lines.join('\n')).toMatch(/--json\s+Print one JSON object a line/);
+    expect(lines.join('\n')).toMatch(/--help\s+Print this help and exit\./);
   });
 
   it.each([

@@ -1,37 +1,32 @@
-import { parseArgs } from 'node:util';
 import { createConnection, ProposedFeatures } from 'vscode-languageserver/node';
+import { readCommandLine, type CommandSpec, type OptionTable } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
 import { startSceneServer } from './sceneServer.ts';
 
-export const lspUsage = [
-  'usage: kelmora lsp --stdio',
-  '',
-  'A language server for scene scripts, for any editor that speaks the Language Server Protocol.',
-  '',
-  'options:',
-  '  --stdio     speak the protocol on standard input and output (the only transport)',
-  '  -h, --help  print this help',
-].join('\n');
+export const lspSpec = {
+  name: 'lsp',
+  summary: 'serve an editor: diagnostics, completion and navigation for scene scripts',
+  operands: '',
+  description: [
+    'A language server for scene scripts, for any editor that speaks the Language Server Protocol.',
+  ],
+  options: {
+    stdio: {
+      type: 'boolean',
+      help: 'Speak the protocol on standard input and output (the only transport, so always give it).',
+    },
+  },
+} satisfies CommandSpec<OptionTable>;
 
 /**
  * `kelmora lsp`: serves the editor until it asks the server to exit. Log lines go to the editor's
  * output: standard output carries the protocol and nothing else.
  */
 export async function lspCommand(argv: string[]): Promise<number> {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      args: argv,
-      strict: true,
-      options: { stdio: { type: 'boolean' }, help: { type: 'boolean', short: 'h' } },
-    }));
-  } catch (error) {
-    throw new UsageError((error as Error).message.split('\n')[0]);
-  }
-  if (values.help) {
-    process.stdout.write(lspUsage + '\n');
-    return 0;
-  }
+  const commandLine = readCommandLine(lspSpec, argv, (text) => process.stdout.write(text));
+  if (commandLine === null) return 0;
+  const { values, positionals } = commandLine;
+  if (positionals.length > 0) throw new UsageError(`unexpected argument "${positionals[0]}"`);
   if (!values.stdio)
     throw new UsageError('the server speaks over standard input and output: kelmora lsp --stdio');
   const connection = createConnection(ProposedFeatures.all, process.stdin, process.stdout);

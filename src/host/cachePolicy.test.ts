@@ -3,6 +3,7 @@ import {
   answerRequest,
   CACHE_NAME,
   isCacheableUrl,
+  isPageDocumentUrl,
   storeLoadedFiles,
   type CachePolicyDeps,
 } from './cachePolicy.ts';
@@ -20,7 +21,11 @@ function fakeWorld(options: { failing?: boolean; status?: number } = {}) {
   const pending: Promise<unknown>[] = [];
   const deps: CachePolicyDeps = {
     caches: {
-      match: async (request) => stored.get(request.url)?.clone(),
+      match: async (request, matchOptions) => {
+        const url = new URL(request.url);
+        if (matchOptions?.ignoreSearch) url.search = '';
+        return stored.get(url.href)?.clone();
+      },
       open: async (name) => {
         opened.push(name);
         return { put: async (request, response) => void stored.set(request.url, response) };
@@ -47,6 +52,7 @@ function fakeWorld(options: { failing?: boolean; status?: number } = {}) {
     },
     log: (...items) => lines.push(items.map(String).join(' ')),
     waitUntil: (work) => void pending.push(work),
+    scope: `${BASE}/`,
   };
   return { deps, stored, opened, fetched, lines, settle: () => Promise.all(pending) };
 }
@@ -128,14 +134,64 @@ describe('answerRequest', () => {
   });
 });
 
+describe('the page itself', () => {
+  it.each([
+    [`${BASE}/`, true],
+    [`${BASE}/index.html`, true],
+    [`${BASE}/index.html?lang=en#dev`, true],
+    [`${BASE}/host.html`, true],
+    [`${BASE}/game/index.html`, false],
+    [`${BASE}/other/`, false],
+    ['not an address', false],
+  ])('%s is the page: %s', (url, expected) => {
+    expect(isPageDocumentUrl(url, `${BASE}/`)).toBe(expected);
+  });
+
+  it('is asked for from the network first and kept, then served from the cache when the network is down', async () => {
+    const world = fakeWorld();
+    const fresh = await answerRequest(world.deps, new Request(`${BASE}/`));
+    expect(await fresh.text()).toBe(FILE_BODY);
+    await world.settle();
+    world.stored.set(`${BASE}/`, new Response('kept page'));
+    // With the network up, the page always comes from it, so a new build shows at once.
+    expect(await (await answerRequest(world.deps, new Request(`${BASE}/`))).text()).toBe(FILE_BODY);
+    await world.settle();
+    const offline = fakeWorld({ failing: true });
+    offline.stored.set(`${BASE}/`, world.stored.get(`${BASE}/`)!);
+    const kept = await answerRequest(offline.deps, new Request(`${BASE}/?from=home`));
+    expect(await kept.text()).toBe(FILE_BODY);
+    expect(offline.lines).toEqual([]);
+  });
+
+  it('fails with a console line when the network is down and no copy is kept', async () => {
+    const world = fakeWorld({ failing: true });
+    await expect(answerRequest(world.deps, new Request(`${BASE}/index.html`))).rejects.toThrow('network down');
+    expect(world.lines).toEqual(['Fetching failed: TypeError: network down']);
+  });
+
+  it('keeps no error answer', async () => {
+    const world = fakeWorld({ status: 500 });
+    expect((await answerRequest(world.deps, new Request(`${BASE}/`))).status).toBe(500);
+    await world.settle();
+    expect(world.stored.size).toBe(0);
+  });
+});
+
 describe('storeLoadedFiles', () => {
-  it('stores the runtime files a page loaded, once each, and skips game files and files already held', async () => {
+  it('stores the runtime files and the page a page loaded, once each, and skips game files and files already held', async () => {
     const world = fakeWorld();
     const held = `${BASE}/assets/index-A.css`;
     world.stored.set(held, new Response('old'));
-    await storeLoadedFiles(world.deps, [SOUND, SOUND, held, `${BASE}/game/bgm/a.mp3`, `${BASE}/index.html`]);
+    await storeLoadedFiles(world.deps, [
+      SOUND,
+      SOUND,
+      held,
+      `${BASE}/game/bgm/a.mp3`,
+      `${BASE}/`,
+      `${BASE}/other/page.html`,
+    ]);
     await world.settle();
-    expect(world.fetched.map((f) => f.url)).toEqual([SOUND]);
-    expect([...world.stored.keys()].sort()).toEqual([held, SOUND].sort());
+    expect(world.fetched.map((f) => f.url).sort()).toEqual([`${BASE}/`, SOUND].sort());
+    expect([...world.stored.keys()].sort()).toEqual([`${BASE}/`, held, SOUND].sort());
   });
 });

@@ -8,7 +8,7 @@ export interface CacheLike {
 }
 
 export interface CacheStorageLike {
-  match(request: Request): Promise<Response | undefined>;
+  match(request: Request, options?: { ignoreSearch?: boolean }): Promise<Response | undefined>;
   open(name: string): Promise<CacheLike>;
 }
 
@@ -18,11 +18,30 @@ export interface CachePolicyDeps {
   log: (...items: unknown[]) => void;
   /** Keeps the worker alive for work the answer does not wait for. */
   waitUntil: (work: Promise<unknown>) => void;
+  /** The address of the folder the worker serves, ending in "/": the page lies there. */
+  scope: string;
 }
 
 /** The runtime's own built files; anything that mentions "game" belongs to a game and is left alone. */
 export function isCacheableUrl(url: string): boolean {
   return url.includes('/assets/') && !url.includes('game');
+}
+
+/**
+ * The runtime's page itself: the folder address or its index.html (or the host page) in the
+ * worker's folder. Without it kept, no start can happen with the network gone.
+ */
+export function isPageDocumentUrl(url: string, scope: string): boolean {
+  let address: string;
+  try {
+    const parsed = new URL(url);
+    parsed.search = '';
+    parsed.hash = '';
+    address = parsed.href;
+  } catch {
+    return false;
+  }
+  return address === scope || address === scope + 'index.html' || address === scope + 'host.html';
 }
 
 function storeCopy(deps: CachePolicyDeps, request: Request, response: Response): void {
@@ -74,19 +93,43 @@ async function fromNetwork(deps: CachePolicyDeps, request: Request): Promise<Res
   return response;
 }
 
+/**
+ * The page is asked for from the network first, so a new build is seen as soon as it is served;
+ * the copy kept from the last answer serves only when the network fails.
+ */
+async function answerPageDocument(deps: CachePolicyDeps, request: Request): Promise<Response> {
+  let response: Response;
+  try {
+    response = await deps.fetch(request);
+  } catch (error) {
+    const kept = await deps.caches.match(request, { ignoreSearch: true }).catch(() => undefined);
+    if (kept) return kept;
+    deps.log('Fetching failed:', error);
+    throw error;
+  }
+  if (response.ok) storeCopy(deps, request, response);
+  return response;
+}
+
+/** Whether the worker answers a request at all; any other goes to the network untouched. */
+export function isAnsweredUrl(url: string, scope: string): boolean {
+  return isCacheableUrl(url) || isPageDocumentUrl(url, scope);
+}
+
 /** The answer to one request the page makes. */
 export async function answerRequest(deps: CachePolicyDeps, request: Request): Promise<Response> {
+  if (isPageDocumentUrl(request.url, deps.scope)) return answerPageDocument(deps, request);
   if (!isCacheableUrl(request.url)) return deps.fetch(request);
   const hit = await deps.caches.match(request).catch(() => undefined);
   return hit ?? fromNetwork(deps, request);
 }
 
 /**
- * Stores the runtime files a page loaded before the worker controlled it, so that its next start
- * already finds them. Files already held are not fetched again.
+ * Stores the runtime files a page loaded before the worker controlled it (the page itself among
+ * them), so that its next start already finds them. Files already held are not fetched again.
  */
 export async function storeLoadedFiles(deps: CachePolicyDeps, urls: readonly string[]): Promise<void> {
-  const wanted = [...new Set(urls)].filter(isCacheableUrl);
+  const wanted = [...new Set(urls)].filter((url) => isAnsweredUrl(url, deps.scope));
   await Promise.all(
     wanted.map(async (url) => {
       const request = new Request(url);

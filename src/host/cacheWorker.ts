@@ -2,11 +2,18 @@
 // DOM library, so the few members used here are declared by hand.
 import {
   answerRequest,
-  isCacheableUrl,
+  isAnsweredUrl,
   storeLoadedFiles,
   type CachePolicyDeps,
   type CacheStorageLike,
 } from './cachePolicy.ts';
+import {
+  dropOtherOfflineCaches,
+  fillOfflineCache,
+  offlineAnswerer,
+  type OfflineCacheStorage,
+  type OfflineList,
+} from './offlineList.ts';
 
 interface ExtendableEventLike extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -22,7 +29,8 @@ interface MessageEventLike extends ExtendableEventLike {
 }
 
 export interface CacheWorkerScope {
-  caches: CacheStorageLike;
+  caches: CacheStorageLike & OfflineCacheStorage;
+  registration: { scope: string };
   fetch(input: Request | string): Promise<Response>;
   skipWaiting(): Promise<void>;
   clients: { claim(): Promise<void> };
@@ -48,20 +56,47 @@ function isLoadedFilesMessage(data: unknown): data is LoadedFilesMessage {
   );
 }
 
-export function installCacheWorker(scope: CacheWorkerScope, log: (...items: unknown[]) => void): void {
+/**
+ * Wires the worker's events. With an offline list (a build made for offline play) the worker
+ * first keeps every listed file, and answers those from its own cache.
+ */
+export function installCacheWorker(
+  scope: CacheWorkerScope,
+  log: (...items: unknown[]) => void,
+  offline: OfflineList | null = null,
+): void {
+  const folder = scope.registration.scope;
   const depsFor = (event: ExtendableEventLike): CachePolicyDeps => ({
     caches: scope.caches,
     fetch: (input) => scope.fetch(input),
     log,
     waitUntil: (work) => event.waitUntil(work),
+    scope: folder,
   });
-  // A new worker takes over at once rather than after every page of the old one has closed.
-  scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
+  const fromOfflineList = offline
+    ? offlineAnswerer(scope.caches, offline, folder, (request) => scope.fetch(request))
+    : () => null;
+  // A new worker takes over at once rather than after every page of the old one has closed; one
+  // with a list first holds every file of it, so an install that fails leaves the old build whole.
+  scope.addEventListener('install', (event) =>
+    event.waitUntil(
+      (offline ? fillOfflineCache(scope.caches, offline, folder) : Promise.resolve()).then(() => scope.skipWaiting()),
+    ),
+  );
   // And it serves the page that registered it from then on, so that page's later files are kept too.
-  scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
+  scope.addEventListener('activate', (event) =>
+    event.waitUntil(
+      (offline ? dropOtherOfflineCaches(scope.caches, offline) : Promise.resolve()).then(() => scope.clients.claim()),
+    ),
+  );
   scope.addEventListener('fetch', (event) => {
+    const listed = fromOfflineList(event.request);
+    if (listed) {
+      event.respondWith(listed);
+      return;
+    }
     // Left unanswered, a request goes to the network exactly as without a worker.
-    if (isCacheableUrl(event.request.url)) event.respondWith(answerRequest(depsFor(event), event.request));
+    if (isAnsweredUrl(event.request.url, folder)) event.respondWith(answerRequest(depsFor(event), event.request));
   });
   scope.addEventListener('message', (event) => {
     if (isLoadedFilesMessage(event.data)) event.waitUntil(storeLoadedFiles(depsFor(event), event.data.urls));

@@ -8,7 +8,10 @@ const LOADED = ['http://h/assets/index-A.js', 'http://h/game/config.txt'];
 function fakeContainer(fails: boolean) {
   const registered: string[] = [];
   const posted: unknown[] = [];
+  const listeners: (() => void)[] = [];
   const container = {
+    controller: null,
+    addEventListener: (_type: 'controllerchange', listener: () => void) => void listeners.push(listener),
     register: async (script: string | URL) => {
       registered.push(String(script));
       if (fails) throw new TypeError('bad MIME type');
@@ -18,7 +21,7 @@ function fakeContainer(fails: boolean) {
       active: { postMessage: (m: unknown) => posted.push(m) },
     } as unknown as ServiceWorkerRegistration),
   };
-  return { container, registered, posted };
+  return { container, registered, posted, takeCharge: () => listeners.forEach((listener) => listener()) };
 }
 
 describe('registerCacheWorker', () => {
@@ -52,5 +55,22 @@ describe('registerCacheWorker', () => {
     expect(fake.registered).toEqual(registered);
     expect(logged).toEqual(lines);
     expect(fake.posted).toEqual(messages ? [{ type: 'kelmora-loaded-files', urls: LOADED }] : []);
+  });
+
+  it('tells the worker again, once it takes charge, of the files loaded until then', async () => {
+    const fake = fakeContainer(false);
+    const loaded = [...LOADED];
+    await registerCacheWorker({
+      userAgent: DESKTOP,
+      serviceWorker: fake.container,
+      loadedFiles: () => [...loaded],
+      log: () => {},
+    });
+    loaded.push('http://h/assets/font-B.woff2');
+    fake.takeCharge();
+    expect(fake.posted).toEqual([
+      { type: 'kelmora-loaded-files', urls: LOADED },
+      { type: 'kelmora-loaded-files', urls: loaded },
+    ]);
   });
 });

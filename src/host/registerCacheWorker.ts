@@ -6,7 +6,9 @@ export const CACHE_WORKER_SCRIPT = './kelmora-serviceworker.js';
 
 export interface CacheWorkerHost {
   userAgent: string;
-  serviceWorker?: Pick<ServiceWorkerContainer, 'register' | 'ready'>;
+  serviceWorker?: Pick<ServiceWorkerContainer, 'register' | 'ready' | 'controller'> & {
+    addEventListener(type: 'controllerchange', listener: () => void, options?: { once?: boolean }): void;
+  };
   /** The addresses of the files the page has loaded so far. */
   loadedFiles: () => string[];
   log: (...items: unknown[]) => void;
@@ -27,8 +29,14 @@ export async function registerCacheWorker(host: CacheWorkerHost): Promise<void> 
     return;
   }
   const ready = await container.ready;
-  const message: LoadedFilesMessage = { type: 'kelmora-loaded-files', urls: host.loadedFiles() };
-  ready.active?.postMessage(message);
+  const send = () => {
+    const message: LoadedFilesMessage = { type: 'kelmora-loaded-files', urls: host.loadedFiles() };
+    ready.active?.postMessage(message);
+  };
+  send();
+  // Until the worker takes charge of this page, the files the page loads pass it by: once it has,
+  // it hears of those too (it fetches only what it does not hold yet).
+  if (!container.controller) container.addEventListener('controllerchange', send, { once: true });
 }
 
 /** The page's own registration, once the page has loaded, so it does not compete with the page's files. */
@@ -41,7 +49,11 @@ function registerNow(): void {
   void registerCacheWorker({
     userAgent: navigator.userAgent,
     serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-    loadedFiles: () => performance.getEntriesByType('resource').map((entry) => entry.name),
+    // The page itself is no resource entry, and is kept too so that a start without network works.
+    loadedFiles: () => [
+      location.href.split('#')[0],
+      ...performance.getEntriesByType('resource').map((entry) => entry.name),
+    ],
     log: (...items) => console.log(...items),
   });
 }

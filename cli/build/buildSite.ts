@@ -1,0 +1,157 @@
+// Writes a static site: the prebuilt page, the host page and the cache worker, with the game
+// folder as ./game/. Any static web host that answers 404 for missing files can serve it.
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+import { UsageError } from '../UsageError.ts';
+import { readGameInfo } from './gameInfo.ts';
+import { listRegularFiles, type SkippedFile } from './siteFiles.ts';
+import { ICON_TYPES, MANIFEST_FILE, offlineList, webManifest } from './webManifest.ts';
+
+/** Written into every site, so a later build knows the folder is one it may replace. */
+export const BUILD_MARKER = 'kelmora-build.json';
+const WORKER_FILE = 'kelmora-serviceworker.js';
+export const LIVE_SYNC_OFF_META = '<meta name="kelmora-live-sync" content="off">';
+
+export interface BuildOptions {
+  gameDir: string;
+  outDir: string;
+  pageDir: string;
+  /** Adds a web app manifest and keeps the whole site for offline play. */
+  pwa: boolean;
+  /** The app icon for --pwa; the title picture when not given. */
+  icon?: string;
+  liveSync: boolean;
+  /** Writes into a folder that holds other things. */
+  force: boolean;
+  version: string;
+}
+
+export interface BuildReport {
+  files: string[];
+  skipped: SkippedFile[];
+  warnings: string[];
+}
+
+const isInside = (child: string, parent: string) => child === parent || child.startsWith(parent + path.sep);
+
+/**
+ * Makes `outDir` ready: a missing or empty folder is used as it is, a previous build is emptied so
+ * the new one replaces it cleanly, and anything else is refused unless forced.
+ */
+function prepareOutFolder(options: BuildOptions): void {
+  const { outDir, gameDir } = options;
+  if (isInside(outDir, gameDir)) throw new UsageError(`the site cannot go inside the game folder: ${outDir}`);
+  if (isInside(gameDir, outDir)) throw new UsageError(`the site folder ${outDir} holds the game folder`);
+  if (!existsSync(outDir)) {
+    mkdirSync(outDir, { recursive: true });
+    return;
+  }
+  if (!statSync(outDir).isDirectory()) throw new UsageError(`${outDir} is a file, not a folder`);
+  const entries = readdirSync(outDir);
+  if (entries.length === 0) return;
+  if (entries.includes(BUILD_MARKER)) {
+    for (const entry of entries) rmSync(path.join(outDir, entry), { recursive: true, force: true });
+    return;
+  }
+  if (!options.force)
+    throw new UsageError(
+      `${outDir} is not empty and holds no earlier build: choose another --out, or add --force`,
+    );
+}
+
+function copyInto(fromDir: string, files: readonly string[], toDir: string): void {
+  for (const file of files) {
+    const target = path.join(toDir, ...file.split('/'));
+    mkdirSync(path.dirname(target), { recursive: true });
+    copyFileSync(path.join(fromDir, ...file.split('/')), target);
+  }
+}
+
+function addToHead(html: string, tags: string[]): string {
+  if (tags.length === 0) return html;
+  const at = html.indexOf('</head>');
+  if (at === -1) throw new Error('the built index.html has no </head>');
+  return html.slice(0, at) + tags.map((tag) => `    ${tag}\n`).join('') + '  ' + html.slice(at);
+}
+
+/** Checks a given icon before anything is written, so a refused build leaves no half site. */
+function checkIcon(icon: string | undefined): void {
+  if (icon === undefined) return;
+  const extension = path.extname(icon).toLowerCase();
+  if (!(extension in ICON_TYPES))
+    throw new UsageError(`--icon must be a ${Object.keys(ICON_TYPES).join(', ')} file: ${icon}`);
+  if (!existsSync(icon) || !statSync(icon).isFile()) throw new UsageError(`no icon file at ${icon}`);
+}
+
+/** The icon of the app: a given file (copied into the site) or the title picture. */
+function chooseIcon(
+  options: BuildOptions,
+  gameFiles: readonly string[],
+  titlePicture: string | null,
+  report: BuildReport,
+) {
+  if (options.icon !== undefined) {
+    const iconPath = 'icon' + path.extname(options.icon).toLowerCase();
+    copyFileSync(options.icon, path.join(options.outDir, iconPath));
+    return { path: iconPath, file: path.join(options.outDir, iconPath) };
+  }
+  if (titlePicture !== null && gameFiles.includes(titlePicture.slice('game/'.length)))
+    return { path: titlePicture, file: path.join(options.outDir, ...titlePicture.split('/')) };
+  report.warnings.push(
+    'the web app has no icon: config.txt names no title picture (Title_img); give one with --icon',
+  );
+  return null;
+}
+
+export function buildSite(options: BuildOptions): BuildReport {
+  const report: BuildReport = { files: [], skipped: [], warnings: [] };
+  const pageFiles = listRegularFiles(options.pageDir).filter((file) => !file.startsWith('game/'));
+  const gameFiles = listRegularFiles(options.gameDir, report.skipped);
+  checkIcon(options.icon);
+  prepareOutFolder(options);
+  copyInto(options.pageDir, pageFiles, options.outDir);
+  copyInto(options.gameDir, gameFiles, path.join(options.outDir, 'game'));
+
+  const head: string[] = [];
+  if (!options.liveSync) head.push(LIVE_SYNC_OFF_META);
+  const info = readGameInfo(options.gameDir);
+  if (options.pwa) {
+    const icon = chooseIcon(options, gameFiles, info.titlePicture, report);
+    const manifest = webManifest(info, path.basename(options.gameDir), icon);
+    writeFileSync(path.join(options.outDir, MANIFEST_FILE), JSON.stringify(manifest, null, 2) + '\n');
+    head.push(`<link rel="manifest" href="./${MANIFEST_FILE}">`);
+  }
+  const indexFile = path.join(options.outDir, 'index.html');
+  writeFileSync(indexFile, addToHead(readFileSync(indexFile, 'utf8'), head));
+
+  const siteFiles = listRegularFiles(options.outDir).filter((file) => file !== WORKER_FILE);
+  if (options.pwa) {
+    // The list goes in front of the worker script: a new list is a new worker, which the browser
+    // installs in place of the old one.
+    const workerFile = path.join(options.outDir, WORKER_FILE);
+    const list = offlineList(options.outDir, siteFiles);
+    writeFileSync(
+      workerFile,
+      `self.kelmoraOffline = ${JSON.stringify(list)};\n` + readFileSync(workerFile, 'utf8'),
+    );
+  }
+  report.files = [...siteFiles, WORKER_FILE].sort();
+  writeFileSync(
+    path.join(options.outDir, BUILD_MARKER),
+    JSON.stringify(
+      { builtBy: 'kelmora', version: options.version, pwa: options.pwa, files: report.files },
+      null,
+      2,
+    ) + '\n',
+  );
+  return report;
+}

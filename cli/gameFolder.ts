@@ -1,0 +1,25 @@
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import { UsageError } from './UsageError.ts';
+
+function kindOf(file: string): 'folder' | 'file' | 'missing' {
+  try {
+    return statSync(file).isDirectory() ? 'folder' : 'file';
+  } catch {
+    return 'missing';
+  }
+}
+
+/**
+ * The absolute path of a game folder named on the command line, after checking it is one: a folder
+ * that holds scene/start.txt. Anything else is a UsageError in one line.
+ */
+export function checkedGameFolder(given: string): string {
+  const dir = path.resolve(given);
+  const kind = kindOf(dir);
+  if (kind === 'missing') throw new UsageError(`no game folder at ${given}`);
+  if (kind === 'file') throw new UsageError(`${given} is a file, not a game folder`);
+  if (kindOf(path.join(dir, 'scene', 'start.txt')) !== 'file')
+    throw new UsageError(`${given} is not a game folder: it has no scene/start.txt`);
+  return dir;
+}
