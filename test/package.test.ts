@@ -1,6 +1,6 @@
 // The package as an author gets it: packed, installed without development tools into an empty
 // folder, and used there through its `kelmora` command.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createMessageConnection, StreamMessageReader, StreamMessageWriter } from 'vscode-jsonrpc/node';
 
 const repo = path.resolve(import.meta.dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'kelmora-package-'));
@@ -57,6 +58,31 @@ describe('the packed kelmora package', () => {
     expect(readdirSync(path.join(own, 'cli'))).toEqual(['kelmora.mjs']);
     const version = JSON.parse(readFileSync(path.join(repo, 'package.json'), 'utf8')).version;
     expect(kelmora('--version')).toMatchObject({ code: 0, stdout: `${version}\n` });
+  });
+
+  it('carries the editor grammar and extension, and its language server answers an editor', async () => {
+    const editor = path.join(author, 'node_modules', 'kelmora', 'editor');
+    for (const file of ['kelmora.tmLanguage.json', 'package.json', 'extension.cjs'])
+      expect(existsSync(path.join(editor, file)), file).toBe(true);
+    const server = spawn(path.join(author, 'node_modules', '.bin', 'kelmora'), ['lsp', '--stdio'], {
+      cwd: author,
+    });
+    const connection = createMessageConnection(
+      new StreamMessageReader(server.stdout),
+      new StreamMessageWriter(server.stdin),
+    );
+    connection.listen();
+    try {
+      const answer = await connection.sendRequest<{ capabilities: Record<string, unknown> }>('initialize', {
+        processId: process.pid,
+        rootUri: null,
+        capabilities: {},
+      });
+      expect(answer.capabilities).toMatchObject({ hoverProvider: true, definitionProvider: true });
+    } finally {
+      connection.dispose();
+      server.kill();
+    }
   });
 
   it('loads every command with the runtime dependencies alone', () => {
