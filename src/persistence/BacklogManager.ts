@@ -26,9 +26,11 @@ export class BacklogManager {
     this.backlog.splice(0, this.backlog.length);
   }
 
-  saveCurrentStateToBacklog(): void {
+  /** Records the line on screen; `readBefore` when the player had read it before it was shown. */
+  saveCurrentStateToBacklog(readBefore = false): void {
     const { sceneData } = this.sceneManager;
     this.backlog.push({
+      ...(readBefore ? { readBefore: true } : {}),
       currentStageState: snapshotStage(this.store.getState().stage),
       saveScene: {
         currentSentenceId: sceneData.currentSentenceId,

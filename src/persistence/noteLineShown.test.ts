@@ -29,6 +29,21 @@ describe('skipping only read text', () => {
     expect(h.rt.layers.lineWasRead.get()).toBe(false);
   });
 
+  it('marks the backlog entries of lines read before they were shown', async () => {
+    const h = await playedTo('one', { 'start.txt': '0-1' });
+    for (let i = 0; i < 2; i++) {
+      await h.tick(1000);
+      await h.advance();
+    }
+    await h.tick(1000);
+    const entries = h.rt.backlogManager.getBacklog();
+    expect(entries.map((entry) => [entry.currentStageState.showText, entry.readBefore === true])).toEqual([
+      ['one', true],
+      ['two', true],
+      ['three', false],
+    ]);
+  });
+
   it('fast-forwards through read lines and stops at the first unread one', async () => {
     const h = await playedTo('one', { 'start.txt': '0-3' });
     expect(h.rt.layers.lineWasRead.get()).toBe(true);

@@ -29,7 +29,7 @@ export function recordPendingLine(rt: GameRuntime): void {
     globalGameVar: rt.store.getState().userData.globalGameVar,
   });
   if (!line.inBacklog) return;
-  rt.backlogManager.saveCurrentStateToBacklog();
+  rt.backlogManager.saveCurrentStateToBacklog(rt.layers.lineWasRead.get());
   rt.backlogVersion.set(rt.backlogVersion.get() + 1);
 }
 

@@ -16,6 +16,8 @@ export interface SaveScene {
 export interface BacklogEntry {
   currentStageState: StageState;
   saveScene: SaveScene;
+  /** The line had been read before it was shown this time (an earlier play-through). */
+  readBefore?: boolean;
 }
 
 export interface SaveData {

@@ -68,7 +68,7 @@ export const BacklogItem = memo(function BacklogItem({
   const { showName, showText, vocal } = entry.currentStageState;
   return (
     <div
-      className="Backlog_item"
+      className={entry.readBefore ? 'Backlog_item Backlog_item_read' : 'Backlog_item'}
       data-position={position}
       style={{ animationDelay: `${itemEnterDelay(position)}ms` }}
     >
