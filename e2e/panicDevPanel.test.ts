@@ -103,16 +103,22 @@ describeInBrowser('panic overlay and developer panel', () => {
     await page.locator('.DevPanel_removeSnow').focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await page.waitForTimeout(200);
     expect(await readState(page, 'stage.showText')).toBe(before);
     expect(await readState(page, 'GUI.showBacklog')).toBe(false);
-    // The same wheel over the stage still pages the story on.
+    // The same wheel over the stage still pages the story on (a first step may only finish the
+    // line still typing; steps count apart when they are over 100 ms apart).
     await page.mouse.move(300, 300);
-    await page.mouse.wheel(0, 400);
-    await page.waitForFunction(() =>
-      window.__kelmoraRuntime!.store.getState().stage.showText.includes('A third line.'),
-    );
+    const third = () =>
+      readState<string>(page, 'stage.showText').then((text) => text.includes('A third line.'));
+    for (let step = 0; step < 5 && !(await third()); step++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(250);
+    }
+    expect(await third()).toBe(true);
   });
 
   it('saves the stage picture as a PNG named "screenshot"', async () => {
