@@ -43,6 +43,8 @@ async function openWithTool(browser: Browser, fixture: string, withMeta: boolean
     page,
     consoleLines,
     async close() {
+      // The cache worker may still be asking for the page; that request ends with the context.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
       sockets.clients.forEach((client) => client.terminate());
       await new Promise<void>((closed) => sockets.close(() => closed()));
