@@ -3,7 +3,7 @@
 import { parseArgs } from 'node:util';
 import { UsageError } from './UsageError.ts';
 
-export interface OptionSpec {
+export interface OptionDefinition {
   type: 'string' | 'boolean';
   short?: string;
   multiple?: boolean;
@@ -13,9 +13,9 @@ export interface OptionSpec {
   help: string;
 }
 
-export type OptionTable = Record<string, OptionSpec>;
+export type OptionTable = Record<string, OptionDefinition>;
 
-export interface CommandSpec<O extends OptionTable> {
+export interface CommandDefinition<O extends OptionTable> {
   name: string;
   /** One line for the list of commands. */
   summary: string;
@@ -26,7 +26,7 @@ export interface CommandSpec<O extends OptionTable> {
   options: O;
 }
 
-type OptionValue<S extends OptionSpec> = S['type'] extends 'boolean'
+type OptionValue<S extends OptionDefinition> = S['type'] extends 'boolean'
   ? S['multiple'] extends true
     ? boolean[]
     : boolean
@@ -41,30 +41,32 @@ export interface CommandLine<O extends OptionTable> {
   positionals: string[];
 }
 
-const HELP_OPTION: OptionSpec = { type: 'boolean', short: 'h', help: 'Print this help and exit.' };
+const HELP_OPTION: OptionDefinition = { type: 'boolean', short: 'h', help: 'Print this help and exit.' };
 
 /** The usage line: the command, its operands and every option in short form. */
-export function usageLine(spec: CommandSpec<OptionTable>): string {
-  const options = Object.entries(spec.options).map(([name, option]) => {
+export function usageLine(command: CommandDefinition<OptionTable>): string {
+  const options = Object.entries(command.options).map(([name, option]) => {
     const text = option.type === 'string' ? `--${name} ${option.value ?? 'VALUE'}` : `--${name}`;
     return option.multiple ? `[${text}]...` : `[${text}]`;
   });
-  return ['usage: kelmora', spec.name, spec.operands, ...options].filter((part) => part !== '').join(' ');
+  return ['usage: kelmora', command.name, command.operands, ...options]
+    .filter((part) => part !== '')
+    .join(' ');
 }
 
 /** The whole help of a command: usage, description and one line per option. */
-export function commandHelp(spec: CommandSpec<OptionTable>): string {
-  const rows = Object.entries({ ...spec.options, help: HELP_OPTION }).map(([name, option]) => {
+export function commandHelp(command: CommandDefinition<OptionTable>): string {
+  const rows = Object.entries({ ...command.options, help: HELP_OPTION }).map(([name, option]) => {
     const short = option.short ? `-${option.short}, ` : '    ';
     const value = option.type === 'string' ? ` ${option.value ?? 'VALUE'}` : '';
     return { left: `  ${short}--${name}${value}`, help: option.help };
   });
   const width = Math.max(...rows.map((row) => row.left.length)) + 2;
   return [
-    usageLine(spec),
+    usageLine(command),
     '',
-    spec.summary.charAt(0).toUpperCase() + spec.summary.slice(1) + '.',
-    ...(spec.description ?? []),
+    command.summary.charAt(0).toUpperCase() + command.summary.slice(1) + '.',
+    ...(command.description ?? []),
     '',
     'options:',
     ...rows.map((row) => row.left.padEnd(width) + row.help),
@@ -76,24 +78,26 @@ export function commandHelp(spec: CommandSpec<OptionTable>): string {
  * (the help has then been written); throws UsageError for an option it does not take.
  */
 export function readCommandLine<O extends OptionTable>(
-  spec: CommandSpec<O>,
+  command: CommandDefinition<O>,
   argv: string[],
   out: (text: string) => void,
 ): CommandLine<O> | null {
   const options: Record<string, { type: 'string' | 'boolean'; short?: string; multiple?: boolean }> = {
     help: { type: 'boolean', short: 'h' },
   };
-  for (const [name, { type, short, multiple }] of Object.entries(spec.options))
+  for (const [name, { type, short, multiple }] of Object.entries(command.options))
     options[name] = { type, ...(short ? { short } : {}), ...(multiple ? { multiple } : {}) };
   let parsed;
   try {
     parsed = parseArgs({ args: argv, allowPositionals: true, strict: true, options });
   } catch (error) {
     // Node's message explains "--" to a program's author; an author of a game needs only the first part.
-    throw new UsageError((error as Error).message.split('\n')[0].replace(/\. To specify .*/, '.'));
+    throw new UsageError(
+      (error as Error).message.split('\n')[0].replace(/\. To \w+ a positional argument.*/, '.'),
+    );
   }
   if (parsed.values.help) {
-    out(commandHelp(spec) + '\n');
+    out(commandHelp(command) + '\n');
     return null;
   }
   return { values: parsed.values as OptionValues<O>, positionals: parsed.positionals };

@@ -7,9 +7,9 @@ import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/commandKeyword
 import { SceneParser } from '../src/script/SceneParser.ts';
 import type { ArgValue, ConfigItem } from '../src/script/types.ts';
 import { UsageError } from './UsageError.ts';
-import { readCommandLine, type CommandSpec, type OptionTable } from './commandLine.ts';
+import { readCommandLine, type CommandDefinition, type OptionTable } from './commandLine.ts';
 
-export const parseSpec = {
+export const parseDefinition = {
   name: 'parse',
   summary: 'print the parsed scene (or, with --config, the config items) of a file as JSON',
   operands: 'FILE',
@@ -21,7 +21,7 @@ export const parseSpec = {
       help: 'Read FILE as a config.txt: print its items and the global variables they set.',
     },
   },
-} satisfies CommandSpec<OptionTable>;
+} satisfies CommandDefinition<OptionTable>;
 
 /** The global variables that applying the items sets, through the store operation the runtime uses. */
 function appliedGlobals(items: readonly ConfigItem[]): Record<string, ArgValue> {
@@ -58,7 +58,7 @@ export function parseCommand(
   argv: string[],
   out: (text: string) => void = (text) => process.stdout.write(text),
 ): number {
-  const commandLine = readCommandLine(parseSpec, argv, out);
+  const commandLine = readCommandLine(parseDefinition, argv, out);
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
   if (positionals.length !== 1)

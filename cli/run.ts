@@ -6,9 +6,9 @@ import { initializeRuntime } from '../src/core/initializeRuntime.ts';
 import { startScenePath } from '../src/scene/sceneFlow.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
 import { UsageError } from './UsageError.ts';
-import { readCommandLine, wholeNumberOption, type CommandSpec, type OptionTable } from './commandLine.ts';
+import { readCommandLine, wholeNumberOption, type CommandDefinition, type OptionTable } from './commandLine.ts';
 
-export const runSpec = {
+export const runDefinition = {
   name: 'run',
   summary: 'play a game folder headless, printing each line of the story',
   operands: 'GAME_DIR',
@@ -42,7 +42,7 @@ export const runSpec = {
     json: { type: 'boolean', help: 'Print one JSON object a line instead of readable lines.' },
     verbose: { type: 'boolean', help: "Print the runtime's log lines on standard error." },
   },
-} satisfies CommandSpec<OptionTable>;
+} satisfies CommandDefinition<OptionTable>;
 
 function readableLine(event: RunEvent): string {
   switch (event.type) {
@@ -78,7 +78,7 @@ export async function runCommand(
   argv: string[],
   out: (line: string) => void = (l) => process.stdout.write(l + '\n'),
 ): Promise<number> {
-  const commandLine = readCommandLine(runSpec, argv, (text) => out(text.trimEnd()));
+  const commandLine = readCommandLine(runDefinition, argv, (text) => out(text.trimEnd()));
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
   if (positionals.length !== 1)

@@ -1,12 +1,12 @@
 import path from 'node:path';
-import { readCommandLine, type CommandSpec, type OptionTable } from '../commandLine.ts';
+import { readCommandLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { checkedGameFolder } from '../gameFolder.ts';
 import { packageVersion } from '../packageRoot.ts';
 import { findPageDir } from '../pageDir.ts';
 import { UsageError } from '../UsageError.ts';
 import { buildSite } from './buildSite.ts';
 
-export const buildSpec = {
+export const buildDefinition = {
   name: 'build',
   summary: 'write a game folder and the page as a static site for any web host',
   operands: 'GAME_DIR',
@@ -42,7 +42,7 @@ export const buildSpec = {
       help: 'Print one JSON object (the site folder, its files, what was left out and the warnings) instead of lines.',
     },
   },
-} satisfies CommandSpec<OptionTable>;
+} satisfies CommandDefinition<OptionTable>;
 
 export interface BuildCommandDeps {
   out: (text: string) => void;
@@ -66,7 +66,7 @@ export function buildCommand(
   argv: string[],
   deps: BuildCommandDeps = { out: (text) => process.stdout.write(text) },
 ): number {
-  const commandLine = readCommandLine(buildSpec, argv, deps.out);
+  const commandLine = readCommandLine(buildDefinition, argv, deps.out);
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
   if (positionals.length !== 1)

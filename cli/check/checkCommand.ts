@@ -1,12 +1,12 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { checkGame } from '../../src/check/index.ts';
-import { readCommandLine, usageLine, type CommandSpec, type OptionTable } from '../commandLine.ts';
+import { readCommandLine, usageLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
 import { createFsGameFiles } from './fsGameFiles.ts';
 import { findingJson, findingLine, summaryLine } from './formatFindings.ts';
 
-export const checkSpec = {
+export const checkDefinition = {
   name: 'check',
   summary: "check a game folder's scripts and files for what the runtime would silently do",
   operands: 'GAME_DIR',
@@ -21,17 +21,17 @@ export const checkSpec = {
       help: 'Print one JSON object a line {"file","line","severity","code","message"}, and no summary.',
     },
   },
-} satisfies CommandSpec<OptionTable>;
+} satisfies CommandDefinition<OptionTable>;
 
 /** `kelmora check`: checks a game folder. Returns the exit code; throws UsageError for bad calls. */
 export async function checkCommand(
   argv: string[],
   out: (line: string) => void = (line) => process.stdout.write(line + '\n'),
 ): Promise<number> {
-  const commandLine = readCommandLine(checkSpec, argv, (text) => out(text.trimEnd()));
+  const commandLine = readCommandLine(checkDefinition, argv, (text) => out(text.trimEnd()));
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
-  if (positionals.length !== 1) throw new UsageError(usageLine(checkSpec));
+  if (positionals.length !== 1) throw new UsageError(usageLine(checkDefinition));
   const gameDir = path.resolve(positionals[0]);
   let isFolder: boolean;
   try {

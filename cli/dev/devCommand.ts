@@ -89,7 +89,9 @@ export async function devCommand(argv: string[], hooks: DevCommandHooks = {}): P
       },
     });
   } catch (error) {
-    throw new UsageError((error as Error).message.split('\n')[0].replace(/\. To specify .*/, '.'));
+    throw new UsageError(
+      (error as Error).message.split('\n')[0].replace(/\. To \w+ a positional argument.*/, '.'),
+    );
   }
   const { values, positionals } = parsed;
   if (values.help) {

@@ -9,7 +9,7 @@ import { sceneLabels } from './GameWorkspace.ts';
 import { argumentAt, choiceTargetAt, readSceneLine, variableReferenceAt } from './sceneLine.ts';
 
 /** Keywords an author types; the comment keyword exists for old scripts and is never offered. */
-const offeredCommands = commandInfos.filter((spec) => spec.type !== CommandType.comment);
+const offeredCommands = commandInfos.filter((info) => info.type !== CommandType.comment);
 /** Commands that take nothing after the keyword. */
 const bareCommands = new Set(['end', 'showVars', 'pixiInit']);
 
@@ -84,13 +84,13 @@ export async function completeAt(
   if (line.colon === -1 || at <= line.colon) {
     const typed = text.slice(0, at);
     if (!/^[A-Za-z_]*$/.test(typed)) return [];
-    return offeredCommands.map((spec) => ({
-      label: spec.keyword,
+    return offeredCommands.map((info) => ({
+      label: info.keyword,
       kind: CompletionItemKind.Keyword,
-      detail: spec.summary,
+      detail: info.summary,
       textEdit: {
         range: range(position.line, 0, line.colon === -1 ? at : line.colon + 1),
-        newText: bareCommands.has(spec.keyword) ? spec.keyword : `${spec.keyword}:`,
+        newText: bareCommands.has(info.keyword) ? info.keyword : `${info.keyword}:`,
       },
     }));
   }
@@ -98,8 +98,8 @@ export async function completeAt(
   const argument = argumentAt(line, at);
   if (argument !== null) {
     if (argument.value === null) {
-      const spec = commandInfoOf(line.command);
-      return [...spec.args, ...commonArguments].map((arg) => ({
+      const info = commandInfoOf(line.command);
+      return [...info.args, ...commonArguments].map((arg) => ({
         label: arg.key,
         kind: arg.kind === 'flag' ? CompletionItemKind.Constant : CompletionItemKind.Property,
         detail: argumentDetail(arg),
@@ -115,11 +115,11 @@ export async function completeAt(
       const name = /[\w$.]*$/.exec(argument.value)![0];
       return variableItems(workspace, position.line, at - name.length, at);
     }
-    const spec = commandInfoOf(line.command).args.find((arg) => arg.key === argument.key);
-    if (spec?.kind === 'file' && spec.asset !== undefined)
-      return fileItems(workspace, spec.asset, position.line, at - argument.value.length, at);
-    if (spec?.values) {
-      return spec.values.map((value) => ({
+    const info = commandInfoOf(line.command).args.find((arg) => arg.key === argument.key);
+    if (info?.kind === 'file' && info.asset !== undefined)
+      return fileItems(workspace, info.asset, position.line, at - argument.value.length, at);
+    if (info?.values) {
+      return info.values.map((value) => ({
         label: value,
         kind: CompletionItemKind.EnumMember,
         textEdit: { range: range(position.line, at - argument.value!.length, at), newText: value },
@@ -129,12 +129,12 @@ export async function completeAt(
   }
 
   const contentStart = skipBlanks(text, line.contentStart, at);
-  const spec = commandInfoOf(line.command);
-  switch (spec.content) {
+  const info = commandInfoOf(line.command);
+  switch (info.content) {
     case 'file':
-      return spec.asset === undefined
+      return info.asset === undefined
         ? []
-        : fileItems(workspace, spec.asset, position.line, contentStart, at);
+        : fileItems(workspace, info.asset, position.line, contentStart, at);
     case 'scene':
       return fileItems(workspace, AssetType.scene, position.line, contentStart, at);
     case 'label':

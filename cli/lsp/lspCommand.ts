@@ -1,9 +1,9 @@
 import { createConnection, ProposedFeatures } from 'vscode-languageserver/node';
-import { readCommandLine, type CommandSpec, type OptionTable } from '../commandLine.ts';
+import { readCommandLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
 import { startSceneServer } from './sceneServer.ts';
 
-export const lspSpec = {
+export const lspDefinition = {
   name: 'lsp',
   summary: 'serve an editor: diagnostics, completion and navigation for scene scripts',
   operands: '',
@@ -16,14 +16,14 @@ export const lspSpec = {
       help: 'Speak the protocol on standard input and output (the only transport, so always give it).',
     },
   },
-} satisfies CommandSpec<OptionTable>;
+} satisfies CommandDefinition<OptionTable>;
 
 /**
  * `kelmora lsp`: serves the editor until it asks the server to exit. Log lines go to the editor's
  * output: standard output carries the protocol and nothing else.
  */
 export async function lspCommand(argv: string[]): Promise<number> {
-  const commandLine = readCommandLine(lspSpec, argv, (text) => process.stdout.write(text));
+  const commandLine = readCommandLine(lspDefinition, argv, (text) => process.stdout.write(text));
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
   if (positionals.length > 0) throw new UsageError(`unexpected argument "${positionals[0]}"`);

@@ -49,12 +49,12 @@ export async function definitionAt(
 }
 
 function commandHover(type: CommandType): string {
-  const spec = commandInfoOf(type);
-  const args = [...spec.args, ...commonArguments].map(
+  const info = commandInfoOf(type);
+  const args = [...info.args, ...commonArguments].map(
     (arg) =>
       `- \`-${arg.key}\` (${arg.kind}${arg.default === undefined ? '' : `, default \`${arg.default}\``}): ${arg.summary}`,
   );
-  return [`**${spec.keyword}** — ${spec.summary}`, '', ...args].join('\n');
+  return [`**${info.keyword}** — ${info.summary}`, '', ...args].join('\n');
 }
 
 /** The variable name a position is on: in `{…}`, a `setVar` target or a condition. */
@@ -92,11 +92,11 @@ export async function hoverAt(
   }
   const argument = argumentAt(line, at);
   if (argument !== null && argument.value === null) {
-    const spec = argumentInfoOf(line.command, argument.key.trimEnd());
-    if (spec) {
-      const detail = spec.default === undefined ? spec.kind : `${spec.kind}, default \`${spec.default}\``;
+    const info = argumentInfoOf(line.command, argument.key.trimEnd());
+    if (info) {
+      const detail = info.default === undefined ? info.kind : `${info.kind}, default \`${info.default}\``;
       return {
-        contents: { kind: MarkupKind.Markdown, value: `\`-${spec.key}\` (${detail}): ${spec.summary}` },
+        contents: { kind: MarkupKind.Markdown, value: `\`-${info.key}\` (${detail}): ${info.summary}` },
       };
     }
   }

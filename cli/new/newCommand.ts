@@ -1,10 +1,10 @@
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { readCommandLine, type CommandSpec, type OptionTable } from '../commandLine.ts';
+import { readCommandLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
 import { starterGameFiles } from './starterGame.ts';
 
-export const newSpec = {
+export const newDefinition = {
   name: 'new',
   summary: 'write a small starter game into a new folder',
   operands: 'DIR',
@@ -20,7 +20,7 @@ export const newSpec = {
       help: 'Print one JSON object (the game folder and its files) instead of lines.',
     },
   },
-} satisfies CommandSpec<OptionTable>;
+} satisfies CommandDefinition<OptionTable>;
 
 /** Refuses a file, or a folder that holds anything: a new game never overwrites an author's work. */
 function checkTarget(dir: string, shown: string): void {
@@ -41,7 +41,7 @@ export function newCommand(
   argv: string[],
   out: (text: string) => void = (text) => process.stdout.write(text),
 ): number {
-  const commandLine = readCommandLine(newSpec, argv, out);
+  const commandLine = readCommandLine(newDefinition, argv, out);
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
   if (positionals.length !== 1)
