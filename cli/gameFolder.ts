@@ -2,9 +2,11 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 import { UsageError } from './UsageError.ts';
 
-function kindOf(file: string): 'folder' | 'file' | 'missing' {
+/** What a path names: a folder, a regular file, something else (a device, a pipe) or nothing. */
+export function kindOf(file: string): 'folder' | 'file' | 'missing' | 'other' {
   try {
-    return statSync(file).isDirectory() ? 'folder' : 'file';
+    const info = statSync(file);
+    return info.isDirectory() ? 'folder' : info.isFile() ? 'file' : 'other';
   } catch {
     return 'missing';
   }
@@ -18,7 +20,7 @@ export function checkedGameFolder(given: string): string {
   const dir = path.resolve(given);
   const kind = kindOf(dir);
   if (kind === 'missing') throw new UsageError(`no game folder at ${given}`);
-  if (kind === 'file') throw new UsageError(`${given} is a file, not a game folder`);
+  if (kind !== 'folder') throw new UsageError(`${given} is a file, not a game folder`);
   if (kindOf(path.join(dir, 'scene', 'start.txt')) !== 'file')
     throw new UsageError(`${given} is not a game folder: it has no scene/start.txt`);
   return dir;

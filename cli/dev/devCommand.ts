@@ -1,24 +1,15 @@
-import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import { checkGame } from '../../src/check/index.ts';
 import { createFsGameFiles } from '../check/fsGameFiles.ts';
 import { findPageDir } from '../pageDir.ts';
+import { kindOf } from '../gameFolder.ts';
+import { readCommandLine } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
 import { formatDevEvent, type DevEvent } from './DevEvent.ts';
-import { DEFAULT_DEV_PORT, devHelp } from './devHelp.ts';
+import { DEFAULT_DEV_PORT, devDefinition } from './devDefinition.ts';
 import { findFreePort } from './findFreePort.ts';
 import { FindingsWatch } from './FindingsWatch.ts';
 import { ListenError, startDevServer, type DevServer } from './startDevServer.ts';
-
-function kindOf(path: string): 'folder' | 'file' | 'missing' | 'other' {
-  try {
-    const info = statSync(path);
-    return info.isDirectory() ? 'folder' : info.isFile() ? 'file' : 'other';
-  } catch {
-    return 'missing';
-  }
-}
 
 /** The game folder, checked: it exists, is a folder and has the start scene. Throws UsageError otherwise. */
 export function checkGameDir(given: string): string {
@@ -75,29 +66,9 @@ function untilSignalled(): Promise<void> {
 /** `kelmora dev`: serves a game folder for a browser and keeps the open page in step with its files. */
 export async function devCommand(argv: string[], hooks: DevCommandHooks = {}): Promise<number> {
   const out = hooks.out ?? ((line) => process.stdout.write(line + '\n'));
-  let parsed;
-  try {
-    parsed = parseArgs({
-      args: argv,
-      allowPositionals: true,
-      strict: true,
-      options: {
-        port: { type: 'string' },
-        host: { type: 'string' },
-        json: { type: 'boolean' },
-        help: { type: 'boolean', short: 'h' },
-      },
-    });
-  } catch (error) {
-    throw new UsageError(
-      (error as Error).message.split('\n')[0].replace(/\. To \w+ a positional argument.*/, '.'),
-    );
-  }
-  const { values, positionals } = parsed;
-  if (values.help) {
-    out(devHelp);
-    return 0;
-  }
+  const commandLine = readCommandLine(devDefinition, argv, (text) => out(text.trimEnd()));
+  if (commandLine === null) return 0;
+  const { values, positionals } = commandLine;
   if (positionals.length !== 1)
     throw new UsageError(positionals.length === 0 ? 'missing GAME_DIR' : 'more than one GAME_DIR');
   const gameDir = checkGameDir(positionals[0]);
