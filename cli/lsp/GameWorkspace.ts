@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { createFsGameFiles } from '../check/fsGameFiles.ts';
+import { listFilesUnder } from '../../src/check/index.ts';
 import type { GameFiles } from '../../src/check/index.ts';
 import { CommandType } from '../../src/script/types.ts';
 import { readSceneLine } from './sceneLine.ts';
@@ -45,15 +46,12 @@ export class GameWorkspace {
     else this.openTexts.set(relative, text);
   }
 
-  /** Every file under a folder of the game, sub-folders included, as game-folder paths. */
-  async filesUnder(folder: string): Promise<string[]> {
-    const found: string[] = [];
-    const pending = [folder.endsWith('/') ? folder : folder + '/'];
-    while (pending.length > 0 && found.length < 5000) {
-      const entries = await this.files.list(pending.pop()!).catch(() => []);
-      for (const entry of entries) (entry.endsWith('/') ? pending : found).push(entry);
-    }
-    return found.sort();
+  /**
+   * Every file under a folder of the game, sub-folders included, as game-folder paths; read as the
+   * checker reads it, and a folder that cannot be read lists nothing.
+   */
+  filesUnder(folder: string): Promise<string[]> {
+    return listFilesUnder(this.files, folder.endsWith('/') ? folder : folder + '/', []);
   }
 
   /** The scene files, as the names scripts use for them ("start.txt", "chapter1/a.txt"). */

@@ -8,3 +8,4 @@ export type { ArgumentKind, ArgumentInfo, CommandInfo, ContentKind } from './com
 export { configKeys } from './configKeys.ts';
 export type { ConfigKeyInfo, ConfigValueKind } from './configKeys.ts';
 export { createMemoryGameFiles } from './memoryGameFiles.ts';
+export { listFilesUnder } from './loadGame.ts';
