@@ -8,6 +8,7 @@ import { initialStageState } from '../core/store/stageState.ts';
 import type { EffectTransform } from './effectTransform.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
 import type { StageState } from '../core/store/stageState.ts';
+import type { Container } from 'pixi.js';
 
 /** Pictures by url with their sizes; a url that is not listed fails to load. */
 function pictureLoader(sizes: Record<string, [number, number]>) {
@@ -77,8 +78,18 @@ describe('StageRenderer', () => {
 
   it('stacks its layers from background to foreground', () => {
     const { renderer } = setup();
-    const layers = [...renderer.mainStageContainer.children].sort((a, b) => a.zIndex - b.zIndex);
-    expect(layers).toEqual([
+    const named = new Set<Container>([
+      renderer.backgroundContainer,
+      renderer.backgroundEffectsContainer,
+      renderer.figureContainer,
+      renderer.foregroundEffectsContainer,
+    ]);
+    // The order they are drawn in, through any container that groups some of them.
+    const drawOrder = (parent: Container): Container[] =>
+      [...parent.children]
+        .sort((a, b) => a.zIndex - b.zIndex)
+        .flatMap((child) => (named.has(child) ? [child] : drawOrder(child)));
+    expect(drawOrder(renderer.mainStageContainer)).toEqual([
       renderer.backgroundContainer,
       renderer.backgroundEffectsContainer,
       renderer.figureContainer,

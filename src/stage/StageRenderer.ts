@@ -23,6 +23,7 @@ import { InterpolationDriver } from './InterpolationDriver.ts';
 import { LoadQueue } from './LoadQueue.ts';
 import { PictureTextureCache } from './PictureTextureCache.ts';
 import { StageAnimationRegistry } from './StageAnimationRegistry.ts';
+import { StillLayerCache } from './StillLayerCache.ts';
 import { assignTransform, containerTransformKeys } from './assignTransform.ts';
 import { frameDurationOf, measureFrameRate } from './frameRate.ts';
 import { getExtName } from './stageObject.ts';
@@ -110,6 +111,7 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
   readonly figureContainer = new Container({ zIndex: 2, sortableChildren: true });
   readonly backgroundEffectsContainer = new Container({ zIndex: 1 });
   readonly backgroundContainer = new Container({ zIndex: 0 });
+  private readonly sceneryContainer = new Container({ zIndex: 0, sortableChildren: true });
   readonly mainStageObject: StageObject;
   figureObjects: StageObject[] = [];
   backgroundObjects: StageObject[] = [];
@@ -127,6 +129,8 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
 
   private readonly animations: StageAnimationRegistry;
   private readonly queue: LoadQueue;
+  /** The scenery drawn from one picture while it stands still, or else its layers each from one. */
+  private readonly stillScenery: StillLayerCache;
   /** Who uses which loaded picture, so pictures off the stage can be released. */
   readonly pictures: PictureTextureCache;
   private loadStepCount = 0;
@@ -164,12 +168,14 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
       sourceType: 'stage',
       sourceExt: '',
     };
-    this.mainStageContainer.addChild(
+    // Backgrounds, the weather behind figures and the figures are one scenery that can be cached
+    // whole while it stands still; weather in front keeps moving over it.
+    this.sceneryContainer.addChild(
       this.backgroundContainer,
       this.backgroundEffectsContainer,
       this.figureContainer,
-      this.foregroundEffectsContainer,
     );
+    this.mainStageContainer.addChild(this.sceneryContainer, this.foregroundEffectsContainer);
 
     const ticker: AnimationTicker = {
       add: (fn) => {
@@ -207,6 +213,23 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     );
     // Interpolations follow the clock, not the clamped ticker delta, and run before animations tick.
     this.ticker.add(() => this.interpolations.advanceTo(now()), undefined, UPDATE_PRIORITY.HIGH);
+    const view = {
+      width: this.stageWidth,
+      height: this.stageHeight,
+      resolution: () => this.currentApp.renderer.resolution,
+    };
+    const layers = [this.backgroundContainer, this.figureContainer].map(
+      (layer) => new StillLayerCache(layer, view),
+    );
+    this.stillScenery = new StillLayerCache(this.sceneryContainer, view, layers);
+    // After every animation has moved the stage, just before the application draws it (LOW).
+    this.ticker.add(
+      () => {
+        if (this.mounted) this.stillScenery.update();
+      },
+      undefined,
+      UPDATE_PRIORITY.LOW + 1,
+    );
   }
 
   /**
@@ -243,7 +266,11 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     canvas.style.top = '0';
     if (isMobile.apple.device) canvas.style.zIndex = '-5';
     canvas.addEventListener('webglcontextlost', () => this.deps.logger.error('WebGL context lost'));
-    canvas.addEventListener('webglcontextrestored', () => this.deps.logger.info('WebGL context restored'));
+    canvas.addEventListener('webglcontextrestored', () => {
+      this.deps.logger.info('WebGL context restored');
+      // Cached pictures were drawn on the lost context and have no source to be uploaded from.
+      this.stillScenery.release();
+    });
     host.replaceChildren(canvas);
     this.fitResolution();
     const refit = () => requestAnimationFrame(() => this.fitResolution());
@@ -591,6 +618,8 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
   /** The stage drawn afresh at its full 2560×1440, whatever the resolution it is shown at. */
   fullSizeFrame(): HTMLCanvasElement | null {
     if (!this.mounted) return null;
+    // A cached layer holds the detail of the screen only; this frame needs the full size.
+    this.stillScenery.release();
     return this.currentApp.renderer.extract.canvas({
       target: this.currentApp.stage,
       frame: new Rectangle(0, 0, this.stageWidth, this.stageHeight),
