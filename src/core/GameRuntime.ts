@@ -10,6 +10,7 @@ import type { VariableLookup } from '../script/variables/index.ts';
 import type { SceneManager } from '../scene/SceneManager.ts';
 import type { Gameplay } from '../scene/Gameplay.ts';
 import type { CommandTable } from '../scene/commandTable.ts';
+import type { ReadLinesIndex } from '../persistence/ReadLinesIndex.ts';
 import type { BacklogManager } from '../persistence/BacklogManager.ts';
 import type { AnimationManager } from '../stage/AnimationManager.ts';
 import type { PerformRegistry } from '../stage/performRegistry.ts';
@@ -28,6 +29,8 @@ export interface GameRuntime {
   readonly commandTable: CommandTable;
   readonly sceneManager: SceneManager;
   readonly backlogManager: BacklogManager;
+  /** The lines the player has read, ahead of the store's user data until it is next written. */
+  readonly readLines: ReadLinesIndex;
   readonly animationManager: AnimationManager;
   /** Full-stage performs (particle effects) by name, started by `pixiPerform`. */
   readonly performRegistry: PerformRegistry;
@@ -61,6 +64,8 @@ export interface GameRuntime {
   storeUserData(): void;
   /** Writes a user data write still waiting on its debounce now (the page is going away). */
   flushUserData(): void;
+  /** Writes the lines read with the user data, at most every `READ_LINES_WRITE_MS`. */
+  storeReadLines(): void;
   /** Debounced 100 ms: reads the user data back, resetting it when missing or invalid. */
   reloadUserData(): void;
 }

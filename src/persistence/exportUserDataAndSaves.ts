@@ -1,5 +1,6 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import type { SaveData, UserData } from '../core/store/index.ts';
+import { commitReadLines } from './commitReadLines.ts';
 
 export const EXPORT_FILE_NAME = 'saves.json';
 export const EXPORT_MEDIA_TYPE = 'application/json';
@@ -20,6 +21,7 @@ export interface ExportedFile {
  * list ends at the highest slot held. The page offers it as a download.
  */
 export function exportUserDataAndSaves(rt: GameRuntime): ExportedFile {
+  commitReadLines(rt);
   const { userData, saveData } = rt.store.getState();
   const slots = Array.from(saveData.saveData, (save) => save ?? null);
   while (slots.length > 0 && slots[slots.length - 1] === null) slots.pop();

@@ -1,7 +1,6 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
-import { SwitchOption, userDataActions } from '../core/store/index.ts';
+import { SwitchOption } from '../core/store/index.ts';
 import { endFastMode } from '../scene/modes.ts';
-import { isLineRead, withLineRead } from './readLines.ts';
 
 /**
  * Called as a dialogue line is shown: remembers it as read, tells the views whether it had been
@@ -13,12 +12,10 @@ export function noteLineShown(rt: GameRuntime): void {
   const scene = data.currentScene.sceneName;
   const index = data.currentSentenceId;
   const { readLines, optionData } = rt.store.getState().userData;
-  const wasRead = isLineRead(readLines, scene, index);
+  rt.readLines.follow(readLines);
+  const wasRead = !rt.readLines.markRead(scene, index);
   rt.layers.lineWasRead.set(wasRead);
   if (wasRead) return;
-  rt.store.dispatch(
-    userDataActions.setUserData({ key: 'readLines', value: withLineRead(readLines, scene, index) }),
-  );
-  if (rt.gameKey !== '') rt.storeUserData();
+  rt.storeReadLines();
   if (rt.gameplay.isFast && optionData.skipUnread !== SwitchOption.on) endFastMode(rt);
 }

@@ -8,7 +8,7 @@ const RANGES = /^(\d+(-\d+)?)(,\d+(-\d+)?)*$/;
 
 type Range = [number, number];
 
-function parseRanges(text: string): Range[] {
+export function parseRanges(text: string): Range[] {
   if (text === '') return [];
   return text.split(',').map((part) => {
     const [from, to = from] = part.split('-').map(Number);

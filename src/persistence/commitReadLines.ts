@@ -1,0 +1,9 @@
+import type { GameRuntime } from '../core/GameRuntime.ts';
+import { userDataActions } from '../core/store/index.ts';
+
+/** Puts the lines read since the last write into the store's user data, before it is written or exported. */
+export function commitReadLines(rt: GameRuntime): void {
+  rt.readLines.follow(rt.store.getState().userData.readLines);
+  const record = rt.readLines.takeRecord();
+  if (record) rt.store.dispatch(userDataActions.setUserData({ key: 'readLines', value: record }));
+}
