@@ -11,7 +11,9 @@ async function answerExitYes(page: Page): Promise<void> {
 }
 
 const overlayShown = (page: Page) =>
-  page.evaluate(() => getComputedStyle(document.querySelector('.html-body__title-enter')!).display !== 'none');
+  page.evaluate(
+    () => getComputedStyle(document.querySelector('.html-body__title-enter')!).display !== 'none',
+  );
 
 describeInBrowser('exit from the title', () => {
   let browser: Browser;
