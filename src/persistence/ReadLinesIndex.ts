@@ -9,12 +9,13 @@ interface SceneRanges {
   starts: number[];
   ends: number[];
   /**
-   * The ranges as range text, kept up to date while lines are read in order (the usual case: the
-   * last range grows or a new one follows it); null when a line read earlier needs it written anew.
+   * The range text of every range but the last, kept while lines are read in order (the usual
+   * case: the last range grows, or a new one follows it) so that writing the text never re-reads
+   * what came before; null when a line read out of order needs the text made anew.
    */
-  text: string | null;
-  /** Where the last range begins in `text`. */
-  lastOffset: number;
+  head: string | null;
+  /** The range text the store holds for these ranges; null once they have changed since. */
+  stored: string | null;
 }
 
 export class ReadLinesIndex {
@@ -35,7 +36,7 @@ export class ReadLinesIndex {
     this.base = record;
     for (const [scene, ranges] of this.scenes) {
       const text = Object.hasOwn(record, scene) ? record[scene] : '';
-      if (ranges.text === null || text !== ranges.text) this.scenes.delete(scene);
+      if (ranges.stored === null || text !== ranges.stored) this.scenes.delete(scene);
     }
     for (const [scene, index] of this.unwritten) this.insert(scene, index);
   }
@@ -59,11 +60,8 @@ export class ReadLinesIndex {
     const record = { ...this.base };
     for (const scene of new Set(this.unwritten.map(([scene]) => scene))) {
       const ranges = this.rangesOf(scene);
-      if (ranges.text === null) {
-        ranges.text = formatRanges(ranges);
-        ranges.lastOffset = ranges.text.lastIndexOf(',') + 1;
-      }
-      record[scene] = ranges.text;
+      ranges.stored = rangeText(ranges);
+      record[scene] = ranges.stored;
     }
     this.unwritten = [];
     this.base = record;
@@ -78,8 +76,8 @@ export class ReadLinesIndex {
       ranges = {
         starts: parsed.map(([from]) => from),
         ends: parsed.map(([, to]) => to),
-        text,
-        lastOffset: text.lastIndexOf(',') + 1,
+        head: text.slice(0, Math.max(0, text.lastIndexOf(','))),
+        stored: text,
       };
       this.scenes.set(scene, ranges);
     }
@@ -91,6 +89,7 @@ export class ReadLinesIndex {
     const { starts, ends } = ranges;
     const before = lastStartAtOrBefore(starts, index);
     if (before >= 0 && index <= ends[before]!) return false;
+    ranges.stored = null;
     const after = before + 1;
     const last = starts.length - 1;
     const joinsBefore = before >= 0 && ends[before] === index - 1;
@@ -99,26 +98,22 @@ export class ReadLinesIndex {
       ends[before] = ends[after]!;
       starts.splice(after, 1);
       ends.splice(after, 1);
-      ranges.text = null;
+      ranges.head = null;
     } else if (joinsBefore) {
       ends[before] = index;
-      if (before === last && ranges.text !== null) {
-        ranges.text = ranges.text.slice(0, ranges.lastOffset) + `${starts[before]}-${index}`;
-      } else {
-        ranges.text = null;
-      }
+      if (before !== last) ranges.head = null;
     } else if (joinsAfter) {
       starts[after] = index;
-      ranges.text = null;
+      if (after !== last) ranges.head = null;
     } else {
+      if (after === last + 1 && ranges.head !== null && last >= 0) {
+        const previous = rangeOf(starts[last]!, ends[last]!);
+        ranges.head = ranges.head === '' ? previous : `${ranges.head},${previous}`;
+      } else if (after !== last + 1) {
+        ranges.head = null;
+      }
       starts.splice(after, 0, index);
       ends.splice(after, 0, index);
-      if (after === last + 1 && ranges.text !== null) {
-        ranges.lastOffset = ranges.text === '' ? 0 : ranges.text.length + 1;
-        ranges.text = ranges.text === '' ? String(index) : `${ranges.text},${index}`;
-      } else {
-        ranges.text = null;
-      }
     }
     return true;
   }
@@ -136,10 +131,20 @@ function lastStartAtOrBefore(starts: readonly number[], index: number): number {
   return high;
 }
 
-function formatRanges({ starts, ends }: SceneRanges): string {
-  const parts: string[] = [];
-  for (let i = 0; i < starts.length; i++) {
-    parts.push(starts[i] === ends[i] ? String(starts[i]) : `${starts[i]}-${ends[i]}`);
+function rangeOf(from: number, to: number): string {
+  return from === to ? String(from) : `${from}-${to}`;
+}
+
+/** The ranges as range text, "0-12,15,20-31"; the head is made anew when it was dropped. */
+function rangeText(ranges: SceneRanges): string {
+  const { starts, ends } = ranges;
+  const last = starts.length - 1;
+  if (last < 0) return '';
+  if (ranges.head === null) {
+    const parts: string[] = [];
+    for (let i = 0; i < last; i++) parts.push(rangeOf(starts[i]!, ends[i]!));
+    ranges.head = parts.join(',');
   }
-  return parts.join(',');
+  const tail = rangeOf(starts[last]!, ends[last]!);
+  return ranges.head === '' ? tail : `${ranges.head},${tail}`;
 }
