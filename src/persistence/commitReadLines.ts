@@ -5,5 +5,5 @@ import { userDataActions } from '../core/store/index.ts';
 export function commitReadLines(rt: GameRuntime): void {
   rt.readLines.follow(rt.store.getState().userData.readLines);
   const record = rt.readLines.takeRecord();
-  if (record) rt.store.dispatch(userDataActions.setUserData({ key: 'readLines', value: record }));
+  if (record) rt.store.dispatch(userDataActions.setReadLines(record));
 }

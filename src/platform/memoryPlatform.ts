@@ -1,5 +1,16 @@
 import type { AudioPlayer, Clock, KeyValueStore, Platform, StringStore } from './Platform.ts';
 
+/**
+ * A deep copy of a stored value, as IndexedDB makes one. Texts are shared, not copied: they cannot
+ * change, and a long game's read-lines texts would otherwise be copied in full at every write.
+ */
+function copyStoredValue(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(copyStoredValue);
+  if (Object.getPrototypeOf(value) !== Object.prototype) return structuredClone(value);
+  return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, copyStoredValue(entry)]));
+}
+
 /** A key-value store in a Map; values are deep-copied in and out, as IndexedDB would. */
 export function createMemoryKeyValueStore(initial: Record<string, unknown> = {}): KeyValueStore & {
   data: Map<string, unknown>;
@@ -7,9 +18,9 @@ export function createMemoryKeyValueStore(initial: Record<string, unknown> = {})
   const data = new Map<string, unknown>(Object.entries(initial));
   return {
     data,
-    get: async (key) => structuredClone(data.get(key)),
+    get: async (key) => copyStoredValue(data.get(key)),
     set: async (key, value) => {
-      data.set(key, structuredClone(value));
+      data.set(key, copyStoredValue(value));
     },
     del: async (key) => {
       data.delete(key);

@@ -26,6 +26,13 @@ export const userDataSlice = createSlice({
       if (!Object.hasOwn(state, action.payload.key)) return;
       state[action.payload.key] = structuredClone(action.payload.value);
     },
+    /**
+     * Takes a read-lines record as it is: its values are texts, which need no copy, and copying a
+     * long game's record at every write was most of the cost of reading a line.
+     */
+    setReadLines(state, action: PayloadAction<Record<string, string>>) {
+      state.readLines = action.payload;
+    },
     resetUserData(state, action: PayloadAction<Partial<UserData>>) {
       for (const [key, value] of Object.entries(action.payload)) {
         if (value !== undefined && Object.hasOwn(state, key)) {
