@@ -4,6 +4,7 @@ import type { Live2dBlink, Live2dFocus, PerformListEntry, StageState, VarValue }
 import { initialStageState } from './stageState.ts';
 import { FIXED_STAGE_KEYS } from './stageKeys.ts';
 import { CommandType } from '../../script/types.ts';
+import { copySentence } from '../../script/copySentence.ts';
 import { isWritableKey } from './writableKey.ts';
 
 function upsertByTarget<T extends { target: string }>(list: T[], entry: T): void {
@@ -50,7 +51,9 @@ export const stageSlice = createSlice({
     },
     addPerform(state, action: PayloadAction<PerformListEntry>) {
       state.PerformList = state.PerformList.filter((entry) => entry.id !== action.payload.id);
-      state.PerformList.push(structuredClone(action.payload));
+      const { id, isHoldOn, script } = action.payload;
+      // A field-by-field copy: this runs for every line, where a structured clone cost the most.
+      state.PerformList.push({ id, isHoldOn, script: copySentence(script) });
     },
     removePerformByName(state, action: PayloadAction<string>) {
       state.PerformList = state.PerformList.filter((entry) => entry.id !== action.payload);
