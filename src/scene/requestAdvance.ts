@@ -35,9 +35,8 @@ function advanceOnce(rt: GameRuntime): void {
   if (performs.every((perform) => perform.isHoldOn || perform.skipNextCollect)) {
     recordPendingLine(rt);
     const list = rt.store.getState().stage.PerformList;
-    const kept = list.filter((entry) => entry.isHoldOn);
     controller.beginSentenceRun();
-    if (kept.length !== list.length) rt.store.dispatch(stageActions.resetStageState({ PerformList: kept }));
+    if (list.some((entry) => !entry.isHoldOn)) rt.store.dispatch(stageActions.keepHeldPerforms());
     executeSentence(rt);
     return;
   }

@@ -58,6 +58,10 @@ export const stageSlice = createSlice({
     removePerformByName(state, action: PayloadAction<string>) {
       state.PerformList = state.PerformList.filter((entry) => entry.id !== action.payload);
     },
+    /** Drops the performs that end with their line, keeping those held on (no copy is made). */
+    keepHeldPerforms(state) {
+      state.PerformList = state.PerformList.filter((entry) => entry.isHoldOn);
+    },
     removeAllPerform(state) {
       state.PerformList = [];
     },
