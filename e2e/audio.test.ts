@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath, describeInBrowser } from './support/chromium.ts';
-import { clickIntoGame, readState, shownText } from './support/game.ts';
+import { clickIntoGame, readState, shownText, setOption } from './support/game.ts';
 import { serveGame, type GameServer } from './support/server.ts';
 
 declare global {
@@ -361,12 +361,7 @@ describeInBrowser('sound and video', () => {
     it('with voiceInterruption no, a voice plays on into a line without voice', async () => {
       const { page } = game;
       await clickTo(page, 'The voice again');
-      await page.evaluate(() =>
-        window.__kelmoraRuntime!.store.dispatch({
-          type: 'userData/setOptionData',
-          payload: { key: 'voiceInterruption', value: 1 },
-        }),
-      );
+      await setOption(page, 'voiceInterruption', 1);
       await page.waitForFunction(
         () => (document.getElementById('currentVocal') as HTMLAudioElement).currentTime > 0.3,
       );

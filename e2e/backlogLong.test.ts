@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame, setOption } from './support/game.ts';
 
 const itemCount = (page: Page) => page.locator('.Backlog_item').count();
 const scrollTop = (page: Page) => page.locator('#backlogContent').evaluate((element) => element.scrollTop);
@@ -18,9 +18,7 @@ describeInBrowser('a long backlog', () => {
     await page.locator('.Title_button_start').click();
     await waitForShownText(page, 'Long line 1 ');
     // Unread lines would end the fast-forward at the first of them.
-    await page.evaluate(() =>
-      window.__kelmoraRuntime!.store.dispatch({ type: 'userData/setOptionData', payload: { key: 'skipUnread', value: 0 } }),
-    );
+    await setOption(page, 'skipUnread', 0);
     await page.locator('.ControlPanel_button_forward').click();
     await page.waitForFunction(() => window.__kelmoraRuntime!.backlogManager.getBacklog().length >= 45);
     await page.locator('.ControlPanel_button_forward').click();

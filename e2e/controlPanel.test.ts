@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame, setOption } from './support/game.ts';
 
 declare global {
   interface Window {
@@ -75,9 +75,7 @@ describeInBrowser('control panel', () => {
   ] as const)('the %s button toggles its mode and is highlighted while it is on', async (name, flag) => {
     const { page } = game;
     // Unread lines would end the fast-forward at the first of them.
-    await page.evaluate(() =>
-      window.__kelmoraRuntime!.store.dispatch({ type: 'userData/setOptionData', payload: { key: 'skipUnread', value: 0 } }),
-    );
+    await setOption(page, 'skipUnread', 0);
     expect(await isOn(page, name)).toBe(false);
     await button(page, name).click();
     expect((await modes(page))[flag]).toBe(true);

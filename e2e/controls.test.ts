@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, openGame, readState, type OpenedGame, setOption } from './support/game.ts';
 
 declare global {
   interface Window {
@@ -70,9 +70,7 @@ describeInBrowser('keyboard and pointer controls', () => {
   it('holding Ctrl fast-forwards and releasing it stops', async () => {
     const { page } = game;
     // Unread lines would end the fast-forward at the first of them.
-    await page.evaluate(() =>
-      window.__kelmoraRuntime!.store.dispatch({ type: 'userData/setOptionData', payload: { key: 'skipUnread', value: 0 } }),
-    );
+    await setOption(page, 'skipUnread', 0);
     const line = await lineNumber(page);
     await page.keyboard.down('Control');
     await page.waitForFunction((from) => {

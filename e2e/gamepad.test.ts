@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, openGame, readState, type OpenedGame, setOption } from './support/game.ts';
 
 /** A pad the page reads through navigator.getGamepads, set by the test button by button. */
 function fakePad(): void {
@@ -77,12 +77,7 @@ describeInBrowser('gamepad', () => {
 
   it('holds fast-forward with the right shoulder, and an unplugged pad lets go of it and of nothing else', async () => {
     const { page } = game;
-    await page.evaluate(() =>
-      window.__kelmoraRuntime!.store.dispatch({
-        type: 'userData/setOptionData',
-        payload: { key: 'skipUnread', value: 0 },
-      }),
-    );
+    await setOption(page, 'skipUnread', 0);
     await setButton(page, RIGHT_SHOULDER, true);
     await page.waitForFunction(() => window.__kelmoraRuntime!.gameplay.isFast);
     await page.evaluate(async () => {

@@ -23,15 +23,19 @@ describeInBrowser('skipping only read text', () => {
   it('fast-forwards with F through the lines read before and stops at the first unread one', async () => {
     const { page } = game;
     // An earlier play-through read the first two lines of the scene.
-    await page.evaluate(() =>
-      window.__kelmoraRuntime!.store.dispatch({
+    await page.evaluate(() => {
+      const rt = window.__kelmoraRuntime!;
+      rt.store.dispatch({
         type: 'userData/setUserData',
         payload: { key: 'readLines', value: { 'start.txt': '0-1' } },
-      }),
-    );
+      });
+      rt.storeUserData();
+    });
     await page.keyboard.press('f');
     await page.waitForFunction(() => !window.__kelmoraRuntime!.gameplay.isFast);
     expect(await readState<string>(page, 'stage.showText')).toBe('Which way?');
+    // The lines read reach the user data with its next (debounced) write; leaving the page writes it now.
+    await page.evaluate(() => window.__kelmoraRuntime!.flushUserData());
     expect(await readState<Record<string, string>>(page, 'userData.readLines')).toEqual({
       'start.txt': '0-2',
     });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { setOption } from './support/game.ts';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
 import type { OpenedGame } from './support/game.ts';
@@ -62,12 +63,7 @@ describeInBrowser('reduced motion', () => {
 
   it('shows a line whole at once under the "Reduce motion" option, without the per-letter reveal', async () => {
     const { page } = game;
-    await page.evaluate(() =>
-      window.__kelmoraRuntime!.store.dispatch({
-        type: 'userData/setOptionData',
-        payload: { key: 'reduceMotion', value: 0 },
-      }),
-    );
+    await setOption(page, 'reduceMotion', 0);
     await page.waitForFunction(
       () => document.documentElement.getAttribute('data-kelmora-motion') === 'reduced',
     );

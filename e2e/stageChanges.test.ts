@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import type { OpenedGame } from './support/game.ts';
+import { setOption, type OpenedGame } from './support/game.ts';
 import {
   EMPTY,
   GREEN,
@@ -121,12 +121,7 @@ describeInBrowser('stage changes', () => {
       ).toBe(true);
 
       // These lines were never read: fast-forward passes them only with "Skip unread text" on.
-      await page.evaluate(() =>
-        window.__kelmoraRuntime!.store.dispatch({
-          type: 'userData/setOptionData',
-          payload: { key: 'skipUnread', value: 0 },
-        }),
-      );
+      await setOption(page, 'skipUnread', 0);
       // The red figure's soft exit has ended, so whatever leaves from now on left in fast mode.
       await expect
         .poll(async () => (await stageView(page)).figures.map((f) => f.key), { timeout: 10_000 })

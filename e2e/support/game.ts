@@ -76,6 +76,22 @@ export function readState<T>(page: Page, pick: string): Promise<T> {
   }, pick) as Promise<T>;
 }
 
+/**
+ * Sets a player option as the options screen does: in the store, then written to the user data.
+ * Left in the store alone it would be replaced by the stored record the next time the page reads
+ * the user data back (on a screen change).
+ */
+export async function setOption(page: Page, key: string, value: number): Promise<void> {
+  await page.evaluate(
+    ([key, value]) => {
+      const rt = window.__kelmoraRuntime!;
+      rt.store.dispatch({ type: 'userData/setOptionData', payload: { key, value } });
+      rt.storeUserData();
+    },
+    [key, value] as const,
+  );
+}
+
 export type Rgb = [number, number, number];
 
 /** The colours at the given window points of a page screenshot. */
