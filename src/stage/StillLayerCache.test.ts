@@ -65,10 +65,16 @@ describe('StillLayerCache', () => {
     expect(cache.isCached).toBe(true);
   });
 
-  it('never caches what draws itself frame by frame', () => {
-    const { layer, figure, view } = makeScene();
-    figure.addChild(new Graphics().rect(0, 0, 10, 10).fill(0xffffff));
-    const cache = new StillLayerCache(layer, view);
+  it.each<[string, (scene: Scene) => void]>([
+    [
+      'what draws itself frame by frame',
+      ({ figure }) => figure.addChild(new Graphics().rect(0, 0, 10, 10).fill(0xffffff)),
+    ],
+    ['a picture that blends other than normally', ({ picture }) => (picture.blendMode = 'multiply')],
+  ])('never caches %s', (_, add) => {
+    const scene = makeScene();
+    add(scene);
+    const cache = new StillLayerCache(scene.layer, scene.view);
     frames(cache, 10);
     expect(cache.isCached).toBe(false);
   });

@@ -156,6 +156,8 @@ function describeNode(node: Container, out: unknown[]): boolean {
   const isStageContainer = kind === KelmoraStageContainer;
   if (kind !== Container && kind !== Sprite && !isStageContainer) return false;
   if (node.mask) return false;
+  // A picture blended other than normally onto an empty cached picture would lose what it blends with.
+  if (node.blendMode !== 'inherit' && node.blendMode !== 'normal') return false;
   const filters = node.filters;
   const filterCount = Array.isArray(filters) ? filters.length : filters ? 1 : 0;
   // Only a stage container's filters are known to change only through its effect properties.
