@@ -119,7 +119,9 @@ describeInBrowser('keyboard and pointer controls', () => {
     await page.waitForFunction(() => document.fullscreenElement !== null);
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().userData.optionData.fullScreen === 0);
     await page.keyboard.press('F11');
+    // The option follows on the browser's "fullscreenchange" event, which comes after the switch.
     await page.waitForFunction(() => document.fullscreenElement === null);
+    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().userData.optionData.fullScreen === 1);
     expect(await state()).toEqual({ full: false, option: 1 });
   });
 
