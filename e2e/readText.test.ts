@@ -34,7 +34,7 @@ describeInBrowser('skipping only read text', () => {
     await page.keyboard.press('f');
     await page.waitForFunction(() => !window.__kelmoraRuntime!.gameplay.isFast);
     expect(await readState<string>(page, 'stage.showText')).toBe('Which way?');
-    // The lines read reach the user data with its next (debounced) write; leaving the page writes it now.
+    // The lines read reach the user data with its next write (at most every 10 s); leaving the page writes them now.
     await page.evaluate(() => window.__kelmoraRuntime!.flushUserData());
     expect(await readState<Record<string, string>>(page, 'userData.readLines')).toEqual({
       'start.txt': '0-2',

@@ -64,6 +64,8 @@ export interface GameRuntime {
   storeUserData(): void;
   /** Writes a user data write still waiting on its debounce now (the page is going away). */
   flushUserData(): void;
+  /** Writes the lines read with the user data, at most every `READ_LINES_WRITE_MS`. */
+  storeReadLines(): void;
   /** Debounced 100 ms: reads the user data back, resetting it when missing or invalid. */
   reloadUserData(): void;
 }

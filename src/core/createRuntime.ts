@@ -4,6 +4,7 @@ import { Logger } from './Logger.ts';
 import { RuntimeEvents } from './RuntimeEvents.ts';
 import { Observable } from './Observable.ts';
 import { debounce } from './debounce.ts';
+import { throttle } from './throttle.ts';
 import { noHostHooks } from './HostHooks.ts';
 import { createPresentationLayers } from './PresentationLayers.ts';
 import type { GameRuntime } from './GameRuntime.ts';
@@ -32,6 +33,11 @@ import { releaseParticleLayer } from '../stage/particleLayer.ts';
 export const KELMORA_VERSION = '4.5.16';
 
 const USER_DATA_DEBOUNCE_MS = 100;
+/**
+ * Lines read are written with the user data at most this often (and when the page is left): each
+ * write holds every line read so far, and one a line would make a long game's writes grow with it.
+ */
+export const READ_LINES_WRITE_MS = 10_000;
 
 /** Builds the store, the runtime with its managers, the parser and the logger, and wires them together. */
 export function createRuntime(platform: Platform): GameRuntime {
@@ -83,6 +89,11 @@ export function createRuntime(platform: Platform): GameRuntime {
       () => logger.info('写入本地存储'),
       (error: unknown) => logger.error('写入本地存储失败', error),
     );
+  });
+  const storeReadLines = throttle(platform.clock, READ_LINES_WRITE_MS, () => {
+    // A game without a key stores no user data; its store still takes the lines.
+    if (rt.gameKey === '') commitReadLines(rt);
+    else storeUserData();
   });
   const reloadUserData = debounce(platform.clock, USER_DATA_DEBOUNCE_MS, () => {
     // A write still waiting holds newer data than the store: reading now would undo it.
@@ -151,7 +162,11 @@ export function createRuntime(platform: Platform): GameRuntime {
     substituteVariables: (text) => substituteVariables(text, variables),
     testCondition: (condition) => testCondition(condition, variables),
     storeUserData,
-    flushUserData: () => storeUserData.flush(),
+    storeReadLines,
+    flushUserData: () => {
+      storeReadLines.flush();
+      storeUserData.flush();
+    },
     reloadUserData,
   };
   onGuiChange = reloadUserData;

@@ -6,6 +6,7 @@ import { exportUserDataAndSaves } from './exportUserDataAndSaves.ts';
 import { importUserDataAndSaves } from './importUserDataAndSaves.ts';
 import { readSlotsFromStore, saveToSlot } from './saveSlots.ts';
 import { fastSaveOnExit } from './fastSave.ts';
+import { READ_LINES_WRITE_MS } from '../core/createRuntime.ts';
 
 const texts = { error: 'Parse game saving failed', tip: 'Import game saving' };
 
@@ -60,7 +61,7 @@ describe('read lines', () => {
   it('leave with the export and come back with the import', async () => {
     const h = await game();
     // The store takes the read lines with the next write of the user data.
-    await h.tick(200);
+    await h.tick(READ_LINES_WRITE_MS + 200);
     const read = h.rt.store.getState().userData.readLines;
     expect(read).toEqual({ 'start.txt': '0' });
     const { text } = exportUserDataAndSaves(h.rt);
@@ -131,7 +132,7 @@ describe('import', () => {
   it('answered with no changes nothing', async () => {
     const kv = createMemoryKeyValueStore();
     const h = await game(kv);
-    await h.tick(200);
+    await h.tick(READ_LINES_WRITE_MS + 200);
     const before = h.rt.store.getState().userData;
     const asked: string[] = [];
     const applied = await importUserDataAndSaves(h.rt, validText, {

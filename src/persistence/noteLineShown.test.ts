@@ -5,6 +5,7 @@ import { beginFastMode } from '../scene/modes.ts';
 import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
 import { initUserData } from './initUserData.ts';
 import { BAD_READ_LINES_WARNING } from './readUserDataRecord.ts';
+import { READ_LINES_WRITE_MS } from '../core/createRuntime.ts';
 import { saveOnPageClose } from '../input/saveOnPageClose.ts';
 
 const SCENE = ':one;\n:two;\n:three;\n:four;\n:five;\n:six;';
@@ -28,7 +29,7 @@ describe('skipping only read text', () => {
     expect(h.rt.store.getState().stage.showText).toBe('three');
     expect(h.rt.readLines.isRead('start.txt', 2)).toBe(true);
     // The store takes them with the next write of the user data.
-    await h.tick(200);
+    await h.tick(READ_LINES_WRITE_MS + 200);
     expect(h.rt.store.getState().userData.readLines).toEqual({ 'start.txt': '0-2' });
     expect(h.rt.layers.lineWasRead.get()).toBe(false);
   });
@@ -85,20 +86,19 @@ describe('skipping only read text', () => {
     expect(((await kv.get('game')) as { readLines: unknown }).readLines).toEqual({});
   });
 
-  it('writes the lines read with the user data, and at once when the page is left', async () => {
+  it('writes the lines read at most every ten seconds, and at once when the page is left', async () => {
     const kv = createMemoryKeyValueStore();
     const h = createEngineHarness({ scenes: { 'start.txt': SCENE }, kv });
     h.rt.gameKey = 'game';
     await h.start();
     const stored = async () => ((await kv.get('game')) as { readLines?: unknown } | undefined)?.readLines;
-    await h.tick(200);
+    await h.tick(READ_LINES_WRITE_MS + 200);
     expect(await stored()).toEqual({ 'start.txt': '0' });
-    for (let i = 0; i < 2; i++) {
-      await h.tick(1000);
-      await h.advance();
-    }
-    expect(h.rt.store.getState().stage.showText).toBe('three');
-    // The write of the last line still waits on its debounce; leaving the page writes it now.
+    await h.advance();
+    await h.tick(1000);
+    await h.advance();
+    await h.tick(1000);
+    expect(await stored()).toEqual({ 'start.txt': '0' });
     saveOnPageClose(h.rt);
     await h.tick(0);
     expect(await stored()).toEqual({ 'start.txt': '0-2' });

@@ -1,7 +1,6 @@
 import type { GameRuntime } from '../core/GameRuntime.ts';
 import { SwitchOption } from '../core/store/index.ts';
 import { endFastMode } from '../scene/modes.ts';
-import { commitReadLines } from './commitReadLines.ts';
 
 /**
  * Called as a dialogue line is shown: remembers it as read, tells the views whether it had been
@@ -17,9 +16,6 @@ export function noteLineShown(rt: GameRuntime): void {
   const wasRead = !rt.readLines.markRead(scene, index);
   rt.layers.lineWasRead.set(wasRead);
   if (wasRead) return;
-  // The store takes the lines read when the user data is written (debounced) or exported; a game
-  // without a key writes none, so its store takes them at once.
-  if (rt.gameKey !== '') rt.storeUserData();
-  else commitReadLines(rt);
+  rt.storeReadLines();
   if (rt.gameplay.isFast && optionData.skipUnread !== SwitchOption.on) endFastMode(rt);
 }
