@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
 import type { OpenedGame } from './support/game.ts';
-import { advanceTo, canvasPixels, openStageGame } from './stageGame.ts';
+import { advanceTo, canvasPixels, colourNames, openStageGame } from './stageGame.ts';
 
 // Filters on the background and on figures, one figure blurred (its outline spreads past its
 // picture), one moved off the grid of whole stage pixels, and weather passing in front.
@@ -34,6 +34,7 @@ function compareCachedWithDirect(page: Page, tolerance = 2): Promise<FrameCompar
   return page.evaluate((tolerance) => {
     interface LayerView {
       isCachedAsTexture: boolean;
+      children: LayerView[];
     }
     interface StageInternals {
       ticker: { stop(): void; start(): void; update(t: number): void; speed: number };
@@ -46,7 +47,7 @@ function compareCachedWithDirect(page: Page, tolerance = 2): Promise<FrameCompar
     const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageInternals;
     const gl = stage.renderer.gl;
     const anyCached = () =>
-      [stage.backgroundContainer, stage.figureContainer, stage.sceneryContainer].some(
+      [stage.backgroundContainer, stage.sceneryContainer, ...stage.figureContainer.children].some(
         (l) => l.isCachedAsTexture,
       );
     const read = () => {
@@ -84,16 +85,21 @@ function compareCachedWithDirect(page: Page, tolerance = 2): Promise<FrameCompar
   }, tolerance);
 }
 
-/** Waits until the playing page draws some layer from a cached picture of its own accord. */
+interface CachedView {
+  isCachedAsTexture: boolean;
+  children: CachedView[];
+}
+
+/**
+ * Waits until the playing page, of its own accord, draws the whole scenery from one cached picture,
+ * or else the background and every figure each from one (so no figure is still entering).
+ */
 async function waitForCache(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as Record<
-      string,
-      { isCachedAsTexture: boolean }
-    >;
-    return ['backgroundContainer', 'figureContainer', 'sceneryContainer'].some(
-      (k) => stage[k].isCachedAsTexture,
-    );
+    const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as Record<string, CachedView>;
+    if (stage.sceneryContainer.isCachedAsTexture) return true;
+    const figures = stage.figureContainer.children;
+    return stage.backgroundContainer.isCachedAsTexture && figures.every((holder) => holder.isCachedAsTexture);
   });
 }
 
@@ -155,5 +161,34 @@ describeInBrowser('a still stage drawn from cached pictures', () => {
     const [background] = await canvasPixels(page, [[1750, 100]]);
     expect(background[3]).toBe(255);
     expect(background[1]).toBeGreaterThan(100);
+  });
+});
+
+describeInBrowser('cached figures keep their order', () => {
+  let browser: Browser;
+  let game: OpenedGame;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    // Two free figures in the same place: the earlier one stands in front by its z-index.
+    game = await openStageGame(
+      browser,
+      `changeBg:quads1920.png -next;
+changeFigure:tall_red.png -id=front -zIndex=2 -next;
+changeFigure:tall_green.png -id=behind -next;
+:stacked;
+end;`,
+    );
+  });
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+  });
+
+  it('draws a figure of higher z-index over a later one, cached or not', async () => {
+    const { page } = game;
+    await advanceTo(page, 'stacked');
+    await waitForCache(page);
+    expect(await compareCachedWithDirect(page)).toMatchObject({ cachedBefore: true, differing: 0 });
+    expect(await colourNames(page, [[1280, 720]])).toEqual(['red']);
   });
 });

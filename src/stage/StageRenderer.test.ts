@@ -198,7 +198,8 @@ describe('StageRenderer', () => {
     renderer.assignTransform(container, { x: 10, scale: { y: 2 }, blur: 0, parent: null, label: 'x' });
     expect(container.x).toBe(10);
     expect(container.scale).toMatchObject({ x: 1, y: 2 });
-    expect(container.parent).toBe(renderer.figureContainer);
+    // The figure stays in its holder in the figure layer.
+    expect(container.parent?.parent).toBe(renderer.figureContainer);
     expect(container.label).not.toBe('x');
   });
 

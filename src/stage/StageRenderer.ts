@@ -24,6 +24,7 @@ import { LoadQueue } from './LoadQueue.ts';
 import { PictureTextureCache } from './PictureTextureCache.ts';
 import { StageAnimationRegistry } from './StageAnimationRegistry.ts';
 import { StillLayerCache } from './StillLayerCache.ts';
+import { StillChildrenCache } from './StillChildrenCache.ts';
 import { assignTransform, containerTransformKeys } from './assignTransform.ts';
 import { frameDurationOf, measureFrameRate } from './frameRate.ts';
 import { getExtName } from './stageObject.ts';
@@ -218,14 +219,16 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
       height: this.stageHeight,
       resolution: () => this.currentApp.renderer.resolution,
     };
-    const layers = [this.backgroundContainer, this.figureContainer].map(
-      (layer) => new StillLayerCache(layer, view),
-    );
-    this.stillScenery = new StillLayerCache(this.sceneryContainer, view, layers);
+    this.stillScenery = new StillLayerCache(this.sceneryContainer, view, [
+      new StillLayerCache(this.backgroundContainer, view),
+      new StillChildrenCache(this.figureContainer, view),
+    ]);
     // After every animation has moved the stage, just before the application draws it (LOW).
     this.ticker.add(
       () => {
-        if (this.mounted) this.stillScenery.update();
+        if (!this.mounted) return;
+        this.sortFigureHolders();
+        this.stillScenery.update();
       },
       undefined,
       UPDATE_PRIORITY.LOW + 1,
@@ -289,6 +292,14 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     );
     // A page sent to the background (a phone switching apps) is where memory runs short first.
     document.addEventListener('visibilitychange', this.releaseUnderPressure);
+  }
+
+  /** Gives each figure's holder the figure's z-index, which scripts and sync set on the figure. */
+  private sortFigureHolders(): void {
+    for (const holder of this.figureContainer.children) {
+      const figure = holder.children[0];
+      if (figure && holder.zIndex !== figure.zIndex) holder.zIndex = figure.zIndex;
+    }
   }
 
   /** Stops timers and the ticker and releases the GPU context (for tests and page teardown). */
@@ -691,7 +702,10 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     const pixiContainer = new KelmoraStageContainer(
       layer === this.backgroundContainer ? { createFilter: createStageCoveringFilter } : {},
     );
-    layer.addChild(pixiContainer);
+    // A figure stands in a holder of the layer's own coordinates, which can be drawn from a cached
+    // picture of just that figure; the holder takes the figure's z-index before each frame.
+    if (layer === this.figureContainer) layer.addChild(new Container()).addChild(pixiContainer);
+    else layer.addChild(pixiContainer);
     const object: StageObject = {
       uuid: this.createUuid(),
       key,
@@ -710,8 +724,16 @@ export class StageRenderer implements StageRendererPort, StageAnimationPort {
     const object = list[index];
     const container = object.pixiContainer;
     if (container) {
-      layer.removeChild(container);
-      container.destroy({ children: true });
+      const holder = container.parent;
+      if (holder && holder !== layer) {
+        // A cached picture goes back to the texture pool before its holder goes.
+        if (holder.isCachedAsTexture) holder.cacheAsTexture(false);
+        layer.removeChild(holder);
+        holder.destroy({ children: true });
+      } else {
+        layer.removeChild(container);
+        container.destroy({ children: true });
+      }
     }
     object.pixiContainer = null;
     this.pictures.dropOwner(object.uuid);

@@ -20,7 +20,15 @@ export interface StillLayerView {
   resolution(): number;
 }
 
-export class StillLayerCache {
+/** Something drawn from cached pictures while it stands still: a layer, or the children of one. */
+export interface StillDrawing {
+  /** Runs once a frame, after everything on the stage has moved and before the frame is drawn. */
+  update(): void;
+  /** Draws directly again (until it has stood still once more). */
+  release(): void;
+}
+
+export class StillLayerCache implements StillDrawing {
   private previous: unknown[] = [];
   private current: unknown[] = [];
   private stillFrames = 0;
@@ -30,14 +38,13 @@ export class StillLayerCache {
   constructor(
     private readonly layer: Container,
     private readonly view: StillLayerView,
-    private readonly innerLayers: readonly StillLayerCache[] = [],
+    private readonly innerLayers: readonly StillDrawing[] = [],
   ) {}
 
   get isCached(): boolean {
     return this.layer.isCachedAsTexture;
   }
 
-  /** Runs once a frame, after everything on the stage has moved and before the frame is drawn. */
   update(): void {
     const signature = this.current;
     signature.length = 0;
@@ -64,7 +71,6 @@ export class StillLayerCache {
     if (!this.isCached) for (const inner of this.innerLayers) inner.update();
   }
 
-  /** Draws the layer and its inner layers directly again (until they have stood still once more). */
   release(): void {
     for (const inner of this.innerLayers) inner.release();
     this.uncache();
