@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { chromiumPath, launchChromium } from '../e2e/support/chromium.ts';
 import { FIXTURES_DIR } from '../e2e/support/server.ts';
 import { clickIntoGame, openGame } from '../e2e/support/game.ts';
-import { advanceTo } from '../e2e/stageGame.ts';
+import { advanceTo, resizeStage } from '../e2e/stageGame.ts';
 import { buildPage } from '../e2e/globalSetup.ts';
 
 const FRAMES = 60;
@@ -73,14 +73,6 @@ function frameTime(page: Page): Promise<number> {
   }, FRAMES);
 }
 
-async function resizeTo(page: Page, width: number, height: number): Promise<void> {
-  await page.setViewportSize({ width, height });
-  await page.waitForFunction(
-    (w) => document.querySelector<HTMLCanvasElement>('#kelmora-stage-canvas canvas')?.width === w,
-    width,
-  );
-}
-
 async function medianFrame(page: Page): Promise<number> {
   const times: number[] = [];
   for (let round = 0; round < ROUNDS; round++) times.push(await frameTime(page));
@@ -95,15 +87,15 @@ try {
   await clickIntoGame(page);
   await page.locator('.Title_button_start').click();
   await advanceTo(page, 'The bare stage.');
-  await resizeTo(page, 1280, 720);
+  await resizeStage(page, 1280, 720);
   const bareSmall = await medianFrame(page);
   await advanceTo(page, 'The busy stage');
   // The rain needs a moment to fill the sky.
   await page.waitForTimeout(1500);
   const busySmall = await medianFrame(page);
-  await resizeTo(page, 2560, 1440);
+  await resizeStage(page, 2560, 1440);
   const busyFull = await medianFrame(page);
-  await resizeTo(page, 1280, 720);
+  await resizeStage(page, 1280, 720);
   const busySmallAgain = await medianFrame(page);
   const busy = Math.min(busySmall, busySmallAgain);
   console.log(`frame time, median of ${ROUNDS}×${FRAMES} frames:`);

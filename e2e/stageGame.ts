@@ -51,6 +51,15 @@ export async function advanceTo(page: Page, text: string): Promise<void> {
   throw new Error('The text box never showed: ' + text);
 }
 
+/** Resizes the window and waits until the stage canvas draws `width` pixels across. */
+export async function resizeStage(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(
+    (w) => document.querySelector<HTMLCanvasElement>('#kelmora-stage-canvas canvas')?.width === w,
+    width,
+  );
+}
+
 /** Colours (with alpha) at points of the 2560 × 1440 stage, read from the canvas's last frame. */
 export function canvasPixels(page: Page, points: readonly (readonly [number, number])[]): Promise<Rgba[]> {
   return page.evaluate((at) => {

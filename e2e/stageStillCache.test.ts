@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
 import type { OpenedGame } from './support/game.ts';
-import { advanceTo, canvasPixels, colourNames, openStageGame } from './stageGame.ts';
+import { advanceTo, canvasPixels, colourNames, openStageGame, resizeStage } from './stageGame.ts';
 
 // Filters on the background and on figures, one figure blurred (its outline spreads past its
 // picture), one moved off the grid of whole stage pixels, and weather passing in front.
@@ -103,14 +103,6 @@ async function waitForCache(page: Page): Promise<void> {
   });
 }
 
-async function resizeTo(page: Page, width: number, height: number): Promise<void> {
-  await page.setViewportSize({ width, height });
-  await page.waitForFunction(
-    (w) => document.querySelector<HTMLCanvasElement>('#kelmora-stage-canvas canvas')?.width === w,
-    width,
-  );
-}
-
 describeInBrowser('a still stage drawn from cached pictures', () => {
   let browser: Browser;
   let game: OpenedGame;
@@ -131,7 +123,7 @@ describeInBrowser('a still stage drawn from cached pictures', () => {
     ['947×533, a resolution of 0.37', 947, 533, 48],
   ])('looks the same as the stage drawn directly at %s', async (_, width, height, tolerance) => {
     const { page } = game;
-    await resizeTo(page, width, height);
+    await resizeStage(page, width, height);
     await advanceTo(page, 'still');
     await waitForCache(page);
     const comparison = await compareCachedWithDirect(page, tolerance);
@@ -140,7 +132,7 @@ describeInBrowser('a still stage drawn from cached pictures', () => {
 
   it('shows a change made to a cached layer, and the weather passing over it', async () => {
     const { page } = game;
-    await resizeTo(page, 1280, 720);
+    await resizeStage(page, 1280, 720);
     await advanceTo(page, 'darker');
     await waitForCache(page);
     expect(await compareCachedWithDirect(page)).toMatchObject({ cachedBefore: true, differing: 0 });

@@ -2,7 +2,7 @@
 // of lines, and re-reading and re-writing a scene's range text for each one made every line cost
 // as much as all the lines read before it. The index answers and records in logarithmic time and
 // writes the range texts only when the user data is stored or exported.
-import { parseRanges, type ReadLines } from './readLines.ts';
+import { formatRange, parseRanges, type ReadLines } from './readLines.ts';
 
 /** A scene's read sentence indices: `starts[i]` to `ends[i]`, sorted, apart by at least one index. */
 interface SceneRanges {
@@ -107,7 +107,7 @@ export class ReadLinesIndex {
       if (after !== last) ranges.head = null;
     } else {
       if (after === last + 1 && ranges.head !== null && last >= 0) {
-        const previous = rangeOf(starts[last]!, ends[last]!);
+        const previous = formatRange(starts[last]!, ends[last]!);
         ranges.head = ranges.head === '' ? previous : `${ranges.head},${previous}`;
       } else if (after !== last + 1) {
         ranges.head = null;
@@ -131,10 +131,6 @@ function lastStartAtOrBefore(starts: readonly number[], index: number): number {
   return high;
 }
 
-function rangeOf(from: number, to: number): string {
-  return from === to ? String(from) : `${from}-${to}`;
-}
-
 /** The ranges as range text, "0-12,15,20-31"; the head is made anew when it was dropped. */
 function rangeText(ranges: SceneRanges): string {
   const { starts, ends } = ranges;
@@ -142,9 +138,9 @@ function rangeText(ranges: SceneRanges): string {
   if (last < 0) return '';
   if (ranges.head === null) {
     const parts: string[] = [];
-    for (let i = 0; i < last; i++) parts.push(rangeOf(starts[i]!, ends[i]!));
+    for (let i = 0; i < last; i++) parts.push(formatRange(starts[i]!, ends[i]!));
     ranges.head = parts.join(',');
   }
-  const tail = rangeOf(starts[last]!, ends[last]!);
+  const tail = formatRange(starts[last]!, ends[last]!);
   return ranges.head === '' ? tail : `${ranges.head},${tail}`;
 }

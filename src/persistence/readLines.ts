@@ -16,8 +16,13 @@ export function parseRanges(text: string): Range[] {
   });
 }
 
+/** One range as range text: "7", or "0-12". */
+export function formatRange(from: number, to: number): string {
+  return from === to ? String(from) : `${from}-${to}`;
+}
+
 function formatRanges(ranges: readonly Range[]): string {
-  return ranges.map(([from, to]) => (from === to ? String(from) : `${from}-${to}`)).join(',');
+  return ranges.map(([from, to]) => formatRange(from, to)).join(',');
 }
 
 /** Whether the sentence `index` of `scene` has been shown before. */
