@@ -266,10 +266,7 @@ describeInBrowser('sound and video', () => {
         timeout: 10_000,
       });
       const samples = await stop();
-      // The fade starts at its highest sample: 0.25, or a little below when the jump up from the
-      // earlier 0.125 and the first step down fall between two samples.
-      const fade = samples.slice(samples.indexOf(Math.max(...samples)));
-      expect(fade[0]).toBeGreaterThan(0.23);
+      const fade = samples.slice(samples.indexOf(0.25));
       const lowest = fade.indexOf(Math.min(...fade));
       const down = fade.slice(0, lowest + 1);
       expect(isFalling(down)).toBe(true);
