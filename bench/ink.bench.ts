@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Compiler } from 'inkjs/full';
 import { playHeadless } from '../cli/headlessPlayer.ts';
-import { createRuntime } from '../src/core/createRuntime.ts';
-import { initializeRuntime } from '../src/core/initializeRuntime.ts';
+import { createRuntime } from '../src/runtime/createRuntime.ts';
+import { initializeRuntime } from '../src/runtime/initializeRuntime.ts';
 import { createNodePlatform } from '../src/platform/node.ts';
 
 const BLOCKS = 2_000;

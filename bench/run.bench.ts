@@ -4,8 +4,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createRuntime } from '../src/core/createRuntime.ts';
-import { initializeRuntime } from '../src/core/initializeRuntime.ts';
+import { createRuntime } from '../src/runtime/createRuntime.ts';
+import { initializeRuntime } from '../src/runtime/initializeRuntime.ts';
 import { createNodePlatform } from '../src/platform/node.ts';
 import { playHeadless } from '../cli/headlessPlayer.ts';
 

@@ -5,14 +5,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createRuntime } from '../src/core/createRuntime.ts';
+import { createRuntime } from '../src/runtime/createRuntime.ts';
 import { createJsonFileStore } from '../src/platform/node.ts';
 import { saveToSlot } from '../src/persistence/saveSlots.ts';
 import { stageActions, StageKeys } from '../src/core/store/index.ts';
 import { createMemoryPlatform } from '../src/platform/memoryPlatform.ts';
 import { createVirtualClock } from '../src/platform/virtualClock.ts';
 import { captureSaveData } from '../src/persistence/captureSaveData.ts';
-import { defaultTransform } from '../src/stage/effectTransform.ts';
+import { defaultTransform } from '../src/core/store/effectTransform.ts';
 import { CommandType, type Sentence } from '../src/script/types.ts';
 
 const RUNS = 41;

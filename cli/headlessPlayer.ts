@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../src/core/GameRuntime.ts';
+import type { GameRuntime } from '../src/runtime/GameRuntime.ts';
 import type { NodePlatform } from '../src/platform/node.ts';
 import { CommandType, type Scene } from '../src/script/types.ts';
 import type { CommandTableEntry } from '../src/scene/CommandHandler.ts';

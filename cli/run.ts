@@ -1,8 +1,8 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { createRuntime } from '../src/core/createRuntime.ts';
+import { createRuntime } from '../src/runtime/createRuntime.ts';
 import { createJsonFileStore, createNodePlatform, type JsonFileStore } from '../src/platform/node.ts';
-import { initializeRuntime } from '../src/core/initializeRuntime.ts';
+import { initializeRuntime } from '../src/runtime/initializeRuntime.ts';
 import { startScenePath } from '../src/scene/sceneFlow.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
 import { UsageError } from './UsageError.ts';

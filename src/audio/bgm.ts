@@ -1,3 +1,4 @@
+import type { AudioPort } from './AudioPort.ts';
 import { userDataActions } from '../core/store/index.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { NONE_PERFORM_NAME } from '../scene/Perform.ts';
@@ -10,7 +11,7 @@ function finiteArg(value: number | null): number | null {
 }
 
 /** The music command: records an unlock when named, then sets or stops the music. */
-export const bgm: CommandHandler = (sentence, rt) => {
+export const bgm: CommandHandler<AudioPort> = (sentence, rt) => {
   const unlockName = getStringArg(sentence, 'unlockname') ?? '';
   const series = getStringArg(sentence, 'series') ?? 'default';
   const enter = Math.max(0, finiteArg(getNumberArg(sentence, 'enter')) ?? 0);

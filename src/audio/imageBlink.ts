@@ -1,6 +1,6 @@
 import type { FigureAssociatedAnimation } from '../core/store/index.ts';
 import type { Clock } from '../platform/Platform.ts';
-import type { MouthPosition } from '../dialogue/voicelessMouth.ts';
+import type { MouthPosition } from './voicelessMouth.ts';
 import type { LipSyncState } from './lipSync.ts';
 
 /** The eye-picture swap a stage renderer may offer. */

@@ -1,3 +1,4 @@
+import type { AudioPort } from './AudioPort.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { noopPerform, type Perform } from '../scene/Perform.ts';
 import { getNumberArg, getStringArg } from '../script/args.ts';
@@ -12,7 +13,7 @@ const START_DELAY_MS = 1;
  * A sound effect. Every effect cuts the effect without id; one with an id loops under its own name
  * until an effect with the same id (or content `none`) replaces it. Content `none` only stops.
  */
-export const playEffect: CommandHandler = (sentence, rt) => {
+export const playEffect: CommandHandler<AudioPort> = (sentence, rt) => {
   const controller = rt.gameplay.performController;
   rt.logger.debug('play SE');
   controller.unmountPerform(EFFECT_PERFORM_NAME, true);

@@ -1,3 +1,4 @@
+import type { AudioPort } from './AudioPort.ts';
 import type { VideoLayer } from '../core/PresentationLayers.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { NONE_PERFORM_NAME, randomPerformName, type Perform } from '../scene/Perform.ts';
@@ -10,7 +11,7 @@ const START_DELAY_MS = 1;
  * A full-stage video. Music and voice fall silent while it runs and the story goes on when it ends.
  * A click ends it early unless `skipOff` is given; a double click always ends it.
  */
-export const playVideo: CommandHandler = (sentence, rt) => {
+export const playVideo: CommandHandler<AudioPort> = (sentence, rt) => {
   const controller = rt.gameplay.performController;
   const channels = rt.layers.audio;
   const { clock } = rt.platform;

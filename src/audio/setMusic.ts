@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { AudioPort } from './AudioPort.ts';
 import { stageActions } from '../core/store/index.ts';
 import { startPlayback } from './startPlayback.ts';
 
@@ -9,7 +9,7 @@ export const SILENT_BGM = { src: '', enter: 0, volume: 100 };
  * Sets or stops the stage music. The audio channels follow `bgm`: a positive `enter` fades in, a
  * negative one fades out. Stopping fades out over `enter` ms from `volume`, then clears the music.
  */
-export function setMusic(rt: GameRuntime, src: string, enter = 0, volume = 100): void {
+export function setMusic(rt: AudioPort, src: string, enter = 0, volume = 100): void {
   const { clock } = rt.platform;
   const channels = rt.layers.audio;
   rt.logger.debug(`playing bgm${src}`);

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { AudioPort } from './AudioPort.ts';
 import type { AudioPlayer } from '../platform/Platform.ts';
 
 /**
@@ -14,7 +14,7 @@ function errorName(error: unknown): string {
 }
 
 /** Starts a player; never rejects. A file that cannot be played is logged once per player. */
-export function startPlayback(rt: GameRuntime, player: AudioPlayer): Promise<PlaybackOutcome> {
+export function startPlayback(rt: AudioPort, player: AudioPlayer): Promise<PlaybackOutcome> {
   if (!rt.store.getState().GUI.isEnterGame) return Promise.resolve('notEntered');
   const src = player.src;
   let started: Promise<void>;

@@ -1,6 +1,6 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { AudioPort } from './AudioPort.ts';
 import { stageActions } from '../core/store/index.ts';
-import { asMouthSyncPort, type MouthPosition } from '../dialogue/voicelessMouth.ts';
+import { asMouthSyncPort, type MouthPosition } from './voicelessMouth.ts';
 import type { Perform } from '../scene/Perform.ts';
 import { getBooleanArg, getNumberArg, getStringArg } from '../script/args.ts';
 import type { Sentence } from '../script/types.ts';
@@ -24,7 +24,7 @@ function voicePosition(sentence: Sentence): MouthPosition {
  * Plays the voice of a dialogue line on the voice channel, and moves the mouth of the figure it
  * belongs to when that figure has mouth pictures. Arranges its own perform ("vocal-play").
  */
-export function startVoice(rt: GameRuntime, sentence: Sentence): void {
+export function startVoice(rt: AudioPort, sentence: Sentence): void {
   const { clock } = rt.platform;
   const channels = rt.layers.audio;
   const controller = rt.gameplay.performController;

@@ -1,6 +1,6 @@
 // The five interface sounds every screen uses. Each queues its sound in `uiSe`; the audio channels
 // play it once on the interface channel and clear the field.
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { AudioPort } from './AudioPort.ts';
 import { stageActions } from '../core/store/index.ts';
 import { CLICK_SOUND, ENTER_SOUND } from './uiSoundData.ts';
 // Shipped as files of their own: the bundler would otherwise inline sounds this small as data.
@@ -16,17 +16,17 @@ export const UI_SOUNDS = {
   dialogOpen: dialogSound,
 } as const;
 
-function queue(rt: GameRuntime, path: string): void {
+function queue(rt: AudioPort, path: string): void {
   rt.store.dispatch(stageActions.setStage({ key: 'uiSe', value: path }));
 }
 
 /** The pointer enters a control. */
-export const playSeEnter = (rt: GameRuntime): void => queue(rt, UI_SOUNDS.enter);
+export const playSeEnter = (rt: AudioPort): void => queue(rt, UI_SOUNDS.enter);
 /** A control is clicked. */
-export const playSeClick = (rt: GameRuntime): void => queue(rt, UI_SOUNDS.click);
+export const playSeClick = (rt: AudioPort): void => queue(rt, UI_SOUNDS.click);
 /** An option button is switched. */
-export const playSeSwitch = (rt: GameRuntime): void => queue(rt, UI_SOUNDS.switch);
+export const playSeSwitch = (rt: AudioPort): void => queue(rt, UI_SOUNDS.switch);
 /** A page turns. */
-export const playSePageChange = (rt: GameRuntime): void => queue(rt, UI_SOUNDS.pageChange);
+export const playSePageChange = (rt: AudioPort): void => queue(rt, UI_SOUNDS.pageChange);
 /** A confirmation dialog opens. */
-export const playSeDialogOpen = (rt: GameRuntime): void => queue(rt, UI_SOUNDS.dialogOpen);
+export const playSeDialogOpen = (rt: AudioPort): void => queue(rt, UI_SOUNDS.dialogOpen);

@@ -1,5 +1,6 @@
+import type { AudioPort } from './AudioPort.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { unlockMedia } from './unlockMedia.ts';
 
 /** Adds a picture to the player's unlocked pictures. */
-export const unlockCg: CommandHandler = (sentence, rt) => unlockMedia(rt, sentence, 'cg');
+export const unlockCg: CommandHandler<AudioPort> = (sentence, rt) => unlockMedia(rt, sentence, 'cg');

@@ -1,11 +1,11 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { AudioPort } from './AudioPort.ts';
 import { userDataActions } from '../core/store/index.ts';
 import { noopPerform, type Perform } from '../scene/Perform.ts';
 import { getStringArg } from '../script/args.ts';
 import type { Sentence } from '../script/types.ts';
 
 /** Records an unlocked piece of music or picture and writes the user data at once. */
-export function unlockMedia(rt: GameRuntime, sentence: Sentence, kind: 'bgm' | 'cg'): Perform {
+export function unlockMedia(rt: AudioPort, sentence: Sentence, kind: 'bgm' | 'cg'): Perform {
   const url = sentence.content;
   const name = getStringArg(sentence, 'name') ?? url;
   const series = getStringArg(sentence, 'series') ?? 'default';

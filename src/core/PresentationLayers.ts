@@ -1,5 +1,5 @@
 import { Observable } from './Observable.ts';
-import { AudioChannelState } from '../audio/AudioChannelState.ts';
+import { AudioChannelState } from './AudioChannelState.ts';
 
 export interface ChoiceOption {
   /** The option's label, normalised, shown as plain text. */

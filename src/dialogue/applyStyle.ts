@@ -1,3 +1,4 @@
+import type { DialoguePort } from './DialoguePort.ts';
 import { stageActions } from '../core/store/index.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { noopPerform } from '../scene/Perform.ts';
@@ -16,7 +17,7 @@ export function styleReplacements(content: string): { from: string; to: string }
 }
 
 /** Makes the interface use another template class where it used one. */
-export const applyStyle: CommandHandler = (sentence, rt) => {
+export const applyStyle: CommandHandler<DialoguePort> = (sentence, rt) => {
   for (const pair of styleReplacements(sentence.content)) rt.store.dispatch(stageActions.replaceUIlable(pair));
   return noopPerform();
 };

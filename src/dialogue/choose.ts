@@ -1,3 +1,4 @@
+import type { DialoguePort } from './DialoguePort.ts';
 import type { ChoiceLayer, ChoiceOption } from '../core/PresentationLayers.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { answerPerform } from './answerPerform.ts';
@@ -6,7 +7,7 @@ import { CHOOSE_PERFORM_NAME, clearChoiceLayer, showChoiceLayer } from './choice
 import { parseChooseOptions } from './chooseOptions.ts';
 
 /** Shows the options whose conditions hold and blocks the story until one is picked. */
-export const choose: CommandHandler = (sentence, rt) => {
+export const choose: CommandHandler<DialoguePort> = (sentence, rt) => {
   const holds = (condition: string | undefined) => condition === undefined || rt.testCondition(condition);
   const listed = parseChooseOptions(sentence.content).filter((option) => holds(option.showCondition));
   const options: ChoiceOption[] = listed.map((option) => ({

@@ -1,10 +1,11 @@
+import type { DialoguePort } from './DialoguePort.ts';
 import { stageActions } from '../core/store/index.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import { noopPerform } from '../scene/Perform.ts';
 import { offValue } from './offValue.ts';
 
 /** Switches film mode: any value but ""/"none" replaces the text box by the film band. */
-export const filmMode: CommandHandler = (sentence, rt) => {
+export const filmMode: CommandHandler<DialoguePort> = (sentence, rt) => {
   rt.store.dispatch(stageActions.setStage({ key: 'enableFilm', value: offValue(sentence.content) }));
   return noopPerform();
 };

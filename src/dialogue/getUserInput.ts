@@ -1,3 +1,4 @@
+import type { DialoguePort } from './DialoguePort.ts';
 import type { InputLayer } from '../core/PresentationLayers.ts';
 import { stageActions } from '../core/store/index.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
@@ -11,7 +12,7 @@ function nonEmpty(value: string | null, fallback: string): string {
 }
 
 /** Asks the player for a text, stores it in a stage variable, then the story goes on. */
-export const getUserInput: CommandHandler = (sentence, rt) => {
+export const getUserInput: CommandHandler<DialoguePort> = (sentence, rt) => {
   const variable = sentence.content.trim();
   const defaultValue = getStringArg(sentence, 'defaultValue') ?? '';
   let answered = false;

@@ -1,3 +1,4 @@
+import type { DialoguePort } from './DialoguePort.ts';
 import { Observable } from '../core/Observable.ts';
 import type { IntroLayer } from '../core/PresentationLayers.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
@@ -7,7 +8,7 @@ import { readIntroOptions } from './introOptions.ts';
 import { timerDelay } from './timerDelay.ts';
 
 /** Full-screen lines shown one after another; player requests hurry them along. */
-export const intro: CommandHandler = (sentence, rt) => {
+export const intro: CommandHandler<DialoguePort> = (sentence, rt) => {
   const options = readIntroOptions(sentence);
   const clock = rt.platform.clock;
   const performName = 'introPerform' + String(rt.platform.random());

@@ -5,7 +5,7 @@ import type { Perform } from '../scene/Perform.ts';
 import type { StageRendererPort } from '../stage/stageRendererPort.ts';
 import { startVoice } from '../audio/startVoice.ts';
 import { textCharDelay, textSettleDelay } from './textTiming.ts';
-import { MOUTH_STEP_MS } from './voicelessMouth.ts';
+import { MOUTH_STEP_MS } from '../audio/voicelessMouth.ts';
 
 vi.mock('../audio/startVoice.ts', () => ({ startVoice: vi.fn() }));
 

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { DialoguePort } from './DialoguePort.ts';
 import { stageActions, TextSize, VoiceInterruption, type StageState } from '../core/store/index.ts';
 import { startVoice } from '../audio/startVoice.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
@@ -9,7 +9,7 @@ import { compileDisplayText, countTextUnits } from './textCompiler.ts';
 import { textCharDelay, textSettleDelay } from './textTiming.ts';
 import { timerDelay } from './timerDelay.ts';
 import { noteLineShown } from '../persistence/noteLineShown.ts';
-import { asMouthSyncPort, startVoicelessMouth, type MouthPosition, type VoicelessMouth } from './voicelessMouth.ts';
+import { asMouthSyncPort, startVoicelessMouth, type MouthPosition, type VoicelessMouth } from '../audio/voicelessMouth.ts';
 
 export const VOCAL_PERFORM_NAME = 'vocal-play';
 /** The dialogue compiles this many lines when it counts the units it reveals. */
@@ -35,7 +35,7 @@ function mouthPosition(sentence: Sentence): MouthPosition {
   return pos;
 }
 
-function startMouth(rt: GameRuntime, figureId: string, pos: MouthPosition): VoicelessMouth | null {
+function startMouth(rt: DialoguePort, figureId: string, pos: MouthPosition): VoicelessMouth | null {
   const port = asMouthSyncPort(rt.gameplay.pixiStage);
   if (!port) return null;
   const animationItem = rt.store.getState().stage.figureAssociatedAnimation.find((entry) => entry.targetId === figureId);
@@ -44,7 +44,7 @@ function startMouth(rt: GameRuntime, figureId: string, pos: MouthPosition): Voic
 }
 
 /** The dialogue line: writes speaker and text to the stage and returns a perform as long as the reveal. */
-export const say: CommandHandler = (sentence, rt) => {
+export const say: CommandHandler<DialoguePort> = (sentence, rt) => {
   const stage = rt.store.getState().stage;
   const options = rt.store.getState().userData.optionData;
   // One store update, so that followers never see the new text with the old key or name.

@@ -1,10 +1,11 @@
+import type { DialoguePort } from './DialoguePort.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import type { Perform } from '../scene/Perform.ts';
 import { toNumber } from '../script/toNumber.ts';
 import { timerDelay } from './timerDelay.ts';
 
 /** Waits the content's milliseconds, then the story goes on by itself; a click ends it at once. */
-export const wait: CommandHandler = (sentence, rt) => {
+export const wait: CommandHandler<DialoguePort> = (sentence, rt) => {
   const ms = toNumber(sentence.content);
   const perform: Perform = {
     performName: 'wait' + String(rt.platform.random()),

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { InputPort } from './InputPort.ts';
 import { guiActions } from '../core/store/index.ts';
 import { endAllModes } from '../scene/modes.ts';
 import { requestAdvance } from '../scene/requestAdvance.ts';
@@ -7,7 +7,7 @@ import { requestAdvance } from '../scene/requestAdvance.ts';
  * A click or key press of the player. While the player has hidden the text box it only brings the
  * box back (returns false); otherwise it leaves auto and fast mode and asks for the next line.
  */
-export function advanceByPlayer(rt: GameRuntime): boolean {
+export function advanceByPlayer(rt: InputPort): boolean {
   if (!rt.store.getState().GUI.showTextBox) {
     rt.store.dispatch(guiActions.setVisibility({ component: 'showTextBox', visibility: true }));
     return false;

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { InputPort } from './InputPort.ts';
 import { beginFastMode, endFastMode } from '../scene/modes.ts';
 import { advanceByPlayer } from './advanceByPlayer.ts';
 import { isGameActive } from './isGameActive.ts';
@@ -20,7 +20,7 @@ export interface KeyControls {
 }
 
 /** Space and Enter advance once per press; Ctrl fast-forwards while held. */
-export function createKeyControls(rt: GameRuntime): KeyControls {
+export function createKeyControls(rt: InputPort): KeyControls {
   let held = false;
   const active = () => isGameActive(rt.store.getState().GUI);
   return {

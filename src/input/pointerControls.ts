@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { InputPort } from './InputPort.ts';
 import { guiActions } from '../core/store/index.ts';
 
 // A movement of at least 4 window pixels counts (compared squared).
@@ -12,7 +12,7 @@ export interface PointerControls {
 }
 
 /** While the control panel is not pinned, pointer movement shows it and rest hides it again. */
-export function createPointerControls(rt: GameRuntime): PointerControls {
+export function createPointerControls(rt: InputPort): PointerControls {
   const clock = rt.platform.clock;
   let last: { x: number; y: number } | null = null;
   let hideTimer: unknown = null;

@@ -1,9 +1,9 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { InputPort } from './InputPort.ts';
 import { endFastMode } from '../scene/modes.ts';
 import { isGameActive } from './isGameActive.ts';
 
 /** Fast-forward never runs on under a screen that covers the story (menu, backlog, title, panic). */
-export function watchGameActive(rt: GameRuntime): () => void {
+export function watchGameActive(rt: InputPort): () => void {
   let active = isGameActive(rt.store.getState().GUI);
   return rt.store.subscribe(() => {
     const now = isGameActive(rt.store.getState().GUI);

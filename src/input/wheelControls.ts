@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { InputPort } from './InputPort.ts';
 import { guiActions } from '../core/store/index.ts';
 import { requestAdvance } from '../scene/requestAdvance.ts';
 import { isGameActive } from './isGameActive.ts';
@@ -28,7 +28,7 @@ function isWheelUp(event: WheelInput): boolean {
 }
 
 /** Wheel up opens the backlog; wheel down closes it at its newest end, or pages the story on. */
-export function createWheelControls(rt: GameRuntime): WheelControls {
+export function createWheelControls(rt: InputPort): WheelControls {
   const clock = rt.platform.clock;
   let lastBacklogWheelDown = -Infinity;
   let lastStoryWheelDown = -Infinity;

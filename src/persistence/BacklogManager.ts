@@ -1,6 +1,6 @@
 import { backlog_size, type BacklogEntry, type StateStore } from '../core/store/index.ts';
 import type { SceneManager } from '../scene/SceneManager.ts';
-import { snapshotStage } from './stageSnapshot.ts';
+import { snapshotStage } from '../core/store/snapshotStage.ts';
 
 /** The history of dialogue lines of the current playthrough, oldest first. */
 export class BacklogManager {

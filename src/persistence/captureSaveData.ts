@@ -1,13 +1,13 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import type { SaveData } from '../core/store/index.ts';
-import { snapshotStage } from './stageSnapshot.ts';
+import { snapshotStage } from '../core/store/snapshotStage.ts';
 
 /**
  * A save of the state as it is now, with the given preview. The stage state and the backlog entries
  * are immutable snapshots, shared rather than copied: the store that keeps the save makes the one
  * copy it needs, and a load copies before it changes anything.
  */
-export function snapshotSaveData(rt: GameRuntime, index: number, previewImage = ''): SaveData {
+export function snapshotSaveData(rt: PersistencePort, index: number, previewImage = ''): SaveData {
   const { sceneData } = rt.sceneManager;
   return {
     nowStageState: snapshotStage(rt.store.getState().stage),
@@ -28,7 +28,7 @@ export function snapshotSaveData(rt: GameRuntime, index: number, previewImage = 
  * A new save for the slot. The state is copied at once; the preview (480×270 WebP from the renderer)
  * arrives later and is "" without a renderer, without the flag, or when the picture fails.
  */
-export async function captureSaveData(rt: GameRuntime, index: number, withPreview = true): Promise<SaveData> {
+export async function captureSaveData(rt: PersistencePort, index: number, withPreview = true): Promise<SaveData> {
   const save = snapshotSaveData(rt, index);
   const stage = rt.gameplay.pixiStage;
   if (withPreview && stage) {

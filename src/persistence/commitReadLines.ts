@@ -1,8 +1,8 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { userDataActions } from '../core/store/index.ts';
 
 /** Puts the lines read since the last write into the store's user data, before it is written or exported. */
-export function commitReadLines(rt: GameRuntime): void {
+export function commitReadLines(rt: PersistencePort): void {
   rt.readLines.follow(rt.store.getState().userData.readLines);
   const record = rt.readLines.takeRecord();
   if (record) rt.store.dispatch(userDataActions.setReadLines(record));

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import type { SaveData, UserData } from '../core/store/index.ts';
 import { commitReadLines } from './commitReadLines.ts';
 
@@ -20,7 +20,7 @@ export interface ExportedFile {
  * The export file of the user data and the saves held in memory: slots never read are null, and the
  * list ends at the highest slot held. The page offers it as a download.
  */
-export function exportUserDataAndSaves(rt: GameRuntime): ExportedFile {
+export function exportUserDataAndSaves(rt: PersistencePort): ExportedFile {
   commitReadLines(rt);
   const { userData, saveData } = rt.store.getState();
   const slots = Array.from(saveData.saveData, (save) => save ?? null);

@@ -4,7 +4,7 @@ import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
 import type { SaveData } from '../core/store/index.ts';
 import { fastSaveOnExit, hasFastSave, loadFastSave, readFastSaveFromStore } from './fastSave.ts';
 import { captureSaveData } from './captureSaveData.ts';
-import { resumeGame } from '../scene/sceneFlow.ts';
+import { resumeGame } from './resumeGame.ts';
 
 const STORY = { 'start.txt': ['Ann:one', 'Ann:two', 'Ann:three'].join('\n') };
 

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { saveDataActions } from '../core/store/index.ts';
 import { snapshotSaveData } from './captureSaveData.ts';
 import { initUserData } from './initUserData.ts';
@@ -11,7 +11,7 @@ import { writeSaveRecord, type SaveFailureReason } from './saveFailures.ts';
  * Writes the fast save held in memory (null included) and waits for the write. Resolves to why it
  * did not reach lasting storage, or null when it did.
  */
-export async function writeFastSaveToStore(rt: GameRuntime): Promise<SaveFailureReason | null> {
+export async function writeFastSaveToStore(rt: PersistencePort): Promise<SaveFailureReason | null> {
   const failure = await writeSaveRecord(
     rt,
     fastSaveKey(rt.gameKey),
@@ -27,7 +27,7 @@ export async function writeFastSaveToStore(rt: GameRuntime): Promise<SaveFailure
  * Reads the stored fast save into memory. A broken record is logged and read as none, while the
  * store keeps it; a read that completes after a newer fast save was taken in memory is dropped.
  */
-export async function readFastSaveFromStore(rt: GameRuntime): Promise<void> {
+export async function readFastSaveFromStore(rt: PersistencePort): Promise<void> {
   const before = rt.store.getState().saveData.quickSaveData;
   let stored: unknown;
   try {
@@ -46,17 +46,17 @@ export async function readFastSaveFromStore(rt: GameRuntime): Promise<void> {
  * Takes the fast save when the page is about to close. Everything up to issuing the write runs at
  * once, since a closing page gives no later turn; the promise settles when the write has.
  */
-export async function fastSaveOnExit(rt: GameRuntime): Promise<void> {
+export async function fastSaveOnExit(rt: PersistencePort): Promise<void> {
   rt.store.dispatch(saveDataActions.setFastSave(snapshotSaveData(rt, -1, '')));
   await writeFastSaveToStore(rt);
 }
 
-export async function hasFastSave(rt: GameRuntime): Promise<boolean> {
+export async function hasFastSave(rt: PersistencePort): Promise<boolean> {
   await initUserData(rt);
   return rt.store.getState().saveData.quickSaveData !== null;
 }
 
-export async function loadFastSave(rt: GameRuntime): Promise<void> {
+export async function loadFastSave(rt: PersistencePort): Promise<void> {
   await readFastSaveFromStore(rt);
   const save = rt.store.getState().saveData.quickSaveData;
   if (save !== null) restoreFromSave(rt, save);

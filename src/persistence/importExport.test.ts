@@ -6,7 +6,7 @@ import { exportUserDataAndSaves } from './exportUserDataAndSaves.ts';
 import { importUserDataAndSaves } from './importUserDataAndSaves.ts';
 import { readSlotsFromStore, saveToSlot } from './saveSlots.ts';
 import { fastSaveOnExit } from './fastSave.ts';
-import { READ_LINES_WRITE_MS } from '../core/createRuntime.ts';
+import { READ_LINES_WRITE_MS } from '../runtime/createRuntime.ts';
 
 const texts = { error: 'Parse game saving failed', tip: 'Import game saving' };
 

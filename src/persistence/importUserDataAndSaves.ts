@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { saveDataActions, userDataActions, type SaveData } from '../core/store/index.ts';
 import { writeFastSaveToStore } from './fastSave.ts';
 import { readUserDataRecord } from './readUserDataRecord.ts';
@@ -50,7 +50,7 @@ function readImportFile(text: string): ImportContent | { problem: unknown } {
  * slot the file lacks is stored as null. Resolves to whether the import was applied.
  */
 export async function importUserDataAndSaves(
-  rt: GameRuntime,
+  rt: PersistencePort,
   fileText: string,
   options: ImportOptions,
 ): Promise<boolean> {

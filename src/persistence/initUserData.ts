@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { userDataActions } from '../core/store/index.ts';
 import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from './readUserDataRecord.ts';
 
@@ -9,7 +9,7 @@ import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from './readUserDataReco
  * writes nothing, so a store that is only unavailable for a moment keeps what it holds. A user
  * data write asked for meanwhile waits until the read is done.
  */
-export async function initUserData(rt: GameRuntime): Promise<void> {
+export async function initUserData(rt: PersistencePort): Promise<void> {
   rt.userDataReadsUnderWay++;
   try {
     await readStoredUserData(rt);
@@ -18,7 +18,7 @@ export async function initUserData(rt: GameRuntime): Promise<void> {
   }
 }
 
-async function readStoredUserData(rt: GameRuntime): Promise<void> {
+async function readStoredUserData(rt: PersistencePort): Promise<void> {
   const key = rt.gameKey;
   let stored: unknown;
   try {

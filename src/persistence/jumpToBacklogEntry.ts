@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { guiActions, stageActions } from '../core/store/index.ts';
 import { clearAllPerforms } from '../scene/performReplay.ts';
 import { refetchScene } from './refetchScene.ts';
@@ -9,7 +9,7 @@ import { replayWhenSettled } from './replayWhenSettled.ts';
  * line is shown again once its scene has arrived. The play modes and the page background are left
  * as they are.
  */
-export function jumpToBacklogEntry(rt: GameRuntime, index: number, refetch = true): void {
+export function jumpToBacklogEntry(rt: PersistencePort, index: number, refetch = true): void {
   const backlog = rt.backlogManager.getBacklog();
   const entry = Number.isInteger(index) ? backlog[index] : undefined;
   if (entry === undefined) {

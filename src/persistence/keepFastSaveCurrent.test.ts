@@ -3,7 +3,8 @@ import { createEngineHarness, type EngineHarness } from '../../test/support/engi
 import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
 import type { KeyValueStore } from '../platform/Platform.ts';
 import type { SaveData } from '../core/store/index.ts';
-import { resumeGame, returnToTitle } from '../scene/sceneFlow.ts';
+import { returnToTitle } from '../scene/sceneFlow.ts';
+import { resumeGame } from './resumeGame.ts';
 import { readFastSaveFromStore } from './fastSave.ts';
 import { FAST_SAVE_DEBOUNCE_MS, FAST_SAVE_MAX_WAIT_MS, keepFastSaveCurrent } from './keepFastSaveCurrent.ts';
 import { fastSaveKey } from './saveKeys.ts';

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import type { TimerHandle } from '../platform/Platform.ts';
 import { saveDataActions } from '../core/store/index.ts';
 import { snapshotSaveData } from './captureSaveData.ts';
@@ -18,7 +18,7 @@ export const FAST_SAVE_MAX_WAIT_MS = 2000;
  * The end of the game clears the stored fast save as it clears the one in memory. A failing write
  * is told to the player once, until a write succeeds again. Returns the function that stops it.
  */
-export function keepFastSaveCurrent(rt: GameRuntime): () => void {
+export function keepFastSaveCurrent(rt: PersistencePort): () => void {
   const { clock } = rt.platform;
   let lastStage = rt.store.getState().stage;
   let timer: TimerHandle | undefined;

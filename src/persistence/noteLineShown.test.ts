@@ -5,7 +5,7 @@ import { beginFastMode } from '../scene/modes.ts';
 import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
 import { initUserData } from './initUserData.ts';
 import { BAD_READ_LINES_WARNING } from './readUserDataRecord.ts';
-import { READ_LINES_WRITE_MS } from '../core/createRuntime.ts';
+import { READ_LINES_WRITE_MS } from '../runtime/createRuntime.ts';
 import { saveOnPageClose } from '../input/saveOnPageClose.ts';
 
 const SCENE = ':one;\n:two;\n:three;\n:four;\n:five;\n:six;';

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { SwitchOption } from '../core/store/index.ts';
 import { endFastMode } from '../scene/modes.ts';
 
@@ -7,7 +7,7 @@ import { endFastMode } from '../scene/modes.ts';
  * read before, and ends fast-forward at the first line the player has not read, unless the
  * "Skip unread text" option is on.
  */
-export function noteLineShown(rt: GameRuntime): void {
+export function noteLineShown(rt: PersistencePort): void {
   const data = rt.sceneManager.sceneData;
   const scene = data.currentScene.sceneName;
   const index = data.currentSentenceId;

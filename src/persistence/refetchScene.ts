@@ -1,11 +1,11 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 
 /**
  * Fetches a saved scene again and makes it the current scene when it arrives, without touching the
  * position (the caller sets that at once). The story may advance meanwhile, in the old scene. A
  * later load, backlog jump or reset made before the file arrives wins: the file is then dropped.
  */
-export function refetchScene(rt: GameRuntime, sceneName: string, sceneUrl: string): Promise<void> {
+export function refetchScene(rt: PersistencePort, sceneName: string, sceneUrl: string): Promise<void> {
   const manager = rt.sceneManager;
   const epoch = manager.positionEpoch;
   return rt.platform.readText(sceneUrl).then(

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { replayStagePerforms } from '../scene/performReplay.ts';
 
 /**
@@ -7,7 +7,7 @@ import { replayStagePerforms } from '../scene/performReplay.ts';
  * position epoch on, and then only the newest one replays, once. A player who moved the story on
  * meanwhile has left the restored line: it is not replayed over the next one.
  */
-export function replayWhenSettled(rt: GameRuntime, sceneArrived: Promise<void>): void {
+export function replayWhenSettled(rt: PersistencePort, sceneArrived: Promise<void>): void {
   const epoch = rt.sceneManager.positionEpoch;
   const controller = rt.gameplay.performController;
   const run = controller.currentRun;

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { saveDataActions, userDataActions } from '../core/store/index.ts';
 import { writeFastSaveToStore } from './fastSave.ts';
 import { FIRST_SLOT, LAST_SLOT } from './saveKeys.ts';
@@ -9,19 +9,19 @@ import { syncUserData } from './syncUserData.ts';
 // under the existing keys rather than removing them.
 
 /** Empties every slot and the fast save, in memory and in the store. */
-export async function clearGameSaves(rt: GameRuntime): Promise<void> {
+export async function clearGameSaves(rt: PersistencePort): Promise<void> {
   rt.store.dispatch(saveDataActions.resetSaves());
   await Promise.all([writeSlotsToStore(rt, FIRST_SLOT, LAST_SLOT), writeFastSaveToStore(rt)]);
 }
 
 /** Puts every option back to its default and stores the user data. */
-export function resetSettings(rt: GameRuntime): Promise<void> {
+export function resetSettings(rt: PersistencePort): Promise<void> {
   rt.store.dispatch(userDataActions.resetOptionSet());
   return syncUserData(rt);
 }
 
 /** Puts the whole user data back to its defaults, stores it, and clears every save. */
-export async function clearAllData(rt: GameRuntime): Promise<void> {
+export async function clearAllData(rt: PersistencePort): Promise<void> {
   rt.store.dispatch(userDataActions.resetAllData());
   await Promise.all([syncUserData(rt), clearGameSaves(rt)]);
 }

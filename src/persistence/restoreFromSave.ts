@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { backlog_size, guiActions, stageActions } from '../core/store/index.ts';
 import { clearAllPerforms } from '../scene/performReplay.ts';
 import { refetchScene } from './refetchScene.ts';
@@ -10,7 +10,7 @@ import { validSaveOrNull } from './validSaveOrNull.ts';
  * then, once the scene has arrived, runs the saved performs again so the line on screen, the music
  * and held effects return. An absent save logs "暂无存档"; a broken one is logged and nothing changes.
  */
-export function restoreFromSave(rt: GameRuntime, save: unknown): void {
+export function restoreFromSave(rt: PersistencePort, save: unknown): void {
   if (save === null || save === undefined) {
     rt.logger.info('暂无存档');
     return;

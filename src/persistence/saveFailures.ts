@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 
 /** Why a save did not reach lasting storage. */
 export type SaveFailureReason =
@@ -27,7 +27,7 @@ function isQuotaError(error: unknown): boolean {
  * reason. Never rejects; the caller logs and tells the player.
  */
 export async function writeSaveRecord(
-  rt: GameRuntime,
+  rt: PersistencePort,
   key: string,
   value: unknown,
 ): Promise<{ reason: SaveFailureReason; error?: unknown } | null> {
@@ -40,7 +40,7 @@ export async function writeSaveRecord(
 }
 
 /** Shows the player a notice that the save into `slot` could not be stored. */
-export function noticeSaveFailure(rt: GameRuntime, slot: number, reason: SaveFailureReason): void {
+export function noticeSaveFailure(rt: PersistencePort, slot: number, reason: SaveFailureReason): void {
   const previous = rt.saveFailure.get();
   rt.saveFailure.set({ id: (previous?.id ?? 0) + 1, reason, slot });
 }

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { saveDataActions, type SaveData } from '../core/store/index.ts';
 import { captureSaveData } from './captureSaveData.ts';
 import { restoreFromSave } from './restoreFromSave.ts';
@@ -12,7 +12,7 @@ import { askPersistentStorage } from './storagePersistence.ts';
  * A save that does not reach lasting storage is told to the player; when the write failed, the
  * slot shows again what the store still holds (the older record), not a save that is not there.
  */
-export async function saveToSlot(rt: GameRuntime, index: number): Promise<void> {
+export async function saveToSlot(rt: PersistencePort, index: number): Promise<void> {
   if (!isSlotIndex(index)) {
     rt.logger.error(`存档位${index}不存在`);
     return;
@@ -31,7 +31,7 @@ export async function saveToSlot(rt: GameRuntime, index: number): Promise<void> 
   });
 }
 
-export function loadFromSlot(rt: GameRuntime, index: number): void {
+export function loadFromSlot(rt: PersistencePort, index: number): void {
   const save = rt.store.getState().saveData.saveData[index] ?? null;
   rt.logger.debug('读取的存档数据', save);
   restoreFromSave(rt, save);
@@ -43,7 +43,7 @@ export function loadFromSlot(rt: GameRuntime, index: number): void {
  * wait for it.
  */
 export function writeSlotsToStore(
-  rt: GameRuntime,
+  rt: PersistencePort,
   from: number,
   to: number,
 ): Promise<{ index: number; reason: SaveFailureReason }[]> {
@@ -60,7 +60,7 @@ export function writeSlotsToStore(
 }
 
 /** Puts a record, or an empty slot, into the slice. */
-function putSlot(rt: GameRuntime, index: number, save: SaveData | null): void {
+function putSlot(rt: PersistencePort, index: number, save: SaveData | null): void {
   if (save !== null) {
     rt.store.dispatch(saveDataActions.saveGame({ index, saveData: save }));
     return;
@@ -77,7 +77,7 @@ function putSlot(rt: GameRuntime, index: number, save: SaveData | null): void {
  * logged and shows as an empty slot, while the store keeps it. A read that completes after the slot
  * was saved in memory is dropped, so it cannot bring back the older record.
  */
-export function readSlotsFromStore(rt: GameRuntime, from: number, to: number): Promise<void> {
+export function readSlotsFromStore(rt: PersistencePort, from: number, to: number): Promise<void> {
   const { gameKey } = rt;
   const reads = slotRange(from, to).map((index) => {
     const before = rt.store.getState().saveData.saveData[index];

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 
 /**
  * Whether the browser keeps the player's data under disk pressure: `unsupported` without the
@@ -7,7 +7,7 @@ import type { GameRuntime } from '../core/GameRuntime.ts';
 export type StoragePersistence = 'unsupported' | 'notAsked' | 'asking' | 'granted' | 'denied';
 
 /** Finds out, without asking, whether storage is already persistent (the options page shows it). */
-export async function readStoragePersistence(rt: GameRuntime): Promise<void> {
+export async function readStoragePersistence(rt: PersistencePort): Promise<void> {
   const api = rt.platform.storagePersistence;
   if (!api || rt.storagePersistence.get() !== 'notAsked') return;
   try {
@@ -22,7 +22,7 @@ export async function readStoragePersistence(rt: GameRuntime): Promise<void> {
  * Asks the browser once per session, on the first save, to keep the player's data when the disk
  * is short of space; otherwise it may evict every save of the page without a word.
  */
-export async function askPersistentStorage(rt: GameRuntime): Promise<void> {
+export async function askPersistentStorage(rt: PersistencePort): Promise<void> {
   const api = rt.platform.storagePersistence;
   if (!api || rt.storagePersistence.get() !== 'notAsked') return;
   rt.storagePersistence.set('asking');

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { PersistencePort } from './PersistencePort.ts';
 import { userDataActions } from '../core/store/index.ts';
 import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from './readUserDataRecord.ts';
 
@@ -8,7 +8,7 @@ import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from './readUserDataReco
  * stored again instead of being taken in, and one that completes after the data changed in memory
  * is not taken in either. Resolves when the read-back has been applied.
  */
-export async function syncUserData(rt: GameRuntime): Promise<void> {
+export async function syncUserData(rt: PersistencePort): Promise<void> {
   const key = rt.gameKey;
   const { kv } = rt.platform;
   const written = rt.store.getState().userData;

@@ -1,7 +1,14 @@
 import type { Clock, TimerHandle } from '../platform/Platform.ts';
 import { Observable } from '../core/Observable.ts';
-import type { StageRendererPort } from '../stage/stageRendererPort.ts';
 import type { PerformController } from './PerformController.ts';
+
+/** The two operations of the stage renderer that the scene flow and saves use; the stage adds the rest. */
+export interface SceneRenderer {
+  /** Stops and removes every running stage animation. */
+  removeAllAnimations(): void;
+  /** A 480×270 WebP data URL of the stage at quality 0.5. */
+  capturePreview(): Promise<string>;
+}
 
 export interface ModeFlags {
   isAuto: boolean;
@@ -9,13 +16,13 @@ export interface ModeFlags {
 }
 
 /** The play modes and the performs in flight. `modes` lets the control panel highlight its buttons. */
-export class Gameplay {
+export class Gameplay<Renderer extends SceneRenderer = SceneRenderer> {
   isAuto = false;
   isFast = false;
   autoInterval: TimerHandle | null = null;
   fastInterval: TimerHandle | null = null;
   autoTimeout: TimerHandle | null = null;
-  pixiStage: StageRendererPort | null = null;
+  pixiStage: Renderer | null = null;
   readonly modes = new Observable<ModeFlags>({ isAuto: false, isFast: false });
 
   constructor(

@@ -1,8 +1,8 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { ScenePort } from './ScenePort.ts';
 import { CommandType, type Sentence } from '../script/types.ts';
 
 /** Runs a sentence's handler and hands its perform to the controller. */
-export function dispatchCommand(rt: GameRuntime, sentence: Sentence): void {
+export function dispatchCommand(rt: ScenePort, sentence: Sentence): void {
   const entry = rt.commandTable.byType.get(sentence.command) ?? rt.commandTable.byType.get(CommandType.say);
   if (!entry) return;
   const controller = rt.gameplay.performController;

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { ScenePort } from './ScenePort.ts';
 import { getBooleanArg, getStringArg } from '../script/args.ts';
 import { copySentence } from '../script/copySentence.ts';
 import { CommandType, type Sentence } from '../script/types.ts';
@@ -6,7 +6,7 @@ import { dispatchCommand } from './dispatchCommand.ts';
 import { requestAdvance } from './requestAdvance.ts';
 import { returnFromScene } from './sceneFlow.ts';
 
-function substituteSentence(rt: GameRuntime, sentence: Sentence): void {
+function substituteSentence(rt: ScenePort, sentence: Sentence): void {
   sentence.content = rt.substituteVariables(sentence.content);
   for (const arg of sentence.args) {
     if (typeof arg.value === 'string' && arg.value !== '') arg.value = rt.substituteVariables(arg.value);
@@ -19,7 +19,7 @@ function substituteSentence(rt: GameRuntime, sentence: Sentence): void {
  * moves on when that comes first (quick clicks), so later lines never leak into the entry. A load,
  * backlog jump or reset made in between has replaced the line: it is not recorded.
  */
-export function recordPendingLine(rt: GameRuntime): void {
+export function recordPendingLine(rt: ScenePort): void {
   const line = rt.backlogManager.pendingLine;
   if (line === null) return;
   rt.backlogManager.pendingLine = null;
@@ -37,7 +37,7 @@ export function recordPendingLine(rt: GameRuntime): void {
  * Runs the sentence at the current position and everything chained to it with `next`. The chain is a
  * loop rather than recursion, so a scene of any length cannot exhaust the stack.
  */
-export function executeSentence(rt: GameRuntime): void {
+export function executeSentence(rt: ScenePort): void {
   const data = rt.sceneManager.sceneData;
   for (;;) {
     const list = data.currentScene.sentenceList;

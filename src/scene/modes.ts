@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { ScenePort } from './ScenePort.ts';
 import { fast_timeout } from '../core/store/index.ts';
 import { requestAdvance } from './requestAdvance.ts';
 
@@ -9,7 +9,7 @@ export function autoAdvanceDelay(autoSpeed: number): number {
   return 250 + (100 - autoSpeed) * 15;
 }
 
-export function toggleAutoMode(rt: GameRuntime): void {
+export function toggleAutoMode(rt: ScenePort): void {
   const gameplay = rt.gameplay;
   if (gameplay.isAuto) {
     endAutoMode(rt);
@@ -20,7 +20,7 @@ export function toggleAutoMode(rt: GameRuntime): void {
   gameplay.publishModes();
 }
 
-function autoCheck(rt: GameRuntime): void {
+function autoCheck(rt: ScenePort): void {
   const gameplay = rt.gameplay;
   if (gameplay.autoTimeout !== null) return;
   if (gameplay.performController.performList.some((p) => p.blockingAuto())) return;
@@ -31,7 +31,7 @@ function autoCheck(rt: GameRuntime): void {
   }, delay);
 }
 
-export function endAutoMode(rt: GameRuntime): void {
+export function endAutoMode(rt: ScenePort): void {
   const gameplay = rt.gameplay;
   gameplay.isAuto = false;
   if (gameplay.autoInterval !== null) rt.platform.clock.clearInterval(gameplay.autoInterval);
@@ -41,7 +41,7 @@ export function endAutoMode(rt: GameRuntime): void {
   gameplay.publishModes();
 }
 
-export function beginFastMode(rt: GameRuntime): void {
+export function beginFastMode(rt: ScenePort): void {
   const gameplay = rt.gameplay;
   if (gameplay.isFast) return;
   gameplay.isFast = true;
@@ -49,7 +49,7 @@ export function beginFastMode(rt: GameRuntime): void {
   gameplay.publishModes();
 }
 
-export function endFastMode(rt: GameRuntime): void {
+export function endFastMode(rt: ScenePort): void {
   const gameplay = rt.gameplay;
   if (!gameplay.isFast) return;
   gameplay.isFast = false;
@@ -58,12 +58,12 @@ export function endFastMode(rt: GameRuntime): void {
   gameplay.publishModes();
 }
 
-export function toggleFastMode(rt: GameRuntime): void {
+export function toggleFastMode(rt: ScenePort): void {
   if (rt.gameplay.isFast) endFastMode(rt);
   else beginFastMode(rt);
 }
 
-export function endAllModes(rt: GameRuntime): void {
+export function endAllModes(rt: ScenePort): void {
   endFastMode(rt);
   endAutoMode(rt);
 }

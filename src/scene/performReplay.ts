@@ -1,17 +1,17 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { ScenePort } from './ScenePort.ts';
 import { stageActions } from '../core/store/index.ts';
 import { dispatchCommand } from './dispatchCommand.ts';
-import { snapshotStage } from '../persistence/stageSnapshot.ts';
+import { snapshotStage } from '../core/store/snapshotStage.ts';
 import { copySentence } from '../script/copySentence.ts';
 
 /** Stops every perform in flight; the stage state keeps its perform list. */
-export function clearAllPerforms(rt: GameRuntime): void {
+export function clearAllPerforms(rt: ScenePort): void {
   rt.logger.warn('清除所有演出');
   rt.gameplay.performController.removeAllPerform();
 }
 
 /** Runs the commands of the stage state's perform list again, so each builds its perform anew. */
-export function replayStagePerforms(rt: GameRuntime): void {
+export function replayStagePerforms(rt: ScenePort): void {
   // A continued line is replayed as its whole text, once, as saves and backlog entries store it.
   const entries = snapshotStage(rt.store.getState().stage).PerformList;
   rt.store.dispatch(stageActions.removeAllPerform());

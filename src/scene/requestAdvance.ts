@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { ScenePort } from './ScenePort.ts';
 import { stageActions } from '../core/store/index.ts';
 import { executeSentence, recordPendingLine } from './executeSentence.ts';
 
@@ -7,7 +7,7 @@ import { executeSentence, recordPendingLine } from './executeSentence.ts';
  * sentence, a perform that continues when over) is queued and runs right after it, so long runs of
  * skipped sentences are a loop, not a recursion.
  */
-export function requestAdvance(rt: GameRuntime): void {
+export function requestAdvance(rt: ScenePort): void {
   const queue = rt.advanceQueue;
   queue.pending++;
   if (queue.running) return;
@@ -23,7 +23,7 @@ export function requestAdvance(rt: GameRuntime): void {
   }
 }
 
-function advanceOnce(rt: GameRuntime): void {
+function advanceOnce(rt: ScenePort): void {
   rt.events.userInteractNext.emit();
   if (rt.store.getState().GUI.showTitle) return;
   const controller = rt.gameplay.performController;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { guiActions, stageActions } from '../core/store/index.ts';
-import { beginNewGame, resumeGame, returnToTitle } from './sceneFlow.ts';
+import { beginNewGame, returnToTitle } from './sceneFlow.ts';
+import { resumeGame } from '../persistence/resumeGame.ts';
 import { requestAdvance } from './requestAdvance.ts';
 import { restoreFromSave } from '../persistence/restoreFromSave.ts';
 import { snapshotSaveData } from '../persistence/captureSaveData.ts';

@@ -1,12 +1,11 @@
 import { labelLines } from './labelLines.ts';
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { ScenePort } from './ScenePort.ts';
 import { guiActions, initialStageState, stageActions, type SceneStackEntry } from '../core/store/index.ts';
 import { assetSetter } from '../script/assetSetter.ts';
 import { AssetType } from '../script/types.ts';
 import { requestAdvance } from './requestAdvance.ts';
 import { clearAllPerforms, replayStagePerforms } from './performReplay.ts';
 import { endAutoMode, endFastMode } from './modes.ts';
-import { hasFastSave, loadFastSave } from '../persistence/fastSave.ts';
 
 export const START_SCENE_NAME = 'start.txt';
 
@@ -22,7 +21,7 @@ function unique(paths: string[]): string[] {
  * Fetches, parses and enters a scene, holding the scene lock meanwhile. A load, backlog jump or new
  * game made before the file arrives has put the story elsewhere: the file is then dropped.
  */
-function enterScene(rt: GameRuntime, path: string, name: string, logLine: string): void {
+function enterScene(rt: ScenePort, path: string, name: string, logLine: string): void {
   const manager = rt.sceneManager;
   const epoch = manager.positionEpoch;
   rt.platform.readText(path).then(
@@ -47,14 +46,14 @@ function enterScene(rt: GameRuntime, path: string, name: string, logLine: string
   );
 }
 
-export function switchScene(rt: GameRuntime, path: string, name: string): void {
+export function switchScene(rt: ScenePort, path: string, name: string): void {
   const manager = rt.sceneManager;
   if (manager.lockSceneWrite) return;
   manager.lockSceneWrite = true;
   enterScene(rt, path, name, '现在切换场景，切换后的结果：');
 }
 
-export function enterCalledScene(rt: GameRuntime, path: string, name: string): void {
+export function enterCalledScene(rt: ScenePort, path: string, name: string): void {
   const manager = rt.sceneManager;
   if (manager.lockSceneWrite) return;
   manager.lockSceneWrite = true;
@@ -67,7 +66,7 @@ export function enterCalledScene(rt: GameRuntime, path: string, name: string): v
   enterScene(rt, path, name, '现在调用场景，调用结果：');
 }
 
-export function returnFromScene(rt: GameRuntime, entry: SceneStackEntry): void {
+export function returnFromScene(rt: ScenePort, entry: SceneStackEntry): void {
   const manager = rt.sceneManager;
   if (manager.lockSceneWrite) return;
   manager.lockSceneWrite = true;
@@ -93,7 +92,7 @@ export function returnFromScene(rt: GameRuntime, entry: SceneStackEntry): void {
 }
 
 /** The last label of that name in the scene (other than the current sentence) wins. */
-export function seekLabel(rt: GameRuntime, name: string): void {
+export function seekLabel(rt: ScenePort, name: string): void {
   const data = rt.sceneManager.sceneData;
   const start = data.currentSentenceId;
   const lines = labelLines(data.currentScene).get(name);
@@ -105,7 +104,7 @@ export function seekLabel(rt: GameRuntime, name: string): void {
   rt.platform.clock.setTimeout(() => requestAdvance(rt), 1);
 }
 
-export function resetStageAndScene(rt: GameRuntime, clearBacklog: boolean): void {
+export function resetStageAndScene(rt: ScenePort, clearBacklog: boolean): void {
   if (clearBacklog) rt.backlogManager.makeBacklogEmpty();
   rt.sceneManager.resetScene();
   rt.gameplay.pixiStage?.removeAllAnimations();
@@ -118,7 +117,7 @@ export function resetStageAndScene(rt: GameRuntime, clearBacklog: boolean): void
  * Loads "start.txt" as the current scene at its first line without running it. The position is set
  * on arrival because the executor has moved past the sentence that asked for it (`end`) meanwhile.
  */
-export function loadStartScene(rt: GameRuntime, then?: () => void): void {
+export function loadStartScene(rt: ScenePort, then?: () => void): void {
   const path = startScenePath();
   const epoch = rt.sceneManager.positionEpoch;
   rt.platform.readText(path).then(
@@ -133,28 +132,13 @@ export function loadStartScene(rt: GameRuntime, then?: () => void): void {
   );
 }
 
-export function beginNewGame(rt: GameRuntime): void {
+export function beginNewGame(rt: ScenePort): void {
   resetStageAndScene(rt, true);
   loadStartScene(rt, () => requestAdvance(rt));
   rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));
 }
 
-export async function resumeGame(rt: GameRuntime): Promise<void> {
-  rt.host.setBackdrop(rt.store.getState().stage.bgName);
-  rt.reloadUserData();
-  const data = rt.sceneManager.sceneData;
-  if ((await hasFastSave(rt)) && data.currentSentenceId === 0) {
-    await loadFastSave(rt);
-    return;
-  }
-  if (data.currentSentenceId === 0 && data.currentScene.sceneName === START_SCENE_NAME) {
-    requestAdvance(rt);
-    return;
-  }
-  replayStagePerforms(rt);
-}
-
-export function returnToTitle(rt: GameRuntime): void {
+export function returnToTitle(rt: ScenePort): void {
   if (rt.store.getState().GUI.showTitle) return;
   clearAllPerforms(rt);
   endAutoMode(rt);

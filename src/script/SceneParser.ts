@@ -9,8 +9,8 @@ import type { LineCursors, SentenceRules } from './parseSentence.ts';
 import { textStock } from './sharedByText.ts';
 import { speakerStock } from './speakerStock.ts';
 import { stringifyConfig } from './stringifyConfig.ts';
-import { parseScssToKelmoraStyleObj } from '../ui/templates/parseScssToKelmoraStyleObj.ts';
-import type { TemplateStyles } from '../ui/templates/parseScssToKelmoraStyleObj.ts';
+import { parseScssToKelmoraStyleObj } from './style/parseScssToKelmoraStyleObj.ts';
+import type { TemplateStyles } from './style/parseScssToKelmoraStyleObj.ts';
 import { AssetType } from './types.ts';
 import type {
   Asset,

@@ -5,7 +5,7 @@ import { StageRenderer } from './StageRenderer.ts';
 import { createTimelineAnimation } from './timelineAnimation.ts';
 import { createNamedAnimation } from './namedAnimation.ts';
 import { initialStageState } from '../core/store/stageState.ts';
-import type { EffectTransform } from './effectTransform.ts';
+import type { EffectTransform } from '../core/store/effectTransform.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
 import type { StageState } from '../core/store/stageState.ts';
 import type { Container } from 'pixi.js';

@@ -34,7 +34,7 @@ import type { AssetLoader, LoadRequest } from './LoadQueue.ts';
 import type { AnimationTicker, TickFunction } from './StageAnimationRegistry.ts';
 import type { FrameAnimationEnv } from './complexAnimations.ts';
 import type { NamedAnimationEnv } from './namedAnimation.ts';
-import type { EffectTransform } from './effectTransform.ts';
+import type { EffectTransform } from '../core/store/effectTransform.ts';
 import type { StageAnimation, StageAnimationObject } from './stageAnimation.ts';
 import type { StageObject, StageSourceType } from './stageObject.ts';
 import type { StageRendererPort } from './stageRendererPort.ts';

@@ -1,3 +1,4 @@
+import type { StagePort } from './StagePort.ts';
 import { StageKeys, stageActions, userDataActions } from '../core/store/index.ts';
 import { getStringArg } from '../script/args.ts';
 import { animationPerformName } from './playNamedAnimation.ts';
@@ -11,7 +12,7 @@ const DEFAULT_BG_ENTER_MS = 1000;
  * Changes the background in the stage state and prepares its enter and exit animations; the stage
  * follows the state. A new picture starts from the default pose.
  */
-export const changeBg: CommandHandler = (sentence, rt) => {
+export const changeBg: CommandHandler<StagePort> = (sentence, rt) => {
   const content = sentence.content === 'none' ? '' : sentence.content;
   const key = StageKeys.BGMAIN;
 

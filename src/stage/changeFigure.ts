@@ -7,7 +7,7 @@ import { figureSlotOf, slotNameField } from './figureSlot.ts';
 import { defaultBlinkRecord, defaultFocusRecord } from './live2dDefaults.ts';
 import { animationPerformName } from './playNamedAnimation.ts';
 import { prepareEnterExit } from './prepareEnterExit.ts';
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { StagePort } from './StagePort.ts';
 import type { BlinkRecord, FocusRecord } from './live2dDefaults.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 import type { FigureAssociatedAnimation } from '../core/store/index.ts';
@@ -23,7 +23,7 @@ function figurePath(sentence: Sentence, key: string): string {
 
 /** A JSON record argument; text that does not parse is logged and counts as not given. */
 function recordArg<T>(
-  rt: GameRuntime,
+  rt: StagePort,
   text: string | null,
   parse: (text: string) => T,
   what: string,
@@ -42,7 +42,7 @@ function recordArg<T>(
  * its model state and z-order, and the enter and exit animations of its next change. The stage
  * follows the state.
  */
-export const changeFigure: CommandHandler = (sentence, rt) => {
+export const changeFigure: CommandHandler<StagePort> = (sentence, rt) => {
   const dispatch = rt.store.dispatch;
   const content =
     sentence.content === 'none' || getBooleanArg(sentence, 'clear') === true ? '' : sentence.content;

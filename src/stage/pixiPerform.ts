@@ -1,3 +1,4 @@
+import type { StagePort } from './StagePort.ts';
 import { noopPerform } from '../scene/Perform.ts';
 import { releaseParticleLayer } from './particleLayer.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
@@ -13,7 +14,7 @@ export const PIXI_PERFORM_PREFIX = 'PixiPerform';
  * in) is still recorded, so a save made headless starts it again where a stage exists. A name that
  * is not known is logged and the sentence is passed over: nothing is recorded and the chain goes on.
  */
-export const pixiPerform: CommandHandler = (sentence, rt) => {
+export const pixiPerform: CommandHandler<StagePort> = (sentence, rt) => {
   const name = sentence.content;
   const performName = PIXI_PERFORM_PREFIX + name;
   const controller = rt.gameplay.performController;

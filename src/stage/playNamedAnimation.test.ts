@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { stageActions } from '../core/store/index.ts';
-import type { EffectTransform } from './effectTransform.ts';
+import type { EffectTransform } from '../core/store/effectTransform.ts';
 
 const shake = [
   { position: { x: 0, y: 0 }, duration: 0 },

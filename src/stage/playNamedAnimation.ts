@@ -5,9 +5,9 @@ import { completeKeyframes } from './keyframes.ts';
 import { createNamedAnimation } from './namedAnimation.ts';
 import { storedEndPose } from './timelineAnimation.ts';
 import { animationStage } from './stageAnimationPort.ts';
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { StagePort } from './StagePort.ts';
 import type { Perform } from '../scene/Perform.ts';
-import type { EffectTransform } from './effectTransform.ts';
+import type { EffectTransform } from '../core/store/effectTransform.ts';
 
 export interface NamedAnimationPlay {
   name: string;
@@ -21,7 +21,7 @@ export function animationPerformName(target: string): string {
   return 'animation-' + target;
 }
 
-export function storedEffectOf(rt: GameRuntime, target: string): EffectTransform | undefined {
+export function storedEffectOf(rt: StagePort, target: string): EffectTransform | undefined {
   return rt.store.getState().stage.effects.find((entry) => entry.target === target)?.transform;
 }
 
@@ -29,7 +29,7 @@ export function storedEffectOf(rt: GameRuntime, target: string): EffectTransform
  * Without a stage nothing moves, but the target's stored pose becomes the animation's final pose,
  * just as a drawn animation stores it when it starts; saves made headless then hold the same poses.
  */
-function storeFinalPose(rt: GameRuntime, name: string, target: string, writeDefault: boolean): void {
+function storeFinalPose(rt: StagePort, name: string, target: string, writeDefault: boolean): void {
   const definition = rt.animationManager.getAnimation(name);
   if (!definition || definition.effects.length === 0) return;
   const keyframes = completeKeyframes(definition.effects, storedEffectOf(rt, target), writeDefault);
@@ -41,7 +41,7 @@ function storeFinalPose(rt: GameRuntime, name: string, target: string, writeDefa
  * the start of this one behind it, and returns the perform whose stop ends it. A kept animation
  * stops where it stands; any other is put at its end pose, which is stored for the target.
  */
-export function playNamedAnimation(rt: GameRuntime, play: NamedAnimationPlay): Perform {
+export function playNamedAnimation(rt: StagePort, play: NamedAnimationPlay): Perform {
   const { name, target, duration, writeDefault, keep } = play;
   const key = `${target}-${name}-${duration}`;
   const clock = rt.platform.clock;

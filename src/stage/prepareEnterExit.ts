@@ -5,7 +5,7 @@ import { getKeyframesDuration, randomAnimationName } from './animationDefinition
 import { generateTransformKeyframes } from './keyframes.ts';
 import { parseTransform } from './parseAnimationJson.ts';
 import { storedEffectOf } from './playNamedAnimation.ts';
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { StagePort } from './StagePort.ts';
 import type { Sentence } from '../script/types.ts';
 
 function nameArg(sentence: Sentence, key: string): string | null {
@@ -20,7 +20,7 @@ function nameArg(sentence: Sentence, key: string): string | null {
  * animation's, or the exit animation's when one is named.
  */
 export function prepareEnterExit(
-  rt: GameRuntime,
+  rt: StagePort,
   sentence: Sentence,
   key: string,
   defaultDuration: number,

@@ -5,7 +5,7 @@ import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { stageActions } from '../core/store/index.ts';
 import { InterpolationDriver } from './InterpolationDriver.ts';
 import { StageAnimationRegistry } from './StageAnimationRegistry.ts';
-import type { EffectTransform } from './effectTransform.ts';
+import type { EffectTransform } from '../core/store/effectTransform.ts';
 import type { TickFunction } from './StageAnimationRegistry.ts';
 
 type Pose = Record<string, unknown> & { scale: { x: number; y: number } };

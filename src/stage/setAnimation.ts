@@ -1,9 +1,10 @@
+import type { StagePort } from './StagePort.ts';
 import { getBooleanArg, getStringArg } from '../script/args.ts';
 import { playNamedAnimation } from './playNamedAnimation.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 
 /** Plays a named animation on a target; the perform lasts as long as the animation. */
-export const setAnimation: CommandHandler = (sentence, rt) => {
+export const setAnimation: CommandHandler<StagePort> = (sentence, rt) => {
   const name = sentence.content;
   return playNamedAnimation(rt, {
     name,

@@ -1,10 +1,11 @@
+import type { StagePort } from './StagePort.ts';
 import { getNumberArg, getStringArg } from '../script/args.ts';
 import { getComplexAnimation } from './complexAnimations.ts';
 import { animationStage } from './stageAnimationPort.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 
 /** Plays a frame-driven animation on a target for the given duration. */
-export const setComplexAnimation: CommandHandler = (sentence, rt) => {
+export const setComplexAnimation: CommandHandler<StagePort> = (sentence, rt) => {
   const name = sentence.content;
   const target = getStringArg(sentence, 'target') || '0';
   const duration = getNumberArg(sentence, 'duration') ?? 0;

@@ -1,3 +1,4 @@
+import type { StagePort } from './StagePort.ts';
 import { getBooleanArg, getStringArg } from '../script/args.ts';
 import { getKeyframesDuration, randomAnimationName } from './animationDefinition.ts';
 import { parseKeyframes } from './parseAnimationJson.ts';
@@ -5,7 +6,7 @@ import { playNamedAnimation } from './playNamedAnimation.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 
 /** Plays a keyframe list given in the script, registered under a fresh name. */
-export const setTempAnimation: CommandHandler = (sentence, rt) => {
+export const setTempAnimation: CommandHandler<StagePort> = (sentence, rt) => {
   const effects = parseKeyframes(sentence.content);
   const name = randomAnimationName(() => rt.platform.random());
   rt.animationManager.addAnimation({ name, effects });

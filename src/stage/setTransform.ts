@@ -1,3 +1,4 @@
+import type { StagePort } from './StagePort.ts';
 import { getBooleanArg, getNumberArg, getStringArg } from '../script/args.ts';
 import { getKeyframesDuration, randomAnimationName } from './animationDefinition.ts';
 import { generateTransformKeyframes } from './keyframes.ts';
@@ -6,7 +7,7 @@ import { animationPerformName, playNamedAnimation, storedEffectOf } from './play
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 
 /** Moves a target from its stored pose (or faded out, without one) to the given transform. */
-export const setTransform: CommandHandler = (sentence, rt) => {
+export const setTransform: CommandHandler<StagePort> = (sentence, rt) => {
   const target = getStringArg(sentence, 'target') || '0';
   // Unmounted before the stored pose is read, so that a previous animation's end pose is what it reads
   // once its removal has run; the stored pose is final from an animation's start anyway.

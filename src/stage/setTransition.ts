@@ -1,9 +1,10 @@
+import type { StagePort } from './StagePort.ts';
 import { getStringArg } from '../script/args.ts';
 import { noopPerform } from '../scene/Perform.ts';
 import type { CommandHandler } from '../scene/CommandHandler.ts';
 
 /** Chooses the animations of the target's next enter and exit. */
-export const setTransition: CommandHandler = (sentence, rt) => {
+export const setTransition: CommandHandler<StagePort> = (sentence, rt) => {
   const target = getStringArg(sentence, 'target') || '0';
   const enter = getStringArg(sentence, 'enter');
   const exit = getStringArg(sentence, 'exit');

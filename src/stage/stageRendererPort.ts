@@ -1,6 +1,7 @@
 import type { FrameAnimationEnv } from './complexAnimations.ts';
 import type { NamedAnimationEnv } from './namedAnimation.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
+import type { SceneRenderer } from '../scene/Gameplay.ts';
 
 /** What commands may see and mark of a drawn object. */
 export interface StageObjectView {
@@ -17,12 +18,7 @@ export interface StageObjectView {
  * with just those; the rest are optional and callers skip what a renderer lacks. The complete
  * renderer offers every one of them.
  */
-export interface StageRendererPort {
-  /** Stops and removes every running stage animation. */
-  removeAllAnimations(): void;
-  /** A 480×270 WebP data URL of the stage at quality 0.5. */
-  capturePreview(): Promise<string>;
-
+export interface StageRendererPort extends SceneRenderer {
   /** The first stage object with that key (figures, then backgrounds, then the stage itself). */
   getStageObjByKey?(key: string): StageObjectView | undefined;
 

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { SyncPort } from './SyncPort.ts';
 import type { TimerHandle } from '../platform/Platform.ts';
 import { guiActions } from '../core/store/index.ts';
 import { assetSetter } from '../script/assetSetter.ts';
@@ -20,7 +20,7 @@ export class SentenceJumper {
   private generation = 0;
 
   constructor(
-    private readonly rt: GameRuntime,
+    private readonly rt: SyncPort,
     private readonly hideEntryPage: () => void = () => {},
   ) {}
 

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { SyncPort } from './SyncPort.ts';
 import { guiActions } from '../core/store/index.ts';
 import { dispatchCommand } from '../scene/dispatchCommand.ts';
 import { requestAdvance } from '../scene/requestAdvance.ts';
@@ -10,7 +10,7 @@ import type { SentenceJumper } from './SentenceJumper.ts';
 const TEMP_SCENE_START_MS = 100;
 
 export interface LiveSyncContext {
-  rt: GameRuntime;
+  rt: SyncPort;
   jumper: SentenceJumper;
   /** Fades out the page's entry layer without counting as the player's first click. */
   hideEntryPage: () => void;
@@ -19,7 +19,7 @@ export interface LiveSyncContext {
 }
 
 function hideScreens(
-  rt: GameRuntime,
+  rt: SyncPort,
   components: readonly ('showTitle' | 'showMenuPanel' | 'showPanicOverlay')[],
 ) {
   for (const component of components) {
@@ -28,7 +28,7 @@ function hideScreens(
 }
 
 /** Runs script text at once, beside the story: the position does not move and no line is recorded. */
-function executeScript(rt: GameRuntime, script: string): void {
+function executeScript(rt: SyncPort, script: string): void {
   const scene = rt.parseScene(script, 'temp.txt', 'temp.txt');
   for (const sentence of scene.sentenceList) {
     try {

@@ -1,5 +1,5 @@
 // Live sync in the browser page: the page's own address, its WebSocket and the global `JMP`.
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { SyncPort } from './SyncPort.ts';
 import { openBrowserSocket } from './browserSocket.ts';
 import type { SocketOpener } from './SyncSocket.ts';
 import { startLiveSync, type LiveSync } from './startLiveSync.ts';
@@ -14,7 +14,7 @@ declare global {
 
 /** `onConnected` hears each time a connection to the authoring peer opens. */
 export function startBrowserLiveSync(
-  rt: GameRuntime,
+  rt: SyncPort,
   hideEntryPage: () => void,
   configRead?: Promise<unknown>,
   onConnected: () => void = () => {},

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { SyncPort } from './SyncPort.ts';
 import { applySyncRequest, type LiveSyncContext } from './applySyncRequest.ts';
 import { LiveSyncClient } from './LiveSyncClient.ts';
 import { buildLogFrame, FORWARDED_LOG_LEVELS } from './logFrame.ts';
@@ -43,7 +43,7 @@ function quote(data: unknown): string {
 }
 
 /** Makes the jump entry point and opens the connection to the authoring tool. */
-export function startLiveSync(rt: GameRuntime, options: LiveSyncOptions): LiveSync {
+export function startLiveSync(rt: SyncPort, options: LiveSyncOptions): LiveSync {
   const hideEntryPage = options.hideEntryPage ?? (() => {});
   const jumper = new SentenceJumper(rt, hideEntryPage);
   let client: LiveSyncClient | null = null;

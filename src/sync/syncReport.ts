@@ -1,8 +1,8 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { SyncPort } from './SyncPort.ts';
 import { LiveSyncCommand, type LiveSyncMessage } from './LiveSyncCommand.ts';
 
 /** The once-a-second report: where the story is and the whole stage, read from the live state. */
-export function buildSyncReport(rt: GameRuntime): string {
+export function buildSyncReport(rt: SyncPort): string {
   const { sceneData } = rt.sceneManager;
   const message: LiveSyncMessage = {
     event: 'message',

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useObservable } from '../app/useObservable.ts';
+import { useObservable } from './useObservable.ts';
 import { playSeClick, playSeDialogOpen, playSeEnter } from '../audio/uiSounds.ts';
 import { guiActions, MenuPanelTag, UiLanguage } from '../core/store/index.ts';
 import { isFullScreenSupported, toggleFullScreen } from '../input/fullScreen.ts';

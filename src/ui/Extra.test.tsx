@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createRuntime } from '../core/createRuntime.ts';
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import { createRuntime } from '../runtime/createRuntime.ts';
+import type { GameRuntime } from '../runtime/GameRuntime.ts';
 import { guiActions, userDataActions } from '../core/store/index.ts';
 import { createMemoryPlatform } from '../platform/memoryPlatform.ts';
 import { createVirtualClock } from '../platform/virtualClock.ts';

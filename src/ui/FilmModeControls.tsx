@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { GameRuntime } from '../runtime/GameRuntime.ts';
 import { MenuPanelTag } from '../core/store/index.ts';
 import { toggleAutoMode, toggleFastMode } from '../scene/modes.ts';
 import { returnToTitle } from '../scene/sceneFlow.ts';

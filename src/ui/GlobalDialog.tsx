@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useObservable } from '../app/useObservable.ts';
+import { useObservable } from './useObservable.ts';
 import { playSeClick, playSeEnter } from '../audio/uiSounds.ts';
 import { closeGlobalDialog } from './openGlobalDialog.ts';
 import { useAppSelector } from './useAppSelector.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createRuntime } from '../core/createRuntime.ts';
+import { createRuntime } from '../runtime/createRuntime.ts';
 import { guiActions } from '../core/store/index.ts';
 import { createMemoryPlatform } from '../platform/memoryPlatform.ts';
 import { createVirtualClock } from '../platform/virtualClock.ts';

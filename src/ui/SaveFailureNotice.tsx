@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useObservable } from '../app/useObservable.ts';
+import { useObservable } from './useObservable.ts';
 import type { SaveFailureReason } from '../persistence/saveFailures.ts';
 import { useTrans } from './useTrans.ts';
 import { useUi } from './UiContext.tsx';

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../core/GameRuntime.ts';
+import type { GameRuntime } from '../runtime/GameRuntime.ts';
 import { FullScreenOption, guiActions } from '../core/store/index.ts';
 import { setMusic } from '../audio/setMusic.ts';
 

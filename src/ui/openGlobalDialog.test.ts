@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRuntime } from '../core/createRuntime.ts';
+import { createRuntime } from '../runtime/createRuntime.ts';
 import { createMemoryPlatform } from '../platform/memoryPlatform.ts';
 import { createVirtualClock } from '../platform/virtualClock.ts';
 import { closeGlobalDialog, openGlobalDialog } from './openGlobalDialog.ts';

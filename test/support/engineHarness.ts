@@ -1,5 +1,5 @@
-import { createRuntime } from '../../src/core/createRuntime.ts';
-import type { GameRuntime } from '../../src/core/GameRuntime.ts';
+import { createRuntime } from '../../src/runtime/createRuntime.ts';
+import type { GameRuntime } from '../../src/runtime/GameRuntime.ts';
 import { guiActions } from '../../src/core/store/index.ts';
 import { createMemoryPlatform } from '../../src/platform/memoryPlatform.ts';
 import type { KeyValueStore, Platform } from '../../src/platform/Platform.ts';

@@ -1,5 +1,5 @@
 // Stand-ins for the audio channels view in engine tests: silent players on the harness clock.
-import type { VoiceChannel } from '../../src/audio/AudioChannelState.ts';
+import type { VoiceChannel } from '../../src/core/AudioChannelState.ts';
 import type { FrequencyAnalyser } from '../../src/audio/lipSync.ts';
 import { guiActions } from '../../src/core/store/index.ts';
 import { createSilentAudioPlayer } from '../../src/platform/memoryPlatform.ts';

@@ -4,8 +4,8 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { afterEach } from 'vitest';
-import { RuntimeContext } from '../../src/app/RuntimeContext.tsx';
-import type { GameRuntime } from '../../src/core/GameRuntime.ts';
+import { RuntimeContext } from '../../src/ui/RuntimeContext.tsx';
+import type { GameRuntime } from '../../src/runtime/GameRuntime.ts';
 import { UiContext } from '../../src/ui/UiContext.tsx';
 import { createUiServices, type UiServices } from '../../src/ui/uiServices.ts';
 

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { EffectTransform } from '../../stage/effectTransform.ts';
+import type { EffectTransform } from './effectTransform.ts';
 import type { Live2dBlink, Live2dFocus, PerformListEntry, StageState, VarValue } from './stageState.ts';
 import { initialStageState } from './stageState.ts';
 import { FIXED_STAGE_KEYS } from './stageKeys.ts';

@@ -1,5 +1,5 @@
 import type { Sentence } from '../../script/types.ts';
-import { defaultTransform, type EffectTransform } from '../../stage/effectTransform.ts';
+import { defaultTransform, type EffectTransform } from './effectTransform.ts';
 import { StageKeys } from './stageKeys.ts';
 
 export type VarValue = boolean | number | string;

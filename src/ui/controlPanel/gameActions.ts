@@ -1,5 +1,5 @@
 // The in-game functions that the control panel and the film-mode menu share.
-import type { GameRuntime } from '../../core/GameRuntime.ts';
+import type { GameRuntime } from '../../runtime/GameRuntime.ts';
 import { guiActions, type MenuPanelTag } from '../../core/store/index.ts';
 import { startPlayback } from '../../audio/startPlayback.ts';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRuntime } from '../../core/createRuntime.ts';
+import { createRuntime } from '../../runtime/createRuntime.ts';
 import { UiLanguage } from '../../core/store/enums.ts';
 import { stageActions, userDataActions } from '../../core/store/index.ts';
 import { createMemoryPlatform } from '../../platform/memoryPlatform.ts';

@@ -1,4 +1,4 @@
-import { STAGE_CANVAS_HOST_ID } from '../../stage/StagePicture.tsx';
+import { STAGE_CANVAS_HOST_ID } from '../stage/StagePicture.tsx';
 
 /** The stage renderer's drawing surface, once the stage has been mounted. */
 export function findStageCanvas(): HTMLCanvasElement | null {

@@ -1,4 +1,4 @@
-import { KELMORA_VERSION } from '../../core/createRuntime.ts';
+import { KELMORA_VERSION } from '../../runtime/createRuntime.ts';
 import { playSeClick, playSeEnter } from '../../audio/uiSounds.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';

@@ -2,9 +2,9 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UI_SOUNDS } from '../../audio/uiSounds.ts';
-import { RuntimeContext } from '../../app/RuntimeContext.tsx';
+import { RuntimeContext } from '../RuntimeContext.tsx';
 import { guiActions, MenuPanelTag, stageActions } from '../../core/store/index.ts';
-import { TextBox } from '../../dialogue/TextBox.tsx';
+import { TextBox } from '../dialogue/TextBox.tsx';
 import { Menu } from '../Menu.tsx';
 import { useUi } from '../UiContext.tsx';
 import { mountForTest, unmountAll } from './mountForTest.tsx';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useObservable } from '../../app/useObservable.ts';
+import { useObservable } from '../useObservable.ts';
 import { readStoragePersistence } from '../../persistence/storagePersistence.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';

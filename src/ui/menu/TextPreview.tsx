@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { buildTextBoxView } from '../../dialogue/textBoxView.ts';
 import { compileDisplayText } from '../../dialogue/textCompiler.ts';
-import { StandardTextBox } from '../../dialogue/views/StandardTextBox.tsx';
+import { StandardTextBox } from '../dialogue/views/StandardTextBox.tsx';
 import { plainDisplayText } from '../../dialogue/plainText.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 import { useTrans } from '../useTrans.ts';

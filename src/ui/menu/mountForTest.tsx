@@ -3,7 +3,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { createRuntime } from '../../core/createRuntime.ts';
+import { createRuntime } from '../../runtime/createRuntime.ts';
 import { createMemoryKeyValueStore, createMemoryPlatform } from '../../platform/memoryPlatform.ts';
 import { createVirtualClock } from '../../platform/virtualClock.ts';
 import { GlobalDialog } from '../GlobalDialog.tsx';

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../../core/GameRuntime.ts';
+import type { GameRuntime } from '../../runtime/GameRuntime.ts';
 import { userDataActions, type OptionData } from '../../core/store/index.ts';
 
 /** Changes one option in the store at once; the stored user data follows after the debounce. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createRuntime } from '../../core/createRuntime.ts';
+import { createRuntime } from '../../runtime/createRuntime.ts';
 import { guiActions, userDataActions } from '../../core/store/index.ts';
 import type { VarValue } from '../../core/store/stageState.ts';
 import { createMemoryPlatform } from '../../platform/memoryPlatform.ts';

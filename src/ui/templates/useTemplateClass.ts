@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
-import { RuntimeContext } from '../../app/RuntimeContext.tsx';
+import { RuntimeContext } from '../RuntimeContext.tsx';
 import { resolveTemplateClass, type TemplateClasses } from './TemplateLookup.ts';
 import { templateLookup } from './templateLookups.ts';
 

@@ -1,0 +1,4 @@
+import type { PersistencePort } from '../persistence/PersistencePort.ts';
+
+/** Live sync jumps by the backlog and replays performs, as restoring a save does. */
+export type SyncPort = PersistencePort;

@@ -1,0 +1,105 @@
+import { memo, type ReactNode } from 'react';
+import type { BacklogEntry } from '../../../core/store/index.ts';
+import { CompiledTextLines } from '../../controlPanel/CompiledTextLines.tsx';
+import { itemEnterDelay } from './itemEnterDelay.ts';
+
+interface BacklogItemProps {
+  entry: BacklogEntry;
+  index: number;
+  position: number;
+  onJump: (index: number) => void;
+  onReplay: (path: string) => void;
+  onPointerEnter: () => void;
+  /** The buttons' names in the interface language. */
+  labels: { jump: string; voice: string };
+}
+
+interface BacklogButtonProps {
+  kind: 'jump' | 'replay';
+  title: string;
+  onPointerEnter: () => void;
+  onActivate: () => void;
+  /** The icon's paths. */
+  children: ReactNode;
+}
+
+/** A line's button with its icon. */
+function BacklogButton({ kind, title, onPointerEnter, onActivate, children }: BacklogButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`Backlog_item_button Backlog_item_${kind} Kelmora_plainButton`}
+      title={title}
+      aria-label={title}
+      onMouseEnter={onPointerEnter}
+      onClick={(event) => {
+        // The stage click area must not see this click, or it would also advance the story.
+        event.stopPropagation();
+        onActivate();
+      }}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width="44"
+        height="44"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden="true"
+      >
+        {children}
+      </svg>
+    </button>
+  );
+}
+
+/** One recorded line: jump and voice buttons, speaker and text. */
+export const BacklogItem = memo(function BacklogItem({
+  entry,
+  index,
+  position,
+  onJump,
+  onReplay,
+  onPointerEnter,
+  labels,
+}: BacklogItemProps) {
+  const { showName, showText, vocal } = entry.currentStageState;
+  return (
+    <div
+      className={entry.readBefore ? 'Backlog_item Backlog_item_read' : 'Backlog_item'}
+      data-position={position}
+      style={{ animationDelay: `${itemEnterDelay(position)}ms` }}
+    >
+      <div className="Backlog_item_buttons">
+        <BacklogButton
+          kind="jump"
+          title={labels.jump}
+          onPointerEnter={onPointerEnter}
+          onActivate={() => onJump(index)}
+        >
+          <path d="M9 14 4 9l5-5" />
+          <path d="M4 9h11a5 5 0 0 1 0 10h-3" />
+        </BacklogButton>
+        {vocal !== '' && (
+          <BacklogButton
+            kind="replay"
+            title={labels.voice}
+            onPointerEnter={onPointerEnter}
+            onActivate={() => onReplay(vocal)}
+          >
+            <path d="M4 9v6h4l5 4V5L8 9H4z" />
+            <path d="M16.5 8.5a5 5 0 0 1 0 7" />
+          </BacklogButton>
+        )}
+      </div>
+      <div className="Backlog_item_name">
+        <CompiledTextLines text={showName} lineClassName="Backlog_item_line" />
+      </div>
+      <div className="Backlog_item_text">
+        <CompiledTextLines text={showText} plainSpaces lineClassName="Backlog_item_line" />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,19 @@
+import { useEffect, useState } from 'react';
+import { shouldDrawTextOutline } from '../../../dialogue/textOutline.ts';
+
+function measure(fontOptimization: boolean): boolean {
+  return shouldDrawTextOutline(fontOptimization, window.innerWidth, window.innerHeight);
+}
+
+/** The outline rule, taken again on every window resize while font optimisation is on. */
+export function useTextOutline(fontOptimization: boolean): boolean {
+  const [useStroke, setUseStroke] = useState(() => measure(fontOptimization));
+  useEffect(() => {
+    const update = () => setUseStroke(measure(fontOptimization));
+    update();
+    if (!fontOptimization) return;
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, [fontOptimization]);
+  return useStroke;
+}
