@@ -1,9 +1,9 @@
-import type { GameRuntime } from '../src/runtime/GameRuntime.ts';
+import type { GameRuntime } from '../src/runtime/index.ts';
 import type { NodePlatform } from '../src/platform/node.ts';
-import { CommandType, type Scene } from '../src/script/types.ts';
-import type { CommandTableEntry } from '../src/scene/CommandHandler.ts';
-import { requestAdvance } from '../src/scene/requestAdvance.ts';
-import { beginNewGame } from '../src/scene/sceneFlow.ts';
+import { CommandType, type Scene } from '../src/script/index.ts';
+import type { CommandTableEntry } from '../src/scene/index.ts';
+import { requestAdvance } from '../src/scene/index.ts';
+import { beginNewGame } from '../src/scene/index.ts';
 
 export type RunEvent =
   | { type: 'scene'; name: string; url: string }

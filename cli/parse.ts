@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { configGlobalValue } from '../src/core/configValues.ts';
-import { createStateStore, userDataActions } from '../src/core/store/index.ts';
-import { assetSetter } from '../src/script/assetSetter.ts';
-import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/commandKeywords.ts';
-import { SceneParser } from '../src/script/SceneParser.ts';
-import type { ArgValue, ConfigItem } from '../src/script/types.ts';
+import { configGlobalValue } from '../src/core/index.ts';
+import { createStateStore, userDataActions } from '../src/core/index.ts';
+import { assetSetter } from '../src/script/index.ts';
+import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/index.ts';
+import { SceneParser } from '../src/script/index.ts';
+import type { ArgValue, ConfigItem } from '../src/script/index.ts';
 import { UsageError } from './UsageError.ts';
 import { readCommandLine, type CommandDefinition, type OptionTable } from './commandLine.ts';
 

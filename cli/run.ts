@@ -1,9 +1,9 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { createRuntime } from '../src/runtime/createRuntime.ts';
+import { createRuntime } from '../src/runtime/index.ts';
 import { createJsonFileStore, createNodePlatform, type JsonFileStore } from '../src/platform/node.ts';
-import { initializeRuntime } from '../src/runtime/initializeRuntime.ts';
-import { startScenePath } from '../src/scene/sceneFlow.ts';
+import { initializeRuntime } from '../src/runtime/index.ts';
+import { startScenePath } from '../src/scene/index.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
 import { UsageError } from './UsageError.ts';
 import { readCommandLine, wholeNumberOption, type CommandDefinition, type OptionTable } from './commandLine.ts';

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { assetSetter } from '../../src/script/assetSetter.ts';
-import { ADD_NEXT_ARG_LIST, commandKeywords } from '../../src/script/commandKeywords.ts';
-import { SceneParser } from '../../src/script/SceneParser.ts';
-import { AssetType } from '../../src/script/types.ts';
+import { assetSetter } from '../../src/script/index.ts';
+import { ADD_NEXT_ARG_LIST, commandKeywords } from '../../src/script/index.ts';
+import { SceneParser } from '../../src/script/index.ts';
+import { AssetType } from '../../src/script/index.ts';
 
 /** What a built site takes from the game's config.txt. */
 export interface GameInfo {

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { OfflineList } from '../../src/host/offlineList.ts';
+import type { OfflineList } from '../../src/host/index.ts';
 import type { GameInfo } from './gameInfo.ts';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';

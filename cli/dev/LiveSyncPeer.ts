@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
-import { LiveSyncCommand, type LiveSyncData, type SceneMsg } from '../../src/sync/LiveSyncCommand.ts';
+import { LiveSyncCommand, type LiveSyncData, type SceneMsg } from '../../src/sync/index.ts';
 import type { DevEvent } from './DevEvent.ts';
 
 export const LIVE_SYNC_PATH = '/api/kelmorasync';

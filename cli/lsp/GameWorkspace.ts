@@ -2,7 +2,7 @@ import path from 'node:path';
 import { createFsGameFiles } from '../check/fsGameFiles.ts';
 import { listFilesUnder } from '../../src/check/index.ts';
 import type { GameFiles } from '../../src/check/index.ts';
-import { CommandType } from '../../src/script/types.ts';
+import { CommandType } from '../../src/script/index.ts';
 import { readSceneLine } from './sceneLine.ts';
 
 /** A line of the game that sets a variable. */

@@ -1,4 +1,4 @@
-import { AssetType } from '../../src/script/types.ts';
+import { AssetType } from '../../src/script/index.ts';
 
 /** The game folder each kind of asset lives in. */
 export const assetFolders: Readonly<Record<AssetType, string>> = {

@@ -2,7 +2,7 @@ import { CompletionItemKind, InsertTextFormat } from 'vscode-languageserver';
 import type { CompletionItem, Position } from 'vscode-languageserver';
 import { commandInfoOf, commandInfos, commonArguments } from '../../src/check/index.ts';
 import type { ArgumentInfo } from '../../src/check/index.ts';
-import { AssetType, CommandType } from '../../src/script/types.ts';
+import { AssetType, CommandType } from '../../src/script/index.ts';
 import { assetFolders } from './assetFolders.ts';
 import type { GameWorkspace } from './GameWorkspace.ts';
 import { sceneLabels } from './GameWorkspace.ts';

@@ -2,7 +2,7 @@ import { pathToFileURL } from 'node:url';
 import { MarkupKind, SymbolKind } from 'vscode-languageserver';
 import type { DocumentSymbol, Hover, Location, Position } from 'vscode-languageserver';
 import { argumentInfoOf, commandInfoOf, commonArguments } from '../../src/check/index.ts';
-import { CommandType } from '../../src/script/types.ts';
+import { CommandType } from '../../src/script/index.ts';
 import type { GameWorkspace } from './GameWorkspace.ts';
 import { sceneLabels } from './GameWorkspace.ts';
 import { argumentAt, choiceTargetAt, nameAt, readSceneLine, variableReferenceAt } from './sceneLine.ts';

@@ -1,5 +1,5 @@
-import { commandKeywords } from '../../src/script/commandKeywords.ts';
-import { CommandType } from '../../src/script/types.ts';
+import { commandKeywords } from '../../src/script/index.ts';
+import { CommandType } from '../../src/script/index.ts';
 
 const keywordTypes = new Map(commandKeywords.map((entry) => [entry.scriptString, entry.scriptType]));
 

@@ -1,6 +1,6 @@
 // The host page's landing overlay: its first click (or Enter or Space on its button) is the entered
 // signal; then it fades away. While it is shown, the screens under it are out of reach.
-import { focusableControls } from '../ui/a11y/focusables.ts';
+import { focusableControls } from '../ui/index.ts';
 
 const FADE_MS = 1500;
 

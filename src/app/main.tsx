@@ -3,24 +3,24 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { I18nextProvider } from 'react-i18next';
 import { createBrowserPlatform } from '../platform/browser.ts';
-import { createRuntime } from '../runtime/createRuntime.ts';
-import type { GameRuntime } from '../runtime/GameRuntime.ts';
-import { createUiServices } from '../ui/uiServices.ts';
-import { UiContext } from '../ui/UiContext.tsx';
-import { isIOSUserAgent } from '../host/forcedScaling.ts';
-import { RuntimeContext } from '../ui/RuntimeContext.tsx';
+import { createRuntime } from '../runtime/index.ts';
+import type { GameRuntime } from '../runtime/index.ts';
+import { createUiServices } from '../ui/index.ts';
+import { UiContext } from '../ui/index.ts';
+import { isIOSUserAgent } from '../host/index.ts';
+import { RuntimeContext } from '../ui/index.ts';
 import { App } from './App.tsx';
 import { createEnterGate } from './enterGate.ts';
-import { enterTitle } from '../ui/enterTitle.ts';
-import { guiActions } from '../core/store/index.ts';
+import { enterTitle } from '../ui/index.ts';
+import { guiActions } from '../core/index.ts';
 import { installLandingOverlay } from './landingOverlay.ts';
-import { initializeRuntime } from '../runtime/initializeRuntime.ts';
+import { initializeRuntime } from '../runtime/index.ts';
 import { OnMounted } from './OnMounted.tsx';
 import { watchFontLoading } from './watchFontLoading.ts';
 import { startBrowserLiveSync } from '../sync/index.ts';
-import { registerPageCacheWorker } from '../host/registerCacheWorker.ts';
+import { registerPageCacheWorker } from '../host/index.ts';
 import { keepFastSaveCurrent } from '../persistence/index.ts';
-import { LOG_LEVEL_CONFIG_KEY, pageLogLevel } from '../core/pageLogLevel.ts';
+import { LOG_LEVEL_CONFIG_KEY, pageLogLevel } from '../core/index.ts';
 
 declare global {
   interface Window {

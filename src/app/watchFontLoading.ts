@@ -1,4 +1,4 @@
-import type { Logger } from '../core/Logger.ts';
+import type { Logger } from '../core/index.ts';
 
 /**
  * Logs one line per font family that fails to load. The text still shows in a fallback face, so the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { enter, installChannels } from '../../test/support/fakeAudio.ts';
-import { guiActions, stageActions } from '../core/store/index.ts';
+import { guiActions, stageActions } from '../core/index.ts';
 import { setMusic } from './setMusic.ts';
 
 type Harness = ReturnType<typeof createEngineHarness>;

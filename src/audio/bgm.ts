@@ -1,8 +1,8 @@
 import type { AudioPort } from './AudioPort.ts';
-import { userDataActions } from '../core/store/index.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { NONE_PERFORM_NAME } from '../scene/Perform.ts';
-import { getNumberArg, getStringArg } from '../script/args.ts';
+import { userDataActions } from '../core/index.ts';
+import type { CommandHandler } from '../scene/index.ts';
+import { NONE_PERFORM_NAME } from '../scene/index.ts';
+import { getNumberArg, getStringArg } from '../script/index.ts';
 import { setMusic } from './setMusic.ts';
 import { clampPercent } from './volumes.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createVirtualClock } from '../platform/virtualClock.ts';
+import { createVirtualClock } from '../platform/index.ts';
 import { startImageBlink, stopImageBlink } from './imageBlink.ts';
 import { LipSyncState, measureAudioLevel } from './lipSync.ts';
 

@@ -1,5 +1,5 @@
-import type { FigureAssociatedAnimation } from '../core/store/index.ts';
-import type { Clock } from '../platform/Platform.ts';
+import type { FigureAssociatedAnimation } from '../core/index.ts';
+import type { Clock } from '../platform/index.ts';
 import type { MouthPosition } from './voicelessMouth.ts';
 import type { LipSyncState } from './lipSync.ts';
 

@@ -1,9 +1,9 @@
-import type { FigureAssociatedAnimation } from '../core/store/index.ts';
-import type { Clock, TimerHandle } from '../platform/Platform.ts';
+import type { FigureAssociatedAnimation } from '../core/index.ts';
+import type { Clock } from '../platform/index.ts';
 import type { MouthPosition, MouthSyncPort } from './voicelessMouth.ts';
-import { type FrequencyAnalyser, LIP_SYNC_SAMPLE_MS, LipSyncState } from '../core/LipSyncState.ts';
+import { type FrequencyAnalyser, LIP_SYNC_SAMPLE_MS, type LipSyncState } from '../core/index.ts';
 
-export { ANALYSER_FFT_SIZE, LipSyncState, type FrequencyAnalyser } from '../core/LipSyncState.ts';
+export { ANALYSER_FFT_SIZE, LipSyncState, type FrequencyAnalyser } from '../core/index.ts';
 
 /** Fills the buffer with the analyser's magnitudes (0..255) and gives the mean of the first `binCount`. */
 export function measureAudioLevel(

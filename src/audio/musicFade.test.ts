@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createVirtualClock } from '../platform/virtualClock.ts';
+import { createVirtualClock } from '../platform/index.ts';
 import { FADE_STEP_MS, startMusicFade } from './musicFade.ts';
 
 /** A player that remembers every volume it was given. */

@@ -1,4 +1,4 @@
-import type { Clock } from '../platform/Platform.ts';
+import type { Clock } from '../platform/index.ts';
 
 export const FADE_STEP_MS = 10;
 // Summed steps drift by a few ulps; without slack a fade would take one step more than its time.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { enter, recordPlatformPlayers } from '../../test/support/fakeAudio.ts';
-import { userDataActions } from '../core/store/index.ts';
+import { userDataActions } from '../core/index.ts';
 
 type Harness = ReturnType<typeof createEngineHarness>;
 const inFlight = (h: Harness) => h.rt.gameplay.performController.performList;

@@ -1,7 +1,7 @@
 import type { AudioPort } from './AudioPort.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { noopPerform, type Perform } from '../scene/Perform.ts';
-import { getNumberArg, getStringArg } from '../script/args.ts';
+import type { CommandHandler } from '../scene/index.ts';
+import { noopPerform, type Perform } from '../scene/index.ts';
+import { getNumberArg, getStringArg } from '../script/index.ts';
 import { startPlayback } from './startPlayback.ts';
 import { clampPercent, effectVolume } from './volumes.ts';
 

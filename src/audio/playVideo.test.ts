@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { installChannels } from '../../test/support/fakeAudio.ts';
-import { stageActions } from '../core/store/index.ts';
+import { stageActions } from '../core/index.ts';
 
 type Harness = ReturnType<typeof createEngineHarness>;
 const shown = (h: Harness) => h.rt.store.getState().stage.showText;

@@ -1,8 +1,8 @@
 import type { AudioPort } from './AudioPort.ts';
-import type { VideoLayer } from '../core/PresentationLayers.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { NONE_PERFORM_NAME, randomPerformName, type Perform } from '../scene/Perform.ts';
-import { getBooleanArg } from '../script/args.ts';
+import type { VideoLayer } from '../core/index.ts';
+import type { CommandHandler } from '../scene/index.ts';
+import { NONE_PERFORM_NAME, randomPerformName, type Perform } from '../scene/index.ts';
+import { getBooleanArg } from '../script/index.ts';
 
 const VIDEO_DURATION_MS = 3_600_000;
 const START_DELAY_MS = 1;

@@ -1,5 +1,5 @@
 import type { AudioPort } from './AudioPort.ts';
-import { stageActions } from '../core/store/index.ts';
+import { stageActions } from '../core/index.ts';
 import { startPlayback } from './startPlayback.ts';
 
 /** The music field with nothing playing. */

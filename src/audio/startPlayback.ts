@@ -1,5 +1,5 @@
 import type { AudioPort } from './AudioPort.ts';
-import type { AudioPlayer } from '../platform/Platform.ts';
+import type { AudioPlayer } from '../platform/index.ts';
 
 /**
  * How a start went: `notEntered` when the player has not clicked into the game yet (a browser would

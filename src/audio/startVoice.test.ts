@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { fakeAnalyser, installChannels } from '../../test/support/fakeAudio.ts';
-import { stageActions, userDataActions, VoiceInterruption, type StageState } from '../core/store/index.ts';
-import type { StageRendererPort } from '../stage/stageRendererPort.ts';
+import { stageActions, userDataActions, VoiceInterruption, type StageState } from '../core/index.ts';
+import type { StageRendererPort } from '../stage/index.ts';
 
 type Harness = ReturnType<typeof createEngineHarness>;
 const voicePerform = (h: Harness) =>

@@ -1,9 +1,9 @@
 import type { AudioPort } from './AudioPort.ts';
-import { stageActions } from '../core/store/index.ts';
+import { stageActions } from '../core/index.ts';
 import { asMouthSyncPort, type MouthPosition } from './voicelessMouth.ts';
-import type { Perform } from '../scene/Perform.ts';
-import { getBooleanArg, getNumberArg, getStringArg } from '../script/args.ts';
-import type { Sentence } from '../script/types.ts';
+import type { Perform } from '../scene/index.ts';
+import { getBooleanArg, getNumberArg, getStringArg } from '../script/index.ts';
+import type { Sentence } from '../script/index.ts';
 import { asBlinkPort, startImageBlink, stopImageBlink } from './imageBlink.ts';
 import { startLipSyncSampling } from './lipSync.ts';
 import { startPlayback } from './startPlayback.ts';

@@ -1,5 +1,5 @@
 import type { AudioPort } from './AudioPort.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { CommandHandler } from '../scene/index.ts';
 import { unlockMedia } from './unlockMedia.ts';
 
 /** Adds a piece of music to the player's unlocked music. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import type { UserData } from '../core/store/index.ts';
+import type { UserData } from '../core/index.ts';
 
 describe('unlockBgm and unlockCg', () => {
   it.each([

@@ -1,8 +1,8 @@
 import type { AudioPort } from './AudioPort.ts';
-import { userDataActions } from '../core/store/index.ts';
-import { noopPerform, type Perform } from '../scene/Perform.ts';
-import { getStringArg } from '../script/args.ts';
-import type { Sentence } from '../script/types.ts';
+import { userDataActions } from '../core/index.ts';
+import { noopPerform, type Perform } from '../scene/index.ts';
+import { getStringArg } from '../script/index.ts';
+import type { Sentence } from '../script/index.ts';
 
 /** Records an unlocked piece of music or picture and writes the user data at once. */
 export function unlockMedia(rt: AudioPort, sentence: Sentence, kind: 'bgm' | 'cg'): Perform {

@@ -1,5 +1,5 @@
-import type { Clock, TimerHandle } from '../platform/Platform.ts';
-import type { FigureAssociatedAnimation } from '../core/store/index.ts';
+import type { Clock, TimerHandle } from '../platform/index.ts';
+import type { FigureAssociatedAnimation } from '../core/index.ts';
 
 export type MouthPosition = '' | 'left' | 'right' | 'center';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { defaultOptionData, type OptionData } from '../core/store/index.ts';
+import { defaultOptionData, type OptionData } from '../core/index.ts';
 import { effectVolume, musicVolume, playableUiSoundVolume, uiSoundVolume, voiceVolume } from './volumes.ts';
 
 const options = (patch: Partial<OptionData>): OptionData => ({ ...defaultOptionData(), ...patch });

@@ -1,5 +1,5 @@
-import type { OptionData } from '../core/store/index.ts';
-import type { Logger } from '../core/Logger.ts';
+import type { OptionData } from '../core/index.ts';
+import type { Logger } from '../core/index.ts';
 
 // Volumes are percentages in the store and fractions 0..1 at the players.
 

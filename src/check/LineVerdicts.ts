@@ -1,4 +1,4 @@
-import type { Arg, CommandType, Sentence } from '../script/types.ts';
+import type { Arg, CommandType, Sentence } from '../script/index.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFacts, LineRecorder } from './SceneChecks.ts';
 

@@ -1,10 +1,10 @@
 // The written arguments of a sentence against what its command reads (commandArguments.ts).
-import { assetSetter } from '../script/assetSetter.ts';
-import { getStringArg } from '../script/args.ts';
-import { toNumber } from '../script/toNumber.ts';
-import { parseBounds } from '../stage/figureArgs.ts';
-import { AssetType } from '../script/types.ts';
-import type { Arg, Sentence } from '../script/types.ts';
+import { assetSetter } from '../script/index.ts';
+import { getStringArg } from '../script/index.ts';
+import { toNumber } from '../script/index.ts';
+import { parseBounds } from '../stage/index.ts';
+import { AssetType } from '../script/index.ts';
+import type { Arg, Sentence } from '../script/index.ts';
 import { argumentInfoOf, commandInfoOf, commonArguments } from './commandArguments.ts';
 import type { ArgumentInfo } from './commandArguments.ts';
 import { checkCondition } from './expressionChecks.ts';
@@ -12,7 +12,7 @@ import { gamePathOf, isDynamic, isRemote, staysInside } from './gamePaths.ts';
 import { isRecord, readJson, recordProblems } from './jsonRecords.ts';
 import { nearestWord } from './nearestWord.ts';
 import type { LineRecorder } from './SceneChecks.ts';
-import { CommandType } from '../script/types.ts';
+import { CommandType } from '../script/index.ts';
 
 const IDENTIFIER = /^[A-Za-z_][\w]*$/;
 const COUNT_WORDS: Readonly<Record<number, string>> = { 2: 'two', 3: 'three', 4: 'four' };

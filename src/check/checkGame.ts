@@ -1,12 +1,12 @@
 // Checks a whole game folder: every scene with the runtime's own parser, then what only the whole
 // game can tell (files in their folders, variables never set, scenes no path leads to, config.txt).
-import { assetSetter } from '../script/assetSetter.ts';
-import { ADD_NEXT_ARG_LIST, commandKeywords } from '../script/commandKeywords.ts';
-import { SceneParser } from '../script/SceneParser.ts';
+import { assetSetter } from '../script/index.ts';
+import { ADD_NEXT_ARG_LIST, commandKeywords } from '../script/index.ts';
+import { SceneParser } from '../script/index.ts';
 import { loadAnimations } from './animationChecks.ts';
 import { checkConfig } from './configChecks.ts';
 import { checkScene, labelsOf } from './checkScene.ts';
-import { FIXED_STAGE_KEYS } from '../core/store/stageKeys.ts';
+import { FIXED_STAGE_KEYS } from '../core/index.ts';
 import { FolderIndex, missingFile } from './fileChecks.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';

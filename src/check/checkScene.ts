@@ -1,6 +1,6 @@
 // The checks of one parsed scene, line by line, in one pass over its sentences.
-import { CommandType } from '../script/types.ts';
-import type { Scene, Sentence } from '../script/types.ts';
+import { CommandType } from '../script/index.ts';
+import type { Scene, Sentence } from '../script/index.ts';
 import { checkArguments } from './argumentChecks.ts';
 import { commandLikeLine } from './commandLikeLine.ts';
 import { checkContent } from './contentChecks.ts';

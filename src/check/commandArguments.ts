@@ -1,8 +1,8 @@
 // What each script command reads: its content and the arguments its handler looks up, with their
 // kinds and defaults. The checker validates sentences against this table, and an editor can offer it
 // for completion and hover, so it is the one place this knowledge lives outside the handlers.
-import { commandKeywords } from '../script/commandKeywords.ts';
-import { AssetType, CommandType } from '../script/types.ts';
+import { commandKeywords } from '../script/index.ts';
+import { AssetType, CommandType } from '../script/index.ts';
 
 /**
  * How a value is read: `flag` by the boolean reader (written bare, "-next"); `number` by the number

@@ -1,8 +1,8 @@
 // Dialogue lines that were meant as commands. The parser shows anything that is not exactly a
 // keyword as dialogue; these rules find the lines whose speaker part reads like a command.
-import { commandKeywords } from '../script/commandKeywords.ts';
-import { CommandType } from '../script/types.ts';
-import type { Arg, Sentence } from '../script/types.ts';
+import { commandKeywords } from '../script/index.ts';
+import { CommandType } from '../script/index.ts';
+import type { Arg, Sentence } from '../script/index.ts';
 import { argumentInfoOf } from './commandArguments.ts';
 import { nearestWord } from './nearestWord.ts';
 

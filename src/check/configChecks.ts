@@ -1,9 +1,9 @@
 // config.txt, line by line as the runtime reads it: unknown keys, values of the wrong kind, files
 // that are not in their folders.
-import { assetSetter } from '../script/assetSetter.ts';
-import { parseConfig } from '../script/parseConfig.ts';
-import { AssetType } from '../script/types.ts';
-import type { ConfigItem } from '../script/types.ts';
+import { assetSetter } from '../script/index.ts';
+import { parseConfig } from '../script/index.ts';
+import { AssetType } from '../script/index.ts';
+import type { ConfigItem } from '../script/index.ts';
 import { configKeys, DEFAULT_LANGUAGES } from './configKeys.ts';
 import type { Finding } from './Finding.ts';
 import { gamePathOf, isRemote, staysInside } from './gamePaths.ts';

@@ -1,6 +1,6 @@
 // The configuration keys the runtime reads from config.txt, and the kind of value each expects.
 // Every other key is only stored as a global variable for scripts to read.
-import { AssetType } from '../script/types.ts';
+import { AssetType } from '../script/index.ts';
 
 export type ConfigValueKind = 'text' | 'boolean' | 'file' | 'files' | 'language';
 

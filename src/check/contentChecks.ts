@@ -1,10 +1,10 @@
 // The content of a command line: the file, scene, label, animation, JSON or value it names.
-import { parseChooseOptions } from '../dialogue/chooseOptions.ts';
-import { BUILT_IN_PERFORM_NAMES } from '../stage/weather/builtInPerformNames.ts';
-import { getStringArg } from '../script/args.ts';
-import { toNumber } from '../script/toNumber.ts';
-import { CommandType } from '../script/types.ts';
-import type { Sentence } from '../script/types.ts';
+import { parseChooseOptions } from '../dialogue/index.ts';
+import { BUILT_IN_PERFORM_NAMES } from '../stage/index.ts';
+import { getStringArg } from '../script/index.ts';
+import { toNumber } from '../script/index.ts';
+import { CommandType } from '../script/index.ts';
+import type { Sentence } from '../script/index.ts';
 import { checkAnimationName } from './argumentChecks.ts';
 import { commandInfoOf } from './commandArguments.ts';
 import { checkCondition, checkSetVar } from './expressionChecks.ts';

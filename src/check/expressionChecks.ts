@@ -1,9 +1,9 @@
 // Conditions ("-when", choice conditions) and setVar values, read by the runtime's own rules: the
 // checker asks the evaluator whether the text compiles, and notes which variables it reads.
-import { evaluateExpression } from '../script/expression/evaluateExpression.ts';
-import { computeSetVarValue } from '../script/variables/computeSetVar.ts';
-import { cutCondition } from '../script/variables/testCondition.ts';
-import type { VariableLookup } from '../script/variables/index.ts';
+import { evaluateExpression } from '../script/index.ts';
+import { computeSetVarValue } from '../script/index.ts';
+import { cutCondition } from '../script/index.ts';
+import type { VariableLookup } from '../script/index.ts';
 import type { LineRecorder } from './SceneChecks.ts';
 
 /** A variable name as conditions and setVar read them. */

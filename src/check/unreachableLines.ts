@@ -1,8 +1,8 @@
 // Lines that no path of the story reaches: after an unconditional end, scene change or jump, up to
 // the next label.
-import { getStringArg } from '../script/args.ts';
-import { CommandType } from '../script/types.ts';
-import type { Sentence } from '../script/types.ts';
+import { getStringArg } from '../script/index.ts';
+import { CommandType } from '../script/index.ts';
+import type { Sentence } from '../script/index.ts';
 import { commandInfoOf } from './commandArguments.ts';
 import type { LineRecorder } from './SceneChecks.ts';
 

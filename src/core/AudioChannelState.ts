@@ -1,5 +1,5 @@
 import { Observable } from './Observable.ts';
-import type { AudioPlayer, TimerHandle } from '../platform/Platform.ts';
+import type { AudioPlayer, TimerHandle } from '../platform/index.ts';
 import { LipSyncState, type FrequencyAnalyser } from './LipSyncState.ts';
 
 /** The voice player of the audio channels view, with the analyser that lip sync reads. */

@@ -1,4 +1,4 @@
-import type { TimerHandle } from '../platform/Platform.ts';
+import type { TimerHandle } from '../platform/index.ts';
 
 /** The part of a frequency analyser that lip sync reads (a Web Audio AnalyserNode in the browser). */
 export interface FrequencyAnalyser {

@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/Platform.ts';
+import type { Platform } from '../platform/index.ts';
 
 export type LogLevel = 'TRACE' | 'DEBUG' | 'INFO' | 'WARN' | 'ERROR' | 'FATAL';
 

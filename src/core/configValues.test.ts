@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ArgValue } from '../script/types.ts';
+import type { ArgValue } from '../script/index.ts';
 import { configGlobalValue } from './configValues.ts';
 
 describe('configGlobalValue', () => {

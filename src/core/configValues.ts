@@ -1,4 +1,4 @@
-import type { ArgValue } from '../script/types.ts';
+import type { ArgValue } from '../script/index.ts';
 
 /** At least two digits, with an optional "." between them: "50" and "1.5", but not "5". */
 const configNumber = /^\d+\.?\d+$/;

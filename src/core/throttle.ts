@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../platform/Platform.ts';
+import type { Clock, TimerHandle } from '../platform/index.ts';
 import type { Debounced } from './debounce.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { Perform } from '../scene/Perform.ts';
+import type { Perform } from '../scene/index.ts';
 
 /** Long enough to wait for any player; the perform ends when the player answers, not by its timer. */
 const A_DAY_MS = 86_400_000;

@@ -1,5 +1,5 @@
 import type { DialoguePort } from './DialoguePort.ts';
-import type { ChoiceLayer, InputLayer } from '../core/PresentationLayers.ts';
+import type { ChoiceLayer, InputLayer } from '../core/index.ts';
 
 export const CHOOSE_PERFORM_NAME = 'choose';
 export const INPUT_PERFORM_NAME = 'userInput';

@@ -1,8 +1,8 @@
 import type { DialoguePort } from './DialoguePort.ts';
-import type { ChoiceLayer, ChoiceOption } from '../core/PresentationLayers.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { ChoiceLayer, ChoiceOption } from '../core/index.ts';
+import type { CommandHandler } from '../scene/index.ts';
 import { answerPerform } from './answerPerform.ts';
-import { seekLabel, switchScene } from '../scene/sceneFlow.ts';
+import { seekLabel, switchScene } from '../scene/index.ts';
 import { CHOOSE_PERFORM_NAME, clearChoiceLayer, showChoiceLayer } from './choiceLayer.ts';
 import { parseChooseOptions } from './chooseOptions.ts';
 

@@ -1,4 +1,4 @@
-import { splitUnescaped } from '../script/splitUnescaped.ts';
+import { splitUnescaped } from '../script/index.ts';
 import { normalizeTextLine } from './textNormalize.ts';
 
 export interface ChooseOptionSpec {

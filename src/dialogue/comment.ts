@@ -1,6 +1,6 @@
 import type { DialoguePort } from './DialoguePort.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { noopPerform } from '../scene/Perform.ts';
+import type { CommandHandler } from '../scene/index.ts';
+import { noopPerform } from '../scene/index.ts';
 
 /** A script comment: only logged. */
 export const comment: CommandHandler<DialoguePort> = (sentence, rt) => {

@@ -1,10 +1,10 @@
 import type { DialoguePort } from './DialoguePort.ts';
-import type { InputLayer } from '../core/PresentationLayers.ts';
-import { stageActions } from '../core/store/index.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { InputLayer } from '../core/index.ts';
+import { stageActions } from '../core/index.ts';
+import type { CommandHandler } from '../scene/index.ts';
 import { answerPerform } from './answerPerform.ts';
-import { requestAdvance } from '../scene/requestAdvance.ts';
-import { getStringArg } from '../script/args.ts';
+import { requestAdvance } from '../scene/index.ts';
+import { getStringArg } from '../script/index.ts';
 import { clearChoiceLayer, INPUT_PERFORM_NAME, showInputLayer } from './choiceLayer.ts';
 
 function nonEmpty(value: string | null, fallback: string): string {

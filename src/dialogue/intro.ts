@@ -1,8 +1,8 @@
 import type { DialoguePort } from './DialoguePort.ts';
-import { Observable } from '../core/Observable.ts';
-import type { IntroLayer } from '../core/PresentationLayers.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
-import type { Perform } from '../scene/Perform.ts';
+import { Observable } from '../core/index.ts';
+import type { IntroLayer } from '../core/index.ts';
+import type { CommandHandler } from '../scene/index.ts';
+import type { Perform } from '../scene/index.ts';
 import { IntroTiming } from './introTiming.ts';
 import { readIntroOptions } from './introOptions.ts';
 import { timerDelay } from './timerDelay.ts';

@@ -1,7 +1,7 @@
-import type { IntroAnimation } from '../core/PresentationLayers.ts';
-import { assetSetter } from '../script/assetSetter.ts';
-import { getBooleanArg, getNumberArg, getStringArg } from '../script/args.ts';
-import { AssetType, type Sentence } from '../script/types.ts';
+import type { IntroAnimation } from '../core/index.ts';
+import { assetSetter } from '../script/index.ts';
+import { getBooleanArg, getNumberArg, getStringArg } from '../script/index.ts';
+import { AssetType, type Sentence } from '../script/index.ts';
 import { splitTextLines } from './textLines.ts';
 import { normalizeTextLine } from './textNormalize.ts';
 

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../platform/Platform.ts';
+import type { Clock, TimerHandle } from '../platform/index.ts';
 import { timerDelay } from './timerDelay.ts';
 
 /** The time an intro gives beyond its lines before it ends or stops blocking. */

@@ -1,7 +1,7 @@
 import type { DialoguePort } from './DialoguePort.ts';
-import { stageActions } from '../core/store/index.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { noopPerform } from '../scene/Perform.ts';
+import { stageActions } from '../core/index.ts';
+import type { CommandHandler } from '../scene/index.ts';
+import { noopPerform } from '../scene/index.ts';
 import { offValue } from './offValue.ts';
 
 /** Sets the small portrait beside the text box (a figure path), or removes it with ""/"none". */

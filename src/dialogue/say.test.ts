@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
-import { userDataActions, VoiceInterruption } from '../core/store/index.ts';
-import type { Perform } from '../scene/Perform.ts';
-import type { StageRendererPort } from '../stage/stageRendererPort.ts';
-import { startVoice } from '../audio/startVoice.ts';
+import { userDataActions, VoiceInterruption } from '../core/index.ts';
+import type { Perform } from '../scene/index.ts';
+import type { StageRendererPort } from '../stage/index.ts';
+import { startVoice } from '../audio/index.ts';
 import { textCharDelay, textSettleDelay } from './textTiming.ts';
-import { MOUTH_STEP_MS } from '../audio/voicelessMouth.ts';
+import { MOUTH_STEP_MS } from '../audio/index.ts';
 
 vi.mock('../audio/startVoice.ts', () => ({ startVoice: vi.fn() }));
 

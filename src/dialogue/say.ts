@@ -1,15 +1,15 @@
 import type { DialoguePort } from './DialoguePort.ts';
-import { stageActions, TextSize, VoiceInterruption, type StageState } from '../core/store/index.ts';
-import { startVoice } from '../audio/startVoice.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
-import { randomPerformName, type Perform } from '../scene/Perform.ts';
-import { getBooleanArg, getStringArg } from '../script/args.ts';
-import type { Sentence } from '../script/types.ts';
+import { stageActions, TextSize, VoiceInterruption, type StageState } from '../core/index.ts';
+import { startVoice } from '../audio/index.ts';
+import type { CommandHandler } from '../scene/index.ts';
+import { randomPerformName, type Perform } from '../scene/index.ts';
+import { getBooleanArg, getStringArg } from '../script/index.ts';
+import type { Sentence } from '../script/index.ts';
 import { compileDisplayText, countTextUnits } from './textCompiler.ts';
 import { textCharDelay, textSettleDelay } from './textTiming.ts';
 import { timerDelay } from './timerDelay.ts';
-import { noteLineShown } from '../persistence/noteLineShown.ts';
-import { asMouthSyncPort, startVoicelessMouth, type MouthPosition, type VoicelessMouth } from '../audio/voicelessMouth.ts';
+import { noteLineShown } from '../persistence/index.ts';
+import { asMouthSyncPort, startVoicelessMouth, type MouthPosition, type VoicelessMouth } from '../audio/index.ts';
 
 export const VOCAL_PERFORM_NAME = 'vocal-play';
 /** The dialogue compiles this many lines when it counts the units it reveals. */

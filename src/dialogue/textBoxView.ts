@@ -1,6 +1,6 @@
 // The record the standard text box is drawn from, built from the stage fields and the player's
 // options. The store-fed box and the options preview both draw from it.
-import type { TextboxFont, TextSize } from '../core/store/enums.ts';
+import type { TextboxFont, TextSize } from '../core/index.ts';
 import type { CompiledText } from './textCompiler.ts';
 import { compileDisplayText } from './textCompiler.ts';
 import { textboxFontFamily } from './textboxFont.ts';

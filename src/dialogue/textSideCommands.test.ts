@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
-import { stageActions } from '../core/store/index.ts';
-import { toggleAutoMode } from '../scene/modes.ts';
+import { stageActions } from '../core/index.ts';
+import { toggleAutoMode } from '../scene/index.ts';
 import { styleReplacements } from './applyStyle.ts';
 
 const stage = (h: EngineHarness) => h.rt.store.getState().stage;

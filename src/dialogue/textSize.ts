@@ -1,6 +1,6 @@
 // What each stored text size value means for the text box and the film band. Values other than the
 // three sizes are treated like medium, except for the film band, whose size grows with the value.
-import { TextSize } from '../core/store/enums.ts';
+import { TextSize } from '../core/index.ts';
 
 /** Size of the standard box's text, in percent of the interface base font size. */
 export function textSizePercent(textSize: TextSize): number {

@@ -1,5 +1,5 @@
 // The family lists that the stored font values select.
-import { TextboxFont } from '../core/store/enums.ts';
+import { TextboxFont } from '../core/index.ts';
 
 const FAMILIES: readonly string[] = ['"思源宋体", serif', '"KelmoraUI", serif', '"LXGW", serif'];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextMouthLevel } from '../audio/voicelessMouth.ts';
+import { nextMouthLevel } from '../audio/index.ts';
 
 // The draw r gives the offset r × 60 − 30.
 describe('voiceless mouth levels', () => {

@@ -1,7 +1,7 @@
 import type { DialoguePort } from './DialoguePort.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
-import type { Perform } from '../scene/Perform.ts';
-import { toNumber } from '../script/toNumber.ts';
+import type { CommandHandler } from '../scene/index.ts';
+import type { Perform } from '../scene/index.ts';
+import { toNumber } from '../script/index.ts';
 import { timerDelay } from './timerDelay.ts';
 
 /** Waits the content's milliseconds, then the story goes on by itself; a click ends it at once. */

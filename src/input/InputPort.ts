@@ -1,4 +1,4 @@
-import type { PersistencePort } from '../persistence/PersistencePort.ts';
+import type { PersistencePort } from '../persistence/index.ts';
 
 /** The player's controls advance, open screens and write the user data when the page is left. */
 export type InputPort = PersistencePort;

@@ -1,7 +1,7 @@
 import type { InputPort } from './InputPort.ts';
-import { guiActions } from '../core/store/index.ts';
-import { endAllModes } from '../scene/modes.ts';
-import { requestAdvance } from '../scene/requestAdvance.ts';
+import { guiActions } from '../core/index.ts';
+import { endAllModes } from '../scene/index.ts';
+import { requestAdvance } from '../scene/index.ts';
 
 /**
  * A click or key press of the player. While the player has hidden the text box it only brings the

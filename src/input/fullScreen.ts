@@ -1,6 +1,6 @@
 // Full-screen switching for the page. This file and the control hooks beside it are the input
 // layer's only door to `document`.
-import type { Logger } from '../core/Logger.ts';
+import type { Logger } from '../core/index.ts';
 
 /** Whether the browser lets this page go full screen. */
 export function isFullScreenSupported(): boolean {

@@ -1,4 +1,4 @@
-import type { GuiState } from '../core/store/index.ts';
+import type { GuiState } from '../core/index.ts';
 
 /** The story is in front: no title, menu, backlog or panic overlay covers it. */
 export function isGameActive(gui: GuiState): boolean {

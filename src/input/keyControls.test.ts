@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { guiActions, SwitchOption, userDataActions, type GuiState } from '../core/store/index.ts';
+import { guiActions, SwitchOption, userDataActions, type GuiState } from '../core/index.ts';
 import { createKeyControls } from './keyControls.ts';
 import { watchGameActive } from './watchGameActive.ts';
 

@@ -1,5 +1,5 @@
 import type { InputPort } from './InputPort.ts';
-import { beginFastMode, endFastMode } from '../scene/modes.ts';
+import { beginFastMode, endFastMode } from '../scene/index.ts';
 import { advanceByPlayer } from './advanceByPlayer.ts';
 import { isGameActive } from './isGameActive.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { guiActions } from '../core/store/index.ts';
+import { guiActions } from '../core/index.ts';
 import { createPointerControls } from './pointerControls.ts';
 
 function setUp(pinned: boolean) {

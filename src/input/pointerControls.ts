@@ -1,5 +1,5 @@
 import type { InputPort } from './InputPort.ts';
-import { guiActions } from '../core/store/index.ts';
+import { guiActions } from '../core/index.ts';
 
 // A movement of at least 4 window pixels counts (compared squared).
 const MOVE_THRESHOLD_SQUARED = 16;

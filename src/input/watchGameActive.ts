@@ -1,5 +1,5 @@
 import type { InputPort } from './InputPort.ts';
-import { endFastMode } from '../scene/modes.ts';
+import { endFastMode } from '../scene/index.ts';
 import { isGameActive } from './isGameActive.ts';
 
 /** Fast-forward never runs on under a screen that covers the story (menu, backlog, title, panic). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { guiActions, SwitchOption, userDataActions, type GuiState } from '../core/store/index.ts';
+import { guiActions, SwitchOption, userDataActions, type GuiState } from '../core/index.ts';
 import { createWheelControls } from './wheelControls.ts';
 
 const UP = { wheelDelta: 120, ctrlKey: false };
@@ -82,7 +82,7 @@ describe('wheel controls', () => {
 
   it('the fast flag of a wheel-down does not end a running fast mode', async () => {
     const { h, wheel } = await started();
-    const { beginFastMode } = await import('../scene/modes.ts');
+    const { beginFastMode } = await import('../scene/index.ts');
     // Lines not yet read would stop the fast-forward at the first of them.
     h.rt.store.dispatch(userDataActions.setOptionData({ key: 'skipUnread', value: SwitchOption.on }));
     beginFastMode(h.rt);

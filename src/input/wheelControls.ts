@@ -1,6 +1,6 @@
 import type { InputPort } from './InputPort.ts';
-import { guiActions } from '../core/store/index.ts';
-import { requestAdvance } from '../scene/requestAdvance.ts';
+import { guiActions } from '../core/index.ts';
+import { requestAdvance } from '../scene/index.ts';
 import { isGameActive } from './isGameActive.ts';
 
 const BACKLOG_CLOSE_GAP_MS = 100;

@@ -1,6 +1,6 @@
-import { backlog_size, type BacklogEntry, type StateStore } from '../core/store/index.ts';
-import type { SceneManager } from '../scene/SceneManager.ts';
-import { snapshotStage } from '../core/store/snapshotStage.ts';
+import { backlog_size, type BacklogEntry, type StateStore } from '../core/index.ts';
+import type { SceneManager } from '../scene/index.ts';
+import { snapshotStage } from '../core/index.ts';
 
 /** The history of dialogue lines of the current playthrough, oldest first. */
 export class BacklogManager {

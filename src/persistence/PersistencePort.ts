@@ -1,9 +1,7 @@
-import type { Observable } from '../core/Observable.ts';
-import type { AudioPort } from '../audio/AudioPort.ts';
+import type { Observable } from '../core/index.ts';
+import type { AudioPort } from '../audio/index.ts';
 import type { BacklogManager } from './BacklogManager.ts';
 import type { ReadLinesIndex } from './ReadLinesIndex.ts';
-import type { SaveFailureNotice } from './saveFailures.ts';
-import type { StoragePersistence } from './storagePersistence.ts';
 
 /** What saves, the user data and the backlog use of the runtime. */
 export interface PersistencePort extends AudioPort {
@@ -21,3 +19,26 @@ export interface PersistencePort extends AudioPort {
   /** Writes the lines read with the user data, at most every `READ_LINES_WRITE_MS`. */
   storeReadLines(): void;
 }
+
+/** Why a save did not reach lasting storage. */
+export type SaveFailureReason =
+  /** The browser's storage for the page is full. */
+  | 'full'
+  /** The store has fallen back to memory: the save lasts only until the page closes. */
+  | 'notKept'
+  /** The write failed for another reason (a lost connection, a refused transaction). */
+  | 'refused';
+
+/** What the interface tells the player; `id` tells two notices of the same reason apart. */
+export interface SaveFailureNotice {
+  id: number;
+  reason: SaveFailureReason;
+  /** The slot number, or -1 for the fast save. */
+  slot: number;
+}
+
+/**
+ * Whether the browser keeps the player's data under disk pressure: `unsupported` without the
+ * permission, `notAsked` until the first save asks (or a check finds it already granted).
+ */
+export type StoragePersistence = 'unsupported' | 'notAsked' | 'asking' | 'granted' | 'denied';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
-import { stageActions } from '../core/store/index.ts';
+import { stageActions } from '../core/index.ts';
 import { captureSaveData } from './captureSaveData.ts';
 import { restoreFromSave } from './restoreFromSave.ts';
 

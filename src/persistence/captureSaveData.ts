@@ -1,6 +1,6 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import type { SaveData } from '../core/store/index.ts';
-import { snapshotStage } from '../core/store/snapshotStage.ts';
+import type { SaveData } from '../core/index.ts';
+import { snapshotStage } from '../core/index.ts';
 
 /**
  * A save of the state as it is now, with the given preview. The stage state and the backlog entries

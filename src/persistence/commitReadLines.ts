@@ -1,5 +1,5 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import { userDataActions } from '../core/store/index.ts';
+import { userDataActions } from '../core/index.ts';
 
 /** Puts the lines read since the last write into the store's user data, before it is written or exported. */
 export function commitReadLines(rt: PersistencePort): void {

@@ -1,5 +1,5 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import type { SaveData, UserData } from '../core/store/index.ts';
+import type { SaveData, UserData } from '../core/index.ts';
 import { commitReadLines } from './commitReadLines.ts';
 
 export const EXPORT_FILE_NAME = 'saves.json';

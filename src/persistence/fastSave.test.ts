@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
-import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
-import type { SaveData } from '../core/store/index.ts';
+import { createMemoryKeyValueStore } from '../platform/index.ts';
+import type { SaveData } from '../core/index.ts';
 import { fastSaveOnExit, hasFastSave, loadFastSave, readFastSaveFromStore } from './fastSave.ts';
 import { captureSaveData } from './captureSaveData.ts';
 import { resumeGame } from './resumeGame.ts';

@@ -1,5 +1,5 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import { saveDataActions } from '../core/store/index.ts';
+import { saveDataActions } from '../core/index.ts';
 import { snapshotSaveData } from './captureSaveData.ts';
 import { initUserData } from './initUserData.ts';
 import { restoreFromSave } from './restoreFromSave.ts';

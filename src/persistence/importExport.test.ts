@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
-import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
-import { userDataActions, type SaveData } from '../core/store/index.ts';
+import { createMemoryKeyValueStore } from '../platform/index.ts';
+import { userDataActions, type SaveData } from '../core/index.ts';
 import { exportUserDataAndSaves } from './exportUserDataAndSaves.ts';
 import { importUserDataAndSaves } from './importUserDataAndSaves.ts';
 import { readSlotsFromStore, saveToSlot } from './saveSlots.ts';
 import { fastSaveOnExit } from './fastSave.ts';
-import { READ_LINES_WRITE_MS } from '../runtime/createRuntime.ts';
+import { READ_LINES_WRITE_MS } from '../runtime/index.ts';
 
 const texts = { error: 'Parse game saving failed', tip: 'Import game saving' };
 

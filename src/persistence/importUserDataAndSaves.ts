@@ -1,5 +1,5 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import { saveDataActions, userDataActions, type SaveData } from '../core/store/index.ts';
+import { saveDataActions, userDataActions, type SaveData } from '../core/index.ts';
 import { writeFastSaveToStore } from './fastSave.ts';
 import { readUserDataRecord } from './readUserDataRecord.ts';
 import { isRecord } from './recordShape.ts';

@@ -35,3 +35,12 @@ export {
 } from './exportUserDataAndSaves.ts';
 export { importUserDataAndSaves, type ImportOptions } from './importUserDataAndSaves.ts';
 export { clearGameSaves, resetSettings, clearAllData } from './resetData.ts';
+export type { PersistencePort } from './PersistencePort.ts';
+export { ReadLinesIndex } from './ReadLinesIndex.ts';
+export { commitReadLines } from './commitReadLines.ts';
+export { noteLineShown } from './noteLineShown.ts';
+export { USER_DATA_REPAIRED_LOG, repairUserDataRecord } from './readUserDataRecord.ts';
+export { resumeGame } from './resumeGame.ts';
+export type { SaveFailureNotice, SaveFailureReason } from './saveFailures.ts';
+export { readStoragePersistence } from './storagePersistence.ts';
+export type { StoragePersistence } from './storagePersistence.ts';

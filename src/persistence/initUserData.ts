@@ -1,5 +1,5 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import { userDataActions } from '../core/store/index.ts';
+import { userDataActions } from '../core/index.ts';
 import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from './readUserDataRecord.ts';
 
 /**

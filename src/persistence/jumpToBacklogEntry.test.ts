@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
-import { guiActions } from '../core/store/index.ts';
-import { endAutoMode, toggleAutoMode } from '../scene/modes.ts';
+import { guiActions } from '../core/index.ts';
+import { endAutoMode, toggleAutoMode } from '../scene/index.ts';
 import { jumpToBacklogEntry } from './jumpToBacklogEntry.ts';
 import { captureSaveData } from './captureSaveData.ts';
 import { restoreFromSave } from './restoreFromSave.ts';
-import { requestAdvance } from '../scene/requestAdvance.ts';
+import { requestAdvance } from '../scene/index.ts';
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => `Ann:line ${i}`).join('\n');
 

@@ -1,6 +1,6 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import { guiActions, stageActions } from '../core/store/index.ts';
-import { clearAllPerforms } from '../scene/performReplay.ts';
+import { guiActions, stageActions } from '../core/index.ts';
+import { clearAllPerforms } from '../scene/index.ts';
 import { refetchScene } from './refetchScene.ts';
 import { replayWhenSettled } from './replayWhenSettled.ts';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
-import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
-import type { KeyValueStore } from '../platform/Platform.ts';
-import type { SaveData } from '../core/store/index.ts';
-import { returnToTitle } from '../scene/sceneFlow.ts';
+import { createMemoryKeyValueStore } from '../platform/index.ts';
+import type { KeyValueStore } from '../platform/index.ts';
+import type { SaveData } from '../core/index.ts';
+import { returnToTitle } from '../scene/index.ts';
 import { resumeGame } from './resumeGame.ts';
 import { readFastSaveFromStore } from './fastSave.ts';
 import { FAST_SAVE_DEBOUNCE_MS, FAST_SAVE_MAX_WAIT_MS, keepFastSaveCurrent } from './keepFastSaveCurrent.ts';

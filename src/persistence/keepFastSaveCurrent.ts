@@ -1,6 +1,6 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import type { TimerHandle } from '../platform/Platform.ts';
-import { saveDataActions } from '../core/store/index.ts';
+import type { TimerHandle } from '../platform/index.ts';
+import { saveDataActions } from '../core/index.ts';
 import { snapshotSaveData } from './captureSaveData.ts';
 import { writeFastSaveToStore } from './fastSave.ts';
 import { noticeSaveFailure, type SaveFailureReason } from './saveFailures.ts';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { SwitchOption, userDataActions } from '../core/store/index.ts';
-import { beginFastMode } from '../scene/modes.ts';
-import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
+import { SwitchOption, userDataActions } from '../core/index.ts';
+import { beginFastMode } from '../scene/index.ts';
+import { createMemoryKeyValueStore } from '../platform/index.ts';
 import { initUserData } from './initUserData.ts';
 import { BAD_READ_LINES_WARNING } from './readUserDataRecord.ts';
-import { READ_LINES_WRITE_MS } from '../runtime/createRuntime.ts';
-import { saveOnPageClose } from '../input/saveOnPageClose.ts';
+import { READ_LINES_WRITE_MS } from '../runtime/index.ts';
+import { saveOnPageClose } from '../input/index.ts';
 
 const SCENE = ':one;\n:two;\n:three;\n:four;\n:five;\n:six;';
 

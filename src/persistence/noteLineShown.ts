@@ -1,6 +1,6 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import { SwitchOption } from '../core/store/index.ts';
-import { endFastMode } from '../scene/modes.ts';
+import { SwitchOption } from '../core/index.ts';
+import { endFastMode } from '../scene/index.ts';
 
 /**
  * Called as a dialogue line is shown: remembers it as read, tells the views whether it had been

@@ -12,7 +12,7 @@ import {
   type OptionData,
   type UserData,
   type VarValue,
-} from '../core/store/index.ts';
+} from '../core/index.ts';
 import { isRecord, isVarValue } from './recordShape.ts';
 import { parseReadLines } from './readLines.ts';
 

@@ -1,5 +1,5 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import { replayStagePerforms } from '../scene/performReplay.ts';
+import { replayStagePerforms } from '../scene/index.ts';
 
 /**
  * Replays the restored stage's performs once the restored scene has arrived, 0 ms after that at the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
-import { defaultOptionData, initialUserData, userDataActions, type UserData } from '../core/store/index.ts';
+import { createMemoryKeyValueStore } from '../platform/index.ts';
+import { defaultOptionData, initialUserData, userDataActions, type UserData } from '../core/index.ts';
 import { clearAllData, clearGameSaves, resetSettings } from './resetData.ts';
 import { saveToSlot } from './saveSlots.ts';
 import { fastSaveOnExit } from './fastSave.ts';

@@ -1,5 +1,5 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import { saveDataActions, userDataActions } from '../core/store/index.ts';
+import { saveDataActions, userDataActions } from '../core/index.ts';
 import { writeFastSaveToStore } from './fastSave.ts';
 import { FIRST_SLOT, LAST_SLOT } from './saveKeys.ts';
 import { writeSlotsToStore } from './saveSlots.ts';

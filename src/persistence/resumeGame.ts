@@ -1,8 +1,8 @@
 import type { PersistencePort } from './PersistencePort.ts';
 import { hasFastSave, loadFastSave } from './fastSave.ts';
-import { START_SCENE_NAME } from '../scene/sceneFlow.ts';
-import { requestAdvance } from '../scene/requestAdvance.ts';
-import { replayStagePerforms } from '../scene/performReplay.ts';
+import { START_SCENE_NAME } from '../scene/index.ts';
+import { requestAdvance } from '../scene/index.ts';
+import { replayStagePerforms } from '../scene/index.ts';
 
 /** Continue from the title: the fast save when there is one, else the story where it stands. */
 export async function resumeGame(rt: PersistencePort): Promise<void> {

@@ -10,9 +10,9 @@ import {
   KV_RECOVERY_DATABASE_NAME,
   KV_STORE_NAME,
 } from '../platform/browser.ts';
-import type { KeyValueStore, StoragePersistenceApi } from '../platform/Platform.ts';
-import { openKeyValueDatabase, readAllPairs } from '../host/keyValueExchange.ts';
-import type { SaveData } from '../core/store/index.ts';
+import type { KeyValueStore, StoragePersistenceApi } from '../platform/index.ts';
+import { openKeyValueDatabase, readAllPairs } from '../host/index.ts';
+import type { SaveData } from '../core/index.ts';
 import { saveToSlot, readSlotsFromStore } from './saveSlots.ts';
 import { slotKey } from './saveKeys.ts';
 import { askPersistentStorage, readStoragePersistence } from './storagePersistence.ts';

@@ -1,21 +1,7 @@
 import type { PersistencePort } from './PersistencePort.ts';
 
-/** Why a save did not reach lasting storage. */
-export type SaveFailureReason =
-  /** The browser's storage for the page is full. */
-  | 'full'
-  /** The store has fallen back to memory: the save lasts only until the page closes. */
-  | 'notKept'
-  /** The write failed for another reason (a lost connection, a refused transaction). */
-  | 'refused';
-
-/** What the interface tells the player; `id` tells two notices of the same reason apart. */
-export interface SaveFailureNotice {
-  id: number;
-  reason: SaveFailureReason;
-  /** The slot number, or -1 for the fast save. */
-  slot: number;
-}
+export type { SaveFailureNotice, SaveFailureReason } from './PersistencePort.ts';
+import type { SaveFailureReason } from './PersistencePort.ts';
 
 function isQuotaError(error: unknown): boolean {
   const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;

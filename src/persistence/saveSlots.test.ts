@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
-import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
-import type { KeyValueStore } from '../platform/Platform.ts';
-import { stageActions, type SaveData } from '../core/store/index.ts';
-import { CommandType } from '../script/types.ts';
-import type { CommandHandler, CommandTableEntry } from '../scene/CommandHandler.ts';
+import { createMemoryKeyValueStore } from '../platform/index.ts';
+import type { KeyValueStore } from '../platform/index.ts';
+import { stageActions, type SaveData } from '../core/index.ts';
+import { CommandType } from '../script/index.ts';
+import type { CommandHandler, CommandTableEntry } from '../scene/index.ts';
 import { captureSaveData } from './captureSaveData.ts';
 import { loadFromSlot, readSlotsFromStore, saveToSlot } from './saveSlots.ts';
 import { restoreFromSave } from './restoreFromSave.ts';

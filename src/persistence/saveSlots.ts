@@ -1,5 +1,5 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import { saveDataActions, type SaveData } from '../core/store/index.ts';
+import { saveDataActions, type SaveData } from '../core/index.ts';
 import { captureSaveData } from './captureSaveData.ts';
 import { restoreFromSave } from './restoreFromSave.ts';
 import { isSlotIndex, slotKey, slotRange } from './saveKeys.ts';

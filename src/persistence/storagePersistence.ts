@@ -1,10 +1,6 @@
 import type { PersistencePort } from './PersistencePort.ts';
 
-/**
- * Whether the browser keeps the player's data under disk pressure: `unsupported` without the
- * permission, `notAsked` until the first save asks (or a check finds it already granted).
- */
-export type StoragePersistence = 'unsupported' | 'notAsked' | 'asking' | 'granted' | 'denied';
+export type { StoragePersistence } from './PersistencePort.ts';
 
 /** Finds out, without asking, whether storage is already persistent (the options page shows it). */
 export async function readStoragePersistence(rt: PersistencePort): Promise<void> {

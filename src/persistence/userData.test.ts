@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
-import type { KeyValueStore } from '../platform/Platform.ts';
-import { defaultOptionData, initialUserData, userDataActions, type UserData } from '../core/store/index.ts';
+import { createMemoryKeyValueStore } from '../platform/index.ts';
+import type { KeyValueStore } from '../platform/index.ts';
+import { defaultOptionData, initialUserData, userDataActions, type UserData } from '../core/index.ts';
 import { initUserData } from './initUserData.ts';
 import { syncUserData } from './syncUserData.ts';
 import { USER_DATA_REPAIRED_LOG } from './readUserDataRecord.ts';

@@ -1,5 +1,5 @@
 import type { PersistencePort } from './PersistencePort.ts';
-import type { SaveData } from '../core/store/index.ts';
+import type { SaveData } from '../core/index.ts';
 import { isValidSaveData } from './validateSaveData.ts';
 
 /** The record when it is a loadable save; otherwise logs it as broken and gives null. */

@@ -1,4 +1,4 @@
-import { initialStageState, type SaveData, type SaveScene, type StageState } from '../core/store/index.ts';
+import { initialStageState, type SaveData, type SaveScene, type StageState } from '../core/index.ts';
 import { isArrayOf, isMapOf, isRecord, isStringArray, isVarValue, sameKind } from './recordShape.ts';
 
 function isArg(value: unknown): boolean {

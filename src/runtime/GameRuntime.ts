@@ -1,12 +1,13 @@
-import type { StagePort } from '../stage/StagePort.ts';
-import type { PersistencePort } from '../persistence/PersistencePort.ts';
-import type { DialoguePort } from '../dialogue/DialoguePort.ts';
-import type { InputPort } from '../input/InputPort.ts';
-import type { SyncPort } from '../sync/SyncPort.ts';
-import type { CommandTable } from './commandTable.ts';
-import type { BacklogManager } from '../persistence/BacklogManager.ts';
-import type { Gameplay } from '../scene/Gameplay.ts';
-import type { StageRendererPort } from '../stage/stageRendererPort.ts';
+import type { StagePort } from '../stage/index.ts';
+import type { PersistencePort } from '../persistence/index.ts';
+import type { DialoguePort } from '../dialogue/index.ts';
+import type { InputPort } from '../input/index.ts';
+import type { SyncPort } from '../sync/index.ts';
+import type { CommandTableEntry } from '../scene/index.ts';
+import type { CommandType } from '../script/index.ts';
+import type { BacklogManager } from '../persistence/index.ts';
+import type { Gameplay } from '../scene/index.ts';
+import type { StageRendererPort } from '../stage/index.ts';
 
 /**
  * The process-wide objects, made once per page or CLI run by `createRuntime`: the one object that
@@ -17,4 +18,10 @@ export interface GameRuntime extends StagePort, PersistencePort, DialoguePort, I
   // Ports narrow these to the part they use; the runtime holds the whole objects.
   readonly backlogManager: BacklogManager;
   readonly gameplay: Gameplay<StageRendererPort>;
+}
+
+/** Every command's entry, in table order, and by type for the executor. */
+export interface CommandTable {
+  entries: readonly CommandTableEntry<GameRuntime>[];
+  byType: ReadonlyMap<CommandType, CommandTableEntry<GameRuntime>>;
 }

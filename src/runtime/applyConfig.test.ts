@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
-import { initialUserData, type UserData } from '../core/store/index.ts';
+import { createMemoryKeyValueStore } from '../platform/index.ts';
+import { initialUserData, type UserData } from '../core/index.ts';
 import { applyConfig } from './applyConfig.ts';
-import { snapshotSaveData } from '../persistence/captureSaveData.ts';
+import { snapshotSaveData } from '../persistence/index.ts';
 
 const CONFIG = [
   'Game_key:abc;',

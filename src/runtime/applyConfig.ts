@@ -1,9 +1,9 @@
 import type { GameRuntime } from './GameRuntime.ts';
-import { guiActions, userDataActions } from '../core/store/index.ts';
-import { configGlobalValue } from '../core/configValues.ts';
-import { initUserData } from '../persistence/initUserData.ts';
-import { readFastSaveFromStore } from '../persistence/fastSave.ts';
-import { readSlotsFromStore } from '../persistence/saveSlots.ts';
+import { guiActions, userDataActions } from '../core/index.ts';
+import { configGlobalValue } from '../core/index.ts';
+import { initUserData } from '../persistence/index.ts';
+import { readFastSaveFromStore } from '../persistence/index.ts';
+import { readSlotsFromStore } from '../persistence/index.ts';
 
 export const CONFIG_PATH = './game/config.txt';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { createMemoryKeyValueStore } from '../platform/memoryPlatform.ts';
-import { userDataActions } from '../core/store/index.ts';
+import { createMemoryKeyValueStore } from '../platform/index.ts';
+import { userDataActions } from '../core/index.ts';
 import { applyTitleAssets, watchTitleAssets } from './applyTitleAssets.ts';
 import { applyConfig } from './applyConfig.ts';
-import { snapshotSaveData } from '../persistence/captureSaveData.ts';
+import { snapshotSaveData } from '../persistence/index.ts';
 
 function harness(kv = createMemoryKeyValueStore()) {
   const h = createEngineHarness({ kv });

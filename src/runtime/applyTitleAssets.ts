@@ -1,9 +1,9 @@
 import type { GameRuntime } from './GameRuntime.ts';
-import { guiActions, type VarValue } from '../core/store/index.ts';
-import { assetSetter } from '../script/assetSetter.ts';
-import { AssetType } from '../script/types.ts';
-import { readFastSaveFromStore } from '../persistence/fastSave.ts';
-import { readSlotsFromStore } from '../persistence/saveSlots.ts';
+import { guiActions, type VarValue } from '../core/index.ts';
+import { assetSetter } from '../script/index.ts';
+import { AssetType } from '../script/index.ts';
+import { readFastSaveFromStore } from '../persistence/index.ts';
+import { readSlotsFromStore } from '../persistence/index.ts';
 
 /** The global variables the title screen follows. */
 export const TITLE_ASSET_KEYS = ['Title_img', 'Game_Logo', 'Title_bgm', 'Game_name', 'Game_key'] as const;

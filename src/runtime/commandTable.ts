@@ -1,39 +1,39 @@
-import { commandKeywords } from '../script/commandKeywords.ts';
-import { CommandType } from '../script/types.ts';
-import type { CommandHandler, CommandTableEntry } from '../scene/CommandHandler.ts';
-import type { GameRuntime } from './GameRuntime.ts';
-import { say } from '../dialogue/say.ts';
-import { changeBg } from '../stage/changeBg.ts';
-import { changeFigure } from '../stage/changeFigure.ts';
-import { bgm } from '../audio/bgm.ts';
-import { playVideo } from '../audio/playVideo.ts';
-import { pixiPerform } from '../stage/pixiPerform.ts';
-import { pixiInit } from '../stage/pixiInit.ts';
-import { intro } from '../dialogue/intro.ts';
-import { miniAvatar } from '../dialogue/miniAvatar.ts';
-import { changeScene } from '../scene/commands/changeScene.ts';
-import { choose } from '../dialogue/choose.ts';
-import { end } from '../scene/commands/end.ts';
-import { setComplexAnimation } from '../stage/setComplexAnimation.ts';
-import { setFilter } from '../scene/commands/setFilter.ts';
-import { label } from '../scene/commands/label.ts';
-import { jumpLabel } from '../scene/commands/jumpLabel.ts';
-import { setVar } from '../scene/commands/setVar.ts';
-import { callScene } from '../scene/commands/callScene.ts';
-import { showVars } from '../scene/commands/showVars.ts';
-import { unlockCg } from '../audio/unlockCg.ts';
-import { unlockBgm } from '../audio/unlockBgm.ts';
-import { filmMode } from '../dialogue/filmMode.ts';
-import { setTextbox } from '../dialogue/setTextbox.ts';
-import { setAnimation } from '../stage/setAnimation.ts';
-import { playEffect } from '../audio/playEffect.ts';
-import { setTempAnimation } from '../stage/setTempAnimation.ts';
-import { comment } from '../dialogue/comment.ts';
-import { setTransform } from '../stage/setTransform.ts';
-import { setTransition } from '../stage/setTransition.ts';
-import { getUserInput } from '../dialogue/getUserInput.ts';
-import { applyStyle } from '../dialogue/applyStyle.ts';
-import { wait } from '../dialogue/wait.ts';
+import { commandKeywords } from '../script/index.ts';
+import { CommandType } from '../script/index.ts';
+import type { CommandHandler } from '../scene/index.ts';
+import type { CommandTable, GameRuntime } from './GameRuntime.ts';
+import { say } from '../dialogue/index.ts';
+import { changeBg } from '../stage/index.ts';
+import { changeFigure } from '../stage/index.ts';
+import { bgm } from '../audio/index.ts';
+import { playVideo } from '../audio/index.ts';
+import { pixiPerform } from '../stage/index.ts';
+import { pixiInit } from '../stage/index.ts';
+import { intro } from '../dialogue/index.ts';
+import { miniAvatar } from '../dialogue/index.ts';
+import { changeScene } from '../scene/index.ts';
+import { choose } from '../dialogue/index.ts';
+import { end } from '../scene/index.ts';
+import { setComplexAnimation } from '../stage/index.ts';
+import { setFilter } from '../scene/index.ts';
+import { label } from '../scene/index.ts';
+import { jumpLabel } from '../scene/index.ts';
+import { setVar } from '../scene/index.ts';
+import { callScene } from '../scene/index.ts';
+import { showVars } from '../scene/index.ts';
+import { unlockCg } from '../audio/index.ts';
+import { unlockBgm } from '../audio/index.ts';
+import { filmMode } from '../dialogue/index.ts';
+import { setTextbox } from '../dialogue/index.ts';
+import { setAnimation } from '../stage/index.ts';
+import { playEffect } from '../audio/index.ts';
+import { setTempAnimation } from '../stage/index.ts';
+import { comment } from '../dialogue/index.ts';
+import { setTransform } from '../stage/index.ts';
+import { setTransition } from '../stage/index.ts';
+import { getUserInput } from '../dialogue/index.ts';
+import { applyStyle } from '../dialogue/index.ts';
+import { wait } from '../dialogue/index.ts';
 
 /** The handler of every command type, in table order. The keywords and next flags are the parser's. */
 const handlers: Record<Exclude<CommandType, CommandType.chooseLabel | CommandType.if>, CommandHandler<GameRuntime>> = {
@@ -71,10 +71,6 @@ const handlers: Record<Exclude<CommandType, CommandType.chooseLabel | CommandTyp
   [CommandType.wait]: wait,
 };
 
-export interface CommandTable {
-  entries: readonly CommandTableEntry<GameRuntime>[];
-  byType: ReadonlyMap<CommandType, CommandTableEntry<GameRuntime>>;
-}
 
 export function createCommandTable(): CommandTable {
   const entries = commandKeywords.map((keyword) => ({

@@ -1,36 +1,36 @@
-import type { Platform } from '../platform/Platform.ts';
-import { createStateStore, userDataActions } from '../core/store/index.ts';
-import { Logger } from '../core/Logger.ts';
-import { RuntimeEvents } from '../core/RuntimeEvents.ts';
-import { Observable } from '../core/Observable.ts';
-import { debounce } from '../core/debounce.ts';
-import { throttle } from '../core/throttle.ts';
-import { noHostHooks } from '../core/HostHooks.ts';
-import { createPresentationLayers } from '../core/PresentationLayers.ts';
+import type { Platform } from '../platform/index.ts';
+import { createStateStore, userDataActions } from '../core/index.ts';
+import { Logger } from '../core/index.ts';
+import { RuntimeEvents } from '../core/index.ts';
+import { Observable } from '../core/index.ts';
+import { debounce } from '../core/index.ts';
+import { throttle } from '../core/index.ts';
+import { noHostHooks } from '../core/index.ts';
+import { createPresentationLayers } from '../core/index.ts';
 import type { GameRuntime } from './GameRuntime.ts';
-import { SceneParser } from '../script/SceneParser.ts';
-import { ADD_NEXT_ARG_LIST } from '../script/commandKeywords.ts';
-import { assetSetter } from '../script/assetSetter.ts';
-import { createAssetsPrefetcher } from '../script/assetsPrefetcher.ts';
-import { parseScene } from '../script/parseScene.ts';
-import { prefetchSubScenes } from '../script/prefetchSubScenes.ts';
-import { createVariableLookup, substituteVariables, testCondition } from '../script/variables/index.ts';
+import { SceneParser } from '../script/index.ts';
+import { ADD_NEXT_ARG_LIST } from '../script/index.ts';
+import { assetSetter } from '../script/index.ts';
+import { createAssetsPrefetcher } from '../script/index.ts';
+import { parseScene } from '../script/index.ts';
+import { prefetchSubScenes } from '../script/index.ts';
+import { createVariableLookup, substituteVariables, testCondition } from '../script/index.ts';
 import { createCommandTable } from './commandTable.ts';
-import { SceneManager } from '../scene/SceneManager.ts';
-import { PerformController } from '../scene/PerformController.ts';
-import { Gameplay } from '../scene/Gameplay.ts';
-import { requestAdvance } from '../scene/requestAdvance.ts';
-import { BacklogManager } from '../persistence/BacklogManager.ts';
-import { ReadLinesIndex } from '../persistence/ReadLinesIndex.ts';
-import { commitReadLines } from '../persistence/commitReadLines.ts';
-import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from '../persistence/readUserDataRecord.ts';
-import type { SaveFailureNotice } from '../persistence/saveFailures.ts';
-import type { StoragePersistence } from '../persistence/storagePersistence.ts';
-import { AnimationManager } from '../stage/AnimationManager.ts';
-import { PerformRegistry } from '../stage/performRegistry.ts';
-import { releaseParticleLayer } from '../stage/particleLayer.ts';
-import { syncUserData } from '../persistence/syncUserData.ts';
-import { setMusic } from '../audio/setMusic.ts';
+import { SceneManager } from '../scene/index.ts';
+import { PerformController } from '../scene/index.ts';
+import { Gameplay } from '../scene/index.ts';
+import { requestAdvance, returnFromScene } from '../scene/index.ts';
+import { BacklogManager } from '../persistence/index.ts';
+import { ReadLinesIndex } from '../persistence/index.ts';
+import { commitReadLines } from '../persistence/index.ts';
+import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from '../persistence/index.ts';
+import type { SaveFailureNotice } from '../persistence/index.ts';
+import type { StoragePersistence } from '../persistence/index.ts';
+import { AnimationManager } from '../stage/index.ts';
+import { PerformRegistry } from '../stage/index.ts';
+import { releaseParticleLayer } from '../stage/index.ts';
+import { syncUserData } from '../persistence/index.ts';
+import { setMusic } from '../audio/index.ts';
 
 export const KELMORA_VERSION = '4.5.16';
 
@@ -172,6 +172,7 @@ export function createRuntime(platform: Platform): GameRuntime {
     reloadUserData,
     syncUserData: () => syncUserData(rt),
     setMusic: (src, enter, volume) => setMusic(rt, src, enter, volume),
+    returnFromScene: (entry) => returnFromScene(rt, entry),
   };
   onGuiChange = reloadUserData;
 

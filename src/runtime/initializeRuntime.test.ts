@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { initializeRuntime } from './initializeRuntime.ts';
-import { snapshotSaveData } from '../persistence/captureSaveData.ts';
-import { restoreFromSave } from '../persistence/restoreFromSave.ts';
+import { snapshotSaveData } from '../persistence/index.ts';
+import { restoreFromSave } from '../persistence/index.ts';
 
 const GAME = {
   './game/config.txt': 'Game_key:k;\nGame_name:Sea;',

@@ -1,8 +1,8 @@
 import type { GameRuntime } from './GameRuntime.ts';
 import { applyConfig } from './applyConfig.ts';
-import type { StageRendererPort } from '../stage/stageRendererPort.ts';
-import type { AnimationKeyframe } from '../stage/animationDefinition.ts';
-import { START_SCENE_NAME, startScenePath } from '../scene/sceneFlow.ts';
+import type { StageRendererPort } from '../stage/index.ts';
+import type { AnimationKeyframe } from '../stage/index.ts';
+import { START_SCENE_NAME, startScenePath } from '../scene/index.ts';
 
 export const ANIMATION_FOLDER = './game/animation/';
 

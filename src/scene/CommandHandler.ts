@@ -1,4 +1,4 @@
-import type { CommandKeyword, Sentence } from '../script/types.ts';
+import type { CommandKeyword, Sentence } from '../script/index.ts';
 import type { Perform } from './Perform.ts';
 import type { ScenePort } from './ScenePort.ts';
 

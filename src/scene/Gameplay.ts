@@ -1,5 +1,5 @@
-import type { Clock, TimerHandle } from '../platform/Platform.ts';
-import { Observable } from '../core/Observable.ts';
+import type { Clock, TimerHandle } from '../platform/index.ts';
+import { Observable } from '../core/index.ts';
 import type { PerformController } from './PerformController.ts';
 
 /** The two operations of the stage renderer that the scene flow and saves use; the stage adds the rest. */

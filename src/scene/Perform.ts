@@ -1,4 +1,4 @@
-import type { TimerHandle } from '../platform/Platform.ts';
+import type { TimerHandle } from '../platform/index.ts';
 
 /** Something that takes time on stage, with the rules for ending it and for holding the story back. */
 export interface Perform {

@@ -1,9 +1,9 @@
-import type { Clock, TimerHandle } from '../platform/Platform.ts';
-import type { StateStore } from '../core/store/index.ts';
-import { stageActions } from '../core/store/index.ts';
-import type { Logger } from '../core/Logger.ts';
-import type { Sentence } from '../script/types.ts';
-import { getBooleanArg } from '../script/args.ts';
+import type { Clock, TimerHandle } from '../platform/index.ts';
+import type { StateStore } from '../core/index.ts';
+import { stageActions } from '../core/index.ts';
+import type { Logger } from '../core/index.ts';
+import type { Sentence } from '../script/index.ts';
+import { getBooleanArg } from '../script/index.ts';
 import { NONE_PERFORM_NAME, type Perform } from './Perform.ts';
 
 export interface PerformControllerDeps {

@@ -1,5 +1,5 @@
-import { emptyScene, type Scene } from '../script/types.ts';
-import type { SceneStackEntry } from '../core/store/index.ts';
+import { emptyScene, type Scene } from '../script/index.ts';
+import type { SceneStackEntry } from '../core/index.ts';
 
 export interface SceneData {
   currentSentenceId: number;

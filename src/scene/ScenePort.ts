@@ -1,13 +1,14 @@
-import type { Platform } from '../platform/Platform.ts';
-import type { StateStore } from '../core/store/index.ts';
-import type { Logger } from '../core/Logger.ts';
-import type { RuntimeEvents } from '../core/RuntimeEvents.ts';
-import type { Observable } from '../core/Observable.ts';
-import type { HostHooks } from '../core/HostHooks.ts';
-import type { PresentationLayers } from '../core/PresentationLayers.ts';
-import type { SceneParser } from '../script/SceneParser.ts';
-import type { CommandType, Scene, Sentence } from '../script/types.ts';
-import type { VariableLookup } from '../script/variables/index.ts';
+import type { Platform } from '../platform/index.ts';
+import type { StateStore } from '../core/index.ts';
+import type { Logger } from '../core/index.ts';
+import type { RuntimeEvents } from '../core/index.ts';
+import type { Observable } from '../core/index.ts';
+import type { HostHooks } from '../core/index.ts';
+import type { PresentationLayers } from '../core/index.ts';
+import type { SceneStackEntry } from '../core/index.ts';
+import type { SceneParser } from '../script/index.ts';
+import type { CommandType, Scene, Sentence } from '../script/index.ts';
+import type { VariableLookup } from '../script/index.ts';
 import type { Perform } from './Perform.ts';
 import type { SceneManager } from './SceneManager.ts';
 import type { Gameplay } from './Gameplay.ts';
@@ -66,6 +67,8 @@ export interface ScenePort {
   reloadUserData(): void;
   /** Writes the user data now and reads it back, so the stored record wins. */
   syncUserData(): Promise<void>;
+  /** Returns from a called scene to where it was called (the executor reaches a called scene's end). */
+  returnFromScene(entry: SceneStackEntry): void;
   /** Sets the stage music ('' stops it, fading out over `enter` ms). */
   setMusic(src: string, enter?: number, volume?: number): void;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
 import { installChannels } from '../../test/support/fakeAudio.ts';
 import { jumpToBacklogEntry, loadFromSlot, saveToSlot } from '../persistence/index.ts';
-import { userDataActions, VoiceInterruption } from '../core/store/index.ts';
+import { userDataActions, VoiceInterruption } from '../core/index.ts';
 
 /** Records each text the box shows, with the virtual time it appeared. */
 function watchLines(h: EngineHarness) {

@@ -1,5 +1,5 @@
 import type { ScenePort } from './ScenePort.ts';
-import { CommandType, type Sentence } from '../script/types.ts';
+import { CommandType, type Sentence } from '../script/index.ts';
 
 /** Runs a sentence's handler and hands its perform to the controller. */
 export function dispatchCommand(rt: ScenePort, sentence: Sentence): void {

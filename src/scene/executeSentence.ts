@@ -1,10 +1,8 @@
 import type { ScenePort } from './ScenePort.ts';
-import { getBooleanArg, getStringArg } from '../script/args.ts';
-import { copySentence } from '../script/copySentence.ts';
-import { CommandType, type Sentence } from '../script/types.ts';
+import { getBooleanArg, getStringArg } from '../script/index.ts';
+import { copySentence } from '../script/index.ts';
+import { CommandType, type Sentence } from '../script/index.ts';
 import { dispatchCommand } from './dispatchCommand.ts';
-import { requestAdvance } from './requestAdvance.ts';
-import { returnFromScene } from './sceneFlow.ts';
 
 function substituteSentence(rt: ScenePort, sentence: Sentence): void {
   sentence.content = rt.substituteVariables(sentence.content);
@@ -35,16 +33,17 @@ export function recordPendingLine(rt: ScenePort): void {
 
 /**
  * Runs the sentence at the current position and everything chained to it with `next`. The chain is a
- * loop rather than recursion, so a scene of any length cannot exhaust the stack.
+ * loop rather than recursion, so a scene of any length cannot exhaust the stack. Returns true when
+ * the story should advance again at once (a line skipped by its condition); the caller queues that.
  */
-export function executeSentence(rt: ScenePort): void {
+export function executeSentence(rt: ScenePort): boolean {
   const data = rt.sceneManager.sceneData;
   for (;;) {
     const list = data.currentScene.sentenceList;
     if (data.currentSentenceId >= list.length) {
       const top = data.sceneStack.pop();
-      if (top) returnFromScene(rt, top);
-      return;
+      if (top) rt.returnFromScene(top);
+      return false;
     }
     const sentence = copySentence(list[data.currentSentenceId]);
     substituteSentence(rt, sentence);
@@ -53,8 +52,7 @@ export function executeSentence(rt: ScenePort): void {
     if (when !== null && when !== '' && !rt.testCondition(when)) {
       rt.logger.warn('不满足条件，跳过本句！');
       data.currentSentenceId++;
-      requestAdvance(rt);
-      return;
+      return true;
     }
 
     let failed = false;
@@ -67,13 +65,13 @@ export function executeSentence(rt: ScenePort): void {
     }
     data.currentSentenceId++;
     if (!failed && getBooleanArg(sentence, 'next') === true) continue;
-    if (failed) return;
+    if (failed) return false;
 
     rt.backlogManager.pendingLine = {
       epoch: rt.sceneManager.positionEpoch,
       inBacklog: sentence.command === CommandType.say && getBooleanArg(sentence, 'notend') !== true,
     };
     rt.platform.clock.setTimeout(() => recordPendingLine(rt), 0);
-    return;
+    return false;
   }
 }

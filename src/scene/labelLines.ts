@@ -1,5 +1,5 @@
-import { CommandType } from '../script/types.ts';
-import type { Scene } from '../script/types.ts';
+import { CommandType } from '../script/index.ts';
+import type { Scene } from '../script/index.ts';
 
 const indexes = new WeakMap<Scene, Map<string, number[]>>();
 

@@ -1,5 +1,5 @@
 import type { ScenePort } from './ScenePort.ts';
-import { fast_timeout } from '../core/store/index.ts';
+import { fast_timeout } from '../core/index.ts';
 import { requestAdvance } from './requestAdvance.ts';
 
 const AUTO_CHECK_MS = 100;

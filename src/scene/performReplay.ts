@@ -1,8 +1,8 @@
 import type { ScenePort } from './ScenePort.ts';
-import { stageActions } from '../core/store/index.ts';
+import { stageActions } from '../core/index.ts';
 import { dispatchCommand } from './dispatchCommand.ts';
-import { snapshotStage } from '../core/store/snapshotStage.ts';
-import { copySentence } from '../script/copySentence.ts';
+import { snapshotStage } from '../core/index.ts';
+import { copySentence } from '../script/index.ts';
 
 /** Stops every perform in flight; the stage state keeps its perform list. */
 export function clearAllPerforms(rt: ScenePort): void {

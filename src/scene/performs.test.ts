@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { CommandType, type Sentence } from '../script/types.ts';
+import { CommandType, type Sentence } from '../script/index.ts';
 import type { Perform } from './Perform.ts';
 import { endAutoMode, toggleAutoMode } from './modes.ts';
-import { userDataActions } from '../core/store/index.ts';
+import { userDataActions } from '../core/index.ts';
 
 const sentence = (args: Sentence['args'] = []): Sentence => ({
   command: CommandType.wait,

@@ -1,5 +1,5 @@
 import type { ScenePort } from './ScenePort.ts';
-import { stageActions } from '../core/store/index.ts';
+import { stageActions } from '../core/index.ts';
 import { executeSentence, recordPendingLine } from './executeSentence.ts';
 
 /**
@@ -37,7 +37,8 @@ function advanceOnce(rt: ScenePort): void {
     const list = rt.store.getState().stage.PerformList;
     controller.beginSentenceRun();
     if (list.some((entry) => !entry.isHoldOn)) rt.store.dispatch(stageActions.keepHeldPerforms());
-    executeSentence(rt);
+    // Only ever called while the queue runs: advancing again is one more turn of the queue.
+    if (executeSentence(rt)) rt.advanceQueue.pending++;
     return;
   }
   rt.logger.debug('提前结束被触发，现在清除普通演出');

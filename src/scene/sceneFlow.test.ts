@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { guiActions, stageActions } from '../core/store/index.ts';
+import { guiActions, stageActions } from '../core/index.ts';
 import { beginNewGame, returnToTitle } from './sceneFlow.ts';
-import { resumeGame } from '../persistence/resumeGame.ts';
+import { resumeGame } from '../persistence/index.ts';
 import { requestAdvance } from './requestAdvance.ts';
-import { restoreFromSave } from '../persistence/restoreFromSave.ts';
-import { snapshotSaveData } from '../persistence/captureSaveData.ts';
+import { restoreFromSave } from '../persistence/index.ts';
+import { snapshotSaveData } from '../persistence/index.ts';
 
 // Stage variables make the path through a scene visible without any view.
 const visited = (h: ReturnType<typeof createEngineHarness>) => h.rt.store.getState().stage.GameVar;

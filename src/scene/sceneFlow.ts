@@ -1,10 +1,10 @@
 import { labelLines } from './labelLines.ts';
 import type { ScenePort } from './ScenePort.ts';
-import { guiActions, initialStageState, stageActions, type SceneStackEntry } from '../core/store/index.ts';
-import { assetSetter } from '../script/assetSetter.ts';
-import { AssetType } from '../script/types.ts';
+import { guiActions, initialStageState, stageActions, type SceneStackEntry } from '../core/index.ts';
+import { assetSetter } from '../script/index.ts';
+import { AssetType } from '../script/index.ts';
 import { requestAdvance } from './requestAdvance.ts';
-import { clearAllPerforms, replayStagePerforms } from './performReplay.ts';
+import { clearAllPerforms } from './performReplay.ts';
 import { endAutoMode, endFastMode } from './modes.ts';
 
 export const START_SCENE_NAME = 'start.txt';

@@ -1,4 +1,4 @@
-import type { ConsoleSink } from '../platform/Platform.ts';
+import type { ConsoleSink } from '../platform/index.ts';
 import type { LoggerLike } from './LoggerLike.ts';
 import type { Asset, AssetsPrefetcher } from './types.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StageAnimationRegistry } from './StageAnimationRegistry.ts';
 import type { TickFunction } from './StageAnimationRegistry.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
 
 function setup(isMotionReduced?: () => boolean) {

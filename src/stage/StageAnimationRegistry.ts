@@ -2,7 +2,7 @@
 // transform an animation owns. The effect application leaves locked objects alone.
 import { applyEffectTransform } from './containerForm.ts';
 import { endStateEffectOf } from './stageAnimation.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 import type { StageAnimation, StageAnimationObject, StageAnimationType } from './stageAnimation.ts';
 
 export type TickFunction = (delta: number) => void;

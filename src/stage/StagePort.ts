@@ -1,5 +1,5 @@
-import type { Gameplay } from '../scene/Gameplay.ts';
-import type { ScenePort } from '../scene/ScenePort.ts';
+import type { Gameplay } from '../scene/index.ts';
+import type { ScenePort } from '../scene/index.ts';
 import type { AnimationManager } from './AnimationManager.ts';
 import type { PerformRegistry } from './performRegistry.ts';
 import type { StageRendererPort } from './stageRendererPort.ts';

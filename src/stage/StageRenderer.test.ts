@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { StageRenderer } from './StageRenderer.ts';
 import { createTimelineAnimation } from './timelineAnimation.ts';
 import { createNamedAnimation } from './namedAnimation.ts';
-import { initialStageState } from '../core/store/stageState.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import { initialStageState } from '../core/index.ts';
+import type { EffectTransform } from '../core/index.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
-import type { StageState } from '../core/store/stageState.ts';
+import type { StageState } from '../core/index.ts';
 import type { Container } from 'pixi.js';
 
 /** Pictures by url with their sizes; a url that is not listed fails to load. */

@@ -34,12 +34,12 @@ import type { AssetLoader, LoadRequest } from './LoadQueue.ts';
 import type { AnimationTicker, TickFunction } from './StageAnimationRegistry.ts';
 import type { FrameAnimationEnv } from './complexAnimations.ts';
 import type { NamedAnimationEnv } from './namedAnimation.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 import type { StageAnimation, StageAnimationObject } from './stageAnimation.ts';
 import type { StageObject, StageSourceType } from './stageObject.ts';
 import type { StageRendererPort } from './stageRendererPort.ts';
 import type { StageAnimationPort } from './stageAnimationPort.ts';
-import type { StageState } from '../core/store/stageState.ts';
+import type { StageState } from '../core/index.ts';
 
 export interface StageRendererLog {
   fatal(message: string, data?: unknown): void;

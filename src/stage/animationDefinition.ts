@@ -1,5 +1,5 @@
 // Keyframe animations as the game folder and the commands give them, and lookups over a list of them.
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 
 /** A partial transform reached `duration` ms after the previous keyframe, along the curve `ease`. */
 export type AnimationKeyframe = EffectTransform & { duration: number; ease?: string };

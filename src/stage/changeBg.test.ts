@@ -2,7 +2,7 @@
 // exit animations prepared for the key, the length of the perform. No renderer is needed for any of it.
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { stageActions } from '../core/store/index.ts';
+import { stageActions } from '../core/index.ts';
 import type { StageRendererPort } from './stageRendererPort.ts';
 
 function setup(scene: string) {

@@ -1,9 +1,9 @@
 import type { StagePort } from './StagePort.ts';
-import { StageKeys, stageActions, userDataActions } from '../core/store/index.ts';
-import { getStringArg } from '../script/args.ts';
+import { StageKeys, stageActions, userDataActions } from '../core/index.ts';
+import { getStringArg } from '../script/index.ts';
 import { animationPerformName } from './playNamedAnimation.ts';
 import { prepareEnterExit } from './prepareEnterExit.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { CommandHandler } from '../scene/index.ts';
 
 /** Enter animation of a background, ms, when the sentence gives no duration. */
 const DEFAULT_BG_ENTER_MS = 1000;

@@ -2,7 +2,7 @@
 // of the picture shown under the key.
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { stageActions } from '../core/store/index.ts';
+import { stageActions } from '../core/index.ts';
 import { defaultBlinkRecord, defaultFocusRecord } from './live2dDefaults.ts';
 import type { StageObjectView, StageRendererPort } from './stageRendererPort.ts';
 

@@ -1,7 +1,7 @@
-import { stageActions } from '../core/store/index.ts';
-import { assetSetter } from '../script/assetSetter.ts';
-import { getBooleanArg, getNumberArg, getStringArg } from '../script/args.ts';
-import { AssetType } from '../script/types.ts';
+import { stageActions } from '../core/index.ts';
+import { assetSetter } from '../script/index.ts';
+import { getBooleanArg, getNumberArg, getStringArg } from '../script/index.ts';
+import { AssetType } from '../script/index.ts';
 import { parseBlink, parseBounds, parseFocus } from './figureArgs.ts';
 import { figureSlotOf, slotNameField } from './figureSlot.ts';
 import { defaultBlinkRecord, defaultFocusRecord } from './live2dDefaults.ts';
@@ -9,9 +9,9 @@ import { animationPerformName } from './playNamedAnimation.ts';
 import { prepareEnterExit } from './prepareEnterExit.ts';
 import type { StagePort } from './StagePort.ts';
 import type { BlinkRecord, FocusRecord } from './live2dDefaults.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
-import type { FigureAssociatedAnimation } from '../core/store/index.ts';
-import type { Sentence } from '../script/types.ts';
+import type { CommandHandler } from '../scene/index.ts';
+import type { FigureAssociatedAnimation } from '../core/index.ts';
+import type { Sentence } from '../script/index.ts';
 
 /** Enter animation of a figure, ms, when the sentence gives no duration. */
 const DEFAULT_FIGURE_ENTER_MS = 300;

@@ -1,7 +1,7 @@
 // The form in which a transform is applied to a stage container: `x` and `y` instead of `position`,
 // so that they go through the container's relative setters (offsets from its base point).
 import { assignTransform, containerTransformKeys } from './assignTransform.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 
 export type ContainerTransform = Omit<EffectTransform, 'position'> & { x?: number; y?: number };
 

@@ -1,7 +1,7 @@
 // Where a figure stands: its base position, its stage key, and for the three slots the state field
 // that holds its picture.
-import { getBooleanArg, getStringArg } from '../script/args.ts';
-import type { Sentence } from '../script/types.ts';
+import { getBooleanArg, getStringArg } from '../script/index.ts';
+import type { Sentence } from '../script/index.ts';
 
 export type FigurePosition = 'left' | 'center' | 'right';
 

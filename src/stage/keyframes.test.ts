@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { completeKeyframes, generateTransformKeyframes } from './keyframes.ts';
 import type { AnimationKeyframe } from './animationDefinition.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 
 const enterFromLeft: AnimationKeyframe[] = [
   { alpha: 0, scale: { x: 1, y: 1 }, position: { x: -50, y: 0 }, rotation: 0, blur: 5, duration: 0 },

@@ -1,10 +1,10 @@
 // Building full keyframe lists: completing a named animation against the target's stored pose, and
 // the two keyframes that move a target to one transform.
 import { assignTransform } from './assignTransform.ts';
-import { defaultTransform } from '../core/store/effectTransform.ts';
+import { defaultTransform } from '../core/index.ts';
 import { effectProperties, isEffectPropertyName } from './effectProperties.ts';
 import type { AnimationKeyframe } from './animationDefinition.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 
 /**
  * The pose an animation starts from: the stored transform over the default one, so that a stored

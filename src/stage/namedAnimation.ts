@@ -3,7 +3,7 @@ import { findAnimation } from './animationDefinition.ts';
 import { completeKeyframes } from './keyframes.ts';
 import { createTimelineAnimation } from './timelineAnimation.ts';
 import type { AnimationDefinition } from './animationDefinition.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
 import type { TimelineAnimationEnv } from './timelineAnimation.ts';
 

@@ -1,6 +1,6 @@
 // Reading keyframe lists and transforms that scripts and game files give as JSON text.
 import type { AnimationKeyframe } from './animationDefinition.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,8 +1,8 @@
 import type { StagePort } from './StagePort.ts';
-import { stageActions } from '../core/store/index.ts';
-import { noopPerform } from '../scene/Perform.ts';
+import { stageActions } from '../core/index.ts';
+import { noopPerform } from '../scene/index.ts';
 import { PIXI_PERFORM_PREFIX } from './pixiPerform.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { CommandHandler } from '../scene/index.ts';
 
 /** Stops every running full-stage perform and forgets them in the stage state. */
 export const pixiInit: CommandHandler<StagePort> = (_sentence, rt) => {

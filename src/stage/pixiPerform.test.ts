@@ -2,7 +2,7 @@
 // through scenes, with a stand-in renderer whose layers record how they are released.
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { clearAllPerforms, replayStagePerforms } from '../scene/performReplay.ts';
+import { clearAllPerforms, replayStagePerforms } from '../scene/index.ts';
 import { PerformRegistry } from './performRegistry.ts';
 import type { ILayerResult, PerformDefinition } from './performRegistry.ts';
 import type { StageRendererPort } from './stageRendererPort.ts';

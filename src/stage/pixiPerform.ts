@@ -1,7 +1,7 @@
 import type { StagePort } from './StagePort.ts';
-import { noopPerform } from '../scene/Perform.ts';
+import { noopPerform } from '../scene/index.ts';
 import { releaseParticleLayer } from './particleLayer.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { CommandHandler } from '../scene/index.ts';
 import type { PerformLayers } from './performRegistry.ts';
 import { BUILT_IN_PERFORM_NAMES } from './weather/builtInPerformNames.ts';
 

@@ -2,8 +2,8 @@
 // as its animation and the target's stored pose becomes the animation's final pose.
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { stageActions } from '../core/store/index.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import { stageActions } from '../core/index.ts';
+import type { EffectTransform } from '../core/index.ts';
 
 const shake = [
   { position: { x: 0, y: 0 }, duration: 0 },

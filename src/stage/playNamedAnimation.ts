@@ -1,13 +1,13 @@
 // The shared course of the keyframe animation commands: end the previous animation on the target,
 // then, one timer turn later, start the named animation on it under its key.
-import { stageActions } from '../core/store/index.ts';
+import { stageActions } from '../core/index.ts';
 import { completeKeyframes } from './keyframes.ts';
 import { createNamedAnimation } from './namedAnimation.ts';
 import { storedEndPose } from './timelineAnimation.ts';
 import { animationStage } from './stageAnimationPort.ts';
 import type { StagePort } from './StagePort.ts';
-import type { Perform } from '../scene/Perform.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { Perform } from '../scene/index.ts';
+import type { EffectTransform } from '../core/index.ts';
 
 export interface NamedAnimationPlay {
   name: string;

@@ -1,12 +1,12 @@
 // The enter and exit animations that the next change of a stage key plays, as background and
 // figure commands prepare them.
-import { getNumberArg, getStringArg } from '../script/args.ts';
+import { getNumberArg, getStringArg } from '../script/index.ts';
 import { getKeyframesDuration, randomAnimationName } from './animationDefinition.ts';
 import { generateTransformKeyframes } from './keyframes.ts';
 import { parseTransform } from './parseAnimationJson.ts';
 import { storedEffectOf } from './playNamedAnimation.ts';
 import type { StagePort } from './StagePort.ts';
-import type { Sentence } from '../script/types.ts';
+import type { Sentence } from '../script/index.ts';
 
 function nameArg(sentence: Sentence, key: string): string | null {
   const value = getStringArg(sentence, key);

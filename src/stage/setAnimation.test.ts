@@ -2,10 +2,10 @@
 // and interpolation driver, with plain records as the objects' containers.
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
-import { stageActions } from '../core/store/index.ts';
+import { stageActions } from '../core/index.ts';
 import { InterpolationDriver } from './InterpolationDriver.ts';
 import { StageAnimationRegistry } from './StageAnimationRegistry.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 import type { TickFunction } from './StageAnimationRegistry.ts';
 
 type Pose = Record<string, unknown> & { scale: { x: number; y: number } };

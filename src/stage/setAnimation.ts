@@ -1,7 +1,7 @@
 import type { StagePort } from './StagePort.ts';
-import { getBooleanArg, getStringArg } from '../script/args.ts';
+import { getBooleanArg, getStringArg } from '../script/index.ts';
 import { playNamedAnimation } from './playNamedAnimation.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { CommandHandler } from '../scene/index.ts';
 
 /** Plays a named animation on a target; the perform lasts as long as the animation. */
 export const setAnimation: CommandHandler<StagePort> = (sentence, rt) => {

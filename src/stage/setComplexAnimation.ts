@@ -1,8 +1,8 @@
 import type { StagePort } from './StagePort.ts';
-import { getNumberArg, getStringArg } from '../script/args.ts';
+import { getNumberArg, getStringArg } from '../script/index.ts';
 import { getComplexAnimation } from './complexAnimations.ts';
 import { animationStage } from './stageAnimationPort.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { CommandHandler } from '../scene/index.ts';
 
 /** Plays a frame-driven animation on a target for the given duration. */
 export const setComplexAnimation: CommandHandler<StagePort> = (sentence, rt) => {

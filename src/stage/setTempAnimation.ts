@@ -1,9 +1,9 @@
 import type { StagePort } from './StagePort.ts';
-import { getBooleanArg, getStringArg } from '../script/args.ts';
+import { getBooleanArg, getStringArg } from '../script/index.ts';
 import { getKeyframesDuration, randomAnimationName } from './animationDefinition.ts';
 import { parseKeyframes } from './parseAnimationJson.ts';
 import { playNamedAnimation } from './playNamedAnimation.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { CommandHandler } from '../scene/index.ts';
 
 /** Plays a keyframe list given in the script, registered under a fresh name. */
 export const setTempAnimation: CommandHandler<StagePort> = (sentence, rt) => {

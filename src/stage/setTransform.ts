@@ -1,10 +1,10 @@
 import type { StagePort } from './StagePort.ts';
-import { getBooleanArg, getNumberArg, getStringArg } from '../script/args.ts';
+import { getBooleanArg, getNumberArg, getStringArg } from '../script/index.ts';
 import { getKeyframesDuration, randomAnimationName } from './animationDefinition.ts';
 import { generateTransformKeyframes } from './keyframes.ts';
 import { parseTransform } from './parseAnimationJson.ts';
 import { animationPerformName, playNamedAnimation, storedEffectOf } from './playNamedAnimation.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import type { CommandHandler } from '../scene/index.ts';
 
 /** Moves a target from its stored pose (or faded out, without one) to the given transform. */
 export const setTransform: CommandHandler<StagePort> = (sentence, rt) => {

@@ -1,7 +1,7 @@
 import type { StagePort } from './StagePort.ts';
-import { getStringArg } from '../script/args.ts';
-import { noopPerform } from '../scene/Perform.ts';
-import type { CommandHandler } from '../scene/CommandHandler.ts';
+import { getStringArg } from '../script/index.ts';
+import { noopPerform } from '../scene/index.ts';
+import type { CommandHandler } from '../scene/index.ts';
 
 /** Chooses the animations of the target's next enter and exit. */
 export const setTransition: CommandHandler<StagePort> = (sentence, rt) => {

@@ -1,5 +1,5 @@
 // Running stage animations as the renderer keeps them.
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 
 /** The operations of one animation, whoever made it (keyframes, frame-driven code, particles). */
 export interface StageAnimationObject {

@@ -1,7 +1,7 @@
 import type { FrameAnimationEnv } from './complexAnimations.ts';
 import type { NamedAnimationEnv } from './namedAnimation.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
-import type { SceneRenderer } from '../scene/Gameplay.ts';
+import type { SceneRenderer } from '../scene/index.ts';
 
 /** What commands may see and mark of a drawn object. */
 export interface StageObjectView {

@@ -3,7 +3,7 @@ import { InterpolationDriver } from './InterpolationDriver.ts';
 import { createNamedAnimation } from './namedAnimation.ts';
 import { createTimelineAnimation } from './timelineAnimation.ts';
 import type { AnimationDefinition, AnimationKeyframe } from './animationDefinition.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 import type { NamedAnimationEnv } from './namedAnimation.ts';
 
 type Target = { x?: number; y?: number; alpha?: number; scale: { x: number; y: number }; blur?: number };

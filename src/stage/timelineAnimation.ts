@@ -3,7 +3,7 @@
 import { assignTransform, containerTransformKeys } from './assignTransform.ts';
 import { evaluateTimeline, buildTimeline, poseToContainerForm } from './timeline.ts';
 import type { AnimationKeyframe } from './animationDefinition.ts';
-import type { EffectTransform } from '../core/store/effectTransform.ts';
+import type { EffectTransform } from '../core/index.ts';
 import type { Interpolation, InterpolationDriver } from './InterpolationDriver.ts';
 import type { StageAnimationObject } from './stageAnimation.ts';
 import type { Pose } from './timeline.ts';

@@ -1,5 +1,5 @@
-import type { Clock, TimerHandle } from '../platform/Platform.ts';
-import type { Logger } from '../core/Logger.ts';
+import type { Clock, TimerHandle } from '../platform/index.ts';
+import type { Logger } from '../core/index.ts';
 import type { SocketOpener, SyncSocket } from './SyncSocket.ts';
 
 export const REPORT_INTERVAL_MS = 1000;

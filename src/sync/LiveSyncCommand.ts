@@ -1,4 +1,4 @@
-import type { StageState } from '../core/store/index.ts';
+import type { StageState } from '../core/index.ts';
 
 /** The command number every live-sync message carries; the authoring tool uses the same numbers. */
 export enum LiveSyncCommand {

@@ -1,10 +1,10 @@
 import type { SyncPort } from './SyncPort.ts';
-import type { TimerHandle } from '../platform/Platform.ts';
-import { guiActions } from '../core/store/index.ts';
-import { assetSetter } from '../script/assetSetter.ts';
-import { AssetType } from '../script/types.ts';
-import { requestAdvance } from '../scene/requestAdvance.ts';
-import { resetStageAndScene } from '../scene/sceneFlow.ts';
+import type { TimerHandle } from '../platform/index.ts';
+import { guiActions } from '../core/index.ts';
+import { assetSetter } from '../script/index.ts';
+import { AssetType } from '../script/index.ts';
+import { requestAdvance } from '../scene/index.ts';
+import { resetStageAndScene } from '../scene/index.ts';
 import { jumpToBacklogEntry } from '../persistence/index.ts';
 import { findResumeEntry, unchangedPrefixEnd } from './resumePoint.ts';
 

@@ -1,8 +1,8 @@
 import type { SyncPort } from './SyncPort.ts';
-import { guiActions } from '../core/store/index.ts';
-import { dispatchCommand } from '../scene/dispatchCommand.ts';
-import { requestAdvance } from '../scene/requestAdvance.ts';
-import { resetStageAndScene } from '../scene/sceneFlow.ts';
+import { guiActions } from '../core/index.ts';
+import { dispatchCommand } from '../scene/index.ts';
+import { requestAdvance } from '../scene/index.ts';
+import { resetStageAndScene } from '../scene/index.ts';
 import { LiveSyncCommand } from './LiveSyncCommand.ts';
 import type { SyncRequest } from './parseSyncFrame.ts';
 import type { SentenceJumper } from './SentenceJumper.ts';

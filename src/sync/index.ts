@@ -8,3 +8,4 @@ export { startLiveSync, type LiveSync, type LiveSyncOptions } from './startLiveS
 export { startBrowserLiveSync } from './startBrowserLiveSync.ts';
 export type { SocketListener, SocketOpener, SyncSocket } from './SyncSocket.ts';
 export { buildLogFrame, FORWARDED_LOG_LEVELS, type LogFrame } from './logFrame.ts';
+export type { SyncPort } from './SyncPort.ts';

@@ -1,4 +1,4 @@
-import type { LogLevel } from '../core/Logger.ts';
+import type { LogLevel } from '../core/index.ts';
 
 /** The levels the page forwards to the authoring tool. */
 export const FORWARDED_LOG_LEVELS: ReadonlySet<LogLevel> = new Set(['WARN', 'ERROR', 'FATAL']);

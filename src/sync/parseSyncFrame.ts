@@ -1,4 +1,4 @@
-import { initialGuiState, type GuiState } from '../core/store/index.ts';
+import { initialGuiState, type GuiState } from '../core/index.ts';
 import { LiveSyncCommand } from './LiveSyncCommand.ts';
 
 export type VisibilityField = {

@@ -1,5 +1,5 @@
-import type { BacklogEntry } from '../core/store/index.ts';
-import type { Sentence } from '../script/types.ts';
+import type { BacklogEntry } from '../core/index.ts';
+import type { Sentence } from '../script/index.ts';
 
 /** Deep equality of plain JSON values, as parsed sentences are. */
 function sameValue(a: unknown, b: unknown): boolean {

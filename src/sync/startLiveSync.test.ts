@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { guiActions, userDataActions, type VarValue } from '../core/store/index.ts';
+import { guiActions, userDataActions, type VarValue } from '../core/index.ts';
 import { LiveSyncCommand } from './LiveSyncCommand.ts';
 import { startLiveSync } from './startLiveSync.ts';
 import type { SocketOpener } from './SyncSocket.ts';

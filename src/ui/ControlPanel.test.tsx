@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { UI_SOUNDS } from '../audio/uiSounds.ts';
+import { UI_SOUNDS } from "./uiSounds.ts";
 import {
   guiActions,
   initialStageState,
@@ -8,7 +8,7 @@ import {
   stageActions,
   UiLanguage,
   userDataActions,
-} from '../core/store/index.ts';
+} from '../core/index.ts';
 import { GLOBAL_DIALOG_DRAW_DELAY_MS } from './openGlobalDialog.ts';
 import { ControlPanel } from './ControlPanel.tsx';
 import { FilmModeControls } from './FilmModeControls.tsx';

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { useObservable } from './useObservable.ts';
-import { playSeClick, playSeDialogOpen, playSeEnter } from '../audio/uiSounds.ts';
-import { guiActions, MenuPanelTag, UiLanguage } from '../core/store/index.ts';
-import { isFullScreenSupported, toggleFullScreen } from '../input/fullScreen.ts';
+import { playSeClick, playSeDialogOpen, playSeEnter } from "./uiSounds.ts";
+import { guiActions, MenuPanelTag, UiLanguage } from '../core/index.ts';
+import { isFullScreenSupported, toggleFullScreen } from '../input/index.ts';
 import { loadFromSlot, saveToSlot } from '../persistence/index.ts';
-import { toggleAutoMode, toggleFastMode } from '../scene/modes.ts';
-import { returnToTitle } from '../scene/sceneFlow.ts';
+import { toggleAutoMode, toggleFastMode } from '../scene/index.ts';
+import { returnToTitle } from '../scene/index.ts';
 import { openGlobalDialog } from './openGlobalDialog.ts';
 import { useAppSelector } from './useAppSelector.ts';
 import { useTrans } from './useTrans.ts';

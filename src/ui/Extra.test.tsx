@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createRuntime } from '../runtime/createRuntime.ts';
-import type { GameRuntime } from '../runtime/GameRuntime.ts';
-import { guiActions, userDataActions } from '../core/store/index.ts';
-import { createMemoryPlatform } from '../platform/memoryPlatform.ts';
-import { createVirtualClock } from '../platform/virtualClock.ts';
+import { createRuntime } from '../runtime/index.ts';
+import type { GameRuntime } from '../runtime/index.ts';
+import { guiActions, userDataActions } from '../core/index.ts';
+import { createMemoryPlatform } from '../platform/index.ts';
+import { createVirtualClock } from '../platform/index.ts';
 import { Extra } from './Extra.tsx';
 import { mountView } from '../../test/support/mountView.tsx';
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { playSeClick } from '../audio/uiSounds.ts';
-import { guiActions } from '../core/store/index.ts';
+import { playSeClick } from "./uiSounds.ts";
+import { guiActions } from '../core/index.ts';
 import { ExtraGallery } from './extra/ExtraGallery.tsx';
 import { ExtraMusicPlayer } from './extra/ExtraMusicPlayer.tsx';
 import { useAppSelector } from './useAppSelector.ts';

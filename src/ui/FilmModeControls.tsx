@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import type { GameRuntime } from '../runtime/GameRuntime.ts';
-import { MenuPanelTag } from '../core/store/index.ts';
-import { toggleAutoMode, toggleFastMode } from '../scene/modes.ts';
-import { returnToTitle } from '../scene/sceneFlow.ts';
+import type { GameRuntime } from '../runtime/index.ts';
+import { MenuPanelTag } from '../core/index.ts';
+import { toggleAutoMode, toggleFastMode } from '../scene/index.ts';
+import { returnToTitle } from '../scene/index.ts';
 import { useAppSelector } from './useAppSelector.ts';
 import { useUi } from './UiContext.tsx';
 import { ControlIcon } from './controlPanel/ControlIcon.tsx';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createRuntime } from '../runtime/createRuntime.ts';
-import { userDataActions } from '../core/store/index.ts';
-import { createMemoryPlatform } from '../platform/memoryPlatform.ts';
-import { createVirtualClock } from '../platform/virtualClock.ts';
+import { createRuntime } from '../runtime/index.ts';
+import { userDataActions } from '../core/index.ts';
+import { createMemoryPlatform } from '../platform/index.ts';
+import { createVirtualClock } from '../platform/index.ts';
 import { LanguageChooser } from './LanguageChooser.tsx';
 import { createUiServices } from './uiServices.ts';
 import { mountView } from '../../test/support/mountView.tsx';

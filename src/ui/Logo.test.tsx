@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createRuntime } from '../runtime/createRuntime.ts';
-import { guiActions } from '../core/store/index.ts';
-import { createMemoryPlatform } from '../platform/memoryPlatform.ts';
-import { createVirtualClock } from '../platform/virtualClock.ts';
+import { createRuntime } from '../runtime/index.ts';
+import { guiActions } from '../core/index.ts';
+import { createMemoryPlatform } from '../platform/index.ts';
+import { createVirtualClock } from '../platform/index.ts';
 import { Logo } from './Logo.tsx';
 import { mountView } from '../../test/support/mountView.tsx';
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { playSeClick, playSeDialogOpen, playSeEnter, playSePageChange } from '../audio/uiSounds.ts';
-import { guiActions, MenuPanelTag } from '../core/store/index.ts';
-import { returnToTitle } from '../scene/sceneFlow.ts';
+import { playSeClick, playSeDialogOpen, playSeEnter, playSePageChange } from "./uiSounds.ts";
+import { guiActions, MenuPanelTag } from '../core/index.ts';
+import { returnToTitle } from '../scene/index.ts';
 import { MenuIcon, type MenuIconName } from './menu/MenuIcon.tsx';
 import { Options } from './menu/Options.tsx';
 import { SaveLoadPage } from './menu/SaveLoadPage.tsx';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { GameRuntime } from '../runtime/GameRuntime.ts';
+import type { GameRuntime } from '../runtime/index.ts';
 
 export const RuntimeContext = createContext<GameRuntime | null>(null);
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useObservable } from './useObservable.ts';
-import type { SaveFailureReason } from '../persistence/saveFailures.ts';
+import type { SaveFailureReason } from '../persistence/index.ts';
 import { useTrans } from './useTrans.ts';
 import { useUi } from './UiContext.tsx';
 import './SaveFailureNotice.css';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { playSeClick, playSeEnter } from '../audio/uiSounds.ts';
-import { guiActions, MenuPanelTag } from '../core/store/index.ts';
-import { watchTitleAssets } from '../runtime/applyTitleAssets.ts';
-import { beginNewGame } from '../scene/sceneFlow.ts';
-import { resumeGame } from '../persistence/resumeGame.ts';
+import { playSeClick, playSeEnter } from "./uiSounds.ts";
+import { guiActions, MenuPanelTag } from '../core/index.ts';
+import { watchTitleAssets } from '../runtime/index.ts';
+import { beginNewGame } from '../scene/index.ts';
+import { resumeGame } from '../persistence/index.ts';
 import { enterTitle } from './enterTitle.ts';
 import { openGlobalDialog } from './openGlobalDialog.ts';
 import { useAppSelector } from './useAppSelector.ts';

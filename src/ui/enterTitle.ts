@@ -1,6 +1,6 @@
-import type { GameRuntime } from '../runtime/GameRuntime.ts';
-import { FullScreenOption, guiActions } from '../core/store/index.ts';
-import { setMusic } from '../audio/setMusic.ts';
+import type { GameRuntime } from '../runtime/index.ts';
+import { FullScreenOption, guiActions } from '../core/index.ts';
+import { setMusic } from '../audio/index.ts';
 
 interface KeyboardLock {
   lock(keys: string[]): Promise<void>;

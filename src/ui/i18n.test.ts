@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UiLanguage } from '../core/store/enums.ts';
-import { createStateStore } from '../core/store/createStateStore.ts';
-import { userDataActions } from '../core/store/userDataSlice.ts';
+import { UiLanguage } from '../core/index.ts';
+import { createStateStore } from '../core/index.ts';
+import { userDataActions } from '../core/index.ts';
 import { createI18n, createSetLanguage, i18nLookup, switchI18nLanguage } from './i18n.ts';
 import { createTranslator } from './translate.ts';
 

@@ -1,11 +1,11 @@
 // Builds the interface text lookup: one i18next instance per runtime, made on demand, never on import.
 import i18next from 'i18next';
 import type { i18n } from 'i18next';
-import type { Logger } from '../core/Logger.ts';
-import { UiLanguage } from '../core/store/enums.ts';
-import type { StateStore } from '../core/store/createStateStore.ts';
-import { userDataActions } from '../core/store/userDataSlice.ts';
-import type { ConsoleSink, StringStore } from '../platform/Platform.ts';
+import type { Logger } from '../core/index.ts';
+import { UiLanguage } from '../core/index.ts';
+import type { StateStore } from '../core/index.ts';
+import { userDataActions } from '../core/index.ts';
+import type { ConsoleSink, StringStore } from '../platform/index.ts';
 import type { LanguageCode } from './languages.ts';
 import { FALLBACK_LANGUAGE_CODE, isUiLanguage, languageCode } from './languages.ts';
 import type { TextLookup } from './translate.ts';

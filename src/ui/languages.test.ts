@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UiLanguage } from '../core/store/enums.ts';
+import { UiLanguage } from '../core/index.ts';
 import {
   decideStartupLanguage,
   LANGUAGE_CHOICES,

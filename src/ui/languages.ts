@@ -1,6 +1,6 @@
 // The interface languages: their codes, the names the player picks them by, the configuration values
 // that select them, and the language decision at start-up.
-import { UiLanguage } from '../core/store/enums.ts';
+import { UiLanguage } from '../core/index.ts';
 
 export type LanguageCode = 'zhCn' | 'en' | 'jp' | 'fr' | 'de' | 'zhTw';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRuntime } from '../runtime/createRuntime.ts';
-import { createMemoryPlatform } from '../platform/memoryPlatform.ts';
-import { createVirtualClock } from '../platform/virtualClock.ts';
+import { createRuntime } from '../runtime/index.ts';
+import { createMemoryPlatform } from '../platform/index.ts';
+import { createVirtualClock } from '../platform/index.ts';
 import { closeGlobalDialog, openGlobalDialog } from './openGlobalDialog.ts';
 import { createUiServices, type GlobalDialogRequest } from './uiServices.ts';
 

@@ -1,4 +1,4 @@
-import { guiActions } from '../core/store/index.ts';
+import { guiActions } from '../core/index.ts';
 import type { GlobalDialogRequest, UiServices } from './uiServices.ts';
 
 /** The dialog's layer appears at once; its content is drawn into it this long after. */

@@ -1,9 +1,9 @@
 // What the screens share besides the runtime: the text lookup, the language switch and the global
 // dialog's content. Made once in main.tsx (or per test), never on import.
 import type { i18n } from 'i18next';
-import type { GameRuntime } from '../runtime/GameRuntime.ts';
-import { Observable } from '../core/Observable.ts';
-import type { TimerHandle } from '../platform/Platform.ts';
+import type { GameRuntime } from '../runtime/index.ts';
+import { Observable } from '../core/index.ts';
+import type { TimerHandle } from '../platform/index.ts';
 import { createI18n, createSetLanguage, type SetLanguage } from './i18n.ts';
 
 /** One yes/no question. Callers put the confirming action on the left. */

@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import type { RootState } from '../core/store/index.ts';
+import type { RootState } from '../core/index.ts';
 
 /** `useSelector` typed with the runtime's store. */
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { Logger } from '../core/Logger.ts';
+import type { Logger } from '../core/index.ts';
 
 /**
  * Logs one line when a picture shown as a CSS background cannot be loaded: the browser itself only

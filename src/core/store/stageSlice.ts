@@ -3,8 +3,8 @@ import type { EffectTransform } from './effectTransform.ts';
 import type { Live2dBlink, Live2dFocus, PerformListEntry, StageState, VarValue } from './stageState.ts';
 import { initialStageState } from './stageState.ts';
 import { FIXED_STAGE_KEYS } from './stageKeys.ts';
-import { CommandType } from '../../script/types.ts';
-import { copySentence } from '../../script/copySentence.ts';
+import { CommandType } from '../../script/index.ts';
+import { copySentence } from '../../script/index.ts';
 import { isWritableKey } from './writableKey.ts';
 
 function upsertByTarget<T extends { target: string }>(list: T[], entry: T): void {

@@ -1,4 +1,4 @@
-import type { Sentence } from '../../script/types.ts';
+import type { Sentence } from '../../script/index.ts';
 import { defaultTransform, type EffectTransform } from './effectTransform.ts';
 import { StageKeys } from './stageKeys.ts';
 

@@ -8,7 +8,7 @@ import {
   initialStageState,
   MenuPanelTag,
 } from './index.ts';
-import { CommandType, type Sentence } from '../../script/types.ts';
+import { CommandType, type Sentence } from '../../script/index.ts';
 
 const sentence = (command: CommandType, content = ''): Sentence => ({
   command,

@@ -1,7 +1,7 @@
 import type { CommandHandler } from '../CommandHandler.ts';
 import { noopPerform } from '../Perform.ts';
 import { loadStartScene, resetStageAndScene } from '../sceneFlow.ts';
-import { guiActions, saveDataActions } from '../../core/store/index.ts';
+import { guiActions, saveDataActions } from '../../core/index.ts';
 
 /** Ends the game: back to the title, with the start scene loaded but not run. */
 export const end: CommandHandler = (_sentence, rt) => {

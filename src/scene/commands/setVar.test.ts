@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createEngineHarness, type EngineHarness } from '../../../test/support/engineHarness.ts';
-import { syncUserData } from '../../persistence/syncUserData.ts';
+import { syncUserData } from '../../persistence/index.ts';
 import { resetStageAndScene } from '../sceneFlow.ts';
 
 vi.mock('../../persistence/syncUserData.ts', () => ({ syncUserData: vi.fn(async () => {}) }));

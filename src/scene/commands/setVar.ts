@@ -1,8 +1,8 @@
-import { isWritableKey, stageActions, userDataActions } from '../../core/store/index.ts';
+import { isWritableKey, stageActions, userDataActions } from '../../core/index.ts';
 import type { CommandHandler } from '../CommandHandler.ts';
 import { noopPerform } from '../Perform.ts';
-import { getBooleanArg } from '../../script/args.ts';
-import { computeSetVar } from '../../script/variables/index.ts';
+import { getBooleanArg } from '../../script/index.ts';
+import { computeSetVar } from '../../script/index.ts';
 
 /** Assigns a stage variable, or with `-global` a global one that is written to storage at once. */
 export const setVar: CommandHandler = (sentence, rt) => {

@@ -1,7 +1,7 @@
-import { stageActions } from '../../core/store/index.ts';
+import { stageActions } from '../../core/index.ts';
 import type { CommandHandler } from '../CommandHandler.ts';
 import { randomPerformName, type Perform } from '../Perform.ts';
-import { formatShowVars } from '../../script/variables/index.ts';
+import { formatShowVars } from '../../script/index.ts';
 
 const SHOW_VARS_NAME = '展示变量';
 

@@ -1,6 +1,6 @@
 // The one piece of SCSS beyond plain nesting that templates use: `$name: value;` declared at the
 // top level of the same file. Functions, maps, mixins and imports are not supported.
-import type { TemplateFileWarning, TopLevelItems, TopLevelRule } from './parseScssToKelmoraStyleObj.ts';
+import type { TemplateFileWarning, TopLevelItems, TopLevelRule } from './templateStyles.ts';
 import { lineAt } from './lineAt.ts';
 
 const DECLARATION = /^\$([A-Za-z_][\w-]*)\s*:([\s\S]*)$/;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { modelMouthValue, mouthStateOf, mouthTarget } from './mouthShapes.ts';
-import { updateMouthThresholds, LipSyncState } from '../../audio/lipSync.ts';
+import { updateMouthThresholds, LipSyncState } from '../../audio/index.ts';
 
 describe('mouth shapes', () => {
   it.each([

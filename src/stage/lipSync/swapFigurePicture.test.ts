@@ -4,7 +4,7 @@ import type { Sprite } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { StageRenderer } from '../StageRenderer.ts';
 import { swapFigurePicture } from './swapFigurePicture.ts';
-import { initialStageState } from '../../core/store/stageState.ts';
+import { initialStageState } from '../../core/index.ts';
 
 /** Holds the pictures listed; any other url fails to load. */
 function setup(pictures: string[]) {

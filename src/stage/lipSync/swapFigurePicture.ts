@@ -1,7 +1,7 @@
 // Image lip sync and blink: the figure's sprite (the first child of its container) is given another
 // picture of the same figure, keeping its scale and position.
 import { Sprite, Texture } from 'pixi.js';
-import type { FigureAssociatedAnimation } from '../../core/store/index.ts';
+import type { FigureAssociatedAnimation } from '../../core/index.ts';
 import type { StageRenderer } from '../StageRenderer.ts';
 import type { EyeState, MouthState } from './mouthShapes.ts';
 

@@ -2,8 +2,8 @@
 import { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { SyncedStageRenderer } from '../sync/SyncedStageRenderer.ts';
-import { initialStageState } from '../../core/store/stageState.ts';
-import type { StageState } from '../../core/store/stageState.ts';
+import { initialStageState } from '../../core/index.ts';
+import type { StageState } from '../../core/index.ts';
 import type { Live2DDisplayModule, Live2DHostOffer, Live2DLoadOptions } from './live2dModule.ts';
 
 /** A stand-in of a loaded model: the operations the stage calls, recorded. */

@@ -9,7 +9,7 @@ import type { BlinkRecord, FocusRecord } from '../live2dDefaults.ts';
 import type { Live2DModel } from './live2dModule.ts';
 import type { Live2DConsole, Live2DRuntime } from './Live2DRuntime.ts';
 import type { StageObject } from '../stageObject.ts';
-import type { StageState } from '../../core/store/index.ts';
+import type { StageState } from '../../core/index.ts';
 import type { KelmoraStageContainer } from '../KelmoraStageContainer.ts';
 
 export interface Live2dRecord {

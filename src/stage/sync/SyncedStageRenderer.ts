@@ -14,7 +14,7 @@ import type { SpineContext } from '../spine/spineFigures.ts';
 import type { EyeState, MouthState } from '../lipSync/mouthShapes.ts';
 import type { BlinkRecord, FocusRecord } from '../live2dDefaults.ts';
 import type { StageObject } from '../stageObject.ts';
-import type { FigureAssociatedAnimation } from '../../core/store/index.ts';
+import type { FigureAssociatedAnimation } from '../../core/index.ts';
 import type { Live2DConsole } from '../live2d/Live2DRuntime.ts';
 
 const VIDEO_ENDINGS = ['mp4', 'webm', 'mkv'];

@@ -1,6 +1,6 @@
 // Every object that no animation holds shows its stored transform, or the default pose.
 import { applyEffectTransform } from '../containerForm.ts';
-import { defaultTransform } from '../../core/store/effectTransform.ts';
+import { defaultTransform } from '../../core/index.ts';
 import type { SyncContext } from './syncContext.ts';
 
 export function applyEffects(ctx: SyncContext): void {

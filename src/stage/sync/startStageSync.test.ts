@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { createStateStore } from '../../core/store/createStateStore.ts';
-import { stageActions } from '../../core/store/index.ts';
-import { createVirtualClock } from '../../platform/virtualClock.ts';
+import { createStateStore } from '../../core/index.ts';
+import { stageActions } from '../../core/index.ts';
+import { createVirtualClock } from '../../platform/index.ts';
 import { AnimationManager } from '../AnimationManager.ts';
 import { SyncedStageRenderer } from './SyncedStageRenderer.ts';
 import { startStageSync } from './startStageSync.ts';
-import type { StageState } from '../../core/store/index.ts';
+import type { StageState } from '../../core/index.ts';
 
 const NOW = 777;
 

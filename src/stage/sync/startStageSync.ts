@@ -3,8 +3,8 @@
 import { applyEffects } from './applyEffects.ts';
 import { syncBackground } from './syncBackground.ts';
 import { syncFigures } from './syncFigures.ts';
-import { initialStageState } from '../../core/store/stageState.ts';
-import type { StageState } from '../../core/store/index.ts';
+import { initialStageState } from '../../core/index.ts';
+import type { StageState } from '../../core/index.ts';
 import type { SyncContext } from './syncContext.ts';
 
 export const EFFECT_REAPPLY_MS = 10;

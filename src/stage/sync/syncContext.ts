@@ -1,8 +1,8 @@
 // What the stage synchronisation works with: the renderer it draws through, the stage state it
 // follows, and the runtime's animations, modes, clock and log.
 import type { AnimationManager } from '../AnimationManager.ts';
-import type { StageState } from '../../core/store/index.ts';
-import type { Clock } from '../../platform/Platform.ts';
+import type { StageState } from '../../core/index.ts';
+import type { Clock } from '../../platform/index.ts';
 import type { SyncedStageRenderer } from './SyncedStageRenderer.ts';
 
 export interface SyncContext {

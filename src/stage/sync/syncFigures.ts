@@ -1,7 +1,7 @@
 // The figures follow the stage state: model state first, then z-order, the three slots and the
 // free figures. Each step runs only when its own field has changed.
 import { playEnter, softRemoveFigure } from './softRemoval.ts';
-import type { FreeFigure, StageState } from '../../core/store/index.ts';
+import type { FreeFigure, StageState } from '../../core/index.ts';
 import type { SyncContext } from './syncContext.ts';
 
 type SlotField = 'figName' | 'figNameLeft' | 'figNameRight';

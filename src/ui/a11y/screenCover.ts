@@ -1,4 +1,4 @@
-import type { GuiState } from '../../core/store/index.ts';
+import type { GuiState } from '../../core/index.ts';
 
 /** The screens in stacking order, back to front; a shown screen covers every one before it. */
 export const SCREEN_ORDER = ['stage', 'backlog', 'title', 'extra', 'menu', 'dialog', 'panic'] as const;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SwitchOption } from '../../core/store/index.ts';
+import { SwitchOption } from '../../core/index.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 
 import { REDUCED_MOTION_ATTRIBUTE } from './motionMark.ts';

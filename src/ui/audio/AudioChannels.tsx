@@ -3,21 +3,21 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useRuntime } from '../RuntimeContext.tsx';
 import { useAppSelector } from '../useAppSelector.ts';
-import { stageActions } from '../../core/store/index.ts';
+import { stageActions } from '../../core/index.ts';
 import { createHtmlAudioPlayer } from '../../platform/browser.ts';
-import type { AudioPlayer } from '../../platform/Platform.ts';
-import type { VoiceChannel } from '../../core/AudioChannelState.ts';
-import { ANALYSER_FFT_SIZE } from '../../audio/lipSync.ts';
-import { startMusicFade } from '../../audio/musicFade.ts';
-import { SILENT_BGM } from '../../audio/setMusic.ts';
-import { startPlayback } from '../../audio/startPlayback.ts';
+import type { AudioPlayer } from '../../platform/index.ts';
+import type { VoiceChannel } from '../../core/index.ts';
+import { ANALYSER_FFT_SIZE } from '../../audio/index.ts';
+import { startMusicFade } from '../../audio/index.ts';
+import { SILENT_BGM } from '../../audio/index.ts';
+import { startPlayback } from '../../audio/index.ts';
 import {
   effectChannelVolume,
   musicVolume,
   playableUiSoundVolume,
   uiSoundVolume,
   voiceVolume,
-} from '../../audio/volumes.ts';
+} from '../../audio/index.ts';
 
 interface MusicPlayerProps {
   src: string;

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useRuntime } from '../RuntimeContext.tsx';
 import { useObservable } from '../useObservable.ts';
 import { useAppSelector } from '../useAppSelector.ts';
-import type { VideoLayer } from '../../core/PresentationLayers.ts';
+import type { VideoLayer } from '../../core/index.ts';
 import './VideoHost.css';
 
 function VideoPlayer({ layer }: { layer: VideoLayer }) {

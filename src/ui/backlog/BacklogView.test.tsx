@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UI_SOUNDS } from '../../audio/uiSounds.ts';
-import type { GameRuntime } from '../../runtime/GameRuntime.ts';
-import { guiActions, initialStageState, userDataActions, type BacklogEntry } from '../../core/store/index.ts';
-import { BACKLOG_CONTENT_ID } from '../../input/backlogContent.ts';
+import { UI_SOUNDS } from "../uiSounds.ts";
+import type { GameRuntime } from '../../runtime/index.ts';
+import { guiActions, initialStageState, userDataActions, type BacklogEntry } from '../../core/index.ts';
+import { BACKLOG_CONTENT_ID } from '../../input/index.ts';
 import { mountScreen, type MountedScreen } from '../controlPanel/mountScreen.tsx';
 import { BACKLOG_LEAVE_MS, BacklogView } from './BacklogView.tsx';
 import { itemEnterDelay } from './backlogView/itemEnterDelay.ts';

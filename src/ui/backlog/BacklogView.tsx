@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { playSeClick, playSeEnter } from '../../audio/uiSounds.ts';
-import { guiActions } from '../../core/store/index.ts';
+import { playSeClick, playSeEnter } from "../uiSounds.ts";
+import { guiActions } from '../../core/index.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { compileDisplayText, type TextUnit } from '../../dialogue/textCompiler.ts';
+import { compileDisplayText, type TextUnit } from '../../dialogue/index.ts';
 
 function isLineBreak(unit: TextUnit): boolean {
   return typeof unit.content === 'string' && (unit.content === '\n' || /^<br\s*\/?>$/i.test(unit.content));

@@ -1,7 +1,7 @@
 // The in-game functions that the control panel and the film-mode menu share.
-import type { GameRuntime } from '../../runtime/GameRuntime.ts';
-import { guiActions, type MenuPanelTag } from '../../core/store/index.ts';
-import { startPlayback } from '../../audio/startPlayback.ts';
+import type { GameRuntime } from '../../runtime/index.ts';
+import { guiActions, type MenuPanelTag } from '../../core/index.ts';
+import { startPlayback } from '../../audio/index.ts';
 
 /** Hides the text box and the panel with it; the next click on the stage brings both back. */
 export function hideTextBox(rt: GameRuntime): void {

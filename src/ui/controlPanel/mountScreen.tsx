@@ -4,11 +4,11 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { createRuntime } from '../../runtime/createRuntime.ts';
-import type { GameRuntime } from '../../runtime/GameRuntime.ts';
-import type { AudioPlayer } from '../../platform/Platform.ts';
-import { createMemoryPlatform } from '../../platform/memoryPlatform.ts';
-import { createVirtualClock } from '../../platform/virtualClock.ts';
+import { createRuntime } from '../../runtime/index.ts';
+import type { GameRuntime } from '../../runtime/index.ts';
+import type { AudioPlayer } from '../../platform/index.ts';
+import { createMemoryPlatform } from '../../platform/index.ts';
+import { createVirtualClock } from '../../platform/index.ts';
 import { UiContext } from '../UiContext.tsx';
 import { createUiServices, type UiServices } from '../uiServices.ts';
 

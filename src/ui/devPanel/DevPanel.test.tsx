@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRuntime } from '../../runtime/createRuntime.ts';
-import { UiLanguage } from '../../core/store/enums.ts';
-import { stageActions, userDataActions } from '../../core/store/index.ts';
-import { createMemoryPlatform } from '../../platform/memoryPlatform.ts';
-import { createVirtualClock } from '../../platform/virtualClock.ts';
+import { createRuntime } from '../../runtime/index.ts';
+import { UiLanguage } from '../../core/index.ts';
+import { stageActions, userDataActions } from '../../core/index.ts';
+import { createMemoryPlatform } from '../../platform/index.ts';
+import { createVirtualClock } from '../../platform/index.ts';
 import { mountView } from '../../../test/support/mountView.tsx';
 import { DevPanel } from './DevPanel.tsx';
 

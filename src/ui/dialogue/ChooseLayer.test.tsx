@@ -3,8 +3,8 @@ import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../../test/support/engineHarness.ts';
 import { mountView } from '../../../test/support/mountView.tsx';
-import type { GameRuntime } from '../../runtime/GameRuntime.ts';
-import { UI_SOUNDS } from '../../audio/uiSounds.ts';
+import type { GameRuntime } from '../../runtime/index.ts';
+import { UI_SOUNDS } from "../uiSounds.ts";
 import { ChooseLayer } from './ChooseLayer.tsx';
 import { InputBand } from './InputBand.tsx';
 

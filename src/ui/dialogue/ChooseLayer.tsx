@@ -1,8 +1,8 @@
 import { useSelector } from 'react-redux';
 import { useRuntime } from '../RuntimeContext.tsx';
 import { useObservable } from '../useObservable.ts';
-import { playSeClick, playSeEnter } from '../../audio/uiSounds.ts';
-import { TextboxFont, type RootState } from '../../core/store/index.ts';
+import { playSeClick, playSeEnter } from "../uiSounds.ts";
+import { TextboxFont, type RootState } from '../../core/index.ts';
 import { basePercentPx } from './views/canvasUnits.ts';
 import { TEMPLATE_PATHS } from '../templates/templateLookups.ts';
 import { useTemplateClass } from '../templates/useTemplateClass.ts';

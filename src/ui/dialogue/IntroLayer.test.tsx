@@ -4,8 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../../test/support/engineHarness.ts';
 import { RuntimeContext } from '../RuntimeContext.tsx';
-import { Observable } from '../../core/Observable.ts';
-import type { IntroLayer as IntroLayerModel } from '../../core/PresentationLayers.ts';
+import { Observable } from '../../core/index.ts';
+import type { IntroLayer as IntroLayerModel } from '../../core/index.ts';
 import { IntroLayer } from './IntroLayer.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

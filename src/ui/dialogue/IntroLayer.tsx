@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { useRuntime } from '../RuntimeContext.tsx';
 import { useObservable } from '../useObservable.ts';
-import type { IntroAnimation, IntroLayer as IntroLayerModel } from '../../core/PresentationLayers.ts';
-import type { Clock } from '../../platform/Platform.ts';
+import type { IntroAnimation, IntroLayer as IntroLayerModel } from '../../core/index.ts';
+import type { Clock } from '../../platform/index.ts';
 import { basePercentPx } from './views/canvasUnits.ts';
 import './views/introLayer.css';
 

@@ -3,8 +3,8 @@ import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../../test/support/engineHarness.ts';
 import { mountView } from '../../../test/support/mountView.tsx';
-import type { GameRuntime } from '../../runtime/GameRuntime.ts';
-import { guiActions, stageActions, userDataActions, type StageState } from '../../core/store/index.ts';
+import type { GameRuntime } from '../../runtime/index.ts';
+import { guiActions, stageActions, userDataActions, type StageState } from '../../core/index.ts';
 import { TextBox } from './TextBox.tsx';
 
 function mount(rt: GameRuntime): HTMLElement {

@@ -1,9 +1,9 @@
 import { shallowEqual, useSelector } from 'react-redux';
 import { useRuntime } from '../RuntimeContext.tsx';
 import { useObservable } from '../useObservable.ts';
-import type { RootState } from '../../core/store/index.ts';
-import { buildTextBoxView } from '../../dialogue/textBoxView.ts';
-import { textCharDelay } from '../../dialogue/textTiming.ts';
+import type { RootState } from '../../core/index.ts';
+import { buildTextBoxView } from '../../dialogue/index.ts';
+import { textCharDelay } from '../../dialogue/index.ts';
 import { StandardTextBox } from './views/StandardTextBox.tsx';
 import { FilmBand } from './views/FilmBand.tsx';
 import { textIdentity, useTextSettled } from './views/useTextSettled.ts';

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
-import { playSeClick, playSeEnter } from '../../audio/uiSounds.ts';
-import type { AppreciationRecord } from '../../core/store/index.ts';
+import { playSeClick, playSeEnter } from "../uiSounds.ts";
+import type { AppreciationRecord } from '../../core/index.ts';
 import { useUi } from '../UiContext.tsx';
 import { useAppSelector } from '../useAppSelector.ts';
 import { ExtraMedia } from './ExtraMedia.tsx';

@@ -1,4 +1,4 @@
-import type { AppreciationRecord } from '../../core/store/index.ts';
+import type { AppreciationRecord } from '../../core/index.ts';
 import { isVideoUrl } from './galleryPages.ts';
 
 /** One unlocked picture or clip, scaled to cover its frame; clips play muted and looping. */

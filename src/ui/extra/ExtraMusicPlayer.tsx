@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { playSeClick, playSeEnter } from '../../audio/uiSounds.ts';
-import { startPlayback } from '../../audio/startPlayback.ts';
-import { guiActions, type AppreciationRecord } from '../../core/store/index.ts';
+import { playSeClick, playSeEnter } from "../uiSounds.ts";
+import { startPlayback } from '../../audio/index.ts';
+import { guiActions, type AppreciationRecord } from '../../core/index.ts';
 import { useUi } from '../UiContext.tsx';
 import { useAppSelector } from '../useAppSelector.ts';
 import { useTrans } from '../useTrans.ts';

@@ -1,4 +1,4 @@
-import type { AppreciationRecord } from '../../core/store/index.ts';
+import type { AppreciationRecord } from '../../core/index.ts';
 
 export const TILES_PER_PAGE = 8;
 

@@ -1,4 +1,4 @@
-import type { AppreciationRecord } from '../../core/store/index.ts';
+import type { AppreciationRecord } from '../../core/index.ts';
 
 /** The place of the piece the title plays, or -1 when it is none of the unlocked ones. */
 export function currentPieceIndex(pieces: readonly AppreciationRecord[], titleBgm: string): number {

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import type { GameRuntime } from '../../runtime/GameRuntime.ts';
+import type { GameRuntime } from '../../runtime/index.ts';
 import { useRuntime } from '../RuntimeContext.tsx';
-import { advanceByPlayer } from '../../input/advanceByPlayer.ts';
+import { advanceByPlayer } from '../../input/index.ts';
 import { useStageControls } from './useStageControls.ts';
-import { saveOnPageClose } from '../../input/saveOnPageClose.ts';
+import { saveOnPageClose } from '../../input/index.ts';
 import './FullScreenClick.css';
 
 /**

@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import type { GameRuntime } from '../../runtime/GameRuntime.ts';
-import { FullScreenOption, userDataActions } from '../../core/store/index.ts';
-import { createKeyControls } from '../../input/keyControls.ts';
-import { createPointerControls, type PointerControls } from '../../input/pointerControls.ts';
-import { createWheelControls } from '../../input/wheelControls.ts';
-import { watchGameActive } from '../../input/watchGameActive.ts';
-import { isFullScreen, isFullScreenSupported, toggleFullScreen } from '../../input/fullScreen.ts';
-import { BACKLOG_CONTENT_ID } from '../../input/backlogContent.ts';
+import type { GameRuntime } from '../../runtime/index.ts';
+import { FullScreenOption, userDataActions } from '../../core/index.ts';
+import { createKeyControls } from '../../input/index.ts';
+import { createPointerControls, type PointerControls } from '../../input/index.ts';
+import { createWheelControls } from '../../input/index.ts';
+import { watchGameActive } from '../../input/index.ts';
+import { isFullScreen, isFullScreenSupported, toggleFullScreen } from '../../input/index.ts';
+import { BACKLOG_CONTENT_ID } from '../../input/index.ts';
 
 function syncFullScreenOption(rt: GameRuntime): void {
   const value = isFullScreen() ? FullScreenOption.on : FullScreenOption.off;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../../test/support/engineHarness.ts';
-import { guiActions, MenuPanelTag, type GuiState } from '../../core/store/index.ts';
+import { guiActions, MenuPanelTag, type GuiState } from '../../core/index.ts';
 import { openGlobalDialog } from '../openGlobalDialog.ts';
 import { createUiServices } from '../uiServices.ts';
 import { handleScreenKey, type ScreenKey } from './screenKeys.ts';

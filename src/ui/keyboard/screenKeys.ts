@@ -1,10 +1,10 @@
 // The keys beyond advancing and fast-forwarding: Escape for the menus, single keys for the control
 // panel's functions, number keys for choices, and arrow keys that move the focus.
-import { playSeClick } from '../../audio/uiSounds.ts';
-import { guiActions } from '../../core/store/index.ts';
-import { isGameActive } from '../../input/isGameActive.ts';
+import { playSeClick } from "../uiSounds.ts";
+import { guiActions } from '../../core/index.ts';
+import { isGameActive } from '../../input/index.ts';
 import { loadFromSlot, saveToSlot } from '../../persistence/index.ts';
-import { toggleAutoMode, toggleFastMode } from '../../scene/modes.ts';
+import { toggleAutoMode, toggleFastMode } from '../../scene/index.ts';
 import { hideTextBox, openBacklog, openMenuPage } from '../controlPanel/gameActions.ts';
 import { dismissGlobalDialog } from '../openGlobalDialog.ts';
 import type { UiServices } from '../uiServices.ts';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { guiActions } from '../../core/store/index.ts';
-import { advanceByPlayer } from '../../input/advanceByPlayer.ts';
-import { createPadReader, type PadAction, type PadState } from '../../input/gamepadReader.ts';
-import { isGameActive } from '../../input/isGameActive.ts';
-import { beginFastMode, endFastMode } from '../../scene/modes.ts';
+import { guiActions } from '../../core/index.ts';
+import { advanceByPlayer } from '../../input/index.ts';
+import { createPadReader, type PadAction, type PadState } from '../../input/index.ts';
+import { isGameActive } from '../../input/index.ts';
+import { beginFastMode, endFastMode } from '../../scene/index.ts';
 import { moveFocus } from '../a11y/focusables.ts';
 import { openBacklog, openMenuPage } from '../controlPanel/gameActions.ts';
 import type { UiServices } from '../uiServices.ts';

@@ -1,5 +1,5 @@
-import { KELMORA_VERSION } from '../../runtime/createRuntime.ts';
-import { playSeClick, playSeEnter } from '../../audio/uiSounds.ts';
+import { KELMORA_VERSION } from '../../runtime/index.ts';
+import { playSeClick, playSeEnter } from "../uiSounds.ts";
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 

@@ -1,4 +1,4 @@
-import type { CompiledText } from '../../dialogue/textCompiler.ts';
+import type { CompiledText } from '../../dialogue/index.ts';
 
 /** A compiled text drawn plainly, one block per line, ruby pairs as ruby. */
 export function CompiledTextLines({ text, className }: { text: CompiledText; className: string }) {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UI_SOUNDS } from '../../audio/uiSounds.ts';
+import { UI_SOUNDS } from "../uiSounds.ts";
 import { RuntimeContext } from '../RuntimeContext.tsx';
-import { guiActions, MenuPanelTag, stageActions } from '../../core/store/index.ts';
+import { guiActions, MenuPanelTag, stageActions } from '../../core/index.ts';
 import { TextBox } from '../dialogue/TextBox.tsx';
 import { Menu } from '../Menu.tsx';
 import { useUi } from '../UiContext.tsx';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UI_SOUNDS } from '../../audio/uiSounds.ts';
+import { UI_SOUNDS } from "../uiSounds.ts";
 import { mountForTest, unmountAll } from './mountForTest.tsx';
 import { OptionButtonRow } from './OptionButtonRow.tsx';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UI_SOUNDS } from '../../audio/uiSounds.ts';
-import { userDataActions } from '../../core/store/index.ts';
+import { UI_SOUNDS } from "../uiSounds.ts";
+import { userDataActions } from '../../core/index.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 import { mountForTest, unmountAll } from './mountForTest.tsx';
 import { OptionSlider } from './OptionSlider.tsx';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { playSeEnter } from '../../audio/uiSounds.ts';
+import { playSeEnter } from "../uiSounds.ts";
 import { useUi } from '../UiContext.tsx';
 import { sliderBubbleCentre, sliderBubbleText } from './sliderBubble.ts';
 import './OptionSlider.css';

@@ -1,4 +1,4 @@
-import type { OptionData } from '../../core/store/index.ts';
+import type { OptionData } from '../../core/index.ts';
 import { useUi } from '../UiContext.tsx';
 import { OptionSection, sectionTitleId } from './OptionSection.tsx';
 import { OptionSlider } from './OptionSlider.tsx';

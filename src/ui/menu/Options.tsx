@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { playSeEnter, playSeSwitch } from '../../audio/uiSounds.ts';
+import { playSeEnter, playSeSwitch } from "../uiSounds.ts";
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 import { AboutView } from './AboutView.tsx';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UI_SOUNDS } from '../../audio/uiSounds.ts';
-import { stageActions, userDataActions } from '../../core/store/index.ts';
+import { UI_SOUNDS } from "../uiSounds.ts";
+import { stageActions, userDataActions } from '../../core/index.ts';
 import { slotKey, snapshotSaveData } from '../../persistence/index.ts';
 import { mountForTest, unmountAll } from './mountForTest.tsx';
 import { SaveLoadPage } from './SaveLoadPage.tsx';

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { playSeClick, playSeDialogOpen, playSeEnter, playSePageChange } from '../../audio/uiSounds.ts';
-import { userDataActions, type SaveData } from '../../core/store/index.ts';
-import { compileDisplayText } from '../../dialogue/textCompiler.ts';
+import { playSeClick, playSeDialogOpen, playSeEnter, playSePageChange } from "../uiSounds.ts";
+import { userDataActions, type SaveData } from '../../core/index.ts';
+import { compileDisplayText } from '../../dialogue/index.ts';
 import { LAST_SLOT, SLOTS_PER_PAGE, loadFromSlot, pageSlots, readSlotsFromStore, saveToSlot } from '../../persistence/index.ts';
 import { openGlobalDialog } from '../openGlobalDialog.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 import { CompiledTextLines } from './CompiledTextLines.tsx';
-import { plainDisplayText } from '../../dialogue/plainText.ts';
+import { plainDisplayText } from '../../dialogue/index.ts';
 import './SaveLoadPage.css';
 
 export const PAGE_COUNT = LAST_SLOT / SLOTS_PER_PAGE;

@@ -1,4 +1,4 @@
-import { VoiceInterruption } from '../../core/store/index.ts';
+import { VoiceInterruption } from '../../core/index.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 import { OptionButtonRow } from './OptionButtonRow.tsx';

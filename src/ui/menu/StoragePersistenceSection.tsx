@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useObservable } from '../useObservable.ts';
-import { readStoragePersistence } from '../../persistence/storagePersistence.ts';
+import { readStoragePersistence } from '../../persistence/index.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 import { OptionSection } from './OptionSection.tsx';

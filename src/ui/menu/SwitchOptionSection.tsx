@@ -1,4 +1,4 @@
-import { SwitchOption } from '../../core/store/index.ts';
+import { SwitchOption } from '../../core/index.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 import { OptionButtonRow } from './OptionButtonRow.tsx';

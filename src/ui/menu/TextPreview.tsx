@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { buildTextBoxView } from '../../dialogue/textBoxView.ts';
-import { compileDisplayText } from '../../dialogue/textCompiler.ts';
+import { buildTextBoxView } from '../../dialogue/index.ts';
+import { compileDisplayText } from '../../dialogue/index.ts';
 import { StandardTextBox } from '../dialogue/views/StandardTextBox.tsx';
-import { plainDisplayText } from '../../dialogue/plainText.ts';
+import { plainDisplayText } from '../../dialogue/index.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 import { useTrans } from '../useTrans.ts';
 import { useOptionData } from './useOptionData.ts';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { defaultOptionData, type OptionData } from '../../core/store/index.ts';
+import { defaultOptionData, type OptionData } from '../../core/index.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 
 /** The player's options, with defaults for any that an older stored record lacks. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createRuntime } from '../../runtime/createRuntime.ts';
-import { guiActions, userDataActions } from '../../core/store/index.ts';
-import type { VarValue } from '../../core/store/stageState.ts';
-import { createMemoryPlatform } from '../../platform/memoryPlatform.ts';
-import { createVirtualClock } from '../../platform/virtualClock.ts';
+import { createRuntime } from '../../runtime/index.ts';
+import { guiActions, userDataActions } from '../../core/index.ts';
+import type { VarValue } from '../../core/index.ts';
+import { createMemoryPlatform } from '../../platform/index.ts';
+import { createVirtualClock } from '../../platform/index.ts';
 import { mountView } from '../../../test/support/mountView.tsx';
 import { PANIC_MOUNT_ID, PanicOverlay } from './PanicOverlay.tsx';
 

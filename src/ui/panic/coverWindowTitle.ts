@@ -1,4 +1,4 @@
-import type { HostHooks } from '../../core/HostHooks.ts';
+import type { HostHooks } from '../../core/index.ts';
 
 /** What the cover needs of the runtime: its host hooks, which it swaps while the cover is on. */
 export interface TitleHost {

@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/index.ts';
+import type { RootState } from '../../core/index.ts';
 
 /**
  * The overlay is drawn while it is requested, unless the game's configuration turned it off with

@@ -3,6 +3,7 @@
 // synchronisation; the renderer lives as long as the page.
 import { useEffect, useRef } from 'react';
 import { useRuntime } from '../RuntimeContext.tsx';
+import { isMotionReduced } from '../a11y/motionMark.ts';
 
 /** The id by which start-up finds this element to mount the stage renderer in. */
 export const STAGE_CANVAS_HOST_ID = 'kelmora-stage-canvas';
@@ -22,8 +23,8 @@ export function StagePicture() {
       started = true;
       window.removeEventListener('pointerdown', start, true);
       unsubscribe();
-      void import('../../app/installPageStage.ts').then(({ installPageStage }) => {
-        if (!rt.gameplay.pixiStage) installPageStage(rt, element);
+      void import('../../stage/renderer.ts').then(({ installPageStage }) => {
+        if (!rt.gameplay.pixiStage) installPageStage(rt, element, () => isMotionReduced(document));
       });
     };
     const unsubscribe = rt.store.subscribe(() => {

@@ -1,5 +1,5 @@
-import type { GameRuntime } from '../../runtime/GameRuntime.ts';
-import type { TemplateStyles } from '../../script/style/parseScssToKelmoraStyleObj.ts';
+import type { GameRuntime } from '../../runtime/index.ts';
+import type { TemplateStyles } from '../../script/index.ts';
 import type { TemplateSheet } from './TemplateSheet.ts';
 import { classRules, globalAtRules, pageClassName, type TemplateCssRule } from './templateRules.ts';
 

@@ -1,4 +1,4 @@
-import type { GameRuntime } from '../../runtime/GameRuntime.ts';
+import type { GameRuntime } from '../../runtime/index.ts';
 import { createTemplateSheet } from './TemplateSheet.ts';
 import { TemplateLookup } from './TemplateLookup.ts';
 

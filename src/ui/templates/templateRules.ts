@@ -1,4 +1,4 @@
-import { topLevelRules } from '../../script/style/parseScssToKelmoraStyleObj.ts';
+import { topLevelRules } from '../../script/index.ts';
 
 /** One style rule to put on the page: a selector this code built, and a declaration list. */
 export interface TemplateCssRule {

@@ -4,11 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../../test/support/engineHarness.ts';
 import { mountView } from '../../../test/support/mountView.tsx';
-import type { GameRuntime } from '../../runtime/GameRuntime.ts';
-import { initialStageState, stageActions, TextboxFont, TextSize } from '../../core/store/index.ts';
+import type { GameRuntime } from '../../runtime/index.ts';
+import { initialStageState, stageActions, TextboxFont, TextSize } from '../../core/index.ts';
 import { TextBox } from '../dialogue/TextBox.tsx';
 import { StandardTextBox } from '../dialogue/views/StandardTextBox.tsx';
-import { buildTextBoxView } from '../../dialogue/textBoxView.ts';
+import { buildTextBoxView } from '../../dialogue/index.ts';
 import { TEMPLATE_FOLDER } from './TemplateLookup.ts';
 import { TEMPLATE_PATHS } from './templateLookups.ts';
 

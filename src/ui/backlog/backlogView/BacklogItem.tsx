@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import type { BacklogEntry } from '../../../core/store/index.ts';
+import type { BacklogEntry } from '../../../core/index.ts';
 import { CompiledTextLines } from '../../controlPanel/CompiledTextLines.tsx';
 import { itemEnterDelay } from './itemEnterDelay.ts';
 

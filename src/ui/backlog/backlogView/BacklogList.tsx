@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useObservable } from '../../useObservable.ts';
-import { playSeClick, playSeEnter } from '../../../audio/uiSounds.ts';
-import { BACKLOG_CONTENT_ID } from '../../../input/backlogContent.ts';
-import type { AudioPlayer } from '../../../platform/Platform.ts';
+import { playSeClick, playSeEnter } from "../../uiSounds.ts";
+import { BACKLOG_CONTENT_ID } from '../../../input/index.ts';
+import type { AudioPlayer } from '../../../platform/index.ts';
 import { useUi } from '../../UiContext.tsx';
 import { useTrans } from '../../useTrans.ts';
-import { jumpToBacklogEntry } from '../../../persistence/jumpToBacklogEntry.ts';
+import { jumpToBacklogEntry } from '../../../persistence/index.ts';
 import { BacklogItem } from './BacklogItem.tsx';
 import { playBacklogVoice } from './playBacklogVoice.ts';
 

@@ -1,6 +1,6 @@
-import type { GameRuntime } from '../../../runtime/GameRuntime.ts';
-import type { AudioPlayer } from '../../../platform/Platform.ts';
-import { startPlayback } from '../../../audio/startPlayback.ts';
+import type { GameRuntime } from '../../../runtime/index.ts';
+import type { AudioPlayer } from '../../../platform/index.ts';
+import { startPlayback } from '../../../audio/index.ts';
 
 /**
  * Plays a recorded line's voice from the start on a player of its own, at the player's current main

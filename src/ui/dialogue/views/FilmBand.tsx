@@ -1,6 +1,6 @@
-import { filmBandSchedule, FILM_CHAR_FADE_MS } from '../../../dialogue/textFilmBand.ts';
-import { filmBandSizePercent } from '../../../dialogue/textSize.ts';
-import type { TextSize } from '../../../core/store/index.ts';
+import { filmBandSchedule, FILM_CHAR_FADE_MS } from '../../../dialogue/index.ts';
+import { filmBandSizePercent } from '../../../dialogue/index.ts';
+import type { TextSize } from '../../../core/index.ts';
 import { basePercentPx } from './canvasUnits.ts';
 import './filmBand.css';
 

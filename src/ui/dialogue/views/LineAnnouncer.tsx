@@ -1,8 +1,8 @@
 import { shallowEqual, useSelector } from 'react-redux';
 import { useRuntime } from '../../RuntimeContext.tsx';
 import { useObservable } from '../../useObservable.ts';
-import type { RootState } from '../../../core/store/index.ts';
-import { spokenLine } from '../../../dialogue/spokenLine.ts';
+import type { RootState } from '../../../core/index.ts';
+import { spokenLine } from '../../../dialogue/index.ts';
 
 /**
  * The one polite live region of the page: it holds the shown line as plain text, so a screen

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { TextBoxView } from '../../../dialogue/textBoxView.ts';
-import { concatPrevUnitCount, revealSchedule } from '../../../dialogue/textReveal.ts';
-import { textLineHeightEm, textLinesShown } from '../../../dialogue/textSize.ts';
+import type { TextBoxView } from '../../../dialogue/index.ts';
+import { concatPrevUnitCount, revealSchedule } from '../../../dialogue/index.ts';
+import { textLineHeightEm, textLinesShown } from '../../../dialogue/index.ts';
 import { TextUnitLayers } from './TextUnitView.tsx';
 import { basePercentPx } from './canvasUnits.ts';
 import { TEMPLATE_PATHS } from '../../templates/templateLookups.ts';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { TextUnit } from '../../../dialogue/textCompiler.ts';
+import type { TextUnit } from '../../../dialogue/index.ts';
 
 function unitContent(unit: TextUnit): ReactNode {
   if (typeof unit.content === 'string') return unit.content;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { shouldDrawTextOutline } from '../../../dialogue/textOutline.ts';
+import { shouldDrawTextOutline } from '../../../dialogue/index.ts';
 
 function measure(fontOptimization: boolean): boolean {
   return shouldDrawTextOutline(fontOptimization, window.innerWidth, window.innerHeight);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { GameRuntime } from '../../../runtime/GameRuntime.ts';
+import type { GameRuntime } from '../../../runtime/index.ts';
 
 /** What a drawn line is: its dialogue key and its text (a continuation keeps the key, not the text). */
 export function textIdentity(currentDialogKey: string, showText: string): string {

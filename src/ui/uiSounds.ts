@@ -1,7 +1,7 @@
 // The five interface sounds every screen uses. Each queues its sound in `uiSe`; the audio channels
 // play it once on the interface channel and clear the field.
-import type { AudioPort } from './AudioPort.ts';
-import { stageActions } from '../core/store/index.ts';
+import type { AudioPort } from '../audio/index.ts';
+import { stageActions } from '../core/index.ts';
 import { CLICK_SOUND, ENTER_SOUND } from './uiSoundData.ts';
 // Shipped as files of their own: the bundler would otherwise inline sounds this small as data.
 import pageFlipSound from './sounds/page-flip-1.mp3?no-inline';

@@ -1,25 +1,24 @@
 // Makes the page's stage renderer and what follows the state. Loaded on demand: PixiJS and the stage
 // code are the largest part of the page's JavaScript and are not needed before the player clicks in.
-import { stageActions } from '../core/store/index.ts';
-import { SyncedStageRenderer } from '../stage/sync/SyncedStageRenderer.ts';
-import { startStageSync } from '../stage/sync/startStageSync.ts';
+import { stageActions } from '../core/index.ts';
+import { SyncedStageRenderer } from './sync/SyncedStageRenderer.ts';
+import { startStageSync } from './sync/startStageSync.ts';
 import { extensions } from 'pixi.js';
-import { hostLive2dOffer } from '../stage/live2d/hostLive2dOffer.ts';
-import { hasCubismCore, loadScript } from '../stage/live2d/cubismCore.ts';
-import { loadPluginLive2d } from '../stage/live2d/loadPluginLive2d.ts';
-import { loadSpineModule } from '../stage/spine/loadSpineModule.ts';
-import type { GameRuntime } from '../runtime/GameRuntime.ts';
-import { isMotionReduced } from '../ui/a11y/motionMark.ts';
+import { hostLive2dOffer } from './live2d/hostLive2dOffer.ts';
+import { hasCubismCore, loadScript } from './live2d/cubismCore.ts';
+import { loadPluginLive2d } from './live2d/loadPluginLive2d.ts';
+import { loadSpineModule } from './spine/loadSpineModule.ts';
+import type { StagePort } from './StagePort.ts';
 
 /** Makes the renderer, hands it to the runtime as `pixiStage`, and starts what follows the state. */
-export function installPageStage(rt: GameRuntime, host: HTMLElement): void {
+export function installPageStage(rt: StagePort, host: HTMLElement, isMotionReduced: () => boolean): void {
   const getStageState = () => rt.store.getState().stage;
   const stage = new SyncedStageRenderer({
     getStageState,
     updateEffect: (target, transform) => rt.store.dispatch(stageActions.updateEffect({ target, transform })),
     logger: rt.logger,
     legacyExpressionBlendMode: () => rt.legacyExpressionBlendMode,
-    isMotionReduced: () => isMotionReduced(document),
+    isMotionReduced,
   });
   // The Spine runtime adds a render pipe, which a renderer only takes up when it is created.
   void loadSpineModule()
@@ -38,11 +37,11 @@ export function installPageStage(rt: GameRuntime, host: HTMLElement): void {
     },
     rt.store,
   );
-  void import('../stage/weather/builtInPerforms.ts').then(({ registerBuiltInPerforms }) =>
+  void import('./weather/builtInPerforms.ts').then(({ registerBuiltInPerforms }) =>
     registerBuiltInPerforms(rt.performRegistry, stage, {
       random: () => rt.platform.random(),
       seconds: () => performance.now() / 1000,
-      isMotionReduced: () => isMotionReduced(document),
+      isMotionReduced,
       error: (message, data) => console.error(message, data ?? ''),
       warn: (message) => console.warn(message),
     }),

@@ -1,0 +1,13 @@
+export type { InputPort } from './InputPort.ts';
+export { advanceByPlayer } from './advanceByPlayer.ts';
+export { BACKLOG_CONTENT_ID } from './backlogContent.ts';
+export { isFullScreen, isFullScreenSupported, toggleFullScreen } from './fullScreen.ts';
+export { createPadReader } from './gamepadReader.ts';
+export type { PadAction, PadState } from './gamepadReader.ts';
+export { isGameActive } from './isGameActive.ts';
+export { createKeyControls } from './keyControls.ts';
+export { createPointerControls } from './pointerControls.ts';
+export type { PointerControls } from './pointerControls.ts';
+export { saveOnPageClose } from './saveOnPageClose.ts';
+export { watchGameActive } from './watchGameActive.ts';
+export { createWheelControls } from './wheelControls.ts';

@@ -1,0 +1,3 @@
+export type { AudioPlayer, Clock, ConsoleSink, KeyValueStore, Platform, StoragePersistenceApi, StringStore, TimerHandle } from './Platform.ts';
+export { createMemoryKeyValueStore, createMemoryPlatform } from './memoryPlatform.ts';
+export { createVirtualClock } from './virtualClock.ts';
