@@ -1,74 +1,7 @@
 import { commandKeywords } from '../script/commandKeywords.ts';
-import { CommandType } from '../script/types.ts';
-import type { CommandHandler, CommandTableEntry } from './CommandHandler.ts';
-import { say } from '../dialogue/say.ts';
-import { changeBg } from '../stage/changeBg.ts';
-import { changeFigure } from '../stage/changeFigure.ts';
-import { bgm } from '../audio/bgm.ts';
-import { playVideo } from '../audio/playVideo.ts';
-import { pixiPerform } from '../stage/pixiPerform.ts';
-import { pixiInit } from '../stage/pixiInit.ts';
-import { intro } from '../dialogue/intro.ts';
-import { miniAvatar } from '../dialogue/miniAvatar.ts';
-import { changeScene } from './commands/changeScene.ts';
-import { choose } from '../dialogue/choose.ts';
-import { end } from './commands/end.ts';
-import { setComplexAnimation } from '../stage/setComplexAnimation.ts';
-import { setFilter } from './commands/setFilter.ts';
-import { label } from './commands/label.ts';
-import { jumpLabel } from './commands/jumpLabel.ts';
-import { setVar } from '../script/commands/setVar.ts';
-import { callScene } from './commands/callScene.ts';
-import { showVars } from '../script/commands/showVars.ts';
-import { unlockCg } from '../audio/unlockCg.ts';
-import { unlockBgm } from '../audio/unlockBgm.ts';
-import { filmMode } from '../dialogue/filmMode.ts';
-import { setTextbox } from '../dialogue/setTextbox.ts';
-import { setAnimation } from '../stage/setAnimation.ts';
-import { playEffect } from '../audio/playEffect.ts';
-import { setTempAnimation } from '../stage/setTempAnimation.ts';
-import { comment } from '../dialogue/comment.ts';
-import { setTransform } from '../stage/setTransform.ts';
-import { setTransition } from '../stage/setTransition.ts';
-import { getUserInput } from '../dialogue/getUserInput.ts';
-import { applyStyle } from '../dialogue/applyStyle.ts';
-import { wait } from '../dialogue/wait.ts';
-
-/** The handler of every command type, in table order. The keywords and next flags are the parser's. */
-const handlers: Record<Exclude<CommandType, CommandType.chooseLabel | CommandType.if>, CommandHandler> = {
-  [CommandType.say]: say,
-  [CommandType.changeBg]: changeBg,
-  [CommandType.changeFigure]: changeFigure,
-  [CommandType.bgm]: bgm,
-  [CommandType.video]: playVideo,
-  [CommandType.pixi]: pixiPerform,
-  [CommandType.pixiInit]: pixiInit,
-  [CommandType.intro]: intro,
-  [CommandType.miniAvatar]: miniAvatar,
-  [CommandType.changeScene]: changeScene,
-  [CommandType.choose]: choose,
-  [CommandType.end]: end,
-  [CommandType.setComplexAnimation]: setComplexAnimation,
-  [CommandType.setFilter]: setFilter,
-  [CommandType.label]: label,
-  [CommandType.jumpLabel]: jumpLabel,
-  [CommandType.setVar]: setVar,
-  [CommandType.callScene]: callScene,
-  [CommandType.showVars]: showVars,
-  [CommandType.unlockCg]: unlockCg,
-  [CommandType.unlockBgm]: unlockBgm,
-  [CommandType.filmMode]: filmMode,
-  [CommandType.setTextbox]: setTextbox,
-  [CommandType.setAnimation]: setAnimation,
-  [CommandType.playEffect]: playEffect,
-  [CommandType.setTempAnimation]: setTempAnimation,
-  [CommandType.comment]: comment,
-  [CommandType.setTransform]: setTransform,
-  [CommandType.setTransition]: setTransition,
-  [CommandType.getUserInput]: getUserInput,
-  [CommandType.applyStyle]: applyStyle,
-  [CommandType.wait]: wait,
-};
+import type { CommandType } from '../script/types.ts';
+import type { CommandTableEntry } from './CommandHandler.ts';
+import { commandDeclarations } from './commandDeclarations.ts';
 
 export interface CommandTable {
   entries: readonly CommandTableEntry[];
@@ -76,9 +9,11 @@ export interface CommandTable {
 }
 
 export function createCommandTable(): CommandTable {
-  const entries = commandKeywords.map((keyword) => ({
-    ...keyword,
-    scriptFunction: handlers[keyword.scriptType as keyof typeof handlers],
+  // The keywords and next flags are the parser's; the handlers come from the declarations.
+  const keywords = new Map(commandKeywords.map((keyword) => [keyword.scriptType, keyword]));
+  const entries = commandDeclarations.map((declaration) => ({
+    ...keywords.get(declaration.type)!,
+    scriptFunction: declaration.handler,
   }));
   return { entries, byType: new Map(entries.map((entry) => [entry.scriptType, entry])) };
 }
