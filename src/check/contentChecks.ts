@@ -6,7 +6,6 @@ import { toNumber } from '../script/toNumber.ts';
 import { CommandType } from '../script/types.ts';
 import type { Sentence } from '../script/types.ts';
 import { checkAnimationName } from './argumentChecks.ts';
-import { commandInfoOf } from './commandArguments.ts';
 import { checkCondition, checkSetVar } from './expressionChecks.ts';
 import { baseName, gamePathOf, isDynamic, staysInside, stem } from './gamePaths.ts';
 import { isRecord, readJson, recordProblems } from './jsonRecords.ts';
@@ -104,9 +103,9 @@ function checkJsonContent(
   });
 }
 
-/** Checks what follows a command's ":" by what the command takes (commandArguments.ts). */
+/** Checks what follows a command's ":" by what the command takes (its declared syntax). */
 export function checkContent(checks: LineRecorder, line: number, sentence: Sentence): void {
-  const info = commandInfoOf(sentence.command);
+  const info = checks.commands.commandOf(sentence.command);
   const content = sentence.content;
   switch (info.content) {
     case 'file': {

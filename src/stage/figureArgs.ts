@@ -12,7 +12,8 @@ export function parseBounds(text: string | null): Bounds | undefined {
   return numbers.every((n) => Number.isFinite(n)) ? (numbers as Bounds) : undefined;
 }
 
-const blinkFields = [
+/** The fields a blink record reads, all numbers of ms; the checker names the others. */
+export const blinkFields: readonly string[] = [
   'blinkInterval',
   'blinkIntervalRandom',
   'closingDuration',
