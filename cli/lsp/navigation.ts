@@ -50,10 +50,12 @@ export async function definitionAt(
 
 function commandHover(commands: CommandIndex, type: CommandType): string {
   const info = commands.commandOf(type);
-  const args = commands.argumentsOf(type).map(
-    (arg) =>
-      `- \`-${arg.key}\` (${arg.kind}${arg.default === undefined ? '' : `, default \`${arg.default}\``}): ${arg.summary}`,
-  );
+  const args = commands
+    .argumentsOf(type)
+    .map(
+      (arg) =>
+        `- \`-${arg.key}\` (${arg.kind}${arg.default === undefined ? '' : `, default \`${arg.default}\``}): ${arg.summary}`,
+    );
   return [`**${info.keyword}** — ${info.summary}`, '', ...args].join('\n');
 }
 

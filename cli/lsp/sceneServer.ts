@@ -75,7 +75,10 @@ export function startSceneServer(connection: Connection, syntax: CommandSyntaxTa
     try {
       const diagnostics = await sceneDiagnostics(
         checker,
-        scene.workspace, scene.relative, scene.document.getText());
+        scene.workspace,
+        scene.relative,
+        scene.document.getText(),
+      );
       // A newer keystroke has its own check coming; this result is already stale.
       if (documents.get(uri)?.version !== version) return;
       await connection.sendDiagnostics({ uri, version, diagnostics });
