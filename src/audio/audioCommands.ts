@@ -59,7 +59,9 @@ export const playVideoCommand: CommandDeclaration<GameRuntime> = {
   summary: 'play a full-stage video',
   content: 'file',
   asset: AssetType.video,
-  args: [{ key: 'skipOff', kind: 'flag', summary: 'a click does not end the video' }],
+  args: [
+    { key: 'skipOff', kind: 'flag', summary: 'a click does not end the video (a double click still does)' },
+  ],
   handler: playVideo,
 };
 

@@ -65,7 +65,11 @@ export const introCommand: CommandDeclaration<GameRuntime> = {
     },
     { key: 'delayTime', kind: 'number', default: '1500', min: 0, summary: 'time between two lines, ms' },
     { key: 'hold', kind: 'flag', summary: 'stay after the last line until the player clicks' },
-    { key: 'userForward', kind: 'flag', summary: 'each line after the first waits for a click' },
+    {
+      key: 'userForward',
+      kind: 'flag',
+      summary: 'the first line comes alone; a click shows all the others, the next click ends it',
+    },
   ],
   handler: intro,
 };
@@ -127,7 +131,7 @@ export const getUserInputCommand: CommandDeclaration<GameRuntime> = {
   args: [
     { key: 'title', kind: 'text', default: 'Please Input', summary: 'heading of the dialog' },
     { key: 'buttonText', kind: 'text', default: 'OK', summary: 'label of the confirm button' },
-    { key: 'defaultValue', kind: 'text', summary: 'stored when the field is left empty' },
+    { key: 'defaultValue', kind: 'text', summary: 'stored when the field is left empty (else one space)' },
   ],
   handler: getUserInput,
 };
