@@ -52,7 +52,8 @@ module.exports = {
       name: 'through-door',
       comment: 'Another folder is imported through its door',
       severity: 'error',
-      from: { path: '^src/([^/]+)/' },
+      // A test may reach a module behind a door, to mock it where its file is used.
+      from: { path: '^src/([^/]+)/', pathNot: test },
       to: { path: '^src/', pathNot: ['^src/$1/', '^src/[^/]+/index\\.tsx?$', ...extraDoors] },
     },
     {

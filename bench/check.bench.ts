@@ -4,8 +4,10 @@
 import { assetSetter } from '../src/script/assetSetter.ts';
 import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/commandKeywords.ts';
 import { SceneParser } from '../src/script/SceneParser.ts';
-import { checkGame, createMemoryGameFiles } from '../src/check/index.ts';
+import { createChecker, createMemoryGameFiles } from '../src/check/index.ts';
+import { commandSyntax } from '../src/runtime/index.ts';
 
+const { checkGame } = createChecker(commandSyntax);
 const SCENES = 100;
 const LINES = 1_000;
 const RUNS = 7;

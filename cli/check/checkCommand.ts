@@ -1,6 +1,7 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
-import { checkGame } from '../../src/check/index.ts';
+import { createChecker } from '../../src/check/index.ts';
+import { commandSyntax } from '../../src/runtime/index.ts';
 import { readCommandLine, usageLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
 import { createFsGameFiles } from './fsGameFiles.ts';
@@ -41,7 +42,7 @@ export async function checkCommand(
   }
   if (!isFolder) throw new UsageError(`no game folder at ${positionals[0]}`);
 
-  const { findings, sceneCount } = await checkGame(createFsGameFiles(gameDir));
+  const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createFsGameFiles(gameDir));
   for (const finding of findings) out(values.json ? findingJson(finding) : findingLine(finding));
   if (!values.json) out(summaryLine(findings, sceneCount));
   return findings.some((finding) => finding.severity === 'error') ? 1 : 0;

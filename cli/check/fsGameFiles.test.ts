@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkGame } from '../../src/check/index.ts';
+import { createChecker } from '../../src/check/index.ts';
+import { commandSyntax } from '../../src/runtime/index.ts';
 import { createFsGameFiles } from './fsGameFiles.ts';
 
 // A game folder beside a secret that no path of the game may reach.
@@ -57,7 +58,7 @@ describe('createFsGameFiles', () => {
   });
 
   it('makes the checker report what it refuses as io findings, and checks the rest', async () => {
-    const { findings, sceneCount } = await checkGame(createFsGameFiles(game));
+    const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createFsGameFiles(game));
     expect(findings).toEqual([
       expect.objectContaining({
         file: 'scene/leak.txt',

@@ -1,5 +1,6 @@
 import { join, resolve } from 'node:path';
-import { checkGame } from '../../src/check/index.ts';
+import { createChecker } from '../../src/check/index.ts';
+import { commandSyntax } from '../../src/runtime/index.ts';
 import { createFsGameFiles } from '../check/fsGameFiles.ts';
 import { findPageDir } from '../pageDir.ts';
 import { kindOf } from '../gameFolder.ts';
@@ -83,7 +84,8 @@ export async function devCommand(argv: string[], hooks: DevCommandHooks = {}): P
   }
   const tell = (event: DevEvent) => out(values.json ? JSON.stringify(event) : formatDevEvent(event));
   const files = createFsGameFiles(gameDir);
-  const findings = new FindingsWatch(async () => (await checkGame(files)).findings, tell);
+  const checker = createChecker(commandSyntax);
+  const findings = new FindingsWatch(async () => (await checker.checkGame(files)).findings, tell);
   let server: DevServer;
   try {
     server = await startDevServer({ gameDir, pageDir, host, port, tell, onSaved: () => findings.saved() });

@@ -1,19 +1,17 @@
 import { CompletionItemKind, InsertTextFormat } from 'vscode-languageserver';
 import type { CompletionItem, Position } from 'vscode-languageserver';
-import { commandInfoOf, commandInfos, commonArguments } from '../../src/check/index.ts';
-import type { ArgumentInfo } from '../../src/check/index.ts';
+import type { CommandIndex } from '../../src/check/index.ts';
+import type { ArgumentSyntax } from '../../src/script/index.ts';
 import { AssetType, CommandType } from '../../src/script/index.ts';
 import { assetFolders } from './assetFolders.ts';
 import type { GameWorkspace } from './GameWorkspace.ts';
 import { sceneLabels } from './GameWorkspace.ts';
 import { argumentAt, choiceTargetAt, readSceneLine, variableReferenceAt } from './sceneLine.ts';
 
-/** Keywords an author types; the comment keyword exists for old scripts and is never offered. */
-const offeredCommands = commandInfos.filter((info) => info.type !== CommandType.comment);
 /** Commands that take nothing after the keyword. */
 const bareCommands = new Set(['end', 'showVars', 'pixiInit']);
 
-function argumentDetail(arg: ArgumentInfo): string {
+function argumentDetail(arg: ArgumentSyntax): string {
   return arg.default === undefined ? arg.kind : `${arg.kind}, default ${arg.default}`;
 }
 
@@ -69,6 +67,7 @@ function skipBlanks(text: string, from: number, to: number): number {
 
 /** What can be typed at a position of a scene: keywords, arguments, files, labels or variables. */
 export async function completeAt(
+  commands: CommandIndex,
   workspace: GameWorkspace,
   sceneText: string,
   position: Position,
@@ -84,7 +83,9 @@ export async function completeAt(
   if (line.colon === -1 || at <= line.colon) {
     const typed = text.slice(0, at);
     if (!/^[A-Za-z_]*$/.test(typed)) return [];
-    return offeredCommands.map((info) => ({
+    // The comment keyword exists for old scripts and is never offered.
+    const offered = commands.commands.filter((info) => info.type !== CommandType.comment);
+    return offered.map((info) => ({
       label: info.keyword,
       kind: CompletionItemKind.Keyword,
       detail: info.summary,
@@ -98,8 +99,7 @@ export async function completeAt(
   const argument = argumentAt(line, at);
   if (argument !== null) {
     if (argument.value === null) {
-      const info = commandInfoOf(line.command);
-      return [...info.args, ...commonArguments].map((arg) => ({
+      return commands.argumentsOf(line.command).map((arg) => ({
         label: arg.key,
         kind: arg.kind === 'flag' ? CompletionItemKind.Constant : CompletionItemKind.Property,
         detail: argumentDetail(arg),
@@ -115,7 +115,7 @@ export async function completeAt(
       const name = /[\w$.]*$/.exec(argument.value)![0];
       return variableItems(workspace, position.line, at - name.length, at);
     }
-    const info = commandInfoOf(line.command).args.find((arg) => arg.key === argument.key);
+    const info = commands.commandOf(line.command).args.find((arg) => arg.key === argument.key);
     if (info?.kind === 'file' && info.asset !== undefined)
       return fileItems(workspace, info.asset, position.line, at - argument.value.length, at);
     if (info?.values) {
@@ -129,7 +129,7 @@ export async function completeAt(
   }
 
   const contentStart = skipBlanks(text, line.contentStart, at);
-  const info = commandInfoOf(line.command);
+  const info = commands.commandOf(line.command);
   switch (info.content) {
     case 'file':
       return info.asset === undefined

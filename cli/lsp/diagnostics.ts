@@ -1,7 +1,6 @@
 import { DiagnosticSeverity } from 'vscode-languageserver';
 import type { Diagnostic } from 'vscode-languageserver';
-import { checkSceneText } from '../../src/check/index.ts';
-import type { Finding } from '../../src/check/index.ts';
+import type { Checker, Finding } from '../../src/check/index.ts';
 import type { GameWorkspace } from './GameWorkspace.ts';
 
 function toDiagnostic(finding: Finding, lines: readonly string[]): Diagnostic {
@@ -17,11 +16,12 @@ function toDiagnostic(finding: Finding, lines: readonly string[]): Diagnostic {
 
 /** The checker's findings for one scene's current (possibly unsaved) text, as editor diagnostics. */
 export async function sceneDiagnostics(
+  checker: Checker,
   workspace: GameWorkspace,
   scenePath: string,
   text: string,
 ): Promise<Diagnostic[]> {
-  const findings = await checkSceneText(workspace.files, scenePath, text);
+  const findings = await checker.checkSceneText(workspace.files, scenePath, text);
   const lines = text.split('\n');
   return findings
     .filter((finding) => finding.file === scenePath)

@@ -1,6 +1,7 @@
 import { createConnection, ProposedFeatures } from 'vscode-languageserver/node';
 import { readCommandLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
+import { commandSyntax } from '../../src/runtime/index.ts';
 import { startSceneServer } from './sceneServer.ts';
 
 export const lspDefinition = {
@@ -45,7 +46,7 @@ export async function lspCommand(argv: string[]): Promise<number> {
   process.on('unhandledRejection', (reason) =>
     connection.console.error(`unexpected error: ${String(reason)}`),
   );
-  startSceneServer(connection);
+  startSceneServer(connection, commandSyntax);
   return new Promise<number>(() => {
     // The connection ends the process itself when the editor sends "exit".
   });

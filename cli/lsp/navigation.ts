@@ -1,7 +1,7 @@
 import { pathToFileURL } from 'node:url';
 import { MarkupKind, SymbolKind } from 'vscode-languageserver';
 import type { DocumentSymbol, Hover, Location, Position } from 'vscode-languageserver';
-import { argumentInfoOf, commandInfoOf, commonArguments } from '../../src/check/index.ts';
+import type { CommandIndex } from '../../src/check/index.ts';
 import { CommandType } from '../../src/script/index.ts';
 import type { GameWorkspace } from './GameWorkspace.ts';
 import { sceneLabels } from './GameWorkspace.ts';
@@ -48,12 +48,14 @@ export async function definitionAt(
   return { uri: pathToFileURL(workspace.absolutePath(file)).href, range: lineRange(0, 0, 0) };
 }
 
-function commandHover(type: CommandType): string {
-  const info = commandInfoOf(type);
-  const args = [...info.args, ...commonArguments].map(
-    (arg) =>
-      `- \`-${arg.key}\` (${arg.kind}${arg.default === undefined ? '' : `, default \`${arg.default}\``}): ${arg.summary}`,
-  );
+function commandHover(commands: CommandIndex, type: CommandType): string {
+  const info = commands.commandOf(type);
+  const args = commands
+    .argumentsOf(type)
+    .map(
+      (arg) =>
+        `- \`-${arg.key}\` (${arg.kind}${arg.default === undefined ? '' : `, default \`${arg.default}\``}): ${arg.summary}`,
+    );
   return [`**${info.keyword}** — ${info.summary}`, '', ...args].join('\n');
 }
 
@@ -75,6 +77,7 @@ function variableAt(text: string, at: number): string | null {
 }
 
 export async function hoverAt(
+  commands: CommandIndex,
   workspace: GameWorkspace,
   sceneText: string,
   position: Position,
@@ -86,13 +89,13 @@ export async function hoverAt(
   const isKeyword = line.command !== CommandType.say || line.keyword === 'say';
   if (isKeyword && (line.colon === -1 ? at <= line.keyword.length : at < line.colon)) {
     return {
-      contents: { kind: MarkupKind.Markdown, value: commandHover(line.command) },
+      contents: { kind: MarkupKind.Markdown, value: commandHover(commands, line.command) },
       range: lineRange(position.line, 0, line.keyword.length),
     };
   }
   const argument = argumentAt(line, at);
   if (argument !== null && argument.value === null) {
-    const info = argumentInfoOf(line.command, argument.key.trimEnd());
+    const info = commands.argumentOf(line.command, argument.key.trimEnd());
     if (info) {
       const detail = info.default === undefined ? info.kind : `${info.kind}, default \`${info.default}\``;
       return {

@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { TextDocuments, TextDocumentSyncKind } from 'vscode-languageserver';
 import type { Connection, InitializeResult } from 'vscode-languageserver';
 import { TextDocument } from 'vscode-languageserver-textdocument';
+import { CommandIndex, createChecker } from '../../src/check/index.ts';
+import type { CommandSyntaxTable } from '../../src/script/index.ts';
 import { completeAt } from './completion.ts';
 import { sceneDiagnostics } from './diagnostics.ts';
 import { findGameRoot } from './gameRoot.ts';
@@ -20,9 +22,12 @@ interface OpenScene {
 /**
  * The language server for scene scripts on one connection: diagnostics from the checker,
  * completion, definitions, hovers and the outline of labels. A failing request is logged to the
- * editor's output and answered empty; the server itself never stops on it.
+ * editor's output and answered empty; the server itself never stops on it. `syntax` is what each
+ * command accepts, for the checker, completion and hovers alike.
  */
-export function startSceneServer(connection: Connection): void {
+export function startSceneServer(connection: Connection, syntax: CommandSyntaxTable): void {
+  const commands = new CommandIndex(syntax);
+  const checker = createChecker(syntax);
   const documents = new TextDocuments(TextDocument);
   const workspaces = new Map<string, GameWorkspace>();
   const pendingChecks = new Map<string, ReturnType<typeof setTimeout>>();
@@ -68,7 +73,12 @@ export function startSceneServer(connection: Connection): void {
     if (scene === null || !scene.relative.startsWith('scene/')) return;
     const version = scene.document.version;
     try {
-      const diagnostics = await sceneDiagnostics(scene.workspace, scene.relative, scene.document.getText());
+      const diagnostics = await sceneDiagnostics(
+        checker,
+        scene.workspace,
+        scene.relative,
+        scene.document.getText(),
+      );
       // A newer keystroke has its own check coming; this result is already stale.
       if (documents.get(uri)?.version !== version) return;
       await connection.sendDiagnostics({ uri, version, diagnostics });
@@ -119,7 +129,7 @@ export function startSceneServer(connection: Connection): void {
 
   connection.onCompletion(
     answer('completion', [], (scene, params) =>
-      completeAt(scene.workspace, scene.document.getText(), params.position),
+      completeAt(commands, scene.workspace, scene.document.getText(), params.position),
     ),
   );
   connection.onDefinition(
@@ -129,7 +139,7 @@ export function startSceneServer(connection: Connection): void {
   );
   connection.onHover(
     answer('hover', null, (scene, params) =>
-      hoverAt(scene.workspace, scene.document.getText(), params.position),
+      hoverAt(commands, scene.workspace, scene.document.getText(), params.position),
     ),
   );
   connection.onDocumentSymbol(answer('symbols', [], (scene) => documentSymbols(scene.document.getText())));

@@ -1,4 +1,5 @@
 import type { Arg, CommandType, Sentence } from '../script/index.ts';
+import type { CommandIndex } from './CommandIndex.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFacts, LineRecorder } from './SceneChecks.ts';
 
@@ -9,9 +10,11 @@ type Step = (target: LineRecorder, line: number) => void;
 class StepRecorder implements LineRecorder {
   readonly steps: Step[] = [];
   readonly facts: GameFacts;
+  readonly commands: CommandIndex;
 
-  constructor(facts: GameFacts) {
+  constructor(facts: GameFacts, commands: CommandIndex) {
     this.facts = facts;
+    this.commands = commands;
   }
 
   report(_line: number, severity: Finding['severity'], code: string, message: string): void {
@@ -86,7 +89,7 @@ export class LineVerdicts {
     let steps: Step[];
     if (known !== undefined && known.command === sentence.command) steps = known.steps;
     else {
-      const recorder = new StepRecorder(this.#facts);
+      const recorder = new StepRecorder(this.#facts, target.commands);
       check(recorder, line, sentence);
       steps = recorder.steps;
       if (known === undefined && this.#count < MAX_VERDICTS) {

@@ -1,3 +1,4 @@
+import type { CommandIndex } from './CommandIndex.ts';
 import type { Finding } from './Finding.ts';
 import { nearestWord } from './nearestWord.ts';
 
@@ -28,6 +29,8 @@ export interface GameFacts {
 /** Where a line's checks put what they find; `line` is 1-based. */
 export interface LineRecorder {
   readonly facts: GameFacts;
+  /** What each command reads. */
+  readonly commands: CommandIndex;
   report(line: number, severity: Finding['severity'], code: string, message: string): void;
   /** A file the line names, checked against its folder once every scene has been read. */
   referFile(line: number, path: string, what: string): void;
@@ -80,12 +83,14 @@ export class SceneChecks implements LineRecorder {
   readonly #labelReferences = new PlaceTable<{ name: string; what: string; isChoice: boolean }>();
   readonly file: string;
   readonly facts: GameFacts;
+  readonly commands: CommandIndex;
   readonly #labels: ReadonlySet<string>;
 
   /** `labels` are the labels of the scene. */
-  constructor(file: string, facts: GameFacts, labels: ReadonlySet<string>) {
+  constructor(file: string, facts: GameFacts, commands: CommandIndex, labels: ReadonlySet<string>) {
     this.file = file;
     this.facts = facts;
+    this.commands = commands;
     this.#labels = labels;
   }
 

@@ -1,12 +1,11 @@
-// The written arguments of a sentence against what its command reads (commandArguments.ts).
+// The written arguments of a sentence against what its command reads (its declared syntax).
 import { assetSetter } from '../script/index.ts';
 import { getStringArg } from '../script/index.ts';
 import { toNumber } from '../script/index.ts';
-import { parseBounds } from '../stage/index.ts';
+import { parseBounds } from '../core/index.ts';
 import { AssetType } from '../script/index.ts';
 import type { Arg, Sentence } from '../script/index.ts';
-import { argumentInfoOf, commandInfoOf, commonArguments } from './commandArguments.ts';
-import type { ArgumentInfo } from './commandArguments.ts';
+import type { ArgumentSyntax } from '../script/index.ts';
 import { checkCondition } from './expressionChecks.ts';
 import { gamePathOf, isDynamic, isRemote, staysInside } from './gamePaths.ts';
 import { isRecord, readJson, recordProblems } from './jsonRecords.ts';
@@ -21,15 +20,10 @@ function written(arg: Arg): string {
   return arg.value === true ? `-${arg.key}` : `-${arg.key}=${String(arg.value)}`;
 }
 
-function knownKeys(command: CommandType): string[] {
-  return [...commandInfoOf(command).args, ...commonArguments].map((info) => info.key);
-}
-
 function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, arg: Arg): void {
-  const info = commandInfoOf(sentence.command);
-  const keyword = info.keyword;
+  const keyword = checks.commands.commandOf(sentence.command).keyword;
   const key = arg.key;
-  const known = knownKeys(sentence.command);
+  const known = checks.commands.argumentsOf(sentence.command).map((info) => info.key);
   const glued = key.split('-');
   if (glued.length > 1 && glued.every((part) => known.includes(part))) {
     checks.report(
@@ -75,12 +69,12 @@ function checkFileArgument(
   checks: LineRecorder,
   line: number,
   sentence: Sentence,
-  info: ArgumentInfo,
+  info: ArgumentSyntax,
   arg: Arg,
 ) {
   if (typeof arg.value !== 'string' || arg.value === '' || isDynamic(arg.value) || isRemote(arg.value))
     return;
-  const keyword = commandInfoOf(sentence.command).keyword;
+  const keyword = checks.commands.commandOf(sentence.command).keyword;
   let runtimePath = arg.value;
   if (info.key === 'vocal') {
     // A bare sound-file argument ("-hello.mp3") is resolved by the parser; "-vocal=…" is used as written.
@@ -107,11 +101,11 @@ function checkValue(
   checks: LineRecorder,
   line: number,
   sentence: Sentence,
-  info: ArgumentInfo,
+  info: ArgumentSyntax,
   arg: Arg,
 ): void {
   const value = arg.value;
-  const keyword = commandInfoOf(sentence.command).keyword;
+  const keyword = checks.commands.commandOf(sentence.command).keyword;
   switch (info.kind) {
     case 'flag':
       if (typeof value === 'string' && !['true', 'false'].includes(value.trim().toLowerCase()))
@@ -224,7 +218,7 @@ function checkJsonArgument(
   checks: LineRecorder,
   line: number,
   sentence: Sentence,
-  info: ArgumentInfo,
+  info: ArgumentSyntax,
   arg: Arg,
 ) {
   const text = String(arg.value);
@@ -266,11 +260,12 @@ export function checkAnimationName(checks: LineRecorder, line: number, name: str
 
 /** Checks every argument of a sentence against what its command reads. */
 export function checkArguments(checks: LineRecorder, line: number, sentence: Sentence): void {
-  const targetInfo = commandInfoOf(sentence.command).args.find((info) => info.kind === 'target');
+  const command = checks.commands.commandOf(sentence.command);
+  const targetInfo = command.args.find((info) => info.kind === 'target');
   if (targetInfo !== undefined && !getStringArg(sentence, 'target'))
-    checks.referTarget(line, targetInfo.default ?? '', commandInfoOf(sentence.command).keyword);
+    checks.referTarget(line, targetInfo.default ?? '', command.keyword);
   for (const arg of sentence.args) {
-    const info = argumentInfoOf(sentence.command, arg.key);
+    const info = checks.commands.argumentOf(sentence.command, arg.key);
     if (info === undefined) checkUnknown(checks, line, sentence, arg);
     else checkValue(checks, line, sentence, info, arg);
   }

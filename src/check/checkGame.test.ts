@@ -1,7 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { checkGame, checkSceneText, createMemoryGameFiles } from './index.ts';
+import { commandSyntax } from '../runtime/index.ts';
+import { createChecker, createMemoryGameFiles } from './index.ts';
 import type { Finding, GameFiles } from './index.ts';
+
+const { checkGame, checkSceneText } = createChecker(commandSyntax);
 
 // A small game that checks clean; each case below changes one thing in it.
 const cleanGame: Record<string, string | null> = {

@@ -6,10 +6,12 @@ import { SceneParser } from '../script/index.ts';
 import { loadAnimations } from './animationChecks.ts';
 import { checkConfig } from './configChecks.ts';
 import { checkScene, labelsOf } from './checkScene.ts';
+import { CommandIndex } from './CommandIndex.ts';
 import { FIXED_STAGE_KEYS } from '../core/index.ts';
 import { FolderIndex, missingFile } from './fileChecks.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
+import type { CommandSyntaxTable } from '../script/index.ts';
 import { loadGame } from './loadGame.ts';
 import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
@@ -79,6 +81,7 @@ function unsetVariables(scene: SceneChecks, sets: ReadonlySet<string>): Finding[
 }
 
 async function runChecks(
+  commands: CommandIndex,
   files: GameFiles,
   overrides: ReadonlyMap<string, string>,
 ): Promise<{ findings: Finding[]; sceneCount: number }> {
@@ -108,7 +111,7 @@ async function runChecks(
   const checked: SceneChecks[] = [];
   for (const { path, text } of game.scenes) {
     const scene = parser.parse(text, path, './game/' + path);
-    const checks = new SceneChecks(path, facts, labelsOf(scene));
+    const checks = new SceneChecks(path, facts, commands, labelsOf(scene));
     checkScene(checks, scene, verdicts);
     checked.push(checks);
   }
@@ -137,16 +140,28 @@ async function runChecks(
   return { findings: findings.sort(byPlace), sceneCount: game.scenes.length };
 }
 
-/** Checks the game folder that `files` reads. Never throws for anything a game folder holds. */
-export function checkGame(files: GameFiles): Promise<{ findings: Finding[]; sceneCount: number }> {
-  return runChecks(files, new Map());
+export interface Checker {
+  /** Checks the game folder that `files` reads. Never throws for anything a game folder holds. */
+  checkGame(files: GameFiles): Promise<{ findings: Finding[]; sceneCount: number }>;
+  /**
+   * The findings of one scene, with `text` in place of its saved file (an editor's unsaved text). The
+   * rest of the game is read from `files`, since labels, variables and reachability depend on it.
+   */
+  checkSceneText(files: GameFiles, scenePath: string, text: string): Promise<Finding[]>;
 }
 
 /**
- * The findings of one scene, with `text` in place of its saved file (an editor's unsaved text). The
- * rest of the game is read from `files`, since labels, variables and reachability depend on it.
+ * A checker that reads sentences against `syntax`, what each command accepts. The runtime's
+ * command declarations are that syntax; they are handed in rather than imported, so the checker
+ * loads none of the handlers behind them.
  */
-export async function checkSceneText(files: GameFiles, scenePath: string, text: string): Promise<Finding[]> {
-  const { findings } = await runChecks(files, new Map([[scenePath, text]]));
-  return findings.filter((finding) => finding.file === scenePath);
+export function createChecker(syntax: CommandSyntaxTable): Checker {
+  const commands = new CommandIndex(syntax);
+  return {
+    checkGame: (files) => runChecks(commands, files, new Map()),
+    async checkSceneText(files, scenePath, text) {
+      const { findings } = await runChecks(commands, files, new Map([[scenePath, text]]));
+      return findings.filter((finding) => finding.file === scenePath);
+    },
+  };
 }

@@ -57,7 +57,7 @@ export function checkScene(checks: SceneChecks, scene: Scene, verdicts: LineVerd
       continue;
     }
     // Dialogue texts are nearly all different; their arguments repeat.
-    const commandLike = commandLikeLine(sentence);
+    const commandLike = commandLikeLine(sentence, checks.commands);
     if (commandLike !== null) {
       checks.report(line, commandLike.severity, 'unknown-command', commandLike.message);
       continue;

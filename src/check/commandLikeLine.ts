@@ -3,7 +3,7 @@
 import { commandKeywords } from '../script/index.ts';
 import { CommandType } from '../script/index.ts';
 import type { Arg, Sentence } from '../script/index.ts';
-import { argumentInfoOf } from './commandArguments.ts';
+import type { CommandIndex } from './CommandIndex.ts';
 import { nearestWord } from './nearestWord.ts';
 
 /** Keywords an author writes (the comment keyword is an internal spelling). */
@@ -66,21 +66,22 @@ function speakerKeyword(word: string): string | null {
 const foreignByArgs = new WeakMap<readonly Arg[], boolean>();
 
 /** Whether a say sentence carries an argument that dialogue does not read. */
-function hasForeignArgument(sentence: Sentence): boolean {
+function hasForeignArgument(sentence: Sentence, commands: CommandIndex): boolean {
   let foreign = foreignByArgs.get(sentence.args);
-  if (foreign === undefined) foreignByArgs.set(sentence.args, (foreign = readsForeignArgument(sentence)));
+  if (foreign === undefined)
+    foreignByArgs.set(sentence.args, (foreign = readsForeignArgument(sentence, commands)));
   return foreign;
 }
 
-function readsForeignArgument(sentence: Sentence): boolean {
+function readsForeignArgument(sentence: Sentence, commands: CommandIndex): boolean {
   return sentence.args.some(
     (arg, index) =>
-      index > 0 && ARGUMENT_NAME.test(arg.key) && argumentInfoOf(CommandType.say, arg.key) === undefined,
+      index > 0 && ARGUMENT_NAME.test(arg.key) && commands.argumentOf(CommandType.say, arg.key) === undefined,
   );
 }
 
 /** Why a dialogue sentence looks like a command that is not one, or null when it reads as dialogue. */
-export function commandLikeLine(sentence: Sentence): CommandLike | null {
+export function commandLikeLine(sentence: Sentence, commands: CommandIndex): CommandLike | null {
   if (sentence.command !== CommandType.say) return null;
   const raw = sentence.commandRaw;
   if (raw.startsWith('//'))
@@ -111,7 +112,7 @@ export function commandLikeLine(sentence: Sentence): CommandLike | null {
       };
     // Names are capitalised or not Latin; a keyword-like word with arguments or a file is a command.
     const keywordLike = LOWER_CAMEL.test(word) || (/^[a-z]/.test(word) && sentence.args.length > 1);
-    if (keywordLike || hasForeignArgument(sentence) || FILE_LIKE.test(sentence.content))
+    if (keywordLike || hasForeignArgument(sentence, commands) || FILE_LIKE.test(sentence.content))
       return {
         severity: 'error',
         message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"`,

@@ -1,12 +1,11 @@
 // The content of a command line: the file, scene, label, animation, JSON or value it names.
-import { parseChooseOptions } from '../dialogue/index.ts';
-import { BUILT_IN_PERFORM_NAMES } from '../stage/index.ts';
+import { parseChooseOptions } from '../script/index.ts';
+import { BUILT_IN_PERFORM_NAMES } from '../script/index.ts';
 import { getStringArg } from '../script/index.ts';
 import { toNumber } from '../script/index.ts';
 import { CommandType } from '../script/index.ts';
 import type { Sentence } from '../script/index.ts';
 import { checkAnimationName } from './argumentChecks.ts';
-import { commandInfoOf } from './commandArguments.ts';
 import { checkCondition, checkSetVar } from './expressionChecks.ts';
 import { baseName, gamePathOf, isDynamic, staysInside, stem } from './gamePaths.ts';
 import { isRecord, readJson, recordProblems } from './jsonRecords.ts';
@@ -104,9 +103,9 @@ function checkJsonContent(
   });
 }
 
-/** Checks what follows a command's ":" by what the command takes (commandArguments.ts). */
+/** Checks what follows a command's ":" by what the command takes (its declared syntax). */
 export function checkContent(checks: LineRecorder, line: number, sentence: Sentence): void {
-  const info = commandInfoOf(sentence.command);
+  const info = checks.commands.commandOf(sentence.command);
   const content = sentence.content;
   switch (info.content) {
     case 'file': {

@@ -2,9 +2,9 @@
 // would silently do with it (dialogue that was meant as a command, missing files, jumps to nowhere).
 export type { GameFiles } from './GameFiles.ts';
 export type { Finding } from './Finding.ts';
-export { checkGame, checkSceneText } from './checkGame.ts';
-export { commandInfos, commonArguments, commandInfoOf, argumentInfoOf } from './commandArguments.ts';
-export type { ArgumentKind, ArgumentInfo, CommandInfo, ContentKind } from './commandArguments.ts';
+export { createChecker } from './checkGame.ts';
+export type { Checker } from './checkGame.ts';
+export { CommandIndex } from './CommandIndex.ts';
 export { configKeys } from './configKeys.ts';
 export type { ConfigKeyInfo, ConfigValueKind } from './configKeys.ts';
 export { createMemoryGameFiles } from './memoryGameFiles.ts';

@@ -1,5 +1,6 @@
 // The JSON records scripts and animation files hand to the stage, and the keys each one knows.
 // Keys outside these are dropped by the stage without a word.
+import { blinkFields } from '../core/index.ts';
 import { nearestWord } from './nearestWord.ts';
 
 /** Effect-transform fields with a number value. */
@@ -36,13 +37,6 @@ const transformNumbers = [
 ];
 /** Effect-transform fields holding an {x, y} point. */
 const transformPoints = ['position', 'scale'];
-const blinkFields = [
-  'blinkInterval',
-  'blinkIntervalRandom',
-  'closingDuration',
-  'closedDuration',
-  'openingDuration',
-];
 
 export type JsonRecordKind = 'transform' | 'keyframe' | 'blink' | 'focus';
 

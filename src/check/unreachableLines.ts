@@ -3,7 +3,6 @@
 import { getStringArg } from '../script/index.ts';
 import { CommandType } from '../script/index.ts';
 import type { Sentence } from '../script/index.ts';
-import { commandInfoOf } from './commandArguments.ts';
 import type { LineRecorder } from './SceneChecks.ts';
 
 const LEAVES = new Set([CommandType.end, CommandType.changeScene, CommandType.jumpLabel]);
@@ -21,7 +20,7 @@ export function checkUnreachableLines(checks: LineRecorder, sentences: readonly 
   let runEnd = 0;
   const flush = () => {
     if (runStart === 0) return;
-    const keyword = commandInfoOf(sentences[leftAt - 1].command).keyword;
+    const keyword = checks.commands.commandOf(sentences[leftAt - 1].command).keyword;
     const lines = runEnd > runStart ? `lines ${runStart}–${runEnd} are` : `line ${runStart} is`;
     checks.report(
       runStart,

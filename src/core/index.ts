@@ -20,3 +20,7 @@ export type { AppreciationRecord, BacklogEntry, FigureAssociatedAnimation, FreeF
 export { snapshotStage } from './store/snapshotStage.ts';
 export { FIXED_STAGE_KEYS } from './store/stageKeys.ts';
 export { throttle } from './throttle.ts';
+export { blinkFields, parseBounds } from './figureArgs.ts';
+export { parseBlink, parseFocus } from './figureArgs.ts';
+export { defaultBlinkRecord, defaultFocusRecord } from './store/live2dDefaults.ts';
+export type { BlinkRecord, FocusRecord } from './store/live2dDefaults.ts';

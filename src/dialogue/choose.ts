@@ -4,7 +4,7 @@ import type { CommandHandler } from '../scene/index.ts';
 import { answerPerform } from './answerPerform.ts';
 import { seekLabel, switchScene } from '../scene/index.ts';
 import { CHOOSE_PERFORM_NAME, clearChoiceLayer, showChoiceLayer } from './choiceLayer.ts';
-import { parseChooseOptions } from './chooseOptions.ts';
+import { parseChooseOptions } from '../script/index.ts';
 
 /** Shows the options whose conditions hold and blocks the story until one is picked. */
 export const choose: CommandHandler<DialoguePort> = (sentence, rt) => {

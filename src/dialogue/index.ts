@@ -1,7 +1,6 @@
 export type { DialoguePort } from './DialoguePort.ts';
 export { applyStyle } from './applyStyle.ts';
 export { choose } from './choose.ts';
-export { parseChooseOptions } from './chooseOptions.ts';
 export { comment } from './comment.ts';
 export { filmMode } from './filmMode.ts';
 export { getUserInput } from './getUserInput.ts';
@@ -21,3 +20,4 @@ export { concatPrevUnitCount, revealSchedule } from './textReveal.ts';
 export { filmBandSizePercent, textLineHeightEm, textLinesShown } from './textSize.ts';
 export { textCharDelay } from './textTiming.ts';
 export { wait } from './wait.ts';
+export { applyStyleCommand, chooseCommand, commentCommand, filmModeCommand, getUserInputCommand, introCommand, miniAvatarCommand, sayCommand, setTextboxCommand, waitCommand } from './dialogueCommands.ts';

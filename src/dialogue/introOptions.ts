@@ -3,7 +3,7 @@ import { assetSetter } from '../script/index.ts';
 import { getBooleanArg, getNumberArg, getStringArg } from '../script/index.ts';
 import { AssetType, type Sentence } from '../script/index.ts';
 import { splitTextLines } from './textLines.ts';
-import { normalizeTextLine } from './textNormalize.ts';
+import { normalizeTextLine } from '../script/index.ts';
 
 export interface IntroOptions {
   lines: string[];

@@ -4,7 +4,7 @@ import { parseTextMarkup, SegmentType } from './markupParser.ts';
 import type { TextStyle } from './markupStyle.ts';
 import { parseStyleDeclarations } from './markupStyle.ts';
 import { splitTextLines } from './textLines.ts';
-import { normalizeTextLine } from './textNormalize.ts';
+import { normalizeTextLine } from '../script/index.ts';
 import { splitTextUnits } from './textUnits.ts';
 
 /** A base text with its annotation, set small above the base and centred on it. */

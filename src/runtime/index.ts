@@ -2,3 +2,4 @@ export type { GameRuntime } from './GameRuntime.ts';
 export { watchTitleAssets } from './applyTitleAssets.ts';
 export { KELMORA_VERSION, READ_LINES_WRITE_MS, createRuntime } from './createRuntime.ts';
 export { initializeRuntime } from './initializeRuntime.ts';
+export { commandDeclarations, commandSyntax } from './commandDeclarations.ts';

@@ -1,3 +1,4 @@
+// The scene floor's door: what other folders import from it.
 export type { CommandHandler, CommandTableEntry } from './CommandHandler.ts';
 export { Gameplay } from './Gameplay.ts';
 export type { SceneRenderer } from './Gameplay.ts';
@@ -20,3 +21,7 @@ export { clearAllPerforms, replayStagePerforms } from './performReplay.ts';
 export { requestAdvance } from './requestAdvance.ts';
 export { START_SCENE_NAME, beginNewGame, resetStageAndScene, returnToTitle, seekLabel, startScenePath, switchScene } from './sceneFlow.ts';
 export { returnFromScene } from './sceneFlow.ts';
+export type { CommandDeclaration } from './CommandDeclaration.ts';
+export { callSceneCommand, changeSceneCommand, endCommand, jumpLabelCommand, labelCommand, setFilterCommand } from './sceneCommands.ts';
+export { commonArguments } from './commonArguments.ts';
+export { setVarCommand, showVarsCommand } from './variableCommands.ts';

@@ -1,3 +1,4 @@
+// The script floor's door: what higher floors import from it.
 export { SceneParser } from './SceneParser.ts';
 export { getBooleanArg, getNumberArg, getStringArg } from './args.ts';
 export { assetSetter } from './assetSetter.ts';
@@ -18,3 +19,14 @@ export { computeSetVarValue } from './variables/computeSetVar.ts';
 export { computeSetVar, createVariableLookup, formatShowVars, substituteVariables, testCondition } from './variables/index.ts';
 export type { VariableLookup } from './variables/index.ts';
 export { cutCondition } from './variables/testCondition.ts';
+export type {
+  ArgumentKind,
+  ArgumentSyntax,
+  CommandSyntax,
+  CommandSyntaxTable,
+  ContentKind,
+} from './CommandSyntax.ts';
+export { parseLine } from './testParser.ts';
+export { BUILT_IN_PERFORM_NAMES } from './builtInPerformNames.ts';
+export { parseChooseOptions } from './chooseOptions.ts';
+export { normalizeTextLine } from './textNormalize.ts';

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { stageActions } from '../core/index.ts';
-import { defaultBlinkRecord, defaultFocusRecord } from './live2dDefaults.ts';
+import { defaultBlinkRecord, defaultFocusRecord } from '../core/index.ts';
 import type { StageObjectView, StageRendererPort } from './stageRendererPort.ts';
 
 function setup(lines: string[]) {

@@ -3,7 +3,7 @@ import { noopPerform } from '../scene/index.ts';
 import { releaseParticleLayer } from './particleLayer.ts';
 import type { CommandHandler } from '../scene/index.ts';
 import type { PerformLayers } from './performRegistry.ts';
-import { BUILT_IN_PERFORM_NAMES } from './weather/builtInPerformNames.ts';
+import { BUILT_IN_PERFORM_NAMES } from '../script/index.ts';
 
 /** Performs started by `pixiPerform` are named with this prefix and the perform's name. */
 export const PIXI_PERFORM_PREFIX = 'PixiPerform';

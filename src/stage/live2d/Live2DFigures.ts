@@ -2,10 +2,10 @@
 // expression, blink, focus and mouth into it. What was last pushed is recorded per figure key, so
 // an unchanged value is not pushed again (a motion would restart).
 import { placeFigure } from '../stagePlacement.ts';
-import { defaultBlinkRecord, defaultFocusRecord } from '../live2dDefaults.ts';
+import { defaultBlinkRecord, defaultFocusRecord } from '../../core/index.ts';
 import { modelMouthValue } from '../lipSync/mouthShapes.ts';
 import { isLive2dModel } from './live2dModule.ts';
-import type { BlinkRecord, FocusRecord } from '../live2dDefaults.ts';
+import type { BlinkRecord, FocusRecord } from '../../core/index.ts';
 import type { Live2DModel } from './live2dModule.ts';
 import type { Live2DConsole, Live2DRuntime } from './Live2DRuntime.ts';
 import type { StageObject } from '../stageObject.ts';

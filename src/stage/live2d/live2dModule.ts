@@ -2,7 +2,7 @@
 // (through its adapter) or another one a host page offers. These types describe only what this
 // engine calls.
 import type { Container } from 'pixi.js';
-import type { BlinkRecord } from '../live2dDefaults.ts';
+import type { BlinkRecord } from '../../core/index.ts';
 
 export interface Live2DCoreModel {
   /** Older model format. */

@@ -4,7 +4,7 @@
 // controller (in seconds), the mouth parameter is found by its id on the core model, and bounds
 // overrides have no counterpart (the figures still shift the pivot by them).
 import type { Container, Renderer, Ticker } from 'pixi.js';
-import type { BlinkRecord } from '../live2dDefaults.ts';
+import type { BlinkRecord } from '../../core/index.ts';
 import type { Live2DDisplayModule, Live2DInternalModel, Live2DModel } from './live2dModule.ts';
 
 /** What the adapter uses of a plugin model's Cubism core model. */

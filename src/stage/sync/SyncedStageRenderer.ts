@@ -12,7 +12,7 @@ import type { MissingPictures } from '../lipSync/swapFigurePicture.ts';
 import type { StageRendererDeps } from '../StageRenderer.ts';
 import type { SpineContext } from '../spine/spineFigures.ts';
 import type { EyeState, MouthState } from '../lipSync/mouthShapes.ts';
-import type { BlinkRecord, FocusRecord } from '../live2dDefaults.ts';
+import type { BlinkRecord, FocusRecord } from '../../core/index.ts';
 import type { StageObject } from '../stageObject.ts';
 import type { FigureAssociatedAnimation } from '../../core/index.ts';
 import type { Live2DConsole } from '../live2d/Live2DRuntime.ts';

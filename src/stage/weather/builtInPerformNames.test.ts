@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest';
 import { PerformRegistry } from '../performRegistry.ts';
 import { registerBuiltInPerforms } from './builtInPerforms.ts';
-import { BUILT_IN_PERFORM_NAMES } from './builtInPerformNames.ts';
+import { BUILT_IN_PERFORM_NAMES } from '../../script/index.ts';
 import type { WeatherEnv, WeatherStage } from './cherryBlossomLayer.ts';
 
 it('the names known without a stage are the ones the stage registers', () => {

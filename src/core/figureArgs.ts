@@ -1,5 +1,5 @@
 // Reading the model arguments of a figure sentence: override bounds, blink and focus records.
-import type { BlinkRecord, FocusRecord } from './live2dDefaults.ts';
+import type { BlinkRecord, FocusRecord } from './store/live2dDefaults.ts';
 
 export type Bounds = [number, number, number, number];
 
@@ -12,7 +12,8 @@ export function parseBounds(text: string | null): Bounds | undefined {
   return numbers.every((n) => Number.isFinite(n)) ? (numbers as Bounds) : undefined;
 }
 
-const blinkFields = [
+/** The fields a blink record reads, all numbers of ms; the checker names the others. */
+export const blinkFields: readonly string[] = [
   'blinkInterval',
   'blinkIntervalRandom',
   'closingDuration',

@@ -1,4 +1,4 @@
-import { splitUnescaped } from '../script/index.ts';
+import { splitUnescaped } from './splitUnescaped.ts';
 import { normalizeTextLine } from './textNormalize.ts';
 
 export interface ChooseOptionSpec {

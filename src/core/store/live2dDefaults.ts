@@ -1,6 +1,6 @@
 // The blink and focus a Live2D figure has when its script gives none; a partial record from a
 // script is merged over these.
-import type { Live2dBlink, Live2dFocus } from '../core/index.ts';
+import type { Live2dBlink, Live2dFocus } from './stageState.ts';
 
 export type BlinkRecord = Live2dBlink['blink'];
 export type FocusRecord = Live2dFocus['focus'];
