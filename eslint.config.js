@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // The engine runs in Node and in the browser alike: it reaches the outside world only through Platform.
-const engineFolders = ['src/core/**', 'src/script/**', 'src/scene/**', 'src/persistence/**/*.ts'];
+const engineFolders = [
+  'src/core/**',
+  'src/script/**',
+  'src/scene/**',
+  'src/persistence/**',
+  'src/dialogue/**',
+  'src/audio/**',
+  'src/input/**',
+  'src/sync/**',
+  'src/check/**',
+  'src/runtime/**',
+];
 const browserGlobals = ['document', 'window', 'localStorage', 'indexedDB', 'fetch', 'navigator', 'location'];
 
 export default tseslint.config(

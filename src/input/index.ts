@@ -1,7 +1,6 @@
 export type { InputPort } from './InputPort.ts';
 export { advanceByPlayer } from './advanceByPlayer.ts';
 export { BACKLOG_CONTENT_ID } from './backlogContent.ts';
-export { isFullScreen, isFullScreenSupported, toggleFullScreen } from './fullScreen.ts';
 export { createPadReader } from './gamepadReader.ts';
 export type { PadAction, PadState } from './gamepadReader.ts';
 export { isGameActive } from './isGameActive.ts';

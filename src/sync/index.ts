@@ -5,7 +5,7 @@ export {
   type SceneMsg,
 } from './LiveSyncCommand.ts';
 export { startLiveSync, type LiveSync, type LiveSyncOptions } from './startLiveSync.ts';
-export { startBrowserLiveSync } from './startBrowserLiveSync.ts';
 export type { SocketListener, SocketOpener, SyncSocket } from './SyncSocket.ts';
 export { buildLogFrame, FORWARDED_LOG_LEVELS, type LogFrame } from './logFrame.ts';
 export type { SyncPort } from './SyncPort.ts';
+export { LIVE_SYNC_META_NAME, isLiveSyncOffInPage } from './liveSyncSwitch.ts';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useObservable } from './useObservable.ts';
 import { playSeClick, playSeDialogOpen, playSeEnter } from "./uiSounds.ts";
 import { guiActions, MenuPanelTag, UiLanguage } from '../core/index.ts';
-import { isFullScreenSupported, toggleFullScreen } from '../input/index.ts';
+import { isFullScreenSupported, toggleFullScreen } from "./fullScreen.ts";
 import { loadFromSlot, saveToSlot } from '../persistence/index.ts';
 import { toggleAutoMode, toggleFastMode } from '../scene/index.ts';
 import { returnToTitle } from '../scene/index.ts';

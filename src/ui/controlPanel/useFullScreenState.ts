@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { isFullScreen } from '../../input/index.ts';
+import { isFullScreen } from "../fullScreen.ts";
 
 function subscribe(onChange: () => void): () => void {
   document.addEventListener('fullscreenchange', onChange);

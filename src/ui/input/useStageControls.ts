@@ -5,7 +5,7 @@ import { createKeyControls } from '../../input/index.ts';
 import { createPointerControls, type PointerControls } from '../../input/index.ts';
 import { createWheelControls } from '../../input/index.ts';
 import { watchGameActive } from '../../input/index.ts';
-import { isFullScreen, isFullScreenSupported, toggleFullScreen } from '../../input/index.ts';
+import { isFullScreen, isFullScreenSupported, toggleFullScreen } from "../fullScreen.ts";
 import { BACKLOG_CONTENT_ID } from '../../input/index.ts';
 
 function syncFullScreenOption(rt: GameRuntime): void {

@@ -1,9 +1,9 @@
 // Live sync in the browser page: the page's own address, its WebSocket and the global `JMP`.
-import type { SyncPort } from './SyncPort.ts';
+import type { SyncPort } from '../sync/index.ts';
 import { openBrowserSocket } from './browserSocket.ts';
-import type { SocketOpener } from './SyncSocket.ts';
-import { startLiveSync, type LiveSync } from './startLiveSync.ts';
-import { isLiveSyncOffInPage, LIVE_SYNC_META_NAME } from './liveSyncSwitch.ts';
+import type { SocketOpener } from '../sync/index.ts';
+import { startLiveSync, type LiveSync } from '../sync/index.ts';
+import { isLiveSyncOffInPage, LIVE_SYNC_META_NAME } from '../sync/index.ts';
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 // The one live-sync file that touches the browser's WebSocket.
-import type { SocketOpener } from './SyncSocket.ts';
+import type { SocketOpener } from '../sync/index.ts';
 
 export const openBrowserSocket: SocketOpener = (url, listener) => {
   const socket = new WebSocket(url);
