@@ -7,7 +7,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createMessageConnection, StreamMessageReader, StreamMessageWriter } from 'vscode-jsonrpc/node';
 import type { PublishDiagnosticsParams } from 'vscode-languageserver-protocol';
-import { testParser } from '../src/script/testParser.ts';
+import { testParser } from '../test/support/testParser.ts';
 
 const LINES = 100_000;
 const RUNS = 5;

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { commandSyntax } from '../runtime/index.ts';
-import { createChecker, createMemoryGameFiles } from './index.ts';
+import { createChecker } from './index.ts';
+import { createMemoryGameFiles } from '../../test/support/memoryGameFiles.ts';
 import type { Finding, GameFiles } from './index.ts';
 
 const { checkGame, checkSceneText } = createChecker(commandSyntax);

@@ -7,5 +7,4 @@ export type { Checker } from './checkGame.ts';
 export { CommandIndex } from './CommandIndex.ts';
 export { configKeys } from './configKeys.ts';
 export type { ConfigKeyInfo, ConfigValueKind } from './configKeys.ts';
-export { createMemoryGameFiles } from './memoryGameFiles.ts';
 export { listFilesUnder } from './loadGame.ts';

@@ -4,7 +4,7 @@ import { assetSetter } from './assetSetter.ts';
 import { ADD_NEXT_ARG_LIST, commandKeywords } from './commandKeywords.ts';
 import { parseScene } from './parseScene.ts';
 import { SceneParser } from './SceneParser.ts';
-import { testParser } from './testParser.ts';
+import { testParser } from '../../test/support/testParser.ts';
 import { AssetType, CommandType } from './types.ts';
 import type { Arg, Asset, Sentence } from './types.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { copySentence } from './copySentence.ts';
-import { parseLine } from './testParser.ts';
+import { parseLine } from '../../test/support/testParser.ts';
 
 describe('copySentence', () => {
   it.each([

@@ -26,7 +26,6 @@ export type {
   CommandSyntaxTable,
   ContentKind,
 } from './CommandSyntax.ts';
-export { parseLine } from './testParser.ts';
 export { BUILT_IN_PERFORM_NAMES } from './builtInPerformNames.ts';
 export { parseChooseOptions } from './chooseOptions.ts';
 export { normalizeTextLine } from './textNormalize.ts';

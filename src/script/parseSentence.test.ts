@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getBooleanArg, getStringArg } from './args.ts';
-import { parseLine } from './testParser.ts';
+import { parseLine } from '../../test/support/testParser.ts';
 import { AssetType, CommandType } from './types.ts';
 import type { Arg } from './types.ts';
 

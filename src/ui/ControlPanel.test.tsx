@@ -13,7 +13,7 @@ import { GLOBAL_DIALOG_DRAW_DELAY_MS } from './openGlobalDialog.ts';
 import { ControlPanel } from './ControlPanel.tsx';
 import { FilmModeControls } from './FilmModeControls.tsx';
 import { languageCode } from './languages.ts';
-import { mountScreen, type MountedScreen } from './controlPanel/mountScreen.tsx';
+import { mountScreen, type MountedScreen } from '../../test/support/mountScreen.tsx';
 
 let mounted: MountedScreen | null = null;
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EvaluationError } from '../expression/EvaluationError.ts';
 import { computeSetVar } from './computeSetVar.ts';
-import { variableFixture } from './variableFixture.ts';
+import { variableFixture } from '../../../test/support/variableFixture.ts';
 
 function run(content: string, stage: Record<string, unknown> = {}, random = () => 0.5) {
   const fixture = variableFixture(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { variableFixture } from './variableFixture.ts';
+import { variableFixture } from '../../../test/support/variableFixture.ts';
 
 const liveState = {
   stage: { bgName: './game/background/bg.webp', PerformList: [{ id: 'p1' }, { id: 'p2' }], showName: '' },

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { substituteVariables } from './substituteVariables.ts';
-import { variableFixture } from './variableFixture.ts';
+import { variableFixture } from '../../../test/support/variableFixture.ts';
 
 describe('substituteVariables', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cutCondition, testCondition } from './testCondition.ts';
-import { variableFixture } from './variableFixture.ts';
+import { variableFixture } from '../../../test/support/variableFixture.ts';
 
 describe('cutCondition', () => {
   it.each([

@@ -4,7 +4,7 @@ import { UI_SOUNDS } from "../uiSounds.ts";
 import type { GameRuntime } from '../../runtime/index.ts';
 import { guiActions, initialStageState, userDataActions, type BacklogEntry } from '../../core/index.ts';
 import { BACKLOG_CONTENT_ID } from '../../input/index.ts';
-import { mountScreen, type MountedScreen } from '../controlPanel/mountScreen.tsx';
+import { mountScreen, type MountedScreen } from '../../../test/support/mountScreen.tsx';
 import { BACKLOG_LEAVE_MS, BacklogView } from './BacklogView.tsx';
 import { itemEnterDelay } from './backlogView/itemEnterDelay.ts';
 

@@ -7,7 +7,7 @@ import { guiActions, MenuPanelTag, stageActions } from '../../core/index.ts';
 import { TextBox } from '../dialogue/TextBox.tsx';
 import { Menu } from '../Menu.tsx';
 import { useUi } from '../UiContext.tsx';
-import { mountForTest, unmountAll } from './mountForTest.tsx';
+import { mountForTest, unmountAll } from '../../../test/support/mountForTest.tsx';
 
 afterEach(unmountAll);
 

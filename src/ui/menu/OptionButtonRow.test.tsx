@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UI_SOUNDS } from "../uiSounds.ts";
-import { mountForTest, unmountAll } from './mountForTest.tsx';
+import { mountForTest, unmountAll } from '../../../test/support/mountForTest.tsx';
 import { OptionButtonRow } from './OptionButtonRow.tsx';
 
 afterEach(unmountAll);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UI_SOUNDS } from "../uiSounds.ts";
 import { userDataActions } from '../../core/index.ts';
 import { useAppSelector } from '../useAppSelector.ts';
-import { mountForTest, unmountAll } from './mountForTest.tsx';
+import { mountForTest, unmountAll } from '../../../test/support/mountForTest.tsx';
 import { OptionSlider } from './OptionSlider.tsx';
 
 afterEach(unmountAll);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { UI_SOUNDS } from "../uiSounds.ts";
 import { stageActions, userDataActions } from '../../core/index.ts';
 import { slotKey, snapshotSaveData } from '../../persistence/index.ts';
-import { mountForTest, unmountAll } from './mountForTest.tsx';
+import { mountForTest, unmountAll } from '../../../test/support/mountForTest.tsx';
 import { SaveLoadPage } from './SaveLoadPage.tsx';
 
 afterEach(unmountAll);

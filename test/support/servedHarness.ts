@@ -1,5 +1,5 @@
 // Helpers shared by the live-sync tests.
-import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
+import { createEngineHarness, type EngineHarness } from './engineHarness.ts';
 
 export interface ServedHarness extends EngineHarness {
   /** Scene files by name; edit them to play an author changing a scene. */

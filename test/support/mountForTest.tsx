@@ -3,12 +3,12 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { createRuntime } from '../../runtime/index.ts';
-import { createMemoryKeyValueStore, createMemoryPlatform } from '../../platform/index.ts';
-import { createVirtualClock } from '../../platform/index.ts';
-import { GlobalDialog } from '../GlobalDialog.tsx';
-import { UiContext } from '../UiContext.tsx';
-import { createUiServices } from '../uiServices.ts';
+import { createRuntime } from '../../src/runtime/index.ts';
+import { createMemoryKeyValueStore, createMemoryPlatform } from '../../src/platform/index.ts';
+import { createVirtualClock } from '../../src/platform/index.ts';
+import { GlobalDialog } from '../../src/ui/GlobalDialog.tsx';
+import { UiContext } from '../../src/ui/UiContext.tsx';
+import { createUiServices } from '../../src/ui/uiServices.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

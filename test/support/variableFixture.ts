@@ -1,5 +1,5 @@
-import { createVariableLookup, type VariableLookup } from './createVariableLookup.ts';
-import type { VariableSource } from './VariableSource.ts';
+import { createVariableLookup, type VariableLookup } from '../../src/script/variables/createVariableLookup.ts';
+import type { VariableSource } from '../../src/script/variables/VariableSource.ts';
 
 export interface VariableFixture {
   variables: VariableLookup;

@@ -1,4 +1,4 @@
-import type { GameFiles } from './GameFiles.ts';
+import type { GameFiles } from '../../src/check/GameFiles.ts';
 
 /**
  * A game folder held in memory: game-folder paths to texts ("scene/start.txt") or to null for a

@@ -4,13 +4,13 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { createRuntime } from '../../runtime/index.ts';
-import type { GameRuntime } from '../../runtime/index.ts';
-import type { AudioPlayer } from '../../platform/index.ts';
-import { createMemoryPlatform } from '../../platform/index.ts';
-import { createVirtualClock } from '../../platform/index.ts';
-import { UiContext } from '../UiContext.tsx';
-import { createUiServices, type UiServices } from '../uiServices.ts';
+import { createRuntime } from '../../src/runtime/index.ts';
+import type { GameRuntime } from '../../src/runtime/index.ts';
+import type { AudioPlayer } from '../../src/platform/index.ts';
+import { createMemoryPlatform } from '../../src/platform/index.ts';
+import { createVirtualClock } from '../../src/platform/index.ts';
+import { UiContext } from '../../src/ui/UiContext.tsx';
+import { createUiServices, type UiServices } from '../../src/ui/uiServices.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,7 +1,7 @@
-import { assetSetter } from './assetSetter.ts';
-import { ADD_NEXT_ARG_LIST, commandKeywords } from './commandKeywords.ts';
-import { SceneParser } from './SceneParser.ts';
-import type { Sentence } from './types.ts';
+import { assetSetter } from '../../src/script/assetSetter.ts';
+import { ADD_NEXT_ARG_LIST, commandKeywords } from '../../src/script/commandKeywords.ts';
+import { SceneParser } from '../../src/script/SceneParser.ts';
+import type { Sentence } from '../../src/script/types.ts';
 
 /** A parser as the runtime builds it, without prefetching; for tests. */
 export function testParser(): SceneParser {
