@@ -50,7 +50,7 @@ export function Title() {
   const tpl = useTemplateClass(TEMPLATE_PATHS.title);
   const showTitle = useAppSelector((state) => state.GUI.showTitle);
   const titleBg = useAppSelector((state) => state.GUI.titleBg);
-  useMissingPictureLog(titleBg, 'Title picture', rt.logger);
+  useMissingPictureLog(titleBg, 'Title picture', rt.logger, ui.reportedMissingPictures);
   const enableAppreciationMode = useAppSelector((state) => state.GUI.enableAppreciationMode);
   const hasUnlocked = useAppSelector(
     (state) => state.userData.appreciationData.bgm.length + state.userData.appreciationData.cg.length > 0,

@@ -23,6 +23,8 @@ export interface UiServices {
   globalDialog: Observable<GlobalDialogRequest | null>;
   /** The pending draw of the dialog's question, so a newer request or a close can cancel it. */
   globalDialogDraw: TimerHandle | null;
+  /** The pictures a screen could not load and has logged once, so a missing file is reported once. */
+  reportedMissingPictures: Set<string>;
 }
 
 export function createUiServices(rt: GameRuntime): UiServices {
@@ -38,6 +40,7 @@ export function createUiServices(rt: GameRuntime): UiServices {
       storeUserData: () => rt.storeUserData(),
     }),
     globalDialog: new Observable<GlobalDialogRequest | null>(null),
+    reportedMissingPictures: new Set<string>(),
     globalDialogDraw: null,
   };
 }
