@@ -34,10 +34,6 @@ export function readSceneLine(text: string): SceneLine {
   return { text, statementEnd, colon, keyword, command, contentStart, contentEnd };
 }
 
-export function isCommentLine(line: SceneLine): boolean {
-  return line.statementEnd === 0;
-}
-
 /** The argument under or just before `offset`: its key, and its value so far when it has "=". */
 export function argumentAt(
   line: SceneLine,

@@ -65,13 +65,6 @@ export function checkCondition(checks: LineRecorder, line: number, condition: st
     );
 }
 
-/** The name a setVar content assigns, as the handler reads it, or null when it assigns nothing. */
-export function setVarName(content: string): string | null {
-  if (!content.includes('=')) return null;
-  const name = content.split(/\s*=\s*/)[0];
-  return name === '' ? null : name;
-}
-
 /** Checks "name=expression" of a setVar line; returns the name it assigns, if any. */
 export function checkSetVar(checks: LineRecorder, line: number, content: string): string | null {
   if (!content.includes('=')) {

@@ -24,7 +24,7 @@ export {
 export { keepFastSaveCurrent } from './keepFastSaveCurrent.ts';
 export { initUserData } from './initUserData.ts';
 export { syncUserData } from './syncUserData.ts';
-export { isValidUserData, readUserDataRecord } from './readUserDataRecord.ts';
+export { readUserDataRecord } from './readUserDataRecord.ts';
 export { isValidSaveData, isValidStageState } from './validateSaveData.ts';
 export {
   exportUserDataAndSaves,

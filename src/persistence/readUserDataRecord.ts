@@ -28,22 +28,6 @@ function isAppreciationRecord(value: unknown): value is AppreciationRecord {
   );
 }
 
-/**
- * Whether a stored record can become the in-memory user data: it has the four top-level fields as
- * its own keys, and each is the kind of container the runtime reads.
- */
-export function isValidUserData(value: unknown): value is UserData {
-  if (!isRecord(value) || !USER_DATA_FIELDS.every((field) => Object.hasOwn(value, field))) return false;
-  const { optionData, scriptManagedGlobalVar, globalGameVar, appreciationData } = value;
-  // Only the containers are checked: what lies inside them is repaired entry by entry on reading.
-  return (
-    isRecord(optionData) &&
-    Array.isArray(scriptManagedGlobalVar) &&
-    isRecord(globalGameVar) &&
-    isRecord(appreciationData)
-  );
-}
-
 /** Numeric enums map names to numbers and back; their members are the number values. */
 function enumValues(enumeration: Record<string, string | number>): number[] {
   return Object.values(enumeration).filter((value): value is number => typeof value === 'number');

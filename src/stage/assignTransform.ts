@@ -1,12 +1,6 @@
 // Merging a transform into a target that keeps its own `scale` and `position` records: a stored
 // transform, a keyframe being completed, or a stage container (through its relative x/y setters).
 import { effectPropertyNames } from './effectProperties.ts';
-
-export interface TransformTarget {
-  scale?: { x?: number; y?: number };
-  position?: { x?: number; y?: number };
-}
-
 /** Keys that would reach an object's prototype; transforms come from script JSON and saves. */
 const forbiddenKeys = new Set(['__proto__', 'constructor', 'prototype']);
 

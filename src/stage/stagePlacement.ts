@@ -5,8 +5,6 @@
 export const STAGE_WIDTH = 2560;
 export const STAGE_HEIGHT = 1440;
 
-export type FigurePosition = 'left' | 'center' | 'right';
-
 export interface Placement {
   /** Uniform scale of the sprite. */
   scale: number;
