@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { FIXTURES_DIR } from './support/server.ts';
-import { clickIntoGame, openGame, type OpenedGame } from './support/game.ts';
+import { expect } from 'vitest';
+import { clickIntoGame, openGame, pressAndWait, type OpenedGame } from './support/game.ts';
 
 const MEDIA = ['background', 'figure', 'tex', 'vocal', 'animation', 'config.txt'];
 
@@ -45,8 +46,7 @@ export async function advanceTo(page: Page, text: string): Promise<void> {
   for (let i = 0; i < 20; i++) {
     const shown = await page.evaluate(() => window.__kelmoraRuntime!.store.getState().stage.showText);
     if (shown.includes(text)) return;
-    await page.keyboard.press('Space');
-    await page.waitForTimeout(120);
+    await pressAndWait(page, () => page.keyboard.press('Space'));
   }
   throw new Error('The text box never showed: ' + text);
 }
@@ -83,12 +83,14 @@ export async function waitForPixel(
   tolerance = 30,
 ): Promise<Rgba> {
   let last: Rgba = [0, 0, 0, 0];
-  for (let i = 0; i < 100; i++) {
-    [last] = await canvasPixels(page, [point]);
-    if (close(last, expected, tolerance)) return last;
-    await page.waitForTimeout(50);
+  try {
+    await expect
+      .poll(async () => ([last] = await canvasPixels(page, [point]))[0], { timeout: 8000, interval: 50 })
+      .toSatisfy((pixel: Rgba) => close(pixel, expected, tolerance));
+  } catch {
+    throw new Error(`The stage shows ${last.join(',')} at ${point.join(',')}, not ${expected.join(',')}`);
   }
-  throw new Error(`The stage shows ${last.join(',')} at ${point.join(',')}, not ${expected.join(',')}`);
+  return last;
 }
 
 export function close(actual: Rgba, expected: Rgba, tolerance = 30): boolean {
