@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, type OpenedGame, setOption } from './support/game.ts';
+import { clickIntoGame, nextFrames, openGame, readState, type OpenedGame, setOption } from './support/game.ts';
 
 declare global {
   interface Window {
@@ -149,11 +149,15 @@ describeInBrowser('keyboard and pointer controls', () => {
     await setGui(page, 'showControls', false);
     await setGui(page, 'controlsVisibility', false);
     await page.mouse.move(700, 300);
-    await page.waitForTimeout(2100);
+    // Shown, then hidden by its rest timer, so no timer is left to hide it later.
+    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility);
+    await page.waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility, undefined, {
+      timeout: 4000,
+    });
     await setGui(page, 'controlsVisibility', false);
     await page.mouse.move(702, 302); // under 4 px
     // Pointer moves reach the page with the next frame.
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     expect(await readState(page, 'GUI.controlsVisibility')).toBe(false);
     await page.mouse.move(712, 302);
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility);

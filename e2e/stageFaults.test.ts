@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
 import { FIXTURES_DIR } from './support/server.ts';
-import { clickIntoGame, openGame, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, nextFrames, openGame, type OpenedGame } from './support/game.ts';
 import {
   EMPTY,
   GREEN,
@@ -97,7 +97,14 @@ describeInBrowser('stage faults and video', () => {
         const state = window.__kelmoraRuntime!.store.getState().stage;
         return state.effects.some((e) => e.target === 'bg-main' || e.target === 'fig-left');
       });
-      await page.waitForTimeout(1600);
+      // Both loads have failed (and been logged); a frame later the stage has drawn what is left.
+      await expect
+        .poll(() => [
+          linesWith(game, 'Failed to load picture: ./game/background/missing.png').length > 0,
+          linesWith(game, 'Failed to load picture: ./game/figure/missing.png').length > 0,
+        ])
+        .toEqual([true, true]);
+      await nextFrames(page);
       expect(await childCounts(page)).toEqual({ 'fig-left': 0, 'bg-main': 0 });
       expect(linesWith(game, 'Failed to load picture: ./game/background/missing.png')).toHaveLength(1);
       expect(linesWith(game, 'Failed to load picture: ./game/figure/missing.png')).toHaveLength(1);

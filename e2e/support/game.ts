@@ -152,10 +152,16 @@ export async function waitForShownText(page: Page, text: string): Promise<void> 
 
 /**
  * Does `press` (a click or a key that advances the story) and waits until the story has answered:
- * the shown line changed, or a line still typing was settled. Gives up quietly after `timeout` ms
- * (a press the page ignores), so a caller's loop checks again and presses once more.
+ * the shown line changed, a line still typing was settled, or an element matching `shows` (a
+ * choice, say) is there. Gives up quietly after `timeout` ms (a press the page ignores), so a
+ * caller's loop checks again and presses once more.
  */
-export async function pressAndWait(page: Page, press: () => Promise<void>, timeout = 2000): Promise<void> {
+export async function pressAndWait(
+  page: Page,
+  press: () => Promise<void>,
+  timeout = 2000,
+  shows?: string,
+): Promise<void> {
   const before = await page.evaluate(() => ({
     text: window.__kelmoraRuntime!.store.getState().stage.showText,
     typing: document.querySelector('#textBoxMain .Textelement_start') !== null,
@@ -163,10 +169,11 @@ export async function pressAndWait(page: Page, press: () => Promise<void>, timeo
   await press();
   await page
     .waitForFunction(
-      ({ text, typing }) =>
+      ({ text, typing, shows }) =>
         window.__kelmoraRuntime!.store.getState().stage.showText !== text ||
-        (typing && document.querySelector('#textBoxMain .Textelement_start') === null),
-      before,
+        (typing && document.querySelector('#textBoxMain .Textelement_start') === null) ||
+        (shows !== undefined && document.querySelector(shows) !== null),
+      { ...before, shows },
       { timeout },
     )
     .catch(() => {});
