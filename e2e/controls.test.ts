@@ -132,8 +132,13 @@ describeInBrowser('keyboard and pointer controls', () => {
     await page.mouse.wheel(0, 120);
     await page.waitForFunction((count) => (window.__requests ?? 0) > count, before);
     expect(await readState(page, 'GUI.showBacklog')).toBe(false);
-    await page.waitForTimeout(200);
-    await page.mouse.wheel(0, -120);
+    // A step too soon after the last counts with it; the next one opens the backlog.
+    for (let i = 0; i < 3 && !(await readState<boolean>(page, 'GUI.showBacklog')); i++) {
+      await page.mouse.wheel(0, -120);
+      await page
+        .waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.showBacklog, null, { timeout: 1000 })
+        .catch(() => {});
+    }
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.showBacklog);
     expect(await readState(page, 'GUI.showTextBox')).toBe(false);
     // Keys do nothing while the backlog covers the story.

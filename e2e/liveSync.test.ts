@@ -46,8 +46,7 @@ function attachTool(server: GameServer) {
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(check()).toBe(true);
+  await expect.poll(check, { timeout: 15_000 }).toBe(true);
 }
 
 describeInBrowser('live sync with an authoring tool', () => {

@@ -255,9 +255,13 @@ describeInBrowser('stage changes', () => {
       const { page } = game;
       await advanceTo(page, 'posed');
       await waitForPixel(page, [500, 720], RED, 2);
-      const saved = await page.evaluate(() =>
-        structuredClone(window.__kelmoraRuntime!.store.getState().stage),
-      );
+      // Saved once its enter animation has ended: the state still changes while one runs.
+      const saved = await page.evaluate(async () => {
+        const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView;
+        for (let frame = 0; frame < 600 && stage.stageAnimations.length > 0; frame++)
+          await new Promise(requestAnimationFrame);
+        return structuredClone(window.__kelmoraRuntime!.store.getState().stage);
+      });
       expect(saved.effects.some((e) => e.target === 'fig-center')).toBe(true);
       await advanceTo(page, 'empty');
       await waitForPixel(page, [500, 720], EMPTY, 2);
