@@ -356,7 +356,9 @@ describeInBrowser('sound and video', () => {
       expect(Math.max(...levels)).toBeGreaterThan(0);
       // The tone wavers: the levels are not one constant, and the thresholds follow the loudest.
       expect(new Set(levels.map(Math.round)).size).toBeGreaterThan(2);
-      const [lastLevel, open, half] = calls[calls.length - 1];
+      // The last measured call: on a slow run the voice may already have ended, and its end closes
+      // the mouth with a call of its own (equal thresholds) that measures nothing.
+      const [lastLevel, open, half] = calls.filter(([, openAt, halfAt]) => openAt !== halfAt).at(-1)!;
       expect(lastLevel).toBeGreaterThanOrEqual(0);
       expect(open).toBeCloseTo(Math.max(...levels) * 0.75, 5);
       expect(half).toBeCloseTo(Math.max(...levels) * 0.5, 5);

@@ -48,12 +48,12 @@ describeInBrowser('kelmora dev', () => {
 
   /** Waits until the command has printed a line that passes `test`. */
   async function printed(test: (line: string) => boolean): Promise<string> {
-    try {
-      await expect.poll(() => output.some(test), { timeout: 30_000 }).toBe(true);
-    } catch {
-      throw new Error('never printed; the output was:\n' + output.join('\n'));
+    for (let i = 0; i < 600; i++) {
+      const line = output.find(test);
+      if (line !== undefined) return line;
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    return output.find(test)!;
+    throw new Error('never printed; the output was:\n' + output.join('\n'));
   }
 
   beforeAll(async () => {

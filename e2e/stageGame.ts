@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { FIXTURES_DIR } from './support/server.ts';
-import { expect } from 'vitest';
 import { clickIntoGame, openGame, pressAndWait, type OpenedGame } from './support/game.ts';
 
 const MEDIA = ['background', 'figure', 'tex', 'vocal', 'animation', 'config.txt'];
@@ -82,15 +81,26 @@ export async function waitForPixel(
   expected: Rgba,
   tolerance = 30,
 ): Promise<Rgba> {
-  let last: Rgba = [0, 0, 0, 0];
-  try {
-    await expect
-      .poll(async () => ([last] = await canvasPixels(page, [point]))[0], { timeout: 8000, interval: 50 })
-      .toSatisfy((pixel: Rgba) => close(pixel, expected, tolerance));
-  } catch {
-    throw new Error(`The stage shows ${last.join(',')} at ${point.join(',')}, not ${expected.join(',')}`);
-  }
-  return last;
+  const found = await page
+    .waitForFunction(
+      ({ at: [x, y], want, within }) => {
+        const canvas = document.querySelector<HTMLCanvasElement>('#kelmora-stage-canvas canvas');
+        if (!canvas) return false;
+        const copy = new OffscreenCanvas(canvas.width, canvas.height);
+        const context = copy.getContext('2d')!;
+        context.drawImage(canvas, 0, 0);
+        const sx = Math.floor(x * (canvas.width / 2560));
+        const sy = Math.floor(y * (canvas.height / 1440));
+        const pixel = [...context.getImageData(sx, sy, 1, 1).data];
+        return pixel.every((value, i) => Math.abs(value - want[i]) <= within) && pixel;
+      },
+      { at: point, want: expected, within: tolerance },
+      { timeout: 8000, polling: 50 },
+    )
+    .catch(() => null);
+  if (found) return (await found.jsonValue()) as Rgba;
+  const [last] = await canvasPixels(page, [point]);
+  throw new Error(`The stage shows ${last.join(',')} at ${point.join(',')}, not ${expected.join(',')}`);
 }
 
 export function close(actual: Rgba, expected: Rgba, tolerance = 30): boolean {
