@@ -97,7 +97,12 @@ describeInBrowser('stage faults and video', () => {
         const state = window.__kelmoraRuntime!.store.getState().stage;
         return state.effects.some((e) => e.target === 'bg-main' || e.target === 'fig-left');
       });
-      // Both loads have failed (and been logged); a frame later the stage has drawn what is left.
+      // Both loads have failed (and been logged) and the enter animations have ended (a press while
+      // one runs would end the next one at once too); a frame later the stage has drawn what is left.
+      await page.waitForFunction(
+        () =>
+          (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length === 0,
+      );
       await expect
         .poll(() => [
           linesWith(game, 'Failed to load picture: ./game/background/missing.png').length > 0,
@@ -111,10 +116,12 @@ describeInBrowser('stage faults and video', () => {
 
       await startRecording(page);
       await advanceTo(page, 'moved');
-      await page.waitForFunction(
-        () =>
-          (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length === 0,
-      );
+      // The move may be set up a frame after its line shows: wait for its end, not for no animation.
+      await page.waitForFunction(() => {
+        const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView;
+        const background = stage.backgroundObjects.find((o) => o.key === 'bg-main');
+        return background?.pixiContainer?.x === -200 && stage.stageAnimations.length === 0;
+      });
       const xs = (await stopRecording(page)).flatMap((f) =>
         f.objects.filter((o) => o.key === 'bg-main').map((o) => o.x),
       );

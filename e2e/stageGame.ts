@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { FIXTURES_DIR } from './support/server.ts';
-import { clickIntoGame, openGame, pressAndWait, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, nextFrames, openGame, pressAndWait, type OpenedGame } from './support/game.ts';
 
 const MEDIA = ['background', 'figure', 'tex', 'vocal', 'animation', 'config.txt'];
 
@@ -40,11 +40,17 @@ export async function openStageGame(
   return game;
 }
 
-/** Presses Space until the text box holds `text` (a first press may only finish the typing). */
+/**
+ * Presses Space until the text box holds `text` (a first press may only finish the typing), and
+ * lets two frames pass once it does: what the lines before it set up on the stage has then begun.
+ */
 export async function advanceTo(page: Page, text: string): Promise<void> {
   for (let i = 0; i < 20; i++) {
     const shown = await page.evaluate(() => window.__kelmoraRuntime!.store.getState().stage.showText);
-    if (shown.includes(text)) return;
+    if (shown.includes(text)) {
+      if (i > 0) await nextFrames(page);
+      return;
+    }
     await pressAndWait(page, () => page.keyboard.press('Space'));
   }
   throw new Error('The text box never showed: ' + text);
