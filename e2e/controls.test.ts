@@ -81,6 +81,7 @@ describeInBrowser('keyboard and pointer controls', () => {
     await page.keyboard.up('Control');
     expect(await page.evaluate(() => window.__kelmoraRuntime!.gameplay.isFast)).toBe(false);
     const stopped = await lineNumber(page);
+    // A window in which a fast-forward still running would have moved on; nothing signals its absence.
     await page.waitForTimeout(400);
     expect(await lineNumber(page)).toBe(stopped);
   });

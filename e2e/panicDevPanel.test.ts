@@ -137,6 +137,7 @@ describeInBrowser('panic overlay and developer panel', () => {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
+    // A window in which a key or wheel that got out would have moved the story; none signals its absence.
     await page.waitForTimeout(200);
     expect(await readState(page, 'stage.showText')).toBe(before);
     expect(await readState(page, 'GUI.showBacklog')).toBe(false);
@@ -192,6 +193,7 @@ describeInBrowser('panic overlay and developer panel', () => {
     // The game underneath is inactive: a key does not advance it.
     const before = await readState<string>(page, 'stage.showText');
     await page.keyboard.press('Space');
+    // A window in which the key would have advanced the story; nothing signals its absence.
     await page.waitForTimeout(200);
     expect(await readState(page, 'stage.showText')).toBe(before);
 
