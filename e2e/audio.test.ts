@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath, describeInBrowser } from './support/chromium.ts';
-import { clickIntoGame, readState, shownText, setOption } from './support/game.ts';
+import { clickIntoGame, pressAndWait, readState, shownText, setOption } from './support/game.ts';
 import { serveGame, type GameServer } from './support/server.ts';
 
 declare global {
@@ -13,7 +13,8 @@ declare global {
     __sounds?: { src: string; volume: number; ended: boolean }[];
     /** Play requests made before the player clicked into the game. */
     __playsBeforeEnter?: number;
-    __volumeSamples?: number[];
+    /** Every volume the page gave the music element while recording, in order; null when not recording. */
+    __musicVolumes?: number[] | null;
     __mouthCalls?: unknown[][];
     /** What the page made for sound analysis: contexts, and each analyser and media source. */
     __analysis?: { contexts: number; analysers: AnalyserNode[]; sources: number };
@@ -56,6 +57,17 @@ async function openAudioGame(browser: Browser, fixture: string): Promise<AudioGa
         return super.createMediaElementSource(element);
       }
     };
+    // Each volume the page sets on the music element is kept while a test records: a fade is then
+    // seen step by step, however late the page's timers or the test's reads come.
+    window.__musicVolumes = null;
+    const volume = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'volume')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'volume', {
+      ...volume,
+      set(this: HTMLMediaElement, value: number) {
+        volume.set!.call(this, value);
+        if (this.id === 'currentBgm') window.__musicVolumes?.push(volume.get!.call(this) as number);
+      },
+    });
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!elements.includes(this)) {
@@ -93,8 +105,7 @@ const click = (page: Page) => page.locator('#FullScreenClick').click({ position:
 /** Clicks on until the line holding `part` is shown (a click on a typing line only finishes it). */
 async function clickTo(page: Page, part: string): Promise<void> {
   for (let i = 0; i < 10 && !(await shownText(page)).includes(part); i++) {
-    await click(page);
-    await page.waitForTimeout(150);
+    await pressAndWait(page, () => click(page));
   }
   expect(await shownText(page)).toContain(part);
 }
@@ -120,21 +131,14 @@ const music = (page: Page) =>
     };
   });
 
-/** Samples the music element's volume every 20 ms until `stop` is called; gives the samples. */
-async function sampleMusicVolume(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    const samples: number[] = [];
-    window.__volumeSamples = samples;
-    const timer = setInterval(() => {
-      const element = document.getElementById('currentBgm') as HTMLAudioElement | null;
-      samples.push(element ? element.volume : -1);
-    }, 20);
-    (window as unknown as { __stopSampling: () => void }).__stopSampling = () => clearInterval(timer);
-  });
+/** Records every volume the page sets on the music element until `stop` is called; gives them. */
+async function recordMusicVolume(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => (window.__musicVolumes = []));
   return () =>
     page.evaluate(() => {
-      (window as unknown as { __stopSampling: () => void }).__stopSampling();
-      return window.__volumeSamples!;
+      const volumes = window.__musicVolumes!;
+      window.__musicVolumes = null;
+      return volumes;
     });
 }
 
@@ -165,7 +169,13 @@ describeInBrowser('sound and video', () => {
     it('nothing plays before the first click; then the title music plays at the music volume', async () => {
       const { page } = game;
       await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.titleBgm !== '');
-      await page.waitForTimeout(300);
+      // The music element has been given the title music (and, before the click, left paused).
+      await page.waitForFunction(
+        () => document.getElementById('currentBgm')?.getAttribute('src') === './game/bgm/title.mp3',
+      );
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       expect(await page.evaluate(() => window.__playsBeforeEnter)).toBe(0);
       expect((await music(page)).paused).toBe(true);
       await clickIntoGame(page);
@@ -223,14 +233,13 @@ describeInBrowser('sound and video', () => {
 
     it('the stage music replaces the title music after start and fades in from 0', async () => {
       const { page } = game;
-      const stop = await sampleMusicVolume(page);
+      const stop = await recordMusicVolume(page);
       await page.locator('.Title_button_start').click();
       await page.waitForFunction(() => {
         const element = document.getElementById('currentBgm') as HTMLAudioElement;
         return element.getAttribute('src') === './game/bgm/a.mp3' && element.volume === 0.25;
       });
-      await page.waitForTimeout(100);
-      const samples = (await stop()).filter((v) => v >= 0);
+      const samples = await stop();
       const fade = samples.slice(samples.findIndex((v) => v < 0.02));
       expect(fade[0]).toBeLessThan(0.02);
       expect(isRising(fade)).toBe(true);
@@ -245,7 +254,10 @@ describeInBrowser('sound and video', () => {
       await page.evaluate(() => {
         (document.getElementById('currentBgm') as HTMLAudioElement).dataset.marked = 'yes';
       });
-      await page.waitForTimeout(800);
+      // Far enough into the track that a restart would show as an earlier time.
+      await page.waitForFunction(
+        () => (document.getElementById('currentBgm') as HTMLAudioElement).currentTime > 0.8,
+      );
       const before = await music(page);
       await clickTo(page, 'The same track again');
       await page.waitForFunction(
@@ -260,19 +272,20 @@ describeInBrowser('sound and video', () => {
 
     it('"bgm:none -enter=3000" fades the volume out from the stop command\'s volume, then clears the music', async () => {
       const { page } = game;
-      const stop = await sampleMusicVolume(page);
+      const stop = await recordMusicVolume(page);
       await clickTo(page, 'The music fades out');
       await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.bgm.src === '', null, {
         timeout: 10_000,
       });
       const samples = await stop();
+      expect(samples).toContain(0.25);
       const fade = samples.slice(samples.indexOf(0.25));
       const lowest = fade.indexOf(Math.min(...fade));
       const down = fade.slice(0, lowest + 1);
       expect(isFalling(down)).toBe(true);
-      // It ran all the way down before the music was cleared (samples come every 20 ms or so).
+      // It ran all the way down before the music was cleared.
       expect(down[down.length - 1]).toBeLessThan(0.02);
-      // About 3 s of samples on the way down: a fade, not a cut.
+      // Many steps on the way down: a fade, not a cut.
       expect(down.filter((v) => v > 0.02 && v < 0.23).length).toBeGreaterThan(20);
       const stopped = await music(page);
       expect(stopped.src).toBe('');
@@ -343,7 +356,9 @@ describeInBrowser('sound and video', () => {
       expect(Math.max(...levels)).toBeGreaterThan(0);
       // The tone wavers: the levels are not one constant, and the thresholds follow the loudest.
       expect(new Set(levels.map(Math.round)).size).toBeGreaterThan(2);
-      const [lastLevel, open, half] = calls[calls.length - 1];
+      // The last measured call: on a slow run the voice may already have ended, and its end closes
+      // the mouth with a call of its own (equal thresholds) that measures nothing.
+      const [lastLevel, open, half] = calls.filter(([, openAt, halfAt]) => openAt !== halfAt).at(-1)!;
       expect(lastLevel).toBeGreaterThanOrEqual(0);
       expect(open).toBeCloseTo(Math.max(...levels) * 0.75, 5);
       expect(half).toBeCloseTo(Math.max(...levels) * 0.5, 5);
@@ -379,7 +394,11 @@ describeInBrowser('sound and video', () => {
       ).toEqual({ contexts: 1, sources: 1, fftSizes: [256] });
       await clickTo(page, 'Still speaking?');
       const before = await voice(page);
-      await page.waitForTimeout(400);
+      // The voice plays on: its own time moves past where it was.
+      await page.waitForFunction(
+        (from) => (document.getElementById('currentVocal') as HTMLAudioElement).currentTime > from + 0.3,
+        before.currentTime,
+      );
       const after = await voice(page);
       expect(after.src).toBe('./game/vocal/long.mp3');
       expect(after.paused).toBe(false);
@@ -411,8 +430,21 @@ describeInBrowser('sound and video', () => {
       );
       expect(await rain(page)).toMatchObject({ loop: true, paused: false });
       await clickTo(page, 'The rain goes on');
-      // Longer than the 2 s file: it loops.
-      await page.waitForTimeout(2300);
+      // Past the end of the 2 s file: it loops (its time starts again from the beginning).
+      await page.waitForFunction(
+        () => {
+          const element = window.__mediaElements!.find(
+            (e) => e.getAttribute('src') === './game/vocal/rain.mp3',
+          );
+          const seen = window as unknown as { __rainTime?: number };
+          const looped =
+            element !== undefined && seen.__rainTime !== undefined && element.currentTime < seen.__rainTime;
+          seen.__rainTime = element?.currentTime;
+          return looped;
+        },
+        null,
+        { timeout: 10_000 },
+      );
       const going = await rain(page);
       expect(going).toMatchObject({ loop: true, paused: false });
       const names = await page.evaluate(() =>
@@ -471,6 +503,18 @@ describeInBrowser('sound and video', () => {
       });
     const musicVolume = async (page: Page) => (await music(page)).volume;
 
+    /** Clicks on (a click may first finish the line still typing) until the film element is there. */
+    async function clickToVideo(page: Page): Promise<void> {
+      for (let i = 0; i < 6 && !(await video(page)); i++) {
+        await click(page);
+        await page
+          .waitForFunction(() => document.getElementById('playVideoElement') !== null, null, {
+            timeout: 1000,
+          })
+          .catch(() => {});
+      }
+    }
+
     async function waitForVideoPlaying(page: Page): Promise<void> {
       await page.waitForFunction(() => {
         const element = document.getElementById('playVideoElement') as HTMLVideoElement | null;
@@ -481,9 +525,7 @@ describeInBrowser('sound and video', () => {
     it('a video plays over the stage with the music silenced; a click skips it and the music is back', async () => {
       const { page } = game;
       await clickTo(page, 'Before the film');
-      await click(page);
-      await page.waitForTimeout(200);
-      if (!(await video(page))) await click(page);
+      await clickToVideo(page);
       await waitForVideoPlaying(page);
       expect((await video(page))!.volume).toBeCloseTo(0.25, 5);
       expect(await musicVolume(page)).toBe(0);
@@ -506,13 +548,15 @@ describeInBrowser('sound and video', () => {
 
     it('with skipOff a click does nothing, but a double click ends it', async () => {
       const { page } = game;
-      for (let i = 0; i < 6 && !(await video(page)); i++) {
-        await click(page);
-        await page.waitForTimeout(200);
-      }
+      await clickToVideo(page);
       await waitForVideoPlaying(page);
+      const clickedAt = (await video(page))!.currentTime;
       await click(page);
-      await page.waitForTimeout(400);
+      // The film plays on past the click.
+      await page.waitForFunction(
+        (from) => (document.getElementById('playVideoElement') as HTMLVideoElement).currentTime > from + 0.4,
+        clickedAt,
+      );
       expect((await video(page))?.paused).toBe(false);
       expect(await shownText(page)).toContain('After the skipped film');
       await page.locator('#FullScreenClick').dblclick({ position: { x: 600, y: 300 } });
@@ -524,10 +568,7 @@ describeInBrowser('sound and video', () => {
 
     it('a video that plays to its end continues the story by itself', async () => {
       const { page } = game;
-      for (let i = 0; i < 6 && !(await video(page)); i++) {
-        await click(page);
-        await page.waitForTimeout(200);
-      }
+      await clickToVideo(page);
       await waitForVideoPlaying(page);
       await page.waitForFunction(
         () => window.__kelmoraRuntime!.store.getState().stage.showText.includes('After the whole film'),
@@ -566,8 +607,7 @@ describeInBrowser('sound and video', () => {
         if (message.text().includes('broken.webm')) warnings.push(message.text());
       });
       for (let i = 0; i < 6 && !(await shownText(page)).includes('After the broken film'); i++) {
-        await click(page);
-        await page.waitForTimeout(300);
+        await pressAndWait(page, () => click(page));
       }
       expect(await shownText(page)).toContain('After the broken film');
       expect(await video(page)).toBeNull();

@@ -1,17 +1,24 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame } from './support/game.ts';
+import {
+  animationsDone,
+  clickIntoGame,
+  openGame,
+  pressAndWait,
+  readState,
+  waitForShownText,
+  type OpenedGame,
+} from './support/game.ts';
 
 const backlogLength = (page: Page) => page.evaluate(() => window.__kelmoraRuntime!.backlogManager.getBacklog().length);
 
 /** Advances until the text box shows the line, one request per line once it has settled. */
 async function advanceTo(page: Page, line: number): Promise<void> {
-  for (;;) {
+  for (let i = 0; i < 40; i++) {
     const text = await readState<string>(page, 'stage.showText');
     if (text.includes(`Line ${line} `)) break;
-    await page.keyboard.press('Enter');
-    await page.waitForTimeout(60);
+    await pressAndWait(page, () => page.keyboard.press('Enter'));
   }
   await waitForShownText(page, `Line ${line} `);
 }
@@ -51,7 +58,7 @@ describeInBrowser('backlog view', () => {
     expect(newest.y).toBeGreaterThan(oldest.y);
     expect(await page.locator('#backlogContent').evaluate((element) => element.scrollTop)).toBe(0);
     expect(await page.locator('.Backlog_title').textContent()).toBe('Backlog');
-    await page.waitForTimeout(800);
+    await animationsDone(page);
     await page.screenshot({ path: '/tmp/kelmora-backlog.png' });
   });
 

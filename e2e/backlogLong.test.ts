@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame, setOption } from './support/game.ts';
+import {
+  animationsDone,
+  clickIntoGame,
+  openGame,
+  readState,
+  setOption,
+  waitForShownText,
+  type OpenedGame,
+} from './support/game.ts';
 
 const itemCount = (page: Page) => page.locator('.Backlog_item').count();
 const scrollTop = (page: Page) => page.locator('#backlogContent').evaluate((element) => element.scrollTop);
@@ -36,7 +44,7 @@ describeInBrowser('a long backlog', () => {
     await page.locator('.Backlog_item').first().waitFor();
     expect(await itemCount(page)).toBe(20);
     expect(await scrollTop(page)).toBe(0);
-    await page.waitForTimeout(900);
+    await animationsDone(page);
     await page.screenshot({ path: '/tmp/kelmora-backlog-long.png' });
     // Scrolling towards older lines: the offset grows negative from the newest end.
     await page.locator('#backlogContent').evaluate((element) => element.scrollBy(0, -element.scrollHeight));
@@ -48,12 +56,20 @@ describeInBrowser('a long backlog', () => {
 
   it('a wheel-down away from the newest end scrolls, at the newest end it closes', async () => {
     const { page } = game;
+    const away = await scrollTop(page);
     await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(300);
+    // The wheel has scrolled the list towards its newest end.
+    await page.waitForFunction((from) => document.querySelector('#backlogContent')!.scrollTop > from, away);
     expect(await readState(page, 'GUI.showBacklog')).toBe(true);
     await page.locator('#backlogContent').evaluate((element) => element.scrollTo(0, 0));
-    await page.waitForTimeout(300);
-    await page.mouse.wheel(0, 120);
+    await page.waitForFunction(() => document.querySelector('#backlogContent')!.scrollTop === 0);
+    // A step too soon after the last counts with it; the next one closes the list.
+    for (let i = 0; i < 3 && (await readState<boolean>(page, 'GUI.showBacklog')); i++) {
+      await page.mouse.wheel(0, 120);
+      await page
+        .waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.showBacklog, null, { timeout: 1000 })
+        .catch(() => {});
+    }
     await page.waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.showBacklog);
     expect(await readState(page, 'GUI.showTextBox')).toBe(true);
     expect(game.pageErrors).toEqual([]);

@@ -9,11 +9,21 @@ const firstLine = (page: Page) => page.locator('#introContainer .Intro_line').fi
 async function clickToIntro(page: Page, text: string): Promise<void> {
   for (let i = 0; i < 15 && (await page.locator('#introContainer').count()) === 0; i++) {
     await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });
-    await page.waitForTimeout(200);
+    await page
+      .locator('#introContainer')
+      .waitFor({ timeout: 1000 })
+      .catch(() => {});
   }
   for (let i = 0; i < 15 && (await firstLine(page).catch(() => null)) !== text; i++) {
+    const before = await firstLine(page).catch(() => null);
     await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });
-    await page.waitForTimeout(200);
+    await page
+      .waitForFunction(
+        (was) => (document.querySelector('#introContainer .Intro_line')?.textContent ?? null) !== was,
+        before,
+        { timeout: 1000 },
+      )
+      .catch(() => {});
   }
   await page.waitForFunction(
     (t) => document.querySelector('#introContainer .Intro_line')?.textContent === t,
@@ -83,7 +93,10 @@ describeInBrowser('intro animations', () => {
         .locator('#introContainer .Intro_lineText')
         .nth(index)
         .evaluate((el) => Number(getComputedStyle(el).opacity));
-    await page.waitForTimeout(1600);
+    // The first line has come in.
+    await page.waitForFunction(
+      () => Number(getComputedStyle(document.querySelectorAll('#introContainer .Intro_lineText')[0]).opacity) === 1,
+    );
     expect(await opacityOf(0)).toBe(1);
     expect(await opacityOf(2)).toBe(0);
     await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });

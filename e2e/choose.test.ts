@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, openGame, pressAndWait, readState, type OpenedGame } from './support/game.ts';
 
 const SHOTS = join(tmpdir(), 'kelmora-e2e');
 
@@ -18,8 +18,7 @@ const shownText = (page: Page) => readState<string>(page, 'stage.showText');
 /** Clicks the stage until the story shows a line holding `part`. */
 async function clickTo(page: Page, part: string): Promise<void> {
   for (let i = 0; i < 15 && !(await shownText(page)).includes(part); i++) {
-    await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });
-    await page.waitForTimeout(200);
+    await pressAndWait(page, () => page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } }));
   }
   await page.waitForFunction((text) => window.__kelmoraRuntime!.store.getState().stage.showText.includes(text), part);
 }
@@ -29,7 +28,10 @@ async function clickUntilShown(page: Page, selector: string): Promise<void> {
   const target = page.locator(selector);
   for (let i = 0; i < 15 && (await target.count()) === 0; i++) {
     await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });
-    await page.waitForTimeout(200);
+    await target
+      .first()
+      .waitFor({ timeout: 1000 })
+      .catch(() => {});
   }
   await target.first().waitFor();
 }

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame, setOption } from './support/game.ts';
+import {
+  animationsDone,
+  clickIntoGame,
+  openGame,
+  readState,
+  setOption,
+  waitForShownText,
+  type OpenedGame,
+} from './support/game.ts';
 
 declare global {
   interface Window {
@@ -126,7 +134,7 @@ describeInBrowser('control panel', () => {
     expect(await page.locator('.ControlPanel_preview').count()).toBe(0);
     await button(page, 'quicklyLoad').hover();
     await expect.poll(() => page.locator('.ControlPanel_preview_dialogue').textContent().then((text) => text?.replace(/\u00a0/g, ' '))).toBe(savedText);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: '/tmp/kelmora-panel-preview.png' });
     await page.mouse.move(600, 200);
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, type OpenedGame } from './support/game.ts';
+import { animationsDone, clickIntoGame, openGame, readState, type OpenedGame } from './support/game.ts';
 
 describeInBrowser('film-mode menu', () => {
   let browser: Browser;
@@ -27,7 +27,7 @@ describeInBrowser('film-mode menu', () => {
     const labels = await page.locator('.FilmModeControls_item').allTextContents();
     expect(labels[0]).toBe('剧情回想 / BACKLOG');
     expect(labels).toHaveLength(8);
-    await page.waitForTimeout(1100);
+    await animationsDone(page);
     await page.screenshot({ path: '/tmp/kelmora-film.png' });
     await page.locator('.FilmModeControls_item_auto').click();
     expect(await page.locator('.FilmModeControls_list').count()).toBe(0);

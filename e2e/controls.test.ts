@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, type OpenedGame, setOption } from './support/game.ts';
+import { clickIntoGame, nextFrames, openGame, readState, type OpenedGame, setOption } from './support/game.ts';
 
 declare global {
   interface Window {
@@ -81,6 +81,7 @@ describeInBrowser('keyboard and pointer controls', () => {
     await page.keyboard.up('Control');
     expect(await page.evaluate(() => window.__kelmoraRuntime!.gameplay.isFast)).toBe(false);
     const stopped = await lineNumber(page);
+    // A window in which a fast-forward still running would have moved on; nothing signals its absence.
     await page.waitForTimeout(400);
     expect(await lineNumber(page)).toBe(stopped);
   });
@@ -132,8 +133,13 @@ describeInBrowser('keyboard and pointer controls', () => {
     await page.mouse.wheel(0, 120);
     await page.waitForFunction((count) => (window.__requests ?? 0) > count, before);
     expect(await readState(page, 'GUI.showBacklog')).toBe(false);
-    await page.waitForTimeout(200);
-    await page.mouse.wheel(0, -120);
+    // A step too soon after the last counts with it; the next one opens the backlog.
+    for (let i = 0; i < 3 && !(await readState<boolean>(page, 'GUI.showBacklog')); i++) {
+      await page.mouse.wheel(0, -120);
+      await page
+        .waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.showBacklog, null, { timeout: 1000 })
+        .catch(() => {});
+    }
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.showBacklog);
     expect(await readState(page, 'GUI.showTextBox')).toBe(false);
     // Keys do nothing while the backlog covers the story.
@@ -149,11 +155,15 @@ describeInBrowser('keyboard and pointer controls', () => {
     await setGui(page, 'showControls', false);
     await setGui(page, 'controlsVisibility', false);
     await page.mouse.move(700, 300);
-    await page.waitForTimeout(2100);
+    // Shown, then hidden by its rest timer, so no timer is left to hide it later.
+    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility);
+    await page.waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility, undefined, {
+      timeout: 4000,
+    });
     await setGui(page, 'controlsVisibility', false);
     await page.mouse.move(702, 302); // under 4 px
     // Pointer moves reach the page with the next frame.
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     expect(await readState(page, 'GUI.controlsVisibility')).toBe(false);
     await page.mouse.move(712, 302);
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility);

@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame } from './support/game.ts';
+import {
+  animationsDone,
+  clickIntoGame,
+  openGame,
+  pressAndWait,
+  readState,
+  waitForShownText,
+  type OpenedGame,
+} from './support/game.ts';
 
 const SHOTS = join(tmpdir(), 'kelmora-e2e');
 
@@ -43,8 +51,7 @@ describeInBrowser('extra screen', () => {
     await page.locator('.Title_button_start').click();
     await waitForShownText(page, 'Everything is unlocked.');
     for (let i = 0; i < 6 && !(await readState<boolean>(page, 'GUI.showTitle')); i++) {
-      await page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } });
-      await page.waitForTimeout(400);
+      await pressAndWait(page, () => page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } }), 1000);
     }
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.showTitle);
   });
@@ -74,7 +81,7 @@ describeInBrowser('extra screen', () => {
       return !!video && video.muted && video.loop && !video.paused && video.currentTime > 0;
     });
     // Let the tiles finish flying in.
-    await page.waitForTimeout(2000);
+    await animationsDone(page);
     await shot(page, 'extra-gallery.png');
   });
 
@@ -84,7 +91,8 @@ describeInBrowser('extra screen', () => {
     const frame = page.locator('.Extra_fullView_frame');
     await frame.waitFor();
     expect(await frame.locator('img').getAttribute('src')).toBe('./game/background/quads1920.png');
-    await page.waitForTimeout(600);
+    // Grown to its full size.
+    await animationsDone(page);
     const [view, root] = await page.evaluate(() => [
       document.querySelector('.Extra_fullView_frame')!.getBoundingClientRect().toJSON(),
       document.getElementById('root')!.getBoundingClientRect().toJSON(),
@@ -116,7 +124,7 @@ describeInBrowser('extra screen', () => {
     await pieces.nth(1).click();
     await waitForMusic(page, 'b.mp3');
     expect(await page.locator('.Extra_music_piece_selected').textContent()).toBe('Song B');
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await shot(page, 'extra-music-list.png');
 
     // From the last piece, next wraps to the first; previous goes back to the last.

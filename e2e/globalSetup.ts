@@ -12,11 +12,15 @@ declare module 'vitest' {
   }
 }
 
-/** Builds the production page into a new temporary folder and returns its path. */
+/**
+ * Builds the production page into a new temporary folder and returns its path. Built in mode "e2e",
+ * the page exposes its runtime as `window.__kelmoraRuntime` for the tests; the players' page does not.
+ */
 export async function buildPage(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'kelmora-e2e-dist-'));
   await build({
     configFile: resolve(import.meta.dirname, '../vite.config.ts'),
+    mode: 'e2e',
     logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });

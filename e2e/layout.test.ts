@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, waitForShownText, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, openGame, pressAndWait, waitForShownText, type OpenedGame } from './support/game.ts';
 
 const SHOTS = join(tmpdir(), 'kelmora-e2e');
 
@@ -65,8 +65,7 @@ const clickStage = (page: Page) => page.locator('.FullScreenClick').click({ posi
 
 async function clickUntil(page: Page, selector: string): Promise<void> {
   for (let i = 0; i < 8 && (await page.locator(selector).count()) === 0; i++) {
-    await clickStage(page);
-    await page.waitForTimeout(300);
+    await pressAndWait(page, () => clickStage(page));
   }
   await page.waitForSelector(selector);
 }

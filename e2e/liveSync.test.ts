@@ -46,8 +46,7 @@ function attachTool(server: GameServer) {
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(check()).toBe(true);
+  await expect.poll(check, { timeout: 15_000 }).toBe(true);
 }
 
 describeInBrowser('live sync with an authoring tool', () => {
@@ -134,6 +133,7 @@ describeInBrowser('live sync with an authoring tool', () => {
   it('logs one line when the tool drops the connection, and does not call again', async () => {
     tool.connections[0].terminate();
     await until(() => consoleLines.some((line) => line.includes('当前没有连接到 Dovrik 编辑器')));
+    // Longer than the page's reconnect delay: a second call would have come by now.
     await page.waitForTimeout(2500);
     expect(tool.connections).toHaveLength(1);
     expect(consoleLines.filter((line) => line.includes('当前没有连接到 Dovrik 编辑器'))).toHaveLength(1);

@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame } from './support/game.ts';
+import {
+  animationsDone,
+  clickIntoGame,
+  openGame,
+  readState,
+  waitForShownText,
+  type OpenedGame,
+} from './support/game.ts';
 
 const SHOTS = join(tmpdir(), 'kelmora-e2e');
 
@@ -36,9 +43,8 @@ const cellText = async (page: Page, slot: number, part: string) =>
     ' ',
   );
 
-const waitForLog = async (game: OpenedGame, text: string) => {
-  while (!game.consoleLines.some((line) => line.includes(text))) await game.page.waitForTimeout(50);
-};
+const waitForLog = (game: OpenedGame, text: string) =>
+  expect.poll(() => game.consoleLines.some((line) => line.includes(text)), { timeout: 10_000 }).toBe(true);
 
 /** Clicks a point of the stage well above the text box. */
 const clickStage = (page: Page) => page.mouse.click(640, 200);
@@ -142,7 +148,7 @@ describeInBrowser('menu screen', () => {
     await page.locator('.SaveLoad_slot[data-slot="1"] .SaveLoad_slotText').waitFor({ state: 'attached' });
     expect(await cellText(page, 1, 'slotText')).toBe('The second line, to save and load.');
     expect(await cellText(page, 1, 'slotName')).toBe('Rin');
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await shot(page, 'menu-save.png');
     await page.locator('.Menu_tag_exit').click();
 

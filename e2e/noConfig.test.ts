@@ -21,6 +21,7 @@ describeInBrowser('a game without config.txt', () => {
     await page.waitForFunction(() => window.__kelmoraRuntime!.sceneManager.settledScenes.length > 0);
     await clickIntoGame(page);
     expect(await page.locator('.Title_button_text').first().textContent()).toBe('开始游戏');
+    // A window in which a ready signal would have come; nothing signals its absence.
     await page.waitForTimeout(500);
     expect(await readState(page, 'GUI.isEnterGame')).toBe(false);
     expect(await page.evaluate(() => window.__kelmoraRuntime!.gameKey)).toBe('');

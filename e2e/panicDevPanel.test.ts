@@ -2,7 +2,15 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, near, openGame, readState, samplePixels, type OpenedGame } from './support/game.ts';
+import {
+  clickIntoGame,
+  near,
+  openGame,
+  pressAndWait,
+  readState,
+  samplePixels,
+  type OpenedGame,
+} from './support/game.ts';
 
 const WHITE: [number, number, number] = [255, 255, 255];
 
@@ -32,6 +40,28 @@ const panicOnTop = (page: Page, points: readonly (readonly [number, number])[]) 
       at.map(([x, y]) => document.elementFromPoint(x, y)?.closest('#html-body__panic-overlay') !== null),
     points,
   );
+
+/**
+ * The panel's JSON and the store's stage state, read in one evaluation once they agree: the panel
+ * shows the live state, redrawn a render after each change, and an animation may still be moving it.
+ * Gives the last pair read, so a panel that never agrees fails on the difference.
+ */
+async function panelAndStage(page: Page): Promise<{ shown: unknown; state: unknown }> {
+  const read = () =>
+    page.evaluate(() => {
+      const text = document.querySelector('.DevPanel_json')?.textContent ?? 'null';
+      const state = window.__kelmoraRuntime!.store.getState().stage;
+      return { shown: JSON.parse(text) as unknown, state: JSON.parse(JSON.stringify(state)) as unknown };
+    });
+  let last = await read();
+  await expect
+    .poll(async () => JSON.stringify((last = await read()).shown) === JSON.stringify(last.state), {
+      timeout: 5000,
+    })
+    .toBe(true)
+    .catch(() => {});
+  return last;
+}
 
 const WINDOW_POINTS = [
   [2, 2],
@@ -79,8 +109,8 @@ describeInBrowser('panic overlay and developer panel', () => {
     const panel = page.locator('.DevPanel_main');
     expect(await panel.locator('.DevPanel_title').textContent()).toBe('Kelmora DEV PANEL');
     expect(await panel.locator('.DevPanel_language').textContent()).toBe('Current Language: en');
-    const shown = async () => JSON.parse((await panel.locator('.DevPanel_json').textContent())!) as unknown;
-    expect(await shown()).toEqual(await readState(page, 'stage'));
+    const first = await panelAndStage(page);
+    expect(first.shown).toEqual(first.state);
     // The right 35% of the canvas, full height.
     const box = (await panel.boundingBox())!;
     expect([Math.round(box.x), Math.round(box.width), Math.round(box.height)]).toEqual([832, 448, 720]);
@@ -91,7 +121,8 @@ describeInBrowser('panic overlay and developer panel', () => {
     await page.waitForFunction(() =>
       document.querySelector('.DevPanel_json')?.textContent?.includes('"showText": "A second line."'),
     );
-    expect(await shown()).toEqual(await readState(page, 'stage'));
+    const second = await panelAndStage(page);
+    expect(second.shown).toEqual(second.state);
   });
 
   it('keeps the wheel and the keys used in the open panel inside it', async () => {
@@ -106,6 +137,7 @@ describeInBrowser('panic overlay and developer panel', () => {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
+    // A window in which a key or wheel that got out would have moved the story; none signals its absence.
     await page.waitForTimeout(200);
     expect(await readState(page, 'stage.showText')).toBe(before);
     expect(await readState(page, 'GUI.showBacklog')).toBe(false);
@@ -115,8 +147,7 @@ describeInBrowser('panic overlay and developer panel', () => {
     const third = () =>
       readState<string>(page, 'stage.showText').then((text) => text.includes('A third line.'));
     for (let step = 0; step < 5 && !(await third()); step++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(250);
+      await pressAndWait(page, () => page.mouse.wheel(0, 400));
     }
     expect(await third()).toBe(true);
   });
@@ -162,6 +193,7 @@ describeInBrowser('panic overlay and developer panel', () => {
     // The game underneath is inactive: a key does not advance it.
     const before = await readState<string>(page, 'stage.showText');
     await page.keyboard.press('Space');
+    // A window in which the key would have advanced the story; nothing signals its absence.
     await page.waitForTimeout(200);
     expect(await readState(page, 'stage.showText')).toBe(before);
 

@@ -62,9 +62,12 @@ describeInBrowser('a burst of quick loads', () => {
     const { page } = game;
     // Each load reads its scene again; held a while, as on a slow network, the loads of the burst
     // overlap whatever this machine's speed (a read faster than the gap would end each load first).
+    let held = 0;
     await game.context.route('**/game/scene/*.txt', async (route) => {
+      held++;
       await new Promise((resolve) => setTimeout(resolve, 300));
       await route.continue();
+      held--;
     });
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
@@ -77,7 +80,8 @@ describeInBrowser('a burst of quick loads', () => {
     }
     await waitForShownText(page, 'Line 1 with a voice.');
     await page.waitForFunction(() => (window as unknown as { __burst: BurstCounts }).__burst.plays > 0);
-    // Time for any replay still queued to show itself.
+    // Every held read has been answered; then time for any replay still queued to show itself.
+    await expect.poll(() => held, { timeout: 10_000 }).toBe(0);
     await page.waitForTimeout(1000);
     const counts = await page.evaluate(() => (window as unknown as { __burst: BurstCounts }).__burst);
     await game.context.unroute('**/game/scene/*.txt');

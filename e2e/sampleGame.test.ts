@@ -2,7 +2,16 @@ import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, samplePixels, type OpenedGame, type Rgb } from './support/game.ts';
+import {
+  animationsDone,
+  clickIntoGame,
+  openGame,
+  pressAndWait,
+  readState,
+  samplePixels,
+  type OpenedGame,
+  type Rgb,
+} from './support/game.ts';
 
 const sampleGame = path.resolve(import.meta.dirname, '..', 'public', 'game');
 
@@ -39,7 +48,7 @@ function hiddenText(page: Page): Promise<string> {
 /** The colour of the text box's background layer, sampled clear of the text and the control panel. */
 async function textBoxColour(page: Page): Promise<Rgb> {
   // The new look fades in over 0.7 s.
-  await page.waitForTimeout(1000);
+  await animationsDone(page, '#textBoxMain');
   const box = (await page.locator('#textBoxMain').boundingBox())!;
   const [colour] = await samplePixels(page, [[Math.round(box.x + box.width - 40), Math.round(box.y + 24)]]);
   return colour;
@@ -70,7 +79,7 @@ describeInBrowser('the sample game in the browser', () => {
     // The template's light button letters stand on dark buttons.
     await page.waitForFunction(() => !document.querySelector('.Logo_main'), null, { timeout: 30_000 });
     await page.mouse.move(1200, 700);
-    await page.waitForTimeout(1500);
+    await animationsDone(page);
     const start = (await page.locator('.Title_button_start').boundingBox())!;
     const [button] = await samplePixels(page, [[Math.round(start.x + start.width * 0.8), Math.round(start.y + start.height / 2)]]);
     expect(Math.max(...button)).toBeLessThan(170);
@@ -79,7 +88,7 @@ describeInBrowser('the sample game in the browser', () => {
 
     // The text box is drawn above the stage picture, wherever the two overlap.
     await page.waitForSelector('#textBoxMain');
-    await page.waitForTimeout(3000);
+    await animationsDone(page);
     const boxAboveStage = await page.evaluate(() => {
       // Hit testing follows painting order; let it see the layers that ignore the pointer.
       const probe = document.createElement('style');
@@ -118,15 +127,14 @@ describeInBrowser('the sample game in the browser', () => {
       }
       if (await page.locator('#user-input').isVisible()) {
         await page.locator('#user-input').fill('Ren');
-        await page.locator('.InputBand_button').click();
+        await pressAndWait(page, () => page.locator('.InputBand_button').click(), 1000);
       } else if (await page.locator('#chooseContainer .Choose_item').first().isVisible()) {
         choices++;
         // The night market: the second option.
-        await page.locator('#chooseContainer .Choose_item').nth(1).click();
+        await pressAndWait(page, () => page.locator('#chooseContainer .Choose_item').nth(1).click(), 1000);
       } else {
-        await page.mouse.click(640, 200);
+        await pressAndWait(page, () => page.mouse.click(640, 200), 1000, '#user-input, #chooseContainer .Choose_item');
       }
-      await page.waitForTimeout(120);
     }
 
     expect(await readState<boolean>(page, 'GUI.showTitle')).toBe(true);

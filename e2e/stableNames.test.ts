@@ -101,13 +101,20 @@ describeInBrowser('stable names for the game style sheet', () => {
     const { page } = game;
     for (let i = 0; i < 6 && (await page.locator('.Intro_main').count()) === 0; i++) {
       await clickStage(page);
-      await page.waitForTimeout(200);
+      await page
+        .locator('.Intro_main')
+        .waitFor({ timeout: 1000 })
+        .catch(() => {});
     }
     await page.waitForSelector('.Intro_main');
     await expectNamesOn(page, [['introContainer', '.Intro_main']]);
     for (let i = 0; i < 8 && (await page.locator('.Choose_item').count()) === 0; i++) {
       await clickStage(page);
-      await page.waitForTimeout(300);
+      await page
+        .locator('.Choose_item')
+        .first()
+        .waitFor({ timeout: 1000 })
+        .catch(() => {});
     }
     await page.waitForSelector('.Choose_item');
     await expectNamesOn(page, [['chooseContainer', '.Choose_Main']]);

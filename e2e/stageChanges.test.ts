@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { setOption, type OpenedGame } from './support/game.ts';
+import { nextFrames, setOption, type OpenedGame } from './support/game.ts';
 import {
   EMPTY,
   GREEN,
@@ -73,7 +73,16 @@ describeInBrowser('stage changes', () => {
       );
       await startRecording(page);
       await advanceTo(page, 'gone');
-      await page.waitForTimeout(2200);
+      // Faded out and removed.
+      await page.waitForFunction(
+        () =>
+          !(window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).backgroundObjects.some((o) =>
+            o.key.startsWith('bg-main-off'),
+          ),
+        null,
+        { timeout: 10_000 },
+      );
+      await nextFrames(page);
       const frames: FrameRecord[] = await stopRecording(page);
       const leaving = frames
         .map((f) => ({ t: f.t, object: f.objects.find((o) => o.key.startsWith('bg-main-off')) }))
@@ -246,13 +255,21 @@ describeInBrowser('stage changes', () => {
       const { page } = game;
       await advanceTo(page, 'posed');
       await waitForPixel(page, [500, 720], RED, 2);
-      const saved = await page.evaluate(() =>
-        structuredClone(window.__kelmoraRuntime!.store.getState().stage),
-      );
+      // Saved once its enter animation has ended: the state still changes while one runs.
+      const saved = await page.evaluate(async () => {
+        const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView;
+        for (let frame = 0; frame < 600 && stage.stageAnimations.length > 0; frame++)
+          await new Promise(requestAnimationFrame);
+        return structuredClone(window.__kelmoraRuntime!.store.getState().stage);
+      });
       expect(saved.effects.some((e) => e.target === 'fig-center')).toBe(true);
       await advanceTo(page, 'empty');
       await waitForPixel(page, [500, 720], EMPTY, 2);
-      await page.waitForTimeout(600);
+      // The figure that left is gone from the stage, with its animations.
+      await page.waitForFunction(() => {
+        const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView;
+        return !stage.figureObjects.some((o) => o.key.startsWith('fig-center')) && stage.stageAnimations.length === 0;
+      });
 
       await startRecording(page);
       await page.evaluate(

@@ -59,8 +59,7 @@ describeInBrowser('stage effects', () => {
         return stage.foregroundEffectsContainer.children[0]?.children[0]?.particleChildren?.length === 250;
       });
       expect(await particleCounts(page)).toEqual({ fg: [250], bg: [750] });
-      await page.waitForTimeout(300);
-      expect(await drawnPoints(page)).toBeGreaterThan(10);
+      await expect.poll(() => drawnPoints(page), { timeout: 5000 }).toBeGreaterThan(10);
       const animations = await page.evaluate(() =>
         (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.map(
           (a) => a.key,
@@ -75,8 +74,7 @@ describeInBrowser('stage effects', () => {
 
       await advanceTo(page, 'cleared');
       expect(await particleCounts(page)).toEqual({ fg: [], bg: [] });
-      await page.waitForTimeout(300);
-      expect(await drawnPoints(page)).toBe(0);
+      await expect.poll(() => drawnPoints(page), { timeout: 5000 }).toBe(0);
       const left = await page.evaluate(() => ({
         animations: (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations
           .length,
@@ -113,11 +111,16 @@ describeInBrowser('stage effects', () => {
         return stage.figureObjects[0]?.spineAnimation === 'slide';
       });
       const seen = new Set<number>();
-      for (let i = 0; i < 8; i++) {
-        const x = await boxX(page);
-        if (x !== null) seen.add(Math.round(x / 100));
-        await page.waitForTimeout(250);
-      }
+      await expect
+        .poll(
+          async () => {
+            const x = await boxX(page);
+            if (x !== null) seen.add(Math.round(x / 100));
+            return seen.size;
+          },
+          { timeout: 10_000, interval: 100 },
+        )
+        .toBeGreaterThan(2);
       // Drawn in several places along its path, all within the figure's 1440 px wide frame.
       expect(seen.size).toBeGreaterThan(2);
       expect([...seen].every((x) => x >= 5 && x <= 20)).toBe(true);
@@ -142,13 +145,15 @@ describeInBrowser('stage effects', () => {
       await waitForPixel(page, [1280, 720], RED, 2);
       await advanceTo(page, 'Speaking');
       const seen = new Set<string>();
-      for (let i = 0; i < 30; i++) {
-        const [pixel] = await canvasPixels(page, [[1280, 720]]);
-        seen.add(colourName(pixel));
-        if (seen.has('green')) break;
-        await page.waitForTimeout(100);
-      }
-      expect(seen).toContain('green');
+      await expect
+        .poll(
+          async () => {
+            const [pixel] = await canvasPixels(page, [[1280, 720]]);
+            return [...seen.add(colourName(pixel))];
+          },
+          { timeout: 5000, interval: 100 },
+        )
+        .toContain('green');
       // The tone lasts 4 s; when it ends the mouth closes.
       await waitForPixel(page, [1280, 720], RED, 2);
       expect(await page.evaluate(() => window.__kelmoraRuntime!.store.getState().stage.playVocal)).toContain(

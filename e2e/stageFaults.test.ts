@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
 import { FIXTURES_DIR } from './support/server.ts';
-import { clickIntoGame, openGame, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, nextFrames, openGame, type OpenedGame } from './support/game.ts';
 import {
   EMPTY,
   GREEN,
@@ -97,17 +97,31 @@ describeInBrowser('stage faults and video', () => {
         const state = window.__kelmoraRuntime!.store.getState().stage;
         return state.effects.some((e) => e.target === 'bg-main' || e.target === 'fig-left');
       });
-      await page.waitForTimeout(1600);
+      // Both loads have failed (and been logged) and the enter animations have ended (a press while
+      // one runs would end the next one at once too); a frame later the stage has drawn what is left.
+      await page.waitForFunction(
+        () =>
+          (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length === 0,
+      );
+      await expect
+        .poll(() => [
+          linesWith(game, 'Failed to load picture: ./game/background/missing.png').length > 0,
+          linesWith(game, 'Failed to load picture: ./game/figure/missing.png').length > 0,
+        ])
+        .toEqual([true, true]);
+      await nextFrames(page);
       expect(await childCounts(page)).toEqual({ 'fig-left': 0, 'bg-main': 0 });
       expect(linesWith(game, 'Failed to load picture: ./game/background/missing.png')).toHaveLength(1);
       expect(linesWith(game, 'Failed to load picture: ./game/figure/missing.png')).toHaveLength(1);
 
       await startRecording(page);
       await advanceTo(page, 'moved');
-      await page.waitForFunction(
-        () =>
-          (window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView).stageAnimations.length === 0,
-      );
+      // The move may be set up a frame after its line shows: wait for its end, not for no animation.
+      await page.waitForFunction(() => {
+        const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView;
+        const background = stage.backgroundObjects.find((o) => o.key === 'bg-main');
+        return background?.pixiContainer?.x === -200 && stage.stageAnimations.length === 0;
+      });
       const xs = (await stopRecording(page)).flatMap((f) =>
         f.objects.filter((o) => o.key === 'bg-main').map((o) => o.x),
       );

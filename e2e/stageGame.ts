@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { FIXTURES_DIR } from './support/server.ts';
-import { clickIntoGame, openGame, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, nextFrames, openGame, pressAndWait, type OpenedGame } from './support/game.ts';
 
 const MEDIA = ['background', 'figure', 'tex', 'vocal', 'animation', 'config.txt'];
 
@@ -40,13 +40,18 @@ export async function openStageGame(
   return game;
 }
 
-/** Presses Space until the text box holds `text` (a first press may only finish the typing). */
+/**
+ * Presses Space until the text box holds `text` (a first press may only finish the typing), and
+ * lets two frames pass once it does: what the lines before it set up on the stage has then begun.
+ */
 export async function advanceTo(page: Page, text: string): Promise<void> {
   for (let i = 0; i < 20; i++) {
     const shown = await page.evaluate(() => window.__kelmoraRuntime!.store.getState().stage.showText);
-    if (shown.includes(text)) return;
-    await page.keyboard.press('Space');
-    await page.waitForTimeout(120);
+    if (shown.includes(text)) {
+      if (i > 0) await nextFrames(page);
+      return;
+    }
+    await pressAndWait(page, () => page.keyboard.press('Space'));
   }
   throw new Error('The text box never showed: ' + text);
 }
@@ -82,12 +87,25 @@ export async function waitForPixel(
   expected: Rgba,
   tolerance = 30,
 ): Promise<Rgba> {
-  let last: Rgba = [0, 0, 0, 0];
-  for (let i = 0; i < 100; i++) {
-    [last] = await canvasPixels(page, [point]);
-    if (close(last, expected, tolerance)) return last;
-    await page.waitForTimeout(50);
-  }
+  const found = await page
+    .waitForFunction(
+      ({ at: [x, y], want, within }) => {
+        const canvas = document.querySelector<HTMLCanvasElement>('#kelmora-stage-canvas canvas');
+        if (!canvas) return false;
+        const copy = new OffscreenCanvas(canvas.width, canvas.height);
+        const context = copy.getContext('2d')!;
+        context.drawImage(canvas, 0, 0);
+        const sx = Math.floor(x * (canvas.width / 2560));
+        const sy = Math.floor(y * (canvas.height / 1440));
+        const pixel = [...context.getImageData(sx, sy, 1, 1).data];
+        return pixel.every((value, i) => Math.abs(value - want[i]) <= within) && pixel;
+      },
+      { at: point, want: expected, within: tolerance },
+      { timeout: 8000, polling: 50 },
+    )
+    .catch(() => null);
+  if (found) return (await found.jsonValue()) as Rgba;
+  const [last] = await canvasPixels(page, [point]);
   throw new Error(`The stage shows ${last.join(',')} at ${point.join(',')}, not ${expected.join(',')}`);
 }
 

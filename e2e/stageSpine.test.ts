@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
 import { FIXTURES_DIR } from './support/server.ts';
-import { clickIntoGame, openGame, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, nextFrames, openGame, type OpenedGame } from './support/game.ts';
 import { advanceTo, canvasPixels } from './stageGame.ts';
 
 const filler = Array.from({ length: 12 }, (_, i) => `:filler ${i};`).join('\n');
@@ -29,6 +29,30 @@ async function boxAt(page: Page): Promise<[number, number] | null> {
   if (hits.length === 0) return null;
   const mean = (axis: 0 | 1) => hits.reduce((sum, p) => sum + p[axis], 0) / hits.length;
   return [mean(0), mean(1)];
+}
+
+/**
+ * Waits until the centre figure's motion has run `past` seconds beyond its end, by the skeleton's
+ * own clock, and a frame has been drawn after that.
+ */
+async function motionEnded(page: Page, past: number): Promise<void> {
+  await page.waitForFunction(
+    (after) => {
+      const figure = (
+        window.__kelmoraRuntime!.gameplay.pixiStage as unknown as {
+          figureObjects: { key: string; pixiContainer: { children: { children: unknown[] }[] } | null }[];
+        }
+      ).figureObjects.find((o) => o.key === 'fig-center');
+      const spine = figure?.pixiContainer?.children[0]?.children[0] as
+        | { state: { tracks: ({ trackTime: number; animationEnd: number; animationStart: number } | null)[] } }
+        | undefined;
+      const track = spine?.state.tracks[0];
+      return track != null && track.trackTime >= track.animationEnd - track.animationStart + after;
+    },
+    past,
+    { timeout: 10_000 },
+  );
+  await nextFrames(page);
 }
 
 /** Waits until the centre figure plays the named animation. */
@@ -71,9 +95,10 @@ describeInBrowser('a Spine figure that changes its motion', () => {
     await advanceTo(page, 'rising');
     await playing(page, 'rise');
     // One second of rising, then the box stays 300 × 1.44 px above the centre.
-    await page.waitForTimeout(1500);
+    await motionEnded(page, 0);
     const first = await boxAt(page);
-    await page.waitForTimeout(500);
+    // Half a second later by the skeleton's clock it has not moved.
+    await motionEnded(page, 0.5);
     const later = await boxAt(page);
     expect(first).not.toBeNull();
     expect(first![0]).toBeCloseTo(1280, -1);

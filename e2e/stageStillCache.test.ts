@@ -144,7 +144,7 @@ describeInBrowser('a still stage drawn from cached pictures', () => {
   it('redraws a layer whose pictures went unused while it was cached', async () => {
     const { page } = game;
     // Loading a picture releases the GPU copies of pictures unused for a second, which those of
-    // a cached layer are.
+    // a cached layer are. The renderer's own idle time has to pass; nothing marks it.
     await page.waitForTimeout(1500);
     await advanceTo(page, 'later');
     await waitForCache(page);

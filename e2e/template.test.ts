@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame } from './support/game.ts';
+import {
+  animationsDone,
+  clickIntoGame,
+  openGame,
+  pressAndWait,
+  readState,
+  waitForShownText,
+  type OpenedGame,
+} from './support/game.ts';
 
 const SHOTS = join(tmpdir(), 'kelmora-e2e');
 
@@ -33,8 +41,7 @@ async function clickTo(page: Page, text: string): Promise<void> {
       () => document.querySelector('#textBoxMain .TextBox_text')?.textContent ?? '',
     );
     if (shown.replaceAll('\u00a0', ' ').includes(text)) return;
-    await clickStage(page);
-    await page.waitForTimeout(300);
+    await pressAndWait(page, () => clickStage(page));
   }
   await waitForShownText(page, text);
 }
@@ -101,7 +108,7 @@ describeInBrowser('style templates', () => {
       ),
     );
     expect(keyframes).toBe(true);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await shot(page, 'template-textbox-red.png');
   });
 
@@ -109,7 +116,11 @@ describeInBrowser('style templates', () => {
     const { page } = game;
     for (let i = 0; i < 6 && (await page.locator('.Choose_item').count()) === 0; i++) {
       await clickStage(page);
-      await page.waitForTimeout(400);
+      await page
+        .locator('.Choose_item')
+        .first()
+        .waitFor({ timeout: 1000 })
+        .catch(() => {});
     }
     await page.waitForSelector('.Choose_item');
     await page.mouse.move(5, 5);

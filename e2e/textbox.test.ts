@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, near, openGame, readState, samplePixels, type OpenedGame } from './support/game.ts';
+import {
+  animationsDone,
+  clickIntoGame,
+  near,
+  openGame,
+  pressAndWait,
+  readState,
+  samplePixels,
+  type OpenedGame,
+} from './support/game.ts';
 
 const CANVAS_WIDTH = 2560;
 const SHOTS = join(tmpdir(), 'kelmora-e2e');
@@ -83,8 +92,7 @@ async function clickTo(page: Page, part: string): Promise<void> {
 /** Clicks on until the story's current line holds `part`, whether or not a box shows it. */
 async function clickToState(page: Page, part: string): Promise<void> {
   for (let i = 0; i < 12 && !(await readState<string>(page, 'stage.showText')).includes(part); i++) {
-    await click(page);
-    await page.waitForTimeout(200);
+    await pressAndWait(page, () => click(page));
   }
   await page.waitForFunction((text) => window.__kelmoraRuntime!.store.getState().stage.showText.includes(text), part);
 }
@@ -141,7 +149,7 @@ describeInBrowser('text box', () => {
     expect(box.left).toBeCloseTo(25, 0);
     // The light box background is drawn inside the box (sampled near its top right corner, clear of
     // the text and of the control panel over its bottom edge) and the dark stage shows below it.
-    await page.waitForTimeout(800);
+    await animationsDone(page);
     const [inside, below] = await samplePixels(page, [
       await canvasPoint(page, 2500, 1440 - 20 - 330 + 12),
       await canvasPoint(page, 1800, 1440 - 8),
@@ -161,7 +169,7 @@ describeInBrowser('text box', () => {
   it('moves the left edge to 275 px beside a mini avatar, and back without it', async () => {
     const { page } = game;
     await clickTo(page, 'beside a portrait');
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     const box = await boxInCanvas(page);
     expect(box.left).toBeCloseTo(275, 0);
     expect(box.right).toBeCloseTo(25, 0);
@@ -176,7 +184,7 @@ describeInBrowser('text box', () => {
     expect(avatar).toEqual({ left: expect.closeTo(25, 0), top: expect.closeTo(1440 - 20 - 450, 0), width: expect.closeTo(450, 0) });
     await shot(page, 'textbox-avatar.png');
     await clickTo(page, 'portrait is gone');
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     expect((await boxInCanvas(page)).left).toBeCloseTo(25, 0);
     expect(await readState(page, 'stage.miniAvatar')).toBe('');
   });
@@ -199,7 +207,7 @@ describeInBrowser('text box', () => {
     // Characters fade in one after another, 78 ms apart at the default speed.
     const delays = await band.locator('.TextBox_film_char').evaluateAll((els) => els.slice(0, 3).map((el) => (el as HTMLElement).style.animationDelay));
     expect(delays).toEqual(['0ms', '78ms', '156ms']);
-    await page.waitForTimeout(2500);
+    await animationsDone(page);
     await shot(page, 'film-band.png');
     // Film mode off with the box still hidden: neither is drawn.
     await clickToState(page, 'Hidden box');

@@ -149,3 +149,57 @@ export async function waitForShownText(page: Page, text: string): Promise<void> 
     text,
   );
 }
+
+/**
+ * Does `press` (a click or a key that advances the story) and waits until the story has answered:
+ * the shown line changed, a line still typing was settled, or an element matching `shows` (a
+ * choice, say) is there. Gives up quietly after `timeout` ms (a press the page ignores), so a
+ * caller's loop checks again and presses once more.
+ */
+export async function pressAndWait(
+  page: Page,
+  press: () => Promise<void>,
+  timeout = 2000,
+  shows?: string,
+): Promise<void> {
+  const before = await page.evaluate(() => ({
+    text: window.__kelmoraRuntime!.store.getState().stage.showText,
+    typing: document.querySelector('#textBoxMain .Textelement_start') !== null,
+  }));
+  await press();
+  await page
+    .waitForFunction(
+      ({ text, typing, shows }) =>
+        window.__kelmoraRuntime!.store.getState().stage.showText !== text ||
+        (typing && document.querySelector('#textBoxMain .Textelement_start') === null) ||
+        (shows !== undefined && document.querySelector(shows) !== null),
+      { ...before, shows },
+      { timeout },
+    )
+    .catch(() => {});
+}
+
+/** Waits two display frames: input and store changes made before have then been handled and drawn. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * Waits until the CSS animations and transitions running in `selector` (the whole page by default)
+ * have finished; endless ones (a blinking mark) are left out. Starts a frame later, so changes just
+ * made have begun theirs.
+ */
+export async function animationsDone(page: Page, selector?: string): Promise<void> {
+  await nextFrames(page);
+  await page.evaluate(async (within) => {
+    const animations =
+      within === undefined
+        ? document.getAnimations()
+        : (document.querySelector(within)?.getAnimations({ subtree: true }) ?? []);
+    const running = animations.filter(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+    );
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+  }, selector);
+}

@@ -24,7 +24,7 @@ import { LOG_LEVEL_CONFIG_KEY, pageLogLevel } from '../core/index.ts';
 
 declare global {
   interface Window {
-    /** The page's runtime, for the browser tests and the console; read-only. */
+    /** The page's runtime, for the browser tests and the console (not in the players' page); read-only. */
     readonly __kelmoraRuntime?: GameRuntime;
   }
 }
@@ -35,7 +35,9 @@ if (!import.meta.hot) registerPageCacheWorker();
 const platform = createBrowserPlatform();
 const rt = createRuntime(platform);
 const ui = createUiServices(rt);
-Object.defineProperty(window, '__kelmoraRuntime', { value: rt, writable: false, configurable: false });
+// Exposed while developing and in the page the browser tests build (mode "e2e"); never to players.
+if (import.meta.env.DEV || import.meta.env.MODE === 'e2e')
+  Object.defineProperty(window, '__kelmoraRuntime', { value: rt, writable: false, configurable: false });
 
 // Set again when the address, the configuration or the live-sync connection changes what it asks for.
 let authoring = false;
