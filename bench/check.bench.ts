@@ -5,7 +5,7 @@ import { assetSetter } from '../src/script/assetSetter.ts';
 import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/commandKeywords.ts';
 import { SceneParser } from '../src/script/SceneParser.ts';
 import { createChecker } from '../src/check/index.ts';
-import { createMemoryGameFiles } from "../test/support/memoryGameFiles.ts";
+import { createMemoryGameFiles } from '../test/support/memoryGameFiles.ts';
 import { commandSyntax } from '../src/runtime/index.ts';
 
 const { checkGame } = createChecker(commandSyntax);

@@ -12,6 +12,8 @@ export function findPageDir(): string {
   const fromEnv = process.env.KELMORA_PAGE_DIR;
   const dir = fromEnv ? path.resolve(fromEnv) : path.join(packageRoot(), 'dist', 'page');
   if (!existsSync(path.join(dir, 'index.html')))
-    throw new UsageError(`the built page is missing at ${dir}: run "npm run build" in ${packageRoot()} first`);
+    throw new UsageError(
+      `the built page is missing at ${dir}: run "npm run build" in ${packageRoot()} first`,
+    );
   return dir;
 }

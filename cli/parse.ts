@@ -15,7 +15,11 @@ export const parseDefinition = {
   operands: 'FILE',
   options: {
     name: { type: 'string', value: 'NAME', help: 'The scene name to record (the file name when not given).' },
-    url: { type: 'string', value: 'URL', help: 'The scene address to record (the file path when not given).' },
+    url: {
+      type: 'string',
+      value: 'URL',
+      help: 'The scene address to record (the file path when not given).',
+    },
     config: {
       type: 'boolean',
       help: 'Read FILE as a config.txt: print its items and the global variables they set.',

@@ -6,7 +6,12 @@ import { initializeRuntime } from '../src/runtime/index.ts';
 import { startScenePath } from '../src/scene/index.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
 import { UsageError } from './UsageError.ts';
-import { readCommandLine, wholeNumberOption, type CommandDefinition, type OptionTable } from './commandLine.ts';
+import {
+  readCommandLine,
+  wholeNumberOption,
+  type CommandDefinition,
+  type OptionTable,
+} from './commandLine.ts';
 
 export const runDefinition = {
   name: 'run',
@@ -27,7 +32,11 @@ export const runDefinition = {
       value: 'TEXT',
       help: 'The text to type at each text input in turn; give it once per input.',
     },
-    seed: { type: 'string', value: 'N', help: 'The seed of the random numbers, so a run can be repeated (1 when not given).' },
+    seed: {
+      type: 'string',
+      value: 'N',
+      help: 'The seed of the random numbers, so a run can be repeated (1 when not given).',
+    },
     'max-steps': {
       type: 'string',
       value: 'N',

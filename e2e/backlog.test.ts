@@ -11,7 +11,8 @@ import {
   type OpenedGame,
 } from './support/game.ts';
 
-const backlogLength = (page: Page) => page.evaluate(() => window.__kelmoraRuntime!.backlogManager.getBacklog().length);
+const backlogLength = (page: Page) =>
+  page.evaluate(() => window.__kelmoraRuntime!.backlogManager.getBacklog().length);
 
 /** Advances until the text box shows the line, one request per line once it has settled. */
 async function advanceTo(page: Page, line: number): Promise<void> {
@@ -71,7 +72,7 @@ describeInBrowser('backlog view', () => {
     expect(voiced).toEqual([false, false, false, true, false, true]);
   });
 
-  it('a voice replay plays the line\'s voice on a player of its own', async () => {
+  it("a voice replay plays the line's voice on a player of its own", async () => {
     const { page } = game;
     await page.evaluate(() => {
       const platform = window.__kelmoraRuntime!.platform;

@@ -67,7 +67,9 @@ describeInBrowser('a long backlog', () => {
     for (let i = 0; i < 3 && (await readState<boolean>(page, 'GUI.showBacklog')); i++) {
       await page.mouse.wheel(0, 120);
       await page
-        .waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.showBacklog, null, { timeout: 1000 })
+        .waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.showBacklog, null, {
+          timeout: 1000,
+        })
         .catch(() => {});
     }
     await page.waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.showBacklog);

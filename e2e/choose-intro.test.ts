@@ -32,9 +32,12 @@ async function clickToIntro(page: Page, text: string): Promise<void> {
 }
 
 const lineAnimations = (page: Page) =>
-  page
-    .locator('#introContainer .Intro_lineText')
-    .evaluateAll((els) => els.map((el) => ({ name: getComputedStyle(el).animationName, duration: getComputedStyle(el).animationDuration })));
+  page.locator('#introContainer .Intro_lineText').evaluateAll((els) =>
+    els.map((el) => ({
+      name: getComputedStyle(el).animationName,
+      duration: getComputedStyle(el).animationDuration,
+    })),
+  );
 
 describeInBrowser('intro animations', () => {
   let browser: Browser;
@@ -66,9 +69,11 @@ describeInBrowser('intro animations', () => {
   it('typingEffect runs over 1.5 s, keeps an empty line one line high, in the chosen colours and size', async () => {
     const { page } = game;
     await expectAnimation('Type one', 'kelmora-intro-typing', '1.5s');
-    const lines = await page.locator('#introContainer .Intro_line').evaluateAll((els) =>
-      els.map((el) => ({ text: el.textContent, height: el.getBoundingClientRect().height })),
-    );
+    const lines = await page
+      .locator('#introContainer .Intro_line')
+      .evaluateAll((els) =>
+        els.map((el) => ({ text: el.textContent, height: el.getBoundingClientRect().height })),
+      );
     expect(lines.map((l) => l.text)).toEqual(['Type one', '\u00a0', 'Type three']);
     expect(lines[1].height).toBeCloseTo(lines[0].height, 0);
     const look = await page.evaluate(() => {
@@ -77,7 +82,11 @@ describeInBrowser('intro animations', () => {
       return { color: text.color, fontSize: text.fontSize, background: layer.backgroundColor };
     });
     // "large" is 420% of the 25.6 px base.
-    expect(look).toEqual({ color: 'rgb(255, 220, 120)', fontSize: '107.52px', background: 'rgb(20, 30, 60)' });
+    expect(look).toEqual({
+      color: 'rgb(255, 220, 120)',
+      fontSize: '107.52px',
+      background: 'rgb(20, 30, 60)',
+    });
   });
 
   it('pixelateEffect and revealAnimation run over 3 s on every line', async () => {
@@ -95,17 +104,23 @@ describeInBrowser('intro animations', () => {
         .evaluate((el) => Number(getComputedStyle(el).opacity));
     // The first line has come in.
     await page.waitForFunction(
-      () => Number(getComputedStyle(document.querySelectorAll('#introContainer .Intro_lineText')[0]).opacity) === 1,
+      () =>
+        Number(getComputedStyle(document.querySelectorAll('#introContainer .Intro_lineText')[0]).opacity) ===
+        1,
     );
     expect(await opacityOf(0)).toBe(1);
     expect(await opacityOf(2)).toBe(0);
     await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });
     await page.waitForFunction(
-      () => Number(getComputedStyle(document.querySelectorAll('#introContainer .Intro_lineText')[2]).opacity) === 1,
+      () =>
+        Number(getComputedStyle(document.querySelectorAll('#introContainer .Intro_lineText')[2]).opacity) ===
+        1,
     );
     await page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } });
     await page.waitForFunction(() => !document.getElementById('introContainer'));
-    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText === 'The end of the intros.');
+    await page.waitForFunction(
+      () => window.__kelmoraRuntime!.store.getState().stage.showText === 'The end of the intros.',
+    );
     expect(game.pageErrors).toEqual([]);
   });
 });

@@ -20,7 +20,10 @@ async function clickTo(page: Page, part: string): Promise<void> {
   for (let i = 0; i < 15 && !(await shownText(page)).includes(part); i++) {
     await pressAndWait(page, () => page.locator('#FullScreenClick').click({ position: { x: 300, y: 200 } }));
   }
-  await page.waitForFunction((text) => window.__kelmoraRuntime!.store.getState().stage.showText.includes(text), part);
+  await page.waitForFunction(
+    (text) => window.__kelmoraRuntime!.store.getState().stage.showText.includes(text),
+    part,
+  );
 }
 
 /** Clicks the stage until an element matching `selector` is shown. */
@@ -56,7 +59,9 @@ describeInBrowser('choices, text input and intro', () => {
     await clickUntilShown(page, '#chooseContainer .Choose_item');
     const options = page.locator('#chooseContainer .Choose_item');
     expect(await options.allTextContents()).toEqual(['Left road', 'Right road', 'Locked road']);
-    expect(await page.locator('#chooseContainer .Choose_item_disabled').allTextContents()).toEqual(['Locked road']);
+    expect(await page.locator('#chooseContainer .Choose_item_disabled').allTextContents()).toEqual([
+      'Locked road',
+    ]);
     await shot(page, 'choose.png');
     for (let i = 0; i < 3; i++) await page.mouse.click(150, 650);
     await page.keyboard.press('Space');
@@ -70,7 +75,9 @@ describeInBrowser('choices, text input and intro', () => {
   it('a click on an option jumps to its label and empties the layer', async () => {
     const { page } = game;
     await page.locator('.Choose_item', { hasText: 'Right road' }).click();
-    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText === 'You took the right road.');
+    await page.waitForFunction(
+      () => window.__kelmoraRuntime!.store.getState().stage.showText === 'You took the right road.',
+    );
     expect(await page.locator('#chooseContainer').count()).toBe(0);
   });
 
@@ -86,7 +93,9 @@ describeInBrowser('choices, text input and intro', () => {
     expect(await field.inputValue()).toBe('Mira Vell');
     await shot(page, 'input.png');
     await page.locator('.InputBand_button', { hasText: 'Go' }).click();
-    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText === 'Welcome, Mira Vell.');
+    await page.waitForFunction(
+      () => window.__kelmoraRuntime!.store.getState().stage.showText === 'Welcome, Mira Vell.',
+    );
     expect(await readState(page, 'stage.GameVar.traveller')).toBe('Mira Vell');
     expect(await page.locator('#user-input').count()).toBe(0);
   });
@@ -101,10 +110,16 @@ describeInBrowser('choices, text input and intro', () => {
       'Third intro line',
     ]);
     // The lines start 600 ms apart: the last is still invisible at first, then fades in.
-    const lastOpacity = () => intro.locator('.Intro_lineText').last().evaluate((el) => Number(getComputedStyle(el).opacity));
+    const lastOpacity = () =>
+      intro
+        .locator('.Intro_lineText')
+        .last()
+        .evaluate((el) => Number(getComputedStyle(el).opacity));
     expect(await lastOpacity()).toBeLessThan(0.5);
     await page.waitForFunction(
-      () => Number(getComputedStyle(document.querySelectorAll('#introContainer .Intro_lineText')[2]).opacity) === 1,
+      () =>
+        Number(getComputedStyle(document.querySelectorAll('#introContainer .Intro_lineText')[2]).opacity) ===
+        1,
     );
     await shot(page, 'intro.png');
     await clickTo(page, 'After the intro.');

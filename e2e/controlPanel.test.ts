@@ -34,7 +34,9 @@ async function startGame(page: Page): Promise<void> {
   await waitForShownText(page, 'Line 1');
   await page.evaluate(() => {
     window.__requests = 0;
-    window.__kelmoraRuntime!.events.userInteractNext.on(() => (window.__requests = (window.__requests ?? 0) + 1));
+    window.__kelmoraRuntime!.events.userInteractNext.on(
+      () => (window.__requests = (window.__requests ?? 0) + 1),
+    );
   });
 }
 
@@ -65,7 +67,9 @@ describeInBrowser('control panel', () => {
   it('the replay button restarts the current voice from its beginning', async () => {
     const { page } = game;
     const voice = page.locator('#currentVocal');
-    await page.waitForFunction(() => document.querySelector<HTMLAudioElement>('#currentVocal')!.src.includes('long.mp3'));
+    await page.waitForFunction(() =>
+      document.querySelector<HTMLAudioElement>('#currentVocal')!.src.includes('long.mp3'),
+    );
     await voice.evaluate((audio: HTMLAudioElement) => {
       audio.pause();
       audio.currentTime = 0.6;
@@ -88,7 +92,10 @@ describeInBrowser('control panel', () => {
     await button(page, name).click();
     expect((await modes(page))[flag]).toBe(true);
     expect(await isOn(page, name)).toBe(true);
-    await page.screenshot({ path: `/tmp/kelmora-panel-${name}.png`, clip: { x: 0, y: 670, width: 640, height: 50 } });
+    await page.screenshot({
+      path: `/tmp/kelmora-panel-${name}.png`,
+      clip: { x: 0, y: 670, width: 640, height: 50 },
+    });
     await button(page, name).click();
     expect((await modes(page))[flag]).toBe(false);
     expect(await isOn(page, name)).toBe(false);
@@ -133,7 +140,14 @@ describeInBrowser('control panel', () => {
     await page.mouse.move(600, 200);
     expect(await page.locator('.ControlPanel_preview').count()).toBe(0);
     await button(page, 'quicklyLoad').hover();
-    await expect.poll(() => page.locator('.ControlPanel_preview_dialogue').textContent().then((text) => text?.replace(/\u00a0/g, ' '))).toBe(savedText);
+    await expect
+      .poll(() =>
+        page
+          .locator('.ControlPanel_preview_dialogue')
+          .textContent()
+          .then((text) => text?.replace(/\u00a0/g, ' ')),
+      )
+      .toBe(savedText);
     await animationsDone(page);
     await page.screenshot({ path: '/tmp/kelmora-panel-preview.png' });
     await page.mouse.move(600, 200);
@@ -143,7 +157,10 @@ describeInBrowser('control panel', () => {
     const { page } = game;
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
-    await page.waitForFunction((saved) => window.__kelmoraRuntime!.store.getState().stage.showText !== saved, savedText);
+    await page.waitForFunction(
+      (saved) => window.__kelmoraRuntime!.store.getState().stage.showText !== saved,
+      savedText,
+    );
     await button(page, 'quicklyLoad').click();
     await waitForShownText(page, savedText);
   });
@@ -179,7 +196,9 @@ describeInBrowser('control panel', () => {
     const { page } = game;
     await button(page, 'title').click();
     await page.locator('.GlobalDialog_title').waitFor();
-    expect(await page.locator('.GlobalDialog_title').textContent()).toBe('Confirm return to the title screen');
+    expect(await page.locator('.GlobalDialog_title').textContent()).toBe(
+      'Confirm return to the title screen',
+    );
     expect(await readState(page, 'GUI.showTitle')).toBe(false);
     await page.locator('.GlobalDialog_button_left').click();
     expect(await readState(page, 'GUI.showTitle')).toBe(true);

@@ -13,7 +13,9 @@ describeInBrowser('film-mode menu', () => {
     await clickIntoGame(page);
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
     await page.locator('.Title_button_start').click();
-    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText.includes('Film line 1'));
+    await page.waitForFunction(() =>
+      window.__kelmoraRuntime!.store.getState().stage.showText.includes('Film line 1'),
+    );
   });
   afterAll(async () => {
     await game?.close();

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, nextFrames, openGame, readState, type OpenedGame, setOption } from './support/game.ts';
+import {
+  clickIntoGame,
+  nextFrames,
+  openGame,
+  readState,
+  type OpenedGame,
+  setOption,
+} from './support/game.ts';
 
 declare global {
   interface Window {
@@ -20,7 +27,10 @@ const requests = (page: Page) => page.evaluate(() => window.__requests ?? 0);
 const setGui = (page: Page, component: string, visibility: boolean) =>
   page.evaluate(
     ([name, value]) =>
-      window.__kelmoraRuntime!.store.dispatch({ type: 'GUI/setVisibility', payload: { component: name, visibility: value } }),
+      window.__kelmoraRuntime!.store.dispatch({
+        type: 'GUI/setVisibility',
+        payload: { component: name, visibility: value },
+      }),
     [component, visibility] as const,
   );
 
@@ -28,11 +38,15 @@ async function startGame(page: Page): Promise<void> {
   await clickIntoGame(page);
   await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
   await page.locator('.Title_button_start').click();
-  await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 1'));
+  await page.waitForFunction(() =>
+    window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 1'),
+  );
   // Every next request of the player passes this event first, refused or not.
   await page.evaluate(() => {
     window.__requests = 0;
-    window.__kelmoraRuntime!.events.userInteractNext.on(() => (window.__requests = (window.__requests ?? 0) + 1));
+    window.__kelmoraRuntime!.events.userInteractNext.on(
+      () => (window.__requests = (window.__requests ?? 0) + 1),
+    );
   });
 }
 
@@ -102,7 +116,9 @@ describeInBrowser('keyboard and pointer controls', () => {
     const { page } = game;
     await page.evaluate(() => {
       window.__dbClicks = 0;
-      window.__kelmoraRuntime!.events.fullscreenDbClick.on(() => (window.__dbClicks = (window.__dbClicks ?? 0) + 1));
+      window.__kelmoraRuntime!.events.fullscreenDbClick.on(
+        () => (window.__dbClicks = (window.__dbClicks ?? 0) + 1),
+      );
     });
     await page.locator('#FullScreenClick').dblclick({ position: { x: 500, y: 300 } });
     expect(await page.evaluate(() => window.__dbClicks)).toBe(1);
@@ -118,11 +134,15 @@ describeInBrowser('keyboard and pointer controls', () => {
     expect(await state()).toEqual({ full: false, option: 1 });
     await page.keyboard.press('F11');
     await page.waitForFunction(() => document.fullscreenElement !== null);
-    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().userData.optionData.fullScreen === 0);
+    await page.waitForFunction(
+      () => window.__kelmoraRuntime!.store.getState().userData.optionData.fullScreen === 0,
+    );
     await page.keyboard.press('F11');
     // The option follows on the browser's "fullscreenchange" event, which comes after the switch.
     await page.waitForFunction(() => document.fullscreenElement === null);
-    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().userData.optionData.fullScreen === 1);
+    await page.waitForFunction(
+      () => window.__kelmoraRuntime!.store.getState().userData.optionData.fullScreen === 1,
+    );
     expect(await state()).toEqual({ full: false, option: 1 });
   });
 
@@ -137,7 +157,9 @@ describeInBrowser('keyboard and pointer controls', () => {
     for (let i = 0; i < 3 && !(await readState<boolean>(page, 'GUI.showBacklog')); i++) {
       await page.mouse.wheel(0, -120);
       await page
-        .waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.showBacklog, null, { timeout: 1000 })
+        .waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.showBacklog, null, {
+          timeout: 1000,
+        })
         .catch(() => {});
     }
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.showBacklog);
@@ -157,9 +179,13 @@ describeInBrowser('keyboard and pointer controls', () => {
     await page.mouse.move(700, 300);
     // Shown, then hidden by its rest timer, so no timer is left to hide it later.
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility);
-    await page.waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility, undefined, {
-      timeout: 4000,
-    });
+    await page.waitForFunction(
+      () => !window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility,
+      undefined,
+      {
+        timeout: 4000,
+      },
+    );
     await setGui(page, 'controlsVisibility', false);
     await page.mouse.move(702, 302); // under 4 px
     // Pointer moves reach the page with the next frame.
@@ -167,9 +193,13 @@ describeInBrowser('keyboard and pointer controls', () => {
     expect(await readState(page, 'GUI.controlsVisibility')).toBe(false);
     await page.mouse.move(712, 302);
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility);
-    await page.waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility, undefined, {
-      timeout: 4000,
-    });
+    await page.waitForFunction(
+      () => !window.__kelmoraRuntime!.store.getState().GUI.controlsVisibility,
+      undefined,
+      {
+        timeout: 4000,
+      },
+    );
     await setGui(page, 'showControls', true);
     await setGui(page, 'controlsVisibility', true);
     expect(game.pageErrors).toEqual([]);
@@ -192,7 +222,9 @@ describeInBrowser('fast save when the page closes', () => {
     const { page, context, server } = game;
     await startGame(page);
     for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
-    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 2'));
+    await page.waitForFunction(() =>
+      window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 2'),
+    );
     await page.close({ runBeforeUnload: true });
 
     const again = await context.newPage();
@@ -201,10 +233,15 @@ describeInBrowser('fast save when the page closes', () => {
     // Continue reads the fast save under the game key, which the configuration brings.
     await again.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
     await again.locator('.Title_button_continue').click();
-    await again.waitForFunction(() => window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 2'));
+    await again.waitForFunction(() =>
+      window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 2'),
+    );
     expect(await readState(again, 'GUI.showTitle')).toBe(false);
     await again.waitForFunction(() =>
-      document.querySelector('#textBoxMain .TextBox_text')?.textContent?.replaceAll('\u00a0', ' ').includes('Line 2'),
+      document
+        .querySelector('#textBoxMain .TextBox_text')
+        ?.textContent?.replaceAll('\u00a0', ' ')
+        .includes('Line 2'),
     );
   });
 });

@@ -24,14 +24,21 @@ describeInBrowser('entry page and title', () => {
     await page.waitForFunction(() => document.title === 'Entry Fixture');
     expect(await readState(page, 'GUI.isEnterGame')).toBe(false);
     // The overlay takes the click, not the title's buttons underneath it.
-    const hit = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.html-body__title-enter') !== null);
+    const hit = await page.evaluate(
+      () =>
+        document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.html-body__title-enter') !==
+        null,
+    );
     expect(hit).toBe(true);
   });
 
   it('opens the credit link without counting it as the first click', async () => {
     const { page, context } = game;
     // The link leads off the test machine: keep the popup from going anywhere.
-    await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
     const popup = context.waitForEvent('page');
     await page.locator('.html-body__title-enter a').click();
     await (await popup).close();
@@ -52,7 +59,9 @@ describeInBrowser('entry page and title', () => {
     const { page } = game;
     await page.locator('.Title_button_exit').click();
     const dialog = page.locator('#globalDialogContainer');
-    await expect(dialog.locator('.GlobalDialog_title').textContent()).resolves.toBe('Are you sure you want to exit?');
+    await expect(dialog.locator('.GlobalDialog_title').textContent()).resolves.toBe(
+      'Are you sure you want to exit?',
+    );
     await dialog.locator('.GlobalDialog_button_right').click();
     await page.waitForFunction(() => !document.getElementById('globalDialogContainer'));
     expect(await readState(page, 'GUI.showTitle')).toBe(true);

@@ -51,7 +51,11 @@ describeInBrowser('extra screen', () => {
     await page.locator('.Title_button_start').click();
     await waitForShownText(page, 'Everything is unlocked.');
     for (let i = 0; i < 6 && !(await readState<boolean>(page, 'GUI.showTitle')); i++) {
-      await pressAndWait(page, () => page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } }), 1000);
+      await pressAndWait(
+        page,
+        () => page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } }),
+        1000,
+      );
     }
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.showTitle);
   });

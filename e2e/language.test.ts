@@ -6,7 +6,9 @@ import { clickIntoGame, openGame } from './support/game.ts';
 const chooser = '.LanguageChooser_main';
 
 async function configApplied(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__kelmoraRuntime?.store.getState().userData.globalGameVar.Game_key !== undefined);
+  await page.waitForFunction(
+    () => window.__kelmoraRuntime?.store.getState().userData.globalGameVar.Game_key !== undefined,
+  );
 }
 
 async function titleButtons(page: Page): Promise<string[]> {
@@ -38,7 +40,11 @@ describeInBrowser('first-run language choice', () => {
         '繁體中文',
       ]);
       // The chooser lies above the landing overlay: the centre of the window is the chooser.
-      const topmost = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.LanguageChooser_main') !== null);
+      const topmost = await page.evaluate(
+        () =>
+          document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.LanguageChooser_main') !==
+          null,
+      );
       expect(topmost).toBe(true);
       await page.locator('.LanguageChooser_button_en').click();
       expect(await page.locator(chooser).count()).toBe(0);

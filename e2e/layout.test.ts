@@ -32,7 +32,8 @@ function boxesOf(page: Page, selector: string): Promise<Box[]> {
   );
 }
 
-const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 type Rgba = [number, number, number, number];
 
@@ -106,7 +107,10 @@ describeInBrowser('screen layout', () => {
       // The glow lies right behind the letters; at its full strength it is the worst case.
       for (const stop of colours(background)) {
         const behind = glow ? over(glow, stop) : stop;
-        expect(contrast(over(text, behind), behind), `${color} on ${shadow} over ${stop.join()}`).toBeGreaterThanOrEqual(4.5);
+        expect(
+          contrast(over(text, behind), behind),
+          `${color} on ${shadow} over ${stop.join()}`,
+        ).toBeGreaterThanOrEqual(4.5);
       }
     }
   });
@@ -121,7 +125,9 @@ describeInBrowser('screen layout', () => {
     it.each([5, 8])('keeps %i choices clear of the text box, its name plate and avatar', async (count) => {
       const { page } = game;
       await clickUntil(page, `.Choose_item_outer:nth-child(${count})`);
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('.Choose_Main')!).opacity === '1');
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('.Choose_Main')!).opacity === '1',
+      );
       await shot(page, `layout-choose-${count}.png`);
       const items = await boxesOf(page, '.Choose_item');
       expect(items).toHaveLength(count);
@@ -129,7 +135,8 @@ describeInBrowser('screen layout', () => {
       // Picked before the checks, so the next case finds its own choice.
       await page.locator('.Choose_item').first().click();
       expect(box.length).toBeGreaterThanOrEqual(2);
-      for (const item of items) for (const part of box) expect(overlaps(item, part), JSON.stringify({ item, part })).toBe(false);
+      for (const item of items)
+        for (const part of box) expect(overlaps(item, part), JSON.stringify({ item, part })).toBe(false);
       // Still on the canvas, which fills the 1280 x 720 window here.
       expect(Math.min(...items.map((item) => item.top))).toBeGreaterThanOrEqual(0);
     });
@@ -142,10 +149,13 @@ describeInBrowser('screen layout', () => {
       await shot(page, 'layout-dialog-over-input.png');
       const [band] = await boxesOf(page, '.InputBand_band');
       const [dialog] = await boxesOf(page, '.GlobalDialog_band');
-      const onTop = await page.evaluate(([x, y]) => {
-        const hit = document.elementFromPoint(x, y);
-        return hit?.closest('.GlobalDialog_container') !== null;
-      }, [(band.left + band.right) / 2, (band.top + band.bottom) / 2] as const);
+      const onTop = await page.evaluate(
+        ([x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit?.closest('.GlobalDialog_container') !== null;
+        },
+        [(band.left + band.right) / 2, (band.top + band.bottom) / 2] as const,
+      );
       await page.locator('.GlobalDialog_button_right').click();
       expect(overlaps(band, dialog)).toBe(false);
       expect(onTop).toBe(true);

@@ -63,7 +63,12 @@ describeInBrowser('live sync turned off', () => {
   });
 
   it.each([
-    ['"Live_sync:false;" in config.txt', 'live-sync-off', false, 'Live sync is off (Live_sync:false in config.txt)'],
+    [
+      '"Live_sync:false;" in config.txt',
+      'live-sync-off',
+      false,
+      'Live sync is off (Live_sync:false in config.txt)',
+    ],
     ['the meta tag of a build without live sync', 'live-sync', true, 'Live sync is off in this build'],
   ])('opens no socket with %s, even with a tool there', async (_case, fixture, withMeta, line) => {
     const served = await openWithTool(browser, fixture, withMeta);
@@ -71,7 +76,9 @@ describeInBrowser('live sync turned off', () => {
       const { page, consoleLines } = served;
       // The line is logged where the page decides; no socket can open after it.
       await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);
-      await expect.poll(() => consoleLines.some((entry) => entry.includes(line)), { timeout: 20_000 }).toBe(true);
+      await expect
+        .poll(() => consoleLines.some((entry) => entry.includes(line)), { timeout: 20_000 })
+        .toBe(true);
       expect(served.connections()).toBe(0);
       expect(consoleLines.some((entry) => entry.includes('/api/kelmorasync'))).toBe(false);
       expect(served.server.requests.filter((path) => path.includes('kelmorasync'))).toEqual([]);

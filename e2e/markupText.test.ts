@@ -24,7 +24,9 @@ describeInBrowser('game text is never markup', () => {
     expect(await page.locator('#root img').count()).toBe(0);
     expect(await page.locator('#root i, #root b').count()).toBe(0);
     const name = await page.evaluate(() =>
-      [...document.querySelectorAll('#textBoxMain .TextBox_showName .innerName')].map((unit) => unit.textContent).join(''),
+      [...document.querySelectorAll('#textBoxMain .TextBox_showName .innerName')]
+        .map((unit) => unit.textContent)
+        .join(''),
     );
     expect(name).toBe('<i>Mallory</i>');
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();

@@ -24,7 +24,8 @@ async function shot(page: Page, name: string): Promise<void> {
 const storedOptions = (page: Page) =>
   page.evaluate(async () => {
     const rt = window.__kelmoraRuntime!;
-    const stored = (await rt.platform.kv.get(rt.gameKey)) as { optionData: Record<string, number> } | undefined;
+    const stored = (await rt.platform.kv.get(rt.gameKey)) as
+      { optionData: Record<string, number> } | undefined;
     return stored?.optionData ?? null;
   });
 
@@ -38,10 +39,9 @@ const openMenu = (page: Page, tag: number) =>
 
 /** A cell's text as plain text (blanks are drawn as no-break spaces). */
 const cellText = async (page: Page, slot: number, part: string) =>
-  ((await page.locator(`.SaveLoad_slot[data-slot="${slot}"] .SaveLoad_${part}`).textContent()) ?? '').replaceAll(
-    '\u00a0',
-    ' ',
-  );
+  (
+    (await page.locator(`.SaveLoad_slot[data-slot="${slot}"] .SaveLoad_${part}`).textContent()) ?? ''
+  ).replaceAll('\u00a0', ' ');
 
 const waitForLog = (game: OpenedGame, text: string) =>
   expect.poll(() => game.consoleLines.some((line) => line.includes(text)), { timeout: 10_000 }).toBe(true);
@@ -80,14 +80,12 @@ describeInBrowser('menu screen', () => {
     const speed = await readState<number>(page, 'userData.optionData.textSpeed');
     expect(speed).toBeGreaterThan(65);
     expect(speed).toBeLessThan(85);
-    await page.waitForFunction(
-      async (wanted) => {
-        const rt = window.__kelmoraRuntime!;
-        const stored = (await rt.platform.kv.get(rt.gameKey)) as { optionData: { textSpeed: number } } | undefined;
-        return stored?.optionData.textSpeed === wanted;
-      },
-      speed,
-    );
+    await page.waitForFunction(async (wanted) => {
+      const rt = window.__kelmoraRuntime!;
+      const stored = (await rt.platform.kv.get(rt.gameKey)) as
+        { optionData: { textSpeed: number } } | undefined;
+      return stored?.optionData.textSpeed === wanted;
+    }, speed);
     await page.reload();
     await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);
     await clickIntoGame(page);
@@ -172,7 +170,9 @@ describeInBrowser('menu screen', () => {
     await page.locator('.SaveLoad_pageButton', { hasText: /^2$/ }).click();
     expect(await readState(page, 'userData.optionData.slPage')).toBe(2);
     const shownSlots = () =>
-      page.locator('.SaveLoad_slot').evaluateAll((cells) => cells.map((cell) => Number(cell.getAttribute('data-slot'))));
+      page
+        .locator('.SaveLoad_slot')
+        .evaluateAll((cells) => cells.map((cell) => Number(cell.getAttribute('data-slot'))));
     expect(await shownSlots()).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
     await page.locator('.SaveLoad_slot[data-slot="13"]').click();
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().saveData.saveData[13] != null);
@@ -187,13 +187,18 @@ describeInBrowser('menu screen', () => {
     // The page number is kept with the options.
     await page.waitForFunction(async () => {
       const rt = window.__kelmoraRuntime!;
-      return ((await rt.platform.kv.get(rt.gameKey)) as { optionData: { slPage: number } }).optionData.slPage === 20;
+      return (
+        ((await rt.platform.kv.get(rt.gameKey)) as { optionData: { slPage: number } }).optionData.slPage ===
+        20
+      );
     });
     // After a reload only slot 0 is read at start; page 2 reads its slots when it is shown.
     await page.reload();
     await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);
     await clickIntoGame(page);
-    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().userData.optionData.slPage === 20);
+    await page.waitForFunction(
+      () => window.__kelmoraRuntime!.store.getState().userData.optionData.slPage === 20,
+    );
     await page.locator('.Title_button_load').click();
     await page.locator('.SaveLoad_pageButton', { hasText: /^2$/ }).click();
     await page.locator('.SaveLoad_slot[data-slot="13"] .SaveLoad_slotText').waitFor({ state: 'attached' });
@@ -206,7 +211,10 @@ describeInBrowser('menu screen', () => {
     const { page } = game;
     await page.evaluate(() => {
       const { store } = window.__kelmoraRuntime!;
-      store.dispatch({ type: 'GUI/setVisibility', payload: { component: 'showMenuPanel', visibility: false } });
+      store.dispatch({
+        type: 'GUI/setVisibility',
+        payload: { component: 'showMenuPanel', visibility: false },
+      });
     });
     await openMenu(page, 2);
     const row = (section: string) => page.locator(`.Options_section_${section} .OptionButtonRow_button`);
@@ -239,4 +247,3 @@ describeInBrowser('menu screen', () => {
     expect(await cellText(page, 13, 'slotText')).toBe('The third line, after the save.');
   });
 });
-

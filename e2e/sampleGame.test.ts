@@ -26,7 +26,9 @@ function hiddenText(page: Page): Promise<string> {
     const text = document.querySelector('#textBoxMain .text');
     if (text) {
       const top = text.getBoundingClientRect().top;
-      const row = Math.min(...[...text.querySelectorAll('.TextBox_line')].map((line) => line.getBoundingClientRect().height));
+      const row = Math.min(
+        ...[...text.querySelectorAll('.TextBox_line')].map((line) => line.getBoundingClientRect().height),
+      );
       return [...text.querySelectorAll('.TextBox_unit')]
         .filter((unit) => {
           const box = unit.getBoundingClientRect();
@@ -81,7 +83,9 @@ describeInBrowser('the sample game in the browser', () => {
     await page.mouse.move(1200, 700);
     await animationsDone(page);
     const start = (await page.locator('.Title_button_start').boundingBox())!;
-    const [button] = await samplePixels(page, [[Math.round(start.x + start.width * 0.8), Math.round(start.y + start.height / 2)]]);
+    const [button] = await samplePixels(page, [
+      [Math.round(start.x + start.width * 0.8), Math.round(start.y + start.height / 2)],
+    ]);
     expect(Math.max(...button)).toBeLessThan(170);
     await page.locator('.Title_button_start').click();
     await page.waitForFunction(() => !window.__kelmoraRuntime!.store.getState().GUI.showTitle);
@@ -109,10 +113,14 @@ describeInBrowser('the sample game in the browser', () => {
     let choices = 0;
     for (let step = 0; step < 400; step++) {
       if (await readState<boolean>(page, 'GUI.showTitle')) break;
-      const scene = await page.evaluate(() => window.__kelmoraRuntime!.sceneManager.sceneData.currentScene.sceneUrl);
+      const scene = await page.evaluate(
+        () => window.__kelmoraRuntime!.sceneManager.sceneData.currentScene.sceneUrl,
+      );
       seen.add(path.basename(scene));
       if (process.env.KELMORA_E2E_TRACE) {
-        const id = await page.evaluate(() => window.__kelmoraRuntime!.sceneManager.sceneData.currentSentenceId);
+        const id = await page.evaluate(
+          () => window.__kelmoraRuntime!.sceneManager.sceneData.currentSentenceId,
+        );
         console.log(step, path.basename(scene), id);
       }
       const cut = await hiddenText(page);
@@ -133,7 +141,12 @@ describeInBrowser('the sample game in the browser', () => {
         // The night market: the second option.
         await pressAndWait(page, () => page.locator('#chooseContainer .Choose_item').nth(1).click(), 1000);
       } else {
-        await pressAndWait(page, () => page.mouse.click(640, 200), 1000, '#user-input, #chooseContainer .Choose_item');
+        await pressAndWait(
+          page,
+          () => page.mouse.click(640, 200),
+          1000,
+          '#user-input, #chooseContainer .Choose_item',
+        );
       }
     }
 
@@ -143,13 +156,17 @@ describeInBrowser('the sample game in the browser', () => {
     // A dark box, not the built-in light one with a night edge.
     expect(nightBox).not.toBeNull();
     expect(Math.max(...nightBox!)).toBeLessThan(110);
-    expect([...seen]).toEqual(expect.arrayContaining(['start.txt', 'letter.txt', 'market.txt', 'epilogue.txt']));
+    expect([...seen]).toEqual(
+      expect.arrayContaining(['start.txt', 'letter.txt', 'market.txt', 'epilogue.txt']),
+    );
     expect(await readState(page, 'userData.globalGameVar.metMira')).toBe(true);
     expect(missing).toEqual([]);
     expect(game.pageErrors).toEqual([]);
     // The test server has no authoring tool at the live-sync address: the browser itself reports the
     // refused socket, which the page cannot keep out of the console.
     const refusedSync = /^error: WebSocket connection to '[^']*\/api\/kelmorasync' failed/;
-    expect(game.consoleLines.filter((line) => line.startsWith('error:') && !refusedSync.test(line))).toEqual([]);
+    expect(game.consoleLines.filter((line) => line.startsWith('error:') && !refusedSync.test(line))).toEqual(
+      [],
+    );
   });
 });

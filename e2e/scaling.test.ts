@@ -68,9 +68,14 @@ describeInBrowser('forced scaling', () => {
     const game = await openGame(browser, 'scaling', { viewport: { width, height } });
     try {
       const { page } = game;
-      await page.waitForFunction(() => document.querySelector('link[href="./game/userStyleSheet.css"]') !== null);
+      await page.waitForFunction(
+        () => document.querySelector('link[href="./game/userStyleSheet.css"]') !== null,
+      );
       await clickIntoGame(page);
-      const colours = await samplePixels(page, samples.map(([x, y]) => [x, y] as const));
+      const colours = await samplePixels(
+        page,
+        samples.map(([x, y]) => [x, y] as const),
+      );
       const misses = samples
         .map(([x, y, expected], i) => ({ at: [x, y], expected, actual: colours[i] }))
         .filter(({ expected, actual }) => !near(actual, expected));
@@ -86,7 +91,9 @@ describeInBrowser('forced scaling', () => {
       const { page } = game;
       await clickIntoGame(page);
       await page.setViewportSize({ width: 900, height: 1200 });
-      await page.waitForFunction(() => document.getElementById('root')!.style.transform.includes('rotate(90deg)'));
+      await page.waitForFunction(() =>
+        document.getElementById('root')!.style.transform.includes('rotate(90deg)'),
+      );
       const [top, bottom] = await samplePixels(page, [
         [450, 20],
         [450, 1180],

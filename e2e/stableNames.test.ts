@@ -19,7 +19,8 @@ function reachedNames(page: Page, named: readonly Named[]): Promise<Record<strin
     for (const [name, anchor] of pairs) {
       const element = anchor === '@markup' ? markedUnit() : document.querySelector(anchor);
       const style = element ? getComputedStyle(element) : null;
-      found[name] = style?.scrollMarginLeft === '7px' ? style.getPropertyValue('--stable-name').replaceAll('"', '') : '';
+      found[name] =
+        style?.scrollMarginLeft === '7px' ? style.getPropertyValue('--stable-name').replaceAll('"', '') : '';
     }
     return found;
 

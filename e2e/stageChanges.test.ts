@@ -268,7 +268,10 @@ describeInBrowser('stage changes', () => {
       // The figure that left is gone from the stage, with its animations.
       await page.waitForFunction(() => {
         const stage = window.__kelmoraRuntime!.gameplay.pixiStage as unknown as StageView;
-        return !stage.figureObjects.some((o) => o.key.startsWith('fig-center')) && stage.stageAnimations.length === 0;
+        return (
+          !stage.figureObjects.some((o) => o.key.startsWith('fig-center')) &&
+          stage.stageAnimations.length === 0
+        );
       });
 
       await startRecording(page);

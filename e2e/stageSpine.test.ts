@@ -44,7 +44,9 @@ async function motionEnded(page: Page, past: number): Promise<void> {
         }
       ).figureObjects.find((o) => o.key === 'fig-center');
       const spine = figure?.pixiContainer?.children[0]?.children[0] as
-        | { state: { tracks: ({ trackTime: number; animationEnd: number; animationStart: number } | null)[] } }
+        | {
+            state: { tracks: ({ trackTime: number; animationEnd: number; animationStart: number } | null)[] };
+          }
         | undefined;
       const track = spine?.state.tracks[0];
       return track != null && track.trackTime >= track.animationEnd - track.animationStart + after;

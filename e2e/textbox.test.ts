@@ -59,7 +59,11 @@ const shownText = (page: Page) =>
 
 const waitForLine = (page: Page, part: string) =>
   page.waitForFunction(
-    (text) => document.querySelector('#textBoxMain .TextBox_text')?.textContent?.replaceAll('\u00a0', ' ').includes(text),
+    (text) =>
+      document
+        .querySelector('#textBoxMain .TextBox_text')
+        ?.textContent?.replaceAll('\u00a0', ' ')
+        .includes(text),
     part,
   );
 
@@ -94,7 +98,10 @@ async function clickToState(page: Page, part: string): Promise<void> {
   for (let i = 0; i < 12 && !(await readState<string>(page, 'stage.showText')).includes(part); i++) {
     await pressAndWait(page, () => click(page));
   }
-  await page.waitForFunction((text) => window.__kelmoraRuntime!.store.getState().stage.showText.includes(text), part);
+  await page.waitForFunction(
+    (text) => window.__kelmoraRuntime!.store.getState().stage.showText.includes(text),
+    part,
+  );
 }
 
 const click = (page: Page) => page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } });
@@ -118,7 +125,9 @@ describeInBrowser('text box', () => {
     await waitForLine(page, 'lantern');
     const units = page.locator('#textBoxMain .TextBox_unit');
     // Unit 0 is the line's empty first step; "The" is unit 1; a late unit has not started yet.
-    const delays = await units.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.animationDelay));
+    const delays = await units.evaluateAll((els) =>
+      els.map((el) => (el as HTMLElement).style.animationDelay),
+    );
     expect(delays.slice(0, 3)).toEqual(['0ms', '78ms', '156ms']);
     const late = units.last();
     expect(await late.evaluate((el) => el.classList.contains('Textelement_start'))).toBe(true);
@@ -179,9 +188,17 @@ describeInBrowser('text box', () => {
       const root = document.getElementById('root')!.getBoundingClientRect();
       const frame = document.getElementById('miniAvatar')!.getBoundingClientRect();
       const scale = root.width / 2560;
-      return { left: (frame.left - root.left) / scale, top: (frame.top - root.top) / scale, width: frame.width / scale };
+      return {
+        left: (frame.left - root.left) / scale,
+        top: (frame.top - root.top) / scale,
+        width: frame.width / scale,
+      };
     });
-    expect(avatar).toEqual({ left: expect.closeTo(25, 0), top: expect.closeTo(1440 - 20 - 450, 0), width: expect.closeTo(450, 0) });
+    expect(avatar).toEqual({
+      left: expect.closeTo(25, 0),
+      top: expect.closeTo(1440 - 20 - 450, 0),
+      width: expect.closeTo(450, 0),
+    });
     await shot(page, 'textbox-avatar.png');
     await clickTo(page, 'portrait is gone');
     await animationsDone(page);
@@ -201,11 +218,23 @@ describeInBrowser('text box', () => {
       const root = document.getElementById('root')!.getBoundingClientRect();
       const el = document.querySelector('.TextBox_film')!.getBoundingClientRect();
       const scale = root.width / 2560;
-      return { left: (el.left - root.left) / scale, width: el.width / scale, bottom: (root.bottom - el.bottom) / scale, height: el.height / scale };
+      return {
+        left: (el.left - root.left) / scale,
+        width: el.width / scale,
+        bottom: (root.bottom - el.bottom) / scale,
+        height: el.height / scale,
+      };
     });
-    expect(rect).toEqual({ left: expect.closeTo(0, 0), width: expect.closeTo(2560, 0), bottom: expect.closeTo(0, 0), height: expect.closeTo(172.8, 0) });
+    expect(rect).toEqual({
+      left: expect.closeTo(0, 0),
+      width: expect.closeTo(2560, 0),
+      bottom: expect.closeTo(0, 0),
+      height: expect.closeTo(172.8, 0),
+    });
     // Characters fade in one after another, 78 ms apart at the default speed.
-    const delays = await band.locator('.TextBox_film_char').evaluateAll((els) => els.slice(0, 3).map((el) => (el as HTMLElement).style.animationDelay));
+    const delays = await band
+      .locator('.TextBox_film_char')
+      .evaluateAll((els) => els.slice(0, 3).map((el) => (el as HTMLElement).style.animationDelay));
     expect(delays).toEqual(['0ms', '78ms', '156ms']);
     await animationsDone(page);
     await shot(page, 'film-band.png');
@@ -228,7 +257,9 @@ describeInBrowser('text box', () => {
       const inside = (r: DOMRect, outer: DOMRect) => r.top >= outer.top && r.bottom <= outer.bottom + 0.5;
       return (
         inside(area, box) &&
-        [...document.querySelectorAll('#textBoxMain .TextBox_line .inner')].every((unit) => inside(unit.getBoundingClientRect(), area))
+        [...document.querySelectorAll('#textBoxMain .TextBox_line .inner')].every((unit) =>
+          inside(unit.getBoundingClientRect(), area),
+        )
       );
     });
     expect(fits).toBe(true);

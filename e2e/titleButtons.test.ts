@@ -34,14 +34,20 @@ describeInBrowser('title buttons', () => {
   ])('%s opens the menu on its page over the title', async (name, tag) => {
     const { page } = game;
     await page.evaluate(() =>
-      window.__kelmoraRuntime!.store.dispatch({ type: 'GUI/setVisibility', payload: { component: 'showMenuPanel', visibility: false } }),
+      window.__kelmoraRuntime!.store.dispatch({
+        type: 'GUI/setVisibility',
+        payload: { component: 'showMenuPanel', visibility: false },
+      }),
     );
     await page.locator(`.Title_button_${name}`).click();
     expect(await readState(page, 'GUI.showMenuPanel')).toBe(true);
     expect(await readState(page, 'GUI.currentMenuTag')).toBe(tag);
     expect(await readState(page, 'GUI.showTitle')).toBe(true);
     await page.evaluate(() =>
-      window.__kelmoraRuntime!.store.dispatch({ type: 'GUI/setVisibility', payload: { component: 'showMenuPanel', visibility: false } }),
+      window.__kelmoraRuntime!.store.dispatch({
+        type: 'GUI/setVisibility',
+        payload: { component: 'showMenuPanel', visibility: false },
+      }),
     );
   });
 

@@ -30,7 +30,9 @@ export async function openGame(
   fixture: string,
   options: OpenOptions = {},
 ): Promise<OpenedGame> {
-  const server = await (options.distDir === undefined ? serveGame(fixture) : serveGame(fixture, options.distDir));
+  const server = await (options.distDir === undefined
+    ? serveGame(fixture)
+    : serveGame(fixture, options.distDir));
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 720 } });
   if (options.lang !== undefined) {
     await context.addInitScript((lang) => window.localStorage.setItem('lang', lang), options.lang);
@@ -181,7 +183,9 @@ export async function pressAndWait(
 
 /** Waits two display frames: input and store changes made before have then been handled and drawn. */
 export function nextFrames(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /**

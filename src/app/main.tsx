@@ -17,7 +17,7 @@ import { installLandingOverlay } from './landingOverlay.ts';
 import { initializeRuntime } from '../runtime/index.ts';
 import { OnMounted } from './OnMounted.tsx';
 import { watchFontLoading } from './watchFontLoading.ts';
-import { startBrowserLiveSync } from "./startBrowserLiveSync.ts";
+import { startBrowserLiveSync } from './startBrowserLiveSync.ts';
 import { registerPageCacheWorker } from '../host/index.ts';
 import { keepFastSaveCurrent } from '../persistence/index.ts';
 import { LOG_LEVEL_CONFIG_KEY, pageLogLevel } from '../core/index.ts';

@@ -76,7 +76,9 @@ describe('bgm and setMusic', () => {
     ['another track', { src: './game/bgm/b.mp3', enter: 0, volume: 80 }],
     ['the fading track at full volume', { src: './game/bgm/a.mp3', enter: 0, volume: 100 }],
   ])('a stage restored during a fade-out with %s keeps its music', async (_name, restored) => {
-    const h = createEngineHarness({ scenes: { 'start.txt': 'bgm:a.mp3\nAnn:one\nbgm:none -enter=3000\nAnn:two' } });
+    const h = createEngineHarness({
+      scenes: { 'start.txt': 'bgm:a.mp3\nAnn:one\nbgm:none -enter=3000\nAnn:two' },
+    });
     await h.start();
     await next(h);
     await h.tick(1000);

@@ -11,5 +11,17 @@ export { unlockBgm } from './unlockBgm.ts';
 export { unlockCg } from './unlockCg.ts';
 export { MOUTH_STEP_MS, asMouthSyncPort, nextMouthLevel, startVoicelessMouth } from './voicelessMouth.ts';
 export type { MouthPosition, VoicelessMouth } from './voicelessMouth.ts';
-export { effectChannelVolume, musicVolume, playableUiSoundVolume, uiSoundVolume, voiceVolume } from './volumes.ts';
-export { bgmCommand, playEffectCommand, playVideoCommand, unlockBgmCommand, unlockCgCommand } from './audioCommands.ts';
+export {
+  effectChannelVolume,
+  musicVolume,
+  playableUiSoundVolume,
+  uiSoundVolume,
+  voiceVolume,
+} from './volumes.ts';
+export {
+  bgmCommand,
+  playEffectCommand,
+  playVideoCommand,
+  unlockBgmCommand,
+  unlockCgCommand,
+} from './audioCommands.ts';

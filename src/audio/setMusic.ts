@@ -20,7 +20,8 @@ export function setMusic(rt: AudioPort, src: string, enter = 0, volume = 100): v
       channels.musicStopTimer = null;
       // A save or backlog entry restored meanwhile brought its own music: leave that playing.
       const now = rt.store.getState().stage.bgm;
-      if (now.src !== fadingOut.src || now.enter !== fadingOut.enter || now.volume !== fadingOut.volume) return;
+      if (now.src !== fadingOut.src || now.enter !== fadingOut.enter || now.volume !== fadingOut.volume)
+        return;
       rt.store.dispatch(stageActions.setStage({ key: 'bgm', value: SILENT_BGM }));
     }, enter);
     rt.store.dispatch(stageActions.setStage({ key: 'bgm', value: fadingOut }));

@@ -59,7 +59,16 @@ export function startVoicelessMouth(
   let level = MOUTH_START_LEVEL;
   let pending: TimerHandle | null = null;
   const sync = (value: number) =>
-    port.updateMouthSync(value, OPEN_THRESHOLD, HALF_OPEN_THRESHOLD, 0, 1, target.key, target.animationItem, target.pos);
+    port.updateMouthSync(
+      value,
+      OPEN_THRESHOLD,
+      HALF_OPEN_THRESHOLD,
+      0,
+      1,
+      target.key,
+      target.animationItem,
+      target.pos,
+    );
   const step = () => {
     level = nextMouthLevel(level, random);
     sync(level);

@@ -7,7 +7,15 @@ export { Logger } from './Logger.ts';
 export type { LogLevel } from './Logger.ts';
 export { Observable } from './Observable.ts';
 export { createPresentationLayers } from './PresentationLayers.ts';
-export type { ChoiceLayer, ChoiceOption, InputLayer, IntroAnimation, IntroLayer, PresentationLayers, VideoLayer } from './PresentationLayers.ts';
+export type {
+  ChoiceLayer,
+  ChoiceOption,
+  InputLayer,
+  IntroAnimation,
+  IntroLayer,
+  PresentationLayers,
+  VideoLayer,
+} from './PresentationLayers.ts';
 export { RuntimeEvents } from './RuntimeEvents.ts';
 export { configGlobalValue } from './configValues.ts';
 export { debounce } from './debounce.ts';
@@ -15,8 +23,46 @@ export { LOG_LEVEL_CONFIG_KEY, pageLogLevel } from './pageLogLevel.ts';
 export { defaultTransform } from './store/effectTransform.ts';
 export type { EffectTransform } from './store/effectTransform.ts';
 export { TextboxFont } from './store/enums.ts';
-export { FullScreenOption, MenuPanelTag, StageKeys, SwitchOption, TextSize, USER_DATA_FIELDS, UiLanguage, VoiceInterruption, backlog_size, createStateStore, defaultOptionData, fast_timeout, guiActions, initialGuiState, initialStageState, initialUserData, isWritableKey, saveDataActions, stageActions, userDataActions } from './store/index.ts';
-export type { AppreciationRecord, BacklogEntry, FigureAssociatedAnimation, FreeFigure, GuiState, Live2dBlink, Live2dFocus, OptionData, RootState, SaveData, SaveScene, SceneStackEntry, StageState, StateStore, UserData, VarValue } from './store/index.ts';
+export {
+  FullScreenOption,
+  MenuPanelTag,
+  StageKeys,
+  SwitchOption,
+  TextSize,
+  USER_DATA_FIELDS,
+  UiLanguage,
+  VoiceInterruption,
+  backlog_size,
+  createStateStore,
+  defaultOptionData,
+  fast_timeout,
+  guiActions,
+  initialGuiState,
+  initialStageState,
+  initialUserData,
+  isWritableKey,
+  saveDataActions,
+  stageActions,
+  userDataActions,
+} from './store/index.ts';
+export type {
+  AppreciationRecord,
+  BacklogEntry,
+  FigureAssociatedAnimation,
+  FreeFigure,
+  GuiState,
+  Live2dBlink,
+  Live2dFocus,
+  OptionData,
+  RootState,
+  SaveData,
+  SaveScene,
+  SceneStackEntry,
+  StageState,
+  StateStore,
+  UserData,
+  VarValue,
+} from './store/index.ts';
 export { snapshotStage } from './store/snapshotStage.ts';
 export { FIXED_STAGE_KEYS } from './store/stageKeys.ts';
 export { throttle } from './throttle.ts';

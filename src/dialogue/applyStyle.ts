@@ -18,6 +18,7 @@ export function styleReplacements(content: string): { from: string; to: string }
 
 /** Makes the interface use another template class where it used one. */
 export const applyStyle: CommandHandler<DialoguePort> = (sentence, rt) => {
-  for (const pair of styleReplacements(sentence.content)) rt.store.dispatch(stageActions.replaceUIlable(pair));
+  for (const pair of styleReplacements(sentence.content))
+    rt.store.dispatch(stageActions.replaceUIlable(pair));
   return noopPerform();
 };

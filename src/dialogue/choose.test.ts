@@ -30,7 +30,13 @@ describe('choose: conditions', () => {
 });
 
 describe('choose: picking', () => {
-  const labels = ['choose:Left:left|Right:right', 'label:left', 'say:went left', 'label:right', 'say:went right'];
+  const labels = [
+    'choose:Left:left|Right:right',
+    'label:left',
+    'say:went left',
+    'label:right',
+    'say:went right',
+  ];
 
   it('jumps to the picked label and empties the layer', async () => {
     const h = await play({ 'start.txt': labels.join('\n') });
@@ -42,7 +48,10 @@ describe('choose: picking', () => {
   });
 
   it('a scene target changes the scene, named after the option text', async () => {
-    const h = await play({ 'start.txt': 'choose:Next:chapter2.txt|Stay:', 'chapter2.txt': 'say:in chapter 2' });
+    const h = await play({
+      'start.txt': 'choose:Next:chapter2.txt|Stay:',
+      'chapter2.txt': 'say:in chapter 2',
+    });
     expect(choice(h).options[0].jump).toBe('./game/scene/chapter2.txt');
     choice(h).pick(0);
     await h.tick(0);
@@ -52,7 +61,11 @@ describe('choose: picking', () => {
 
   it.each([
     ['no label of that name: the sentence after the choice', 'choose:Stay:\nsay:after', 'after'],
-    ['an empty label exists: it is the target', 'choose:Stay:\nsay:skipped\nlabel:\nsay:at the empty label', 'at the empty label'],
+    [
+      'an empty label exists: it is the target',
+      'choose:Stay:\nsay:skipped\nlabel:\nsay:at the empty label',
+      'at the empty label',
+    ],
   ])('an empty target, %s', async (_case, script, shown) => {
     const h = await play({ 'start.txt': script });
     choice(h).pick(0);
@@ -61,7 +74,9 @@ describe('choose: picking', () => {
   });
 
   it('a disabled option, an index out of range and a second pick do nothing', async () => {
-    const h = await play({ 'start.txt': 'choose:[false]->Closed:a|Open:b\nlabel:a\nsay:at a\nlabel:b\nsay:at b' });
+    const h = await play({
+      'start.txt': 'choose:[false]->Closed:a|Open:b\nlabel:a\nsay:at a\nlabel:b\nsay:at b',
+    });
     const layer = choice(h);
     layer.pick(0);
     layer.pick(5);

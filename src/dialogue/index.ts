@@ -20,4 +20,15 @@ export { concatPrevUnitCount, revealSchedule } from './textReveal.ts';
 export { filmBandSizePercent, textLineHeightEm, textLinesShown } from './textSize.ts';
 export { textCharDelay } from './textTiming.ts';
 export { wait } from './wait.ts';
-export { applyStyleCommand, chooseCommand, commentCommand, filmModeCommand, getUserInputCommand, introCommand, miniAvatarCommand, sayCommand, setTextboxCommand, waitCommand } from './dialogueCommands.ts';
+export {
+  applyStyleCommand,
+  chooseCommand,
+  commentCommand,
+  filmModeCommand,
+  getUserInputCommand,
+  introCommand,
+  miniAvatarCommand,
+  sayCommand,
+  setTextboxCommand,
+  waitCommand,
+} from './dialogueCommands.ts';

@@ -19,7 +19,13 @@ export interface IntroOptions {
 }
 
 const FONT_SIZES: Readonly<Record<string, number>> = { small: 280, medium: 350, large: 420 };
-const ANIMATIONS: readonly IntroAnimation[] = ['fadeIn', 'slideIn', 'typingEffect', 'pixelateEffect', 'revealAnimation'];
+const ANIMATIONS: readonly IntroAnimation[] = [
+  'fadeIn',
+  'slideIn',
+  'typingEffect',
+  'pixelateEffect',
+  'revealAnimation',
+];
 const DEFAULT_DELAY = 1500;
 /** With `userForward` the lines after the first wait for the player rather than for time. */
 const FORWARD_DELAY = 99_999_999;
@@ -42,7 +48,11 @@ export function readIntroOptions(sentence: Sentence): IntroOptions {
     backgroundImage: image === null || image === '' ? '' : assetSetter(image, AssetType.background),
     animation: isAnimation(animation) ? animation : 'fadeIn',
     // A negative or endless delay would make the line schedule meaningless; both count as no number.
-    delayTime: userForward ? FORWARD_DELAY : delay !== null && Number.isFinite(delay) && delay >= 0 ? delay : DEFAULT_DELAY,
+    delayTime: userForward
+      ? FORWARD_DELAY
+      : delay !== null && Number.isFinite(delay) && delay >= 0
+        ? delay
+        : DEFAULT_DELAY,
     hold: userForward || getBooleanArg(sentence, 'hold') === true,
     userForward,
   };

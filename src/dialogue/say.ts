@@ -9,7 +9,12 @@ import { compileDisplayText, countTextUnits } from './textCompiler.ts';
 import { textCharDelay, textSettleDelay } from './textTiming.ts';
 import { timerDelay } from './timerDelay.ts';
 import { noteLineShown } from '../persistence/index.ts';
-import { asMouthSyncPort, startVoicelessMouth, type MouthPosition, type VoicelessMouth } from '../audio/index.ts';
+import {
+  asMouthSyncPort,
+  startVoicelessMouth,
+  type MouthPosition,
+  type VoicelessMouth,
+} from '../audio/index.ts';
 
 export const VOCAL_PERFORM_NAME = 'vocal-play';
 /** The dialogue compiles this many lines when it counts the units it reveals. */
@@ -38,9 +43,13 @@ function mouthPosition(sentence: Sentence): MouthPosition {
 function startMouth(rt: DialoguePort, figureId: string, pos: MouthPosition): VoicelessMouth | null {
   const port = asMouthSyncPort(rt.gameplay.pixiStage);
   if (!port) return null;
-  const animationItem = rt.store.getState().stage.figureAssociatedAnimation.find((entry) => entry.targetId === figureId);
+  const animationItem = rt.store
+    .getState()
+    .stage.figureAssociatedAnimation.find((entry) => entry.targetId === figureId);
   const key = figureId !== '' ? figureId : `fig-${pos}`;
-  return startVoicelessMouth(port, { key, animationItem, pos }, rt.platform.clock, () => rt.platform.random());
+  return startVoicelessMouth(port, { key, animationItem, pos }, rt.platform.clock, () =>
+    rt.platform.random(),
+  );
 }
 
 /** The dialogue line: writes speaker and text to the stage and returns a perform as long as the reveal. */

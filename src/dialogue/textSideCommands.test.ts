@@ -41,9 +41,21 @@ describe('film mode, mini avatar and text box switches', () => {
 describe('applyStyle', () => {
   it.each([
     ['a->b', [{ from: 'a', to: 'b' }]],
-    ['a->b,c->d', [{ from: 'a', to: 'b' }, { from: 'c', to: 'd' }]],
+    [
+      'a->b,c->d',
+      [
+        { from: 'a', to: 'b' },
+        { from: 'c', to: 'd' },
+      ],
+    ],
     ['a->b->c', [{ from: 'a', to: 'b' }]],
-    ['a->b, c->d', [{ from: 'a', to: 'b' }, { from: ' c', to: 'd' }]],
+    [
+      'a->b, c->d',
+      [
+        { from: 'a', to: 'b' },
+        { from: ' c', to: 'd' },
+      ],
+    ],
     ['plain,x->y', [{ from: 'x', to: 'y' }]],
     ['', []],
   ])('%j gives %j', (content, pairs) => {

@@ -165,7 +165,9 @@ describe('the page itself', () => {
 
   it('fails with a console line when the network is down and no copy is kept', async () => {
     const world = fakeWorld({ failing: true });
-    await expect(answerRequest(world.deps, new Request(`${BASE}/index.html`))).rejects.toThrow('network down');
+    await expect(answerRequest(world.deps, new Request(`${BASE}/index.html`))).rejects.toThrow(
+      'network down',
+    );
     expect(world.lines).toEqual(['Fetching failed: TypeError: network down']);
   });
 

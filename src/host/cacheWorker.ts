@@ -80,13 +80,17 @@ export function installCacheWorker(
   // with a list first holds every file of it, so an install that fails leaves the old build whole.
   scope.addEventListener('install', (event) =>
     event.waitUntil(
-      (offline ? fillOfflineCache(scope.caches, offline, folder) : Promise.resolve()).then(() => scope.skipWaiting()),
+      (offline ? fillOfflineCache(scope.caches, offline, folder) : Promise.resolve()).then(() =>
+        scope.skipWaiting(),
+      ),
     ),
   );
   // And it serves the page that registered it from then on, so that page's later files are kept too.
   scope.addEventListener('activate', (event) =>
     event.waitUntil(
-      (offline ? dropOtherOfflineCaches(scope.caches, offline) : Promise.resolve()).then(() => scope.clients.claim()),
+      (offline ? dropOtherOfflineCaches(scope.caches, offline) : Promise.resolve()).then(() =>
+        scope.clients.claim(),
+      ),
     ),
   );
   scope.addEventListener('fetch', (event) => {
@@ -96,7 +100,8 @@ export function installCacheWorker(
       return;
     }
     // Left unanswered, a request goes to the network exactly as without a worker.
-    if (isAnsweredUrl(event.request.url, folder)) event.respondWith(answerRequest(depsFor(event), event.request));
+    if (isAnsweredUrl(event.request.url, folder))
+      event.respondWith(answerRequest(depsFor(event), event.request));
   });
   scope.addEventListener('message', (event) => {
     if (isLoadedFilesMessage(event.data)) event.waitUntil(storeLoadedFiles(depsFor(event), event.data.urls));

@@ -5,7 +5,9 @@ import { computeForcedScaling, isIOSUserAgent } from './forcedScaling.ts';
 function mapPoint(transform: string, x: number, y: number): [number, number] {
   let px = x - 1280;
   let py = y - 720;
-  const parts = [...transform.matchAll(/(\w+)\(([^)]*)\)/g)].map((m) => [m[1], m[2].split(',').map(parseFloat)] as const);
+  const parts = [...transform.matchAll(/(\w+)\(([^)]*)\)/g)].map(
+    (m) => [m[1], m[2].split(',').map(parseFloat)] as const,
+  );
   for (const [name, args] of parts.reverse()) {
     if (name === 'scale') [px, py] = [px * args[0], py * args[0]];
     if (name === 'translate') [px, py] = [px + args[0], py + args[1]];

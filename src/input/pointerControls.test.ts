@@ -9,7 +9,12 @@ function setUp(pinned: boolean) {
     h.rt.store.dispatch(guiActions.setVisibility({ component, visibility }));
   set('showControls', pinned);
   set('controlsVisibility', false);
-  return { h, set, pointer: createPointerControls(h.rt), visible: () => h.rt.store.getState().GUI.controlsVisibility };
+  return {
+    h,
+    set,
+    pointer: createPointerControls(h.rt),
+    visible: () => h.rt.store.getState().GUI.controlsVisibility,
+  };
 }
 
 describe('pointer controls', () => {

@@ -13,7 +13,13 @@ async function started(start = true) {
   h.rt.events.userInteractNext.on(() => requests++);
   const setGui = (component: keyof GuiState, visibility: boolean) =>
     h.rt.store.dispatch(guiActions.setVisibility({ component, visibility }));
-  return { h, wheel: createWheelControls(h.rt), setGui, gui: () => h.rt.store.getState().GUI, requests: () => requests };
+  return {
+    h,
+    wheel: createWheelControls(h.rt),
+    setGui,
+    gui: () => h.rt.store.getState().GUI,
+    requests: () => requests,
+  };
 }
 
 describe('wheel controls', () => {

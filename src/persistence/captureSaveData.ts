@@ -28,7 +28,11 @@ export function snapshotSaveData(rt: PersistencePort, index: number, previewImag
  * A new save for the slot. The state is copied at once; the preview (480×270 WebP from the renderer)
  * arrives later and is "" without a renderer, without the flag, or when the picture fails.
  */
-export async function captureSaveData(rt: PersistencePort, index: number, withPreview = true): Promise<SaveData> {
+export async function captureSaveData(
+  rt: PersistencePort,
+  index: number,
+  withPreview = true,
+): Promise<SaveData> {
   const save = snapshotSaveData(rt, index);
   const stage = rt.gameplay.pixiStage;
   if (withPreview && stage) {

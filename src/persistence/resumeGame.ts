@@ -19,4 +19,3 @@ export async function resumeGame(rt: PersistencePort): Promise<void> {
   }
   replayStagePerforms(rt);
 }
-

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import type * as ArgReaders from '../script/args.ts';
 import type { ArgumentSyntax, CommandSyntax, ContentKind } from '../script/index.ts';
-import { parseLine } from "../../test/support/testParser.ts";
+import { parseLine } from '../../test/support/testParser.ts';
 import { CommandType } from '../script/index.ts';
 import type { Arg } from '../script/index.ts';
 import { commandDeclarations, commandSyntax } from './commandDeclarations.ts';

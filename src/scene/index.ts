@@ -16,12 +16,34 @@ export { setFilter } from './commands/setFilter.ts';
 export { setVar } from './commands/setVar.ts';
 export { showVars } from './commands/showVars.ts';
 export { dispatchCommand } from './dispatchCommand.ts';
-export { beginFastMode, endAllModes, endAutoMode, endFastMode, toggleAutoMode, toggleFastMode } from './modes.ts';
+export {
+  beginFastMode,
+  endAllModes,
+  endAutoMode,
+  endFastMode,
+  toggleAutoMode,
+  toggleFastMode,
+} from './modes.ts';
 export { clearAllPerforms, replayStagePerforms } from './performReplay.ts';
 export { requestAdvance } from './requestAdvance.ts';
-export { START_SCENE_NAME, beginNewGame, resetStageAndScene, returnToTitle, seekLabel, startScenePath, switchScene } from './sceneFlow.ts';
+export {
+  START_SCENE_NAME,
+  beginNewGame,
+  resetStageAndScene,
+  returnToTitle,
+  seekLabel,
+  startScenePath,
+  switchScene,
+} from './sceneFlow.ts';
 export { returnFromScene } from './sceneFlow.ts';
 export type { CommandDeclaration } from './CommandDeclaration.ts';
-export { callSceneCommand, changeSceneCommand, endCommand, jumpLabelCommand, labelCommand, setFilterCommand } from './sceneCommands.ts';
+export {
+  callSceneCommand,
+  changeSceneCommand,
+  endCommand,
+  jumpLabelCommand,
+  labelCommand,
+  setFilterCommand,
+} from './sceneCommands.ts';
 export { commonArguments } from './commonArguments.ts';
 export { setVarCommand, showVarsCommand } from './variableCommands.ts';

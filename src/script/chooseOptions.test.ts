@@ -7,7 +7,10 @@ describe('choice option grammar', () => {
     ['  Go on:part2  ', { text: 'Go on', jump: 'part2', jumpToScene: false }],
     ['Stay:', { text: 'Stay', jump: '', jumpToScene: false }],
     ['Stay', { text: 'Stay', jump: '', jumpToScene: false }],
-    ['Next:./game/scene/chapter2.txt', { text: 'Next', jump: './game/scene/chapter2.txt', jumpToScene: true }],
+    [
+      'Next:./game/scene/chapter2.txt',
+      { text: 'Next', jump: './game/scene/chapter2.txt', jumpToScene: true },
+    ],
     ['Version:v\\.2', { text: 'Version', jump: 'v\\.2', jumpToScene: false }],
     ['Time 10\\:30:late', { text: 'Time 10:30', jump: 'late', jumpToScene: false }],
     [

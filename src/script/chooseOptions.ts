@@ -32,7 +32,11 @@ export function parseChooseOption(option: string): ChooseOptionSpec {
   const prefix = pieces.length >= 2 ? pieces[0] : null;
   const body = pieces.length >= 2 ? pieces[1] : pieces[0];
   const [text, jump = ''] = splitUnescaped(body, ':');
-  const parsed: ChooseOptionSpec = { text: normalizeTextLine(text), jump, jumpToScene: UNESCAPED_DOT.test(jump) };
+  const parsed: ChooseOptionSpec = {
+    text: normalizeTextLine(text),
+    jump,
+    jumpToScene: UNESCAPED_DOT.test(jump),
+  };
   if (prefix !== null) {
     const show = between(prefix, '(', ')');
     const enable = between(prefix, '[', ']');

@@ -16,7 +16,13 @@ export { toNumber } from './toNumber.ts';
 export { AssetType, CommandType, emptyScene } from './types.ts';
 export type { Arg, ArgValue, CommandKeyword, ConfigItem, Scene, Sentence } from './types.ts';
 export { computeSetVarValue } from './variables/computeSetVar.ts';
-export { computeSetVar, createVariableLookup, formatShowVars, substituteVariables, testCondition } from './variables/index.ts';
+export {
+  computeSetVar,
+  createVariableLookup,
+  formatShowVars,
+  substituteVariables,
+  testCondition,
+} from './variables/index.ts';
 export type { VariableLookup } from './variables/index.ts';
 export { cutCondition } from './variables/testCondition.ts';
 export type {

@@ -13,4 +13,14 @@ export { setTempAnimation } from './setTempAnimation.ts';
 export { setTransform } from './setTransform.ts';
 export { setTransition } from './setTransition.ts';
 export type { StageRendererPort } from './stageRendererPort.ts';
-export { changeBgCommand, changeFigureCommand, pixiInitCommand, pixiPerformCommand, setAnimationCommand, setComplexAnimationCommand, setTempAnimationCommand, setTransformCommand, setTransitionCommand } from './stageCommands.ts';
+export {
+  changeBgCommand,
+  changeFigureCommand,
+  pixiInitCommand,
+  pixiPerformCommand,
+  setAnimationCommand,
+  setComplexAnimationCommand,
+  setTempAnimationCommand,
+  setTransformCommand,
+  setTransitionCommand,
+} from './stageCommands.ts';

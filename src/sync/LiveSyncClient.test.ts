@@ -8,7 +8,12 @@ import type { LogFrame } from './logFrame.ts';
 import { startLiveSync, type LiveSync } from './startLiveSync.ts';
 import { CONNECT_TIMEOUT_MS } from './LiveSyncClient.ts';
 import type { SocketOpener } from './SyncSocket.ts';
-import { dialogueLines, readOn, servedHarness, type ServedHarness } from '../../test/support/servedHarness.ts';
+import {
+  dialogueLines,
+  readOn,
+  servedHarness,
+  type ServedHarness,
+} from '../../test/support/servedHarness.ts';
 
 /** The `ws` client behind the client's socket interface, as the browser's WebSocket is in the page. */
 function wsOpener(counts: { opened: number; ended: number }): SocketOpener {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SentenceJumper } from './SentenceJumper.ts';
-import { dialogueLines, readOn, servedHarness, type ServedHarness } from '../../test/support/servedHarness.ts';
+import {
+  dialogueLines,
+  readOn,
+  servedHarness,
+  type ServedHarness,
+} from '../../test/support/servedHarness.ts';
 
 const position = (h: ServedHarness) => {
   const { currentScene, currentSentenceId } = h.rt.sceneManager.sceneData;

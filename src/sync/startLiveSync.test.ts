@@ -3,7 +3,12 @@ import { guiActions, userDataActions, type VarValue } from '../core/index.ts';
 import { LiveSyncCommand } from './LiveSyncCommand.ts';
 import { startLiveSync } from './startLiveSync.ts';
 import type { SocketOpener } from './SyncSocket.ts';
-import { dialogueLines, readOn, servedHarness, type ServedHarness } from '../../test/support/servedHarness.ts';
+import {
+  dialogueLines,
+  readOn,
+  servedHarness,
+  type ServedHarness,
+} from '../../test/support/servedHarness.ts';
 
 const noSocket: SocketOpener = () => {
   throw new Error('no socket in these tests');

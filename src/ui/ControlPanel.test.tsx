@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { UI_SOUNDS } from "./uiSounds.ts";
+import { UI_SOUNDS } from './uiSounds.ts';
 import {
   guiActions,
   initialStageState,
@@ -35,7 +35,8 @@ function mountPanel(language = UiLanguage.en) {
     },
   );
   const screen = mounted;
-  const button = (name: string) => screen.container.querySelector<HTMLElement>(`.ControlPanel_button_${name}`);
+  const button = (name: string) =>
+    screen.container.querySelector<HTMLElement>(`.ControlPanel_button_${name}`);
   const click = (name: string) => screen.act(() => button(name)!.click());
   const uiSe = () => screen.rt.store.getState().stage.uiSe;
   return { ...screen, button, click, uiSe };
@@ -59,7 +60,9 @@ describe('ControlPanel', () => {
   it('keeps its place but is not drawn while controlsVisibility is off', () => {
     const panel = mountPanel();
     panel.act(() =>
-      panel.rt.store.dispatch(guiActions.setVisibility({ component: 'controlsVisibility', visibility: false })),
+      panel.rt.store.dispatch(
+        guiActions.setVisibility({ component: 'controlsVisibility', visibility: false }),
+      ),
     );
     const main = panel.container.querySelector('.ControlPanel_main')!;
     expect(main.classList.contains('ControlPanel_main_hidden')).toBe(true);
@@ -105,7 +108,9 @@ describe('ControlPanel', () => {
 
   it('quick load with an empty quick slot leaves the game as it is', () => {
     const panel = mountPanel();
-    panel.act(() => panel.rt.store.dispatch(stageActions.setStage({ key: 'showText', value: 'Still here.' })));
+    panel.act(() =>
+      panel.rt.store.dispatch(stageActions.setStage({ key: 'showText', value: 'Still here.' })),
+    );
     panel.rt.sceneManager.sceneData.currentSentenceId = 4;
     panel.click('quicklyLoad');
     expect(panel.rt.store.getState().stage.showText).toBe('Still here.');
@@ -119,12 +124,21 @@ describe('ControlPanel', () => {
       backlog: [],
       index: 0,
       saveTime: '2026-01-01 10:00',
-      sceneData: { currentSentenceId: 7, sceneStack: [], sceneName: 'start.txt', sceneUrl: './game/scene/start.txt' },
+      sceneData: {
+        currentSentenceId: 7,
+        sceneStack: [],
+        sceneName: 'start.txt',
+        sceneUrl: './game/scene/start.txt',
+      },
       previewImage: '',
     };
     panel.act(() => panel.rt.store.dispatch(saveDataActions.saveGame({ index: 0, saveData: saved })));
-    panel.act(() => panel.button('quicklyLoad')!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })));
-    expect(panel.container.querySelector('.ControlPanel_preview_dialogue')!.textContent).toBe('Saved\u00a0line.');
+    panel.act(() =>
+      panel.button('quicklyLoad')!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })),
+    );
+    expect(panel.container.querySelector('.ControlPanel_preview_dialogue')!.textContent).toBe(
+      'Saved\u00a0line.',
+    );
     panel.click('quicklyLoad');
     expect(panel.rt.store.getState().stage.showText).toBe('Saved line.');
     expect(panel.rt.sceneManager.sceneData.currentSentenceId).toBe(7);
@@ -137,13 +151,17 @@ describe('ControlPanel', () => {
       panel.act(() => panel.button(name)!.dispatchEvent(new MouseEvent(type, { bubbles: true })));
     hover('quicklySave', 'mouseover');
     expect(panel.uiSe()).toBe(UI_SOUNDS.enter);
-    expect(panel.button('quicklySave')!.querySelector('.ControlPanel_preview')!.textContent).toBe('No saving');
+    expect(panel.button('quicklySave')!.querySelector('.ControlPanel_preview')!.textContent).toBe(
+      'No saving',
+    );
     hover('quicklySave', 'mouseout');
     expect(panel.container.querySelector('.ControlPanel_preview')).toBeNull();
     // A preview still open when the row goes away is gone when the row comes back.
     hover('quicklyLoad', 'mouseover');
     const setTextBox = (visibility: boolean) =>
-      panel.act(() => panel.rt.store.dispatch(guiActions.setVisibility({ component: 'showTextBox', visibility })));
+      panel.act(() =>
+        panel.rt.store.dispatch(guiActions.setVisibility({ component: 'showTextBox', visibility })),
+      );
     setTextBox(false);
     setTextBox(true);
     expect(panel.container.querySelector('.ControlPanel_preview')).toBeNull();
@@ -167,7 +185,9 @@ describe('ControlPanel', () => {
     const icons = [...panel.container.querySelectorAll('.ControlPanel_icon')];
     expect(icons.length).toBeGreaterThan(10);
     expect(new Set(icons.map((icon) => icon.getAttribute('width')))).toEqual(new Set([size]));
-    expect(panel.container.querySelector('.ControlPanel_main')!.classList.contains('ControlPanel_main_fr')).toBe(small);
+    expect(
+      panel.container.querySelector('.ControlPanel_main')!.classList.contains('ControlPanel_main_fr'),
+    ).toBe(small);
   });
 });
 
@@ -175,7 +195,8 @@ describe('FilmModeControls', () => {
   function mountFilm() {
     const panel = mountPanel();
     panel.act(() => panel.rt.store.dispatch(stageActions.setStage({ key: 'enableFilm', value: 'on' })));
-    const open = () => panel.act(() => panel.container.querySelector<HTMLElement>('.FilmModeControls_button')!.click());
+    const open = () =>
+      panel.act(() => panel.container.querySelector<HTMLElement>('.FilmModeControls_button')!.click());
     const choose = (name: string) =>
       panel.act(() => panel.container.querySelector<HTMLElement>(`.FilmModeControls_item_${name}`)!.click());
     return { ...panel, open, choose };

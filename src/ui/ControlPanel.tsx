@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useObservable } from './useObservable.ts';
-import { playSeClick, playSeDialogOpen, playSeEnter } from "./uiSounds.ts";
+import { playSeClick, playSeDialogOpen, playSeEnter } from './uiSounds.ts';
 import { guiActions, MenuPanelTag, UiLanguage } from '../core/index.ts';
-import { isFullScreenSupported, toggleFullScreen } from "./fullScreen.ts";
+import { isFullScreenSupported, toggleFullScreen } from './fullScreen.ts';
 import { loadFromSlot, saveToSlot } from '../persistence/index.ts';
 import { toggleAutoMode, toggleFastMode } from '../scene/index.ts';
 import { returnToTitle } from '../scene/index.ts';
@@ -110,9 +110,27 @@ function ControlPanelRow() {
       role="toolbar"
       aria-label={t('$access.menu')}
     >
-      <PanelButton name="hide" icon="hide" iconSize={iconSize} text={t('hide')} onClick={clicked(() => hideTextBox(rt))} />
-      <PanelButton name="backlog" icon="backlog" iconSize={iconSize} text={t('backlog')} onClick={clicked(() => openBacklog(rt))} />
-      <PanelButton name="replay" icon="replay" iconSize={iconSize} text={t('replay')} onClick={clicked(() => replayVoice(rt))} />
+      <PanelButton
+        name="hide"
+        icon="hide"
+        iconSize={iconSize}
+        text={t('hide')}
+        onClick={clicked(() => hideTextBox(rt))}
+      />
+      <PanelButton
+        name="backlog"
+        icon="backlog"
+        iconSize={iconSize}
+        text={t('backlog')}
+        onClick={clicked(() => openBacklog(rt))}
+      />
+      <PanelButton
+        name="replay"
+        icon="replay"
+        iconSize={iconSize}
+        text={t('replay')}
+        onClick={clicked(() => replayVoice(rt))}
+      />
       <PanelButton
         name="auto"
         id="Button_ControlPanel_auto"
@@ -157,8 +175,20 @@ function ControlPanelRow() {
       >
         {previewAt === 'load' && <QuickSlotPreview />}
       </PanelButton>
-      <PanelButton name="save" icon="save" iconSize={iconSize} text={t('save')} onClick={clicked(() => openMenuPage(rt, MenuPanelTag.Save))} />
-      <PanelButton name="load" icon="load" iconSize={iconSize} text={t('load')} onClick={clicked(() => openMenuPage(rt, MenuPanelTag.Load))} />
+      <PanelButton
+        name="save"
+        icon="save"
+        iconSize={iconSize}
+        text={t('save')}
+        onClick={clicked(() => openMenuPage(rt, MenuPanelTag.Save))}
+      />
+      <PanelButton
+        name="load"
+        icon="load"
+        iconSize={iconSize}
+        text={t('load')}
+        onClick={clicked(() => openMenuPage(rt, MenuPanelTag.Load))}
+      />
       <PanelButton
         name="options"
         icon="options"
@@ -198,7 +228,9 @@ function ControlPanelRow() {
         label={t('$access.lock')}
         pressed={showControls}
         onClick={clicked(() =>
-          rt.store.dispatch(guiActions.setVisibility({ component: 'showControls', visibility: !showControls })),
+          rt.store.dispatch(
+            guiActions.setVisibility({ component: 'showControls', visibility: !showControls }),
+          ),
         )}
       />
     </div>

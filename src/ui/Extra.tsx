@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { playSeClick } from "./uiSounds.ts";
+import { playSeClick } from './uiSounds.ts';
 import { guiActions } from '../core/index.ts';
 import { ExtraGallery } from './extra/ExtraGallery.tsx';
 import { ExtraMusicPlayer } from './extra/ExtraMusicPlayer.tsx';

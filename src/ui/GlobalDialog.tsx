@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useObservable } from './useObservable.ts';
-import { playSeClick, playSeEnter } from "./uiSounds.ts";
+import { playSeClick, playSeEnter } from './uiSounds.ts';
 import { closeGlobalDialog } from './openGlobalDialog.ts';
 import { useAppSelector } from './useAppSelector.ts';
 import { useUi } from './UiContext.tsx';

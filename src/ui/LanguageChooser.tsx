@@ -41,7 +41,13 @@ export function LanguageChooser() {
   }, [show]);
   if (!show) return null;
   const chooser = (
-    <div className="LanguageChooser_main" ref={main} role="dialog" aria-modal="true" aria-labelledby="LanguageChooser_title">
+    <div
+      className="LanguageChooser_main"
+      ref={main}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="LanguageChooser_title"
+    >
       <h1 className="LanguageChooser_title" id="LanguageChooser_title">
         LANGUAGE SELECT
       </h1>

@@ -13,11 +13,12 @@ function mountLogo(logos: string[]) {
   const rt = createRuntime(createMemoryPlatform({ clock }));
   rt.store.dispatch(guiActions.setLogoImage(logos));
   const container = mountView(rt, <Logo />);
-  const shown = () => (container.querySelector<HTMLElement>('.Logo_main')?.style.backgroundImage ?? null);
+  const shown = () => container.querySelector<HTMLElement>('.Logo_main')?.style.backgroundImage ?? null;
   return {
     container,
     shown,
-    enter: () => act(() => rt.store.dispatch(guiActions.setVisibility({ component: 'isEnterGame', visibility: true }))),
+    enter: () =>
+      act(() => rt.store.dispatch(guiActions.setVisibility({ component: 'isEnterGame', visibility: true }))),
     tick: (ms: number) => act(() => void clock.fake.tick(ms)),
   };
 }

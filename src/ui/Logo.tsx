@@ -52,7 +52,12 @@ export function Logo() {
   return (
     <>
       <div className={`Logo_white${isLast ? ' Logo_white_fading' : ''}`} />
-      <LogoPicture key={current} url={logoImage[current]!} label={t('skipLogo')} onSkip={() => setIndex(current + 1)} />
+      <LogoPicture
+        key={current}
+        url={logoImage[current]!}
+        label={t('skipLogo')}
+        onSkip={() => setIndex(current + 1)}
+      />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { playSeClick, playSeDialogOpen, playSeEnter, playSePageChange } from "./uiSounds.ts";
+import { playSeClick, playSeDialogOpen, playSeEnter, playSePageChange } from './uiSounds.ts';
 import { guiActions, MenuPanelTag } from '../core/index.ts';
 import { returnToTitle } from '../scene/index.ts';
 import { MenuIcon, type MenuIconName } from './menu/MenuIcon.tsx';

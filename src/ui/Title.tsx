@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { playSeClick, playSeEnter } from "./uiSounds.ts";
+import { playSeClick, playSeEnter } from './uiSounds.ts';
 import { guiActions, MenuPanelTag } from '../core/index.ts';
 import { watchTitleAssets } from '../runtime/index.ts';
 import { beginNewGame } from '../scene/index.ts';

@@ -42,7 +42,8 @@ export function mountForTest(screen: ReactNode, kvInitial: Record<string, unknow
       </Provider>,
     ),
   );
-  const $ = <E extends Element = HTMLElement>(selector: string) => container.querySelector<E & HTMLElement>(selector);
+  const $ = <E extends Element = HTMLElement>(selector: string) =>
+    container.querySelector<E & HTMLElement>(selector);
   const $$ = (selector: string) => [...container.querySelectorAll<HTMLElement>(selector)];
   return {
     rt,

@@ -25,7 +25,10 @@ export interface MountedScreen {
   unmount(): void;
 }
 
-export function mountScreen(screen: ReactNode, prepare: (rt: GameRuntime, ui: UiServices) => void = () => {}): MountedScreen {
+export function mountScreen(
+  screen: ReactNode,
+  prepare: (rt: GameRuntime, ui: UiServices) => void = () => {},
+): MountedScreen {
   const clock = createVirtualClock();
   const platform = createMemoryPlatform({ clock });
   const players: AudioPlayer[] = [];

@@ -1,4 +1,7 @@
-import { createVariableLookup, type VariableLookup } from '../../src/script/variables/createVariableLookup.ts';
+import {
+  createVariableLookup,
+  type VariableLookup,
+} from '../../src/script/variables/createVariableLookup.ts';
 import type { VariableSource } from '../../src/script/variables/VariableSource.ts';
 
 export interface VariableFixture {

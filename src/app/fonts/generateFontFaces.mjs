@@ -20,7 +20,9 @@ for (const { family, css } of sources) {
   for (const block of text.match(/@font-face\s*{[^}]*}/g) ?? []) {
     const url = block.match(/url\(['"]?([^'")]+)['"]?\)/)[1];
     const range = block.match(/unicode-range:\s*([^;}]+)/)?.[1].trim();
-    const path = relative(here, join(dirname(file), url)).split('\\').join('/');
+    const path = relative(here, join(dirname(file), url))
+      .split('\\')
+      .join('/');
     out += `@font-face{font-family:'${family}';font-style:normal;font-weight:400;font-display:swap;`;
     out += `src:url('${path}') format('woff2');`;
     if (range) out += `unicode-range:${range};`;

@@ -1,4 +1,11 @@
-import { FullScreenOption, SwitchOption, TextboxFont, TextSize, UiLanguage, VoiceInterruption } from './enums.ts';
+import {
+  FullScreenOption,
+  SwitchOption,
+  TextboxFont,
+  TextSize,
+  UiLanguage,
+  VoiceInterruption,
+} from './enums.ts';
 import type { VarValue } from './stageState.ts';
 
 export interface OptionData {

@@ -4,7 +4,9 @@ import { createEngineHarness } from '../../../test/support/engineHarness.ts';
 describe('showVars', () => {
   it('shows both maps as JSON, whole-number names first, settled at once, and waits for the player', async () => {
     const h = createEngineHarness({
-      scenes: { 'start.txt': 'setVar:b=1\nsetVar:2=x\nsetVar:a=true\nsetVar:g=hi -global\nshowVars\nsay:after' },
+      scenes: {
+        'start.txt': 'setVar:b=1\nsetVar:2=x\nsetVar:a=true\nsetVar:g=hi -global\nshowVars\nsay:after',
+      },
     });
     let settles = 0;
     h.rt.events.textSettle.on(() => settles++);

@@ -34,7 +34,11 @@ describe('parseScssToKelmoraStyleObj', () => {
         c: 'margin: 2px;\ncolor: red;\ncontent: "4px";\n',
       },
     ],
-    ['a variable made of another', '$base: 3px;\n$double: $base $base;\n.a { margin: $double; }', { a: 'margin: 3px 3px;\n' }],
+    [
+      'a variable made of another',
+      '$base: 3px;\n$double: $base $base;\n.a { margin: $double; }',
+      { a: 'margin: 3px 3px;\n' },
+    ],
     [
       'line and block comments dropped',
       '// .gone { }\n/* .also { } */\n.kept { background: url(https://x/y.png); }',
@@ -80,7 +84,11 @@ describe('parseScssToKelmoraStyleObj', () => {
         { line: 3, message: expect.stringContaining('$later is not declared') },
       ],
     ],
-    ['nothing for a clean file', '$a: 1px;\n.a { margin: $a; }\n@media (min-width: 1px) { .a { margin: 0; } }', []],
+    [
+      'nothing for a clean file',
+      '$a: 1px;\n.a { margin: $a; }\n@media (min-width: 1px) { .a { margin: 0; } }',
+      [],
+    ],
   ])('warns of %s', (_case, text, expected) => {
     expect(parseScssToKelmoraStyleObj(text).warnings).toEqual(expected);
   });
@@ -126,7 +134,9 @@ describe('parseScssToKelmoraStyleObj', () => {
   it('never throws', () => {
     fc.assert(
       fc.property(
-        fc.string({ unit: fc.constantFrom('.', '{', '}', '@', ';', ' ', 'a', '/', '*', '"', '\n', '$', ':', '#') }),
+        fc.string({
+          unit: fc.constantFrom('.', '{', '}', '@', ';', ' ', 'a', '/', '*', '"', '\n', '$', ':', '#'),
+        }),
         (text) => {
           parseScssToKelmoraStyleObj(text);
         },

@@ -2,8 +2,13 @@ import { lineAt } from './lineAt.ts';
 import { resolveScssVariables } from './scssVariables.ts';
 import type { TemplateFileWarning, TemplateStyles, TopLevelItems, TopLevelRule } from './templateStyles.ts';
 
-export type { TemplateFileWarning, TemplateStyles, TopLevelItems, TopLevelRule, TopLevelStatement } from './templateStyles.ts';
-
+export type {
+  TemplateFileWarning,
+  TemplateStyles,
+  TopLevelItems,
+  TopLevelRule,
+  TopLevelStatement,
+} from './templateStyles.ts';
 
 /**
  * Drops block comments, and line comments that start a line or follow a blank, so a URL such as
@@ -63,7 +68,12 @@ export function topLevelItems(text: string): TopLevelItems {
       const raw = text.slice(start, end);
       const trimmed = raw.trim();
       const prelude = text.slice(start, i).trim();
-      items.rules.push({ prelude, body: text.slice(i + 1, end - 1), text: trimmed, start: start + raw.indexOf(trimmed) });
+      items.rules.push({
+        prelude,
+        body: text.slice(i + 1, end - 1),
+        text: trimmed,
+        start: start + raw.indexOf(trimmed),
+      });
       start = end;
       i = end;
     } else i++;

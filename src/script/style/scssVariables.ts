@@ -72,4 +72,3 @@ export function resolveScssVariables(source: string, items: TopLevelItems): Reso
   }
   return { rules, warnings };
 }
-

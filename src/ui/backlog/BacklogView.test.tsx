@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UI_SOUNDS } from "../uiSounds.ts";
+import { UI_SOUNDS } from '../uiSounds.ts';
 import type { GameRuntime } from '../../runtime/index.ts';
 import { guiActions, initialStageState, userDataActions, type BacklogEntry } from '../../core/index.ts';
 import { BACKLOG_CONTENT_ID } from '../../input/index.ts';
@@ -17,8 +17,18 @@ afterEach(() => {
 
 function entry(n: number, vocal = ''): BacklogEntry {
   return {
-    currentStageState: { ...initialStageState(), showName: n % 2 === 0 ? 'Ada' : '', showText: `Line ${n}`, vocal },
-    saveScene: { currentSentenceId: n + 1, sceneStack: [], sceneName: 'start.txt', sceneUrl: './game/scene/start.txt' },
+    currentStageState: {
+      ...initialStageState(),
+      showName: n % 2 === 0 ? 'Ada' : '',
+      showText: `Line ${n}`,
+      vocal,
+    },
+    saveScene: {
+      currentSentenceId: n + 1,
+      sceneStack: [],
+      sceneName: 'start.txt',
+      sceneUrl: './game/scene/start.txt',
+    },
   };
 }
 
@@ -31,8 +41,11 @@ function mountBacklog(entries: BacklogEntry[]) {
   mounted = mountScreen(<BacklogView />, (rt) => record(rt, entries));
   const screen = mounted;
   const setShown = (visibility: boolean) =>
-    screen.act(() => screen.rt.store.dispatch(guiActions.setVisibility({ component: 'showBacklog', visibility })));
-  const texts = () => [...screen.container.querySelectorAll('.Backlog_item_text')].map((item) => item.textContent);
+    screen.act(() =>
+      screen.rt.store.dispatch(guiActions.setVisibility({ component: 'showBacklog', visibility })),
+    );
+  const texts = () =>
+    [...screen.container.querySelectorAll('.Backlog_item_text')].map((item) => item.textContent);
   const item = (position: number) =>
     screen.container.querySelector<HTMLElement>(`.Backlog_item[data-position="${position}"]`)!;
   return { ...screen, setShown, texts, item };
@@ -53,7 +66,9 @@ describe('BacklogView', () => {
     expect(view.container.innerHTML).toBe('');
     view.setShown(true);
     expect(view.texts()).toEqual(['Line 2', 'Line 1', 'Line 0']);
-    const voiced = [0, 1, 2].map((position) => view.item(position).querySelector('.Backlog_item_replay') !== null);
+    const voiced = [0, 1, 2].map(
+      (position) => view.item(position).querySelector('.Backlog_item_replay') !== null,
+    );
     expect(voiced).toEqual([true, false, true]);
     expect(view.container.querySelector(`#${BACKLOG_CONTENT_ID}`)).not.toBeNull();
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { playSeClick, playSeEnter } from "../uiSounds.ts";
+import { playSeClick, playSeEnter } from '../uiSounds.ts';
 import { guiActions } from '../../core/index.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 import { useTrans } from '../useTrans.ts';
@@ -52,7 +52,16 @@ export function BacklogView() {
           onMouseEnter={() => playSeEnter(rt)}
           onClick={close}
         >
-          <svg viewBox="0 0 24 24" width="56" height="56" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+          <svg
+            viewBox="0 0 24 24"
+            width="56"
+            height="56"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+            aria-hidden="true"
+          >
             <path d="M6 6l12 12M18 6 6 18" />
           </svg>
         </button>

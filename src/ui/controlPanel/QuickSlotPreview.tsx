@@ -17,10 +17,16 @@ export function QuickSlotPreview() {
           )}
           <div className="ControlPanel_preview_text">
             <div className="ControlPanel_preview_name">
-              <CompiledTextLines text={save.nowStageState.showName} lineClassName="ControlPanel_preview_line" />
+              <CompiledTextLines
+                text={save.nowStageState.showName}
+                lineClassName="ControlPanel_preview_line"
+              />
             </div>
             <div className="ControlPanel_preview_dialogue">
-              <CompiledTextLines text={save.nowStageState.showText} lineClassName="ControlPanel_preview_line" />
+              <CompiledTextLines
+                text={save.nowStageState.showText}
+                lineClassName="ControlPanel_preview_line"
+              />
             </div>
           </div>
         </>

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { isFullScreen } from "../fullScreen.ts";
+import { isFullScreen } from '../fullScreen.ts';
 
 function subscribe(onChange: () => void): () => void {
   document.addEventListener('fullscreenchange', onChange);

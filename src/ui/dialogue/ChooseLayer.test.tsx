@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../../test/support/engineHarness.ts';
 import { mountView } from '../../../test/support/mountView.tsx';
 import type { GameRuntime } from '../../runtime/index.ts';
-import { UI_SOUNDS } from "../uiSounds.ts";
+import { UI_SOUNDS } from '../uiSounds.ts';
 import { ChooseLayer } from './ChooseLayer.tsx';
 import { InputBand } from './InputBand.tsx';
 

@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 import { useRuntime } from '../RuntimeContext.tsx';
 import { useObservable } from '../useObservable.ts';
-import { playSeClick, playSeEnter } from "../uiSounds.ts";
+import { playSeClick, playSeEnter } from '../uiSounds.ts';
 import { TextboxFont, type RootState } from '../../core/index.ts';
 import { basePercentPx } from './views/canvasUnits.ts';
 import { TEMPLATE_PATHS } from '../templates/templateLookups.ts';

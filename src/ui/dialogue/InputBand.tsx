@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useRuntime } from '../RuntimeContext.tsx';
 import { useObservable } from '../useObservable.ts';
-import { playSeClick, playSeEnter } from "../uiSounds.ts";
+import { playSeClick, playSeEnter } from '../uiSounds.ts';
 import type { InputLayer } from '../../core/index.ts';
 import type { RootState } from '../../core/index.ts';
 import type { GameRuntime } from '../../runtime/index.ts';

@@ -23,7 +23,17 @@ interface LineAnchor {
   generation: number;
 }
 
-function IntroLine({ text, start, clock, animation }: { text: string; start: number; clock: Clock; animation: string }) {
+function IntroLine({
+  text,
+  start,
+  clock,
+  animation,
+}: {
+  text: string;
+  start: number;
+  clock: Clock;
+  animation: string;
+}) {
   const [anchor, setAnchor] = useState<LineAnchor>(() => ({ start, drawnAt: clock.now(), generation: 0 }));
   // A start moved earlier keeps the running animation and only shortens its delay (CSS applies a new
   // delay as if it had held from the beginning); a start moved later redraws the line from scratch.

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
-import { playSeClick, playSeEnter } from "../uiSounds.ts";
+import { playSeClick, playSeEnter } from '../uiSounds.ts';
 import type { AppreciationRecord } from '../../core/index.ts';
 import { useUi } from '../UiContext.tsx';
 import { useAppSelector } from '../useAppSelector.ts';
@@ -8,7 +8,15 @@ import { galleryPage, galleryPageCount, tileDelay, tileTilt } from './galleryPag
 import { useTrans } from '../useTrans.ts';
 import { useFocusOnOpen } from '../a11y/useFocusOnOpen.ts';
 
-function FullView({ entry, label, onClose }: { entry: AppreciationRecord; label: string; onClose: () => void }) {
+function FullView({
+  entry,
+  label,
+  onClose,
+}: {
+  entry: AppreciationRecord;
+  label: string;
+  onClose: () => void;
+}) {
   const view = useRef<HTMLButtonElement>(null);
   useFocusOnOpen(view);
   return (

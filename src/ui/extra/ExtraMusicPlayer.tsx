@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { playSeClick, playSeEnter } from "../uiSounds.ts";
+import { playSeClick, playSeEnter } from '../uiSounds.ts';
 import { startPlayback } from '../../audio/index.ts';
 import { guiActions, type AppreciationRecord } from '../../core/index.ts';
 import { useUi } from '../UiContext.tsx';

@@ -5,7 +5,7 @@ import { createKeyControls } from '../../input/index.ts';
 import { createPointerControls, type PointerControls } from '../../input/index.ts';
 import { createWheelControls } from '../../input/index.ts';
 import { watchGameActive } from '../../input/index.ts';
-import { isFullScreen, isFullScreenSupported, toggleFullScreen } from "../fullScreen.ts";
+import { isFullScreen, isFullScreenSupported, toggleFullScreen } from '../fullScreen.ts';
 import { BACKLOG_CONTENT_ID } from '../../input/index.ts';
 
 function syncFullScreenOption(rt: GameRuntime): void {
@@ -62,7 +62,10 @@ export function useStageControls(rt: GameRuntime, onPageClose: (rt: GameRuntime)
     };
     const onWheel = (event: WheelEvent) => {
       const legacy = event as WheelEvent & { wheelDelta?: number };
-      wheel.wheel({ wheelDelta: legacy.wheelDelta, detail: event.detail, ctrlKey: event.ctrlKey }, backlogScrollTop());
+      wheel.wheel(
+        { wheelDelta: legacy.wheelDelta, detail: event.detail, ctrlKey: event.ctrlKey },
+        backlogScrollTop(),
+      );
     };
     const fullScreenChange = () => {
       if (isFullScreenSupported()) syncFullScreenOption(rt);
@@ -101,7 +104,10 @@ export function useStageControls(rt: GameRuntime, onPageClose: (rt: GameRuntime)
 // Keys typed into a text field (the input band) belong to the field, not to the story.
 function isTyping(event: KeyboardEvent): boolean {
   const target = event.target;
-  return target instanceof HTMLElement && (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')
+  );
 }
 
 function isPressKey(event: KeyboardEvent): boolean {

@@ -1,6 +1,6 @@
 // The keys beyond advancing and fast-forwarding: Escape for the menus, single keys for the control
 // panel's functions, number keys for choices, and arrow keys that move the focus.
-import { playSeClick } from "../uiSounds.ts";
+import { playSeClick } from '../uiSounds.ts';
 import { guiActions } from '../../core/index.ts';
 import { isGameActive } from '../../input/index.ts';
 import { loadFromSlot, saveToSlot } from '../../persistence/index.ts';

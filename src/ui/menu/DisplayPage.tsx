@@ -1,6 +1,6 @@
 import type { Logger } from '../../core/index.ts';
 import { TextboxFont, TextSize } from '../../core/index.ts';
-import { isFullScreen, isFullScreenSupported, toggleFullScreen } from "../fullScreen.ts";
+import { isFullScreen, isFullScreenSupported, toggleFullScreen } from '../fullScreen.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 import { OptionButtonRow } from './OptionButtonRow.tsx';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UI_SOUNDS } from "../uiSounds.ts";
+import { UI_SOUNDS } from '../uiSounds.ts';
 import { RuntimeContext } from '../RuntimeContext.tsx';
 import { guiActions, MenuPanelTag, stageActions } from '../../core/index.ts';
 import { TextBox } from '../dialogue/TextBox.tsx';
@@ -27,15 +27,18 @@ describe('Menu tag bar', () => {
     [true, 'save', MenuPanelTag.Option],
     [false, 'save', MenuPanelTag.Save],
     [true, 'load', MenuPanelTag.Load],
-  ] as const)('with the title shown %s, the %s tag leaves tag %d, with the page-change sound', (onTitle, name, tag) => {
-    const screen = openMenu(MenuPanelTag.Option, onTitle);
-    screen.click(`.Menu_tag_${name}`);
-    expect(screen.lastSound()).toBe(UI_SOUNDS.pageChange);
-    expect(gui(screen).currentMenuTag).toBe(tag);
-    expect(screen.$('.Menu_tag_active')!.classList).toContain(
-      `Menu_tag_${tag === MenuPanelTag.Option ? 'options' : tag === MenuPanelTag.Save ? 'save' : 'load'}`,
-    );
-  });
+  ] as const)(
+    'with the title shown %s, the %s tag leaves tag %d, with the page-change sound',
+    (onTitle, name, tag) => {
+      const screen = openMenu(MenuPanelTag.Option, onTitle);
+      screen.click(`.Menu_tag_${name}`);
+      expect(screen.lastSound()).toBe(UI_SOUNDS.pageChange);
+      expect(gui(screen).currentMenuTag).toBe(tag);
+      expect(screen.$('.Menu_tag_active')!.classList).toContain(
+        `Menu_tag_${tag === MenuPanelTag.Option ? 'options' : tag === MenuPanelTag.Save ? 'save' : 'load'}`,
+      );
+    },
+  );
 
   it('closes on the exit tag and keeps the title underneath', () => {
     const screen = openMenu(MenuPanelTag.Load, true);
@@ -85,10 +88,12 @@ describe('Options screen', () => {
       await screen.tick(50);
     }
     expect(screen.rt.store.getState().userData.optionData.textSize).toBe(0);
-    expect(screen.$$('.Options_section_textSize .OptionButtonRow_button_checked').map((b) => b.textContent)).toEqual([
-      'Small',
-    ]);
-    const stored = () => (screen.kv.data.get(screen.rt.gameKey) as { optionData: { textSize: number } } | undefined)?.optionData.textSize;
+    expect(
+      screen.$$('.Options_section_textSize .OptionButtonRow_button_checked').map((b) => b.textContent),
+    ).toEqual(['Small']);
+    const stored = () =>
+      (screen.kv.data.get(screen.rt.gameKey) as { optionData: { textSize: number } } | undefined)?.optionData
+        .textSize;
     expect(stored()).not.toBe(0);
     await screen.tick(100);
     expect(stored()).toBe(0);
@@ -112,7 +117,7 @@ describe('Options screen', () => {
     expect(screen.$('.TextPreview_main .TextBox_text')).not.toBe(second);
   });
 
-  it('leaves the ids of the game\'s text box to that box while the preview is shown over a game', () => {
+  it("leaves the ids of the game's text box to that box while the preview is shown over a game", () => {
     function GameTextBox() {
       const { rt } = useUi();
       return (
@@ -144,7 +149,9 @@ describe('Options screen', () => {
   ] as const)('the %s row sets its option and follows it', (section, text, key, value) => {
     const screen = openMenu(MenuPanelTag.Option, true);
     if (section === 'voiceInterruption') screen.click('.Options_pageName_sound');
-    const button = screen.$$(`.Options_section_${section} .OptionButtonRow_button`).find((b) => b.textContent === text)!;
+    const button = screen
+      .$$(`.Options_section_${section} .OptionButtonRow_button`)
+      .find((b) => b.textContent === text)!;
     act(() => button.click());
     expect(screen.rt.store.getState().userData.optionData[key]).toBe(value);
     expect(screen.$(`.Options_section_${section} .OptionButtonRow_button_checked`)!.textContent).toBe(text);
@@ -161,7 +168,8 @@ describe('system data rows', () => {
     screen.dispatch({ type: 'userData/setOptionData', payload: { key: 'autoSpeed', value: 90 } });
     screen.rt.storeUserData();
     await screen.tick(150);
-    const resetSettings = () => act(() => screen.$$('.Options_section_resetData .OptionButtonRow_button')[1].click());
+    const resetSettings = () =>
+      act(() => screen.$$('.Options_section_resetData .OptionButtonRow_button')[1].click());
 
     resetSettings();
     expect(screen.lastSound()).toBe(UI_SOUNDS.dialogOpen);

@@ -12,8 +12,16 @@ const PATHS: Record<MenuIconName, string> = {
 
 export function MenuIcon({ name }: { name: MenuIconName }) {
   return (
-    <svg className="Menu_tagIcon" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2}
-      strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      className="Menu_tagIcon"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <path d={PATHS[name]} />
     </svg>
   );

@@ -1,4 +1,4 @@
-import { playSeEnter, playSeSwitch } from "../uiSounds.ts";
+import { playSeEnter, playSeSwitch } from '../uiSounds.ts';
 import { useUi } from '../UiContext.tsx';
 
 export interface OptionButtonRowProps {

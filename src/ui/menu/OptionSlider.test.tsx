@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UI_SOUNDS } from "../uiSounds.ts";
+import { UI_SOUNDS } from '../uiSounds.ts';
 import { userDataActions } from '../../core/index.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 import { mountForTest, unmountAll } from '../../../test/support/mountForTest.tsx';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { playSeEnter } from "../uiSounds.ts";
+import { playSeEnter } from '../uiSounds.ts';
 import { useUi } from '../UiContext.tsx';
 import { sliderBubbleCentre, sliderBubbleText } from './sliderBubble.ts';
 import './OptionSlider.css';
@@ -18,7 +18,14 @@ export interface OptionSliderProps {
 }
 
 /** A horizontal slider with a value bubble above the thumb while it is pointed at or dragged. */
-export function OptionSlider({ initValue, uniqueID, min = 0, max = 100, onChange, labelledBy }: OptionSliderProps) {
+export function OptionSlider({
+  initValue,
+  uniqueID,
+  min = 0,
+  max = 100,
+  onChange,
+  labelledBy,
+}: OptionSliderProps) {
   const { rt } = useUi();
   const [value, setValue] = useState(initValue);
   // A new value from outside (a reset, a reload of the stored options) moves the thumb.

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { playSeEnter, playSeSwitch } from "../uiSounds.ts";
+import { playSeEnter, playSeSwitch } from '../uiSounds.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
 import { AboutView } from './AboutView.tsx';
@@ -66,7 +66,14 @@ export function Options() {
                   setAbout(true);
                 }}
               >
-                <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
+                <svg
+                  viewBox="0 0 24 24"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth={2}
+                  strokeLinecap="round"
+                  aria-hidden="true"
+                >
                   <circle cx="12" cy="12" r="9" />
                   <path d="M12 11v6 M12 7.5v0.5" />
                 </svg>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UI_SOUNDS } from "../uiSounds.ts";
+import { UI_SOUNDS } from '../uiSounds.ts';
 import { stageActions, userDataActions } from '../../core/index.ts';
 import { slotKey, snapshotSaveData } from '../../persistence/index.ts';
 import { mountForTest, unmountAll } from '../../../test/support/mountForTest.tsx';
@@ -66,7 +66,9 @@ describe('SaveLoadPage', () => {
     act(() => cell(screen, 2).click());
     expect(screen.lastSound()).toBe(UI_SOUNDS.dialogOpen);
     await screen.tick(100);
-    expect(screen.$('.GlobalDialog_title')!.textContent).toBe('Are you sure you want to overwrite this save?');
+    expect(screen.$('.GlobalDialog_title')!.textContent).toBe(
+      'Are you sure you want to overwrite this save?',
+    );
     await screen.answer('right');
     expect(screen.rt.store.getState().saveData.saveData[2]?.nowStageState.showText).toBe('Before');
 

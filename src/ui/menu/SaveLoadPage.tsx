@@ -1,8 +1,15 @@
 import { useEffect } from 'react';
-import { playSeClick, playSeDialogOpen, playSeEnter, playSePageChange } from "../uiSounds.ts";
+import { playSeClick, playSeDialogOpen, playSeEnter, playSePageChange } from '../uiSounds.ts';
 import { userDataActions, type SaveData } from '../../core/index.ts';
 import { compileDisplayText } from '../../dialogue/index.ts';
-import { LAST_SLOT, SLOTS_PER_PAGE, loadFromSlot, pageSlots, readSlotsFromStore, saveToSlot } from '../../persistence/index.ts';
+import {
+  LAST_SLOT,
+  SLOTS_PER_PAGE,
+  loadFromSlot,
+  pageSlots,
+  readSlotsFromStore,
+  saveToSlot,
+} from '../../persistence/index.ts';
 import { openGlobalDialog } from '../openGlobalDialog.ts';
 import { useAppSelector } from '../useAppSelector.ts';
 import { useTrans } from '../useTrans.ts';

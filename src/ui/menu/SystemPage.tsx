@@ -1,4 +1,4 @@
-import { playSeDialogOpen } from "../uiSounds.ts";
+import { playSeDialogOpen } from '../uiSounds.ts';
 import {
   clearAllData,
   clearGameSaves,

@@ -110,7 +110,8 @@ describe('template classes on the text box', () => {
 
   it('puts media queries on the page and logs what the file could not give', async () => {
     const { logs } = await shownTextBox({
-      [TEXTBOX_FILE]: '@media (min-width: 1px) { .TextBox_main { margin: 0; } }\n.inner { color: red;\n.outer { color: $ink; }',
+      [TEXTBOX_FILE]:
+        '@media (min-width: 1px) { .TextBox_main { margin: 0; } }\n.inner { color: red;\n.outer { color: $ink; }',
     });
     expect(pageRules().some((rule) => rule.startsWith('@media (min-width: 1px)'))).toBe(true);
     expect(pageRules().some((rule) => rule.includes('margin: 0'))).toBe(true);

@@ -27,7 +27,8 @@ export const de: TextTable = {
     exit: {
       title: 'BEENDEN',
       tips: 'Sind Sie sicher, dass Sie das Spiel beenden möchten?',
-      closed: 'Das Spiel ist beendet. Diese Seite kann ihren Tab nicht selbst schließen: Schließen Sie ihn im Browser.',
+      closed:
+        'Das Spiel ist beendet. Diese Seite kann ihren Tab nicht selbst schließen: Schließen Sie ihn im Browser.',
     },
   },
   menu: {

@@ -27,7 +27,8 @@ export const fr: TextTable = {
     exit: {
       title: 'QUITTER',
       tips: 'Êtes-vous sûr de vouloir quitter ?',
-      closed: 'Le jeu est terminé. Cette page ne peut pas fermer son onglet : fermez-le dans votre navigateur.',
+      closed:
+        'Le jeu est terminé. Cette page ne peut pas fermer son onglet : fermez-le dans votre navigateur.',
     },
   },
   menu: {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useObservable } from '../../useObservable.ts';
-import { playSeClick, playSeEnter } from "../../uiSounds.ts";
+import { playSeClick, playSeEnter } from '../../uiSounds.ts';
 import { BACKLOG_CONTENT_ID } from '../../../input/index.ts';
 import type { AudioPlayer } from '../../../platform/index.ts';
 import { useUi } from '../../UiContext.tsx';

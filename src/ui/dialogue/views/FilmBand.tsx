@@ -13,16 +13,30 @@ export interface FilmBandProps {
 }
 
 /** The film-mode band: the text as it stands, one character at a time, on a black band. */
-export function FilmBand({ showText, currentConcatDialogPrev, currentDialogKey, charDelay, textSize }: FilmBandProps) {
+export function FilmBand({
+  showText,
+  currentConcatDialogPrev,
+  currentDialogKey,
+  charDelay,
+  textSize,
+}: FilmBandProps) {
   const chars = filmBandSchedule(showText, currentConcatDialogPrev, charDelay);
   return (
-    <div className="TextBox_film" aria-hidden="true" style={{ fontSize: basePercentPx(filmBandSizePercent(textSize)) }}>
+    <div
+      className="TextBox_film"
+      aria-hidden="true"
+      style={{ fontSize: basePercentPx(filmBandSizePercent(textSize)) }}
+    >
       <div className="TextBox_film_text" key={currentDialogKey}>
         {chars.map((char, index) => (
           <span
             key={index}
             className={char.settled ? 'TextBox_film_char' : 'TextBox_film_char TextBox_film_char_start'}
-            style={char.settled ? undefined : { animationDelay: `${char.delay}ms`, animationDuration: `${FILM_CHAR_FADE_MS}ms` }}
+            style={
+              char.settled
+                ? undefined
+                : { animationDelay: `${char.delay}ms`, animationDuration: `${FILM_CHAR_FADE_MS}ms` }
+            }
           >
             {char.char}
           </span>

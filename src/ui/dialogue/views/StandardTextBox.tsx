@@ -97,7 +97,12 @@ function NamePlate({ view }: { view: TextBoxView }) {
  * The standard text box drawn from a view record: background, name plate, mini avatar and the text
  * revealed by per-unit animation delays. The store-fed box and the options preview both use it.
  */
-export function StandardTextBox({ view, settled, withElementIds = true, wasRead = false }: StandardTextBoxProps) {
+export function StandardTextBox({
+  view,
+  settled,
+  withElementIds = true,
+  wasRead = false,
+}: StandardTextBoxProps) {
   const tpl = useTemplateClass(TEMPLATE_PATHS.textBox);
   if (!view.isText) return null;
   const hasAvatar = view.miniAvatar !== '';
@@ -119,7 +124,10 @@ export function StandardTextBox({ view, settled, withElementIds = true, wasRead 
         style={{ opacity: view.textboxOpacity / 100 }}
       />
       {hasAvatar && (
-        <div id={withElementIds ? 'miniAvatar' : undefined} className={tpl('miniAvatarContainer', 'miniAvatarContainer')}>
+        <div
+          id={withElementIds ? 'miniAvatar' : undefined}
+          className={tpl('miniAvatarContainer', 'miniAvatarContainer')}
+        >
           <img
             className={tpl('miniAvatarImg', 'miniAvatarImg')}
             src={view.miniAvatar}

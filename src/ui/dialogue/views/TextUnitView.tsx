@@ -27,7 +27,14 @@ export interface TextUnitLayersProps {
  * and the outline from a data attribute, so the unit's text content is its fill alone. Script text is
  * React children or attribute values, never markup.
  */
-export function TextUnitLayers({ unit, isUseStroke, outerClass, innerClass, className, style }: TextUnitLayersProps) {
+export function TextUnitLayers({
+  unit,
+  isUseStroke,
+  outerClass,
+  innerClass,
+  className,
+  style,
+}: TextUnitLayersProps) {
   const content = unitContent(unit);
   const allText = unit.allTextStyle as CSSProperties | undefined;
   const enhanced = unit.enhancedValue !== undefined;
@@ -39,13 +46,21 @@ export function TextUnitLayers({ unit, isUseStroke, outerClass, innerClass, clas
         {content}
       </span>
     ) : (
-      <span className={`${layerClass} TextBox_unit_copy`} style={allText} data-text={plain} aria-hidden="true" />
+      <span
+        className={`${layerClass} TextBox_unit_copy`}
+        style={allText}
+        data-text={plain}
+        aria-hidden="true"
+      />
     );
   return (
     <span className={enhanced ? `${className} __enhanced_text` : className} style={style}>
       {copy('TextBox_unit_placeholder')}
       {isUseStroke && copy(`${outerClass} TextBox_unit_outline`)}
-      <span className={`${innerClass} TextBox_unit_fill`} style={{ ...allText, ...(unit.fillStyle as CSSProperties | undefined) }}>
+      <span
+        className={`${innerClass} TextBox_unit_fill`}
+        style={{ ...allText, ...(unit.fillStyle as CSSProperties | undefined) }}
+      >
         {content}
       </span>
     </span>
