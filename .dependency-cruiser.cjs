@@ -34,7 +34,7 @@ const floorRules = floors.map((folder, index) => ({
 const extraDoors = [
   '^src/platform/(browser|node)\\.ts$',
   '^src/stage/renderer\\.ts$',
-  '^src/host/hostPage\\.ts$',
+  '^src/host/(hostPage|worker)\\.ts$',
   '\\.css$',
 ];
 

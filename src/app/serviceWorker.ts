@@ -1,6 +1,6 @@
 // The offline cache worker, built as "kelmora-serviceworker.js" beside the page.
-import { installCacheWorker, type CacheWorkerScope } from '../host/index.ts';
-import { isOfflineList } from '../host/index.ts';
+import { installCacheWorker, type CacheWorkerScope } from '../host/worker.ts';
+import { isOfflineList } from '../host/worker.ts';
 
 // `kelmora build --pwa` writes the site's file list in front of this script as
 // `self.kelmoraOffline = {...};`, so each build's worker differs and replaces the last one.

@@ -1,5 +1,3 @@
-export { installCacheWorker } from './cacheWorker.ts';
-export type { CacheWorkerScope } from './cacheWorker.ts';
 export { isIOSUserAgent } from './forcedScaling.ts';
 export { installHostBridge } from './installHostBridge.ts';
 export { openKeyValueDatabase, readAllPairs } from './keyValueExchange.ts';
