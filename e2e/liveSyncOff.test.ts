@@ -23,7 +23,7 @@ async function openWithTool(browser: Browser, fixture: string, withMeta: boolean
   sockets.on('connection', () => connections++);
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   if (withMeta) {
-    // The built page as `kelmora build --no-live-sync` writes it: the meta tag in its head.
+    // The built page as `kelmora build` writes it without --live-sync: the meta tag in its head.
     await context.route(
       (url) => url.pathname === '/' || url.pathname.endsWith('/index.html'),
       async (route) => {

@@ -10,6 +10,8 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import jpeg from '@jimp/js-jpeg';
+import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { newCommand } from '../new/newCommand.ts';
 import { UsageError } from '../UsageError.ts';
@@ -35,9 +37,9 @@ for (const [file, text] of Object.entries(pageFiles)) {
 const game = path.join(root, 'game');
 newCommand([game, '--name', 'Park Walk'], () => {});
 
-function build(...args: string[]): { code: number; printed: string } {
+async function build(...args: string[]): Promise<{ code: number; printed: string }> {
   let printed = '';
-  const code = buildCommand(args, { out: (text) => (printed += text), pageDir });
+  const code = await buildCommand(args, { out: (text) => (printed += text), pageDir });
   return { code, printed };
 }
 
@@ -49,44 +51,59 @@ function offlineListOf(site: string): { version: string; files: string[] } {
 }
 
 describe('kelmora build', () => {
-  it('writes the page, the host page, the worker and the game as ./game/, with live sync on by default', () => {
+  it('writes the page, the host page, the worker and the game as ./game/', async () => {
     const site = path.join(root, 'plain');
-    expect(build(game, '--out', site).code).toBe(0);
+    expect((await build(game, '--out', site)).code).toBe(0);
     for (const file of Object.keys(pageFiles)) expect(existsSync(path.join(site, file)), file).toBe(true);
     expect(readdirSync(path.join(site, 'game', 'scene')).sort()).toEqual(['second.txt', 'start.txt']);
     expect(read(path.join(site, 'game', 'config.txt'))).toBe(read(path.join(game, 'config.txt')));
-    expect(read(path.join(site, 'index.html'))).toBe(pageFiles['index.html']);
     expect(read(path.join(site, 'kelmora-serviceworker.js'))).toBe(pageFiles['kelmora-serviceworker.js']);
     expect(existsSync(path.join(site, 'manifest.webmanifest'))).toBe(false);
   });
 
-  it('reports the site as one JSON object with --json', () => {
+  it('reports the site as one JSON object with --json', async () => {
     const site = path.join(root, 'json');
-    const { printed } = build(game, '--out', site, '--json');
+    const { printed } = await build(game, '--out', site, '--json');
     const report = JSON.parse(printed);
     expect(report).toMatchObject({ type: 'site', dir: site, skipped: [], warnings: [] });
     expect(report.files).toEqual(expect.arrayContaining(['index.html', 'game/scene/start.txt']));
     expect(printed.trim().split('\n')).toHaveLength(1);
   });
 
-  it('writes the meta tag that keeps the page off the live sync socket with --no-live-sync', () => {
-    const site = path.join(root, 'no-sync');
-    build(game, '--out', site, '--no-live-sync');
-    const head = read(path.join(site, 'index.html')).split('</head>')[0];
+  it('keeps the page off the live sync socket unless built with --live-sync', async () => {
+    const quiet = path.join(root, 'no-sync');
+    await build(game, '--out', quiet);
+    const head = read(path.join(quiet, 'index.html')).split('</head>')[0];
     expect(head).toContain('<meta name="kelmora-live-sync" content="off">');
+    const synced = path.join(root, 'sync');
+    await build(game, '--out', synced, '--live-sync');
+    expect(read(path.join(synced, 'index.html'))).toBe(pageFiles['index.html']);
   });
 
-  it('adds a manifest from config.txt and lists every file of the site for offline play with --pwa', () => {
+  it('adds a manifest from config.txt and lists every file of the site for offline play with --pwa', async () => {
     const site = path.join(root, 'pwa');
-    const { printed } = build(game, '--out', site, '--pwa');
+    const { printed } = await build(game, '--out', site, '--pwa');
     expect(printed).not.toContain('warning');
     const manifest = JSON.parse(read(path.join(site, 'manifest.webmanifest')));
     expect(manifest).toMatchObject({
       name: 'Park Walk',
       description: 'A small starter game made with Kelmora.',
       start_url: './',
-      icons: [{ src: './game/background/title.png', type: 'image/png', sizes: '1280x720' }],
+      icons: [
+        { src: './icons/icon-192.png', type: 'image/png', sizes: '192x192', purpose: 'any' },
+        { src: './icons/icon-512.png', type: 'image/png', sizes: '512x512', purpose: 'any' },
+        { src: './icons/icon-maskable-512.png', type: 'image/png', sizes: '512x512', purpose: 'maskable' },
+      ],
     });
+    // Each icon is a square PNG of its size, cut from the 1280x720 title picture.
+    for (const [file, size] of [
+      ['icon-192.png', 192],
+      ['icon-512.png', 512],
+      ['icon-maskable-512.png', 512],
+    ] as const) {
+      const icon = PNG.sync.read(readFileSync(path.join(site, 'icons', file)));
+      expect([icon.width, icon.height], file).toEqual([size, size]);
+    }
     expect(read(path.join(site, 'index.html'))).toContain(
       '<link rel="manifest" href="./manifest.webmanifest">',
     );
@@ -100,39 +117,41 @@ describe('kelmora build', () => {
         'host.html',
         'assets/index-A1.js',
         'manifest.webmanifest',
+        'icons/icon-512.png',
         'game/bgm/theme.wav',
       ]),
     );
   });
 
-  it('replaces an earlier build cleanly, with a new offline version only when a file changed', () => {
+  it('replaces an earlier build cleanly, with a new offline version only when a file changed', async () => {
     const site = path.join(root, 'again');
     const changing = path.join(root, 'changing');
     newCommand([changing], () => {});
-    build(changing, '--out', site, '--pwa');
+    await build(changing, '--out', site, '--pwa');
     const first = offlineListOf(site).version;
-    build(changing, '--out', site, '--pwa');
+    await build(changing, '--out', site, '--pwa');
     expect(offlineListOf(site).version).toBe(first);
     rmSync(path.join(changing, 'scene', 'second.txt'));
     writeFileSync(path.join(changing, 'scene', 'start.txt'), ':One line only.\nend;\n');
-    build(changing, '--out', site, '--pwa');
+    await build(changing, '--out', site, '--pwa');
     expect(offlineListOf(site).version).not.toBe(first);
     expect(existsSync(path.join(site, 'game', 'scene', 'second.txt'))).toBe(false);
     expect(offlineListOf(site).files).not.toContain('game/scene/second.txt');
   });
 
-  it('takes a given icon, and warns when there is none for the web app', () => {
+  it('takes a given icon, and warns when there is none for the web app', async () => {
     const site = path.join(root, 'icon');
     const icon = path.join(root, 'icon.svg');
     writeFileSync(icon, '<svg xmlns="http://www.w3.org/2000/svg"/>');
-    build(game, '--out', site, '--pwa', '--icon', icon);
+    await build(game, '--out', site, '--pwa', '--icon', icon);
     expect(JSON.parse(read(path.join(site, 'manifest.webmanifest'))).icons).toEqual([
       { src: './icon.svg', type: 'image/svg+xml', sizes: 'any' },
     ]);
     const bare = path.join(root, 'bare');
     mkdirSync(path.join(bare, 'scene'), { recursive: true });
+    writeFileSync(path.join(bare, 'config.txt'), 'Game_key:bare;\n');
     writeFileSync(path.join(bare, 'scene', 'start.txt'), ':Hello\n');
-    const { code, printed } = build(bare, '--out', path.join(root, 'bare-site'), '--pwa');
+    const { code, printed } = await build(bare, '--out', path.join(root, 'bare-site'), '--pwa');
     expect(code).toBe(0);
     expect(printed).toContain('warning: the web app has no icon');
     expect(JSON.parse(read(path.join(root, 'bare-site', 'manifest.webmanifest')))).toMatchObject({
@@ -141,7 +160,85 @@ describe('kelmora build', () => {
     });
   });
 
-  it('copies only the game folder own files: no dot files, no links that lead outside', () => {
+  describe('checks the game first', () => {
+    const broken = path.join(root, 'broken');
+    newCommand([broken], () => {});
+    writeFileSync(path.join(broken, 'scene', 'start.txt'), 'changeBg:missing.png;\n:Hello.\n');
+    const missingLine = 'scene/start.txt:1: error missing-file: changeBg names "missing.png"';
+
+    it('lists the errors and builds nothing, exit code 1', async () => {
+      const site = path.join(root, 'broken-site');
+      const { code, printed } = await build(broken, '--out', site);
+      expect(code).toBe(1);
+      expect(printed).toContain(missingLine);
+      expect(printed).toMatch(/^1 error, \d+ warnings? in 2 scenes$/m);
+      expect(printed).toContain('add --allow-errors');
+      expect(existsSync(site)).toBe(false);
+    });
+
+    it('says so in one JSON object with --json', async () => {
+      const { code, printed } = await build(broken, '--out', path.join(root, 'broken-json'), '--json');
+      expect(code).toBe(1);
+      expect(JSON.parse(printed)).toMatchObject({
+        type: 'refused',
+        findings: [{ file: 'scene/start.txt', line: 1, severity: 'error', code: 'missing-file' }],
+      });
+    });
+
+    it('builds anyway with --allow-errors, and warns', async () => {
+      const site = path.join(root, 'broken-allowed');
+      const { code, printed } = await build(broken, '--out', site, '--allow-errors');
+      expect(code).toBe(0);
+      expect(printed).toContain('warning: built with 1 error in the game');
+      expect(existsSync(path.join(site, 'game', 'scene', 'start.txt'))).toBe(true);
+    });
+  });
+
+  describe('web app icons it cannot make well are warnings, in the lines and in --json', () => {
+    const picture = (file: string, width: number, height: number) => {
+      const png = new PNG({ width, height });
+      png.data.fill(200);
+      writeFileSync(file, PNG.sync.write(png));
+      return file;
+    };
+    const small = picture(path.join(root, 'small.png'), 300, 200);
+    const broken = path.join(root, 'broken.png');
+    writeFileSync(broken, 'not a picture');
+    const webp = path.join(root, 'icon.webp');
+    writeFileSync(webp, 'RIFF');
+    it.each([
+      ['a small picture', small, /icon from .*small\.png \(300x200\) is enlarged to 512 pixels/, 3],
+      [
+        'a file that is no picture',
+        broken,
+        /no web app icons were cut from .*broken\.png: it cannot be read/,
+        1,
+      ],
+      ['a WebP picture', webp, /no web app icons were cut from .*icon\.webp: it is not a PNG or JPEG/, 1],
+    ])('%s', async (_case, icon, warning, iconCount) => {
+      const site = path.join(root, `icon-${path.basename(icon)}`);
+      const { code, printed } = await build(game, '--out', site, '--pwa', '--icon', icon, '--json');
+      expect(code).toBe(0);
+      const report = JSON.parse(printed) as { warnings: string[] };
+      expect(report.warnings).toEqual([expect.stringMatching(warning)]);
+      expect(JSON.parse(read(path.join(site, 'manifest.webmanifest'))).icons).toHaveLength(iconCount);
+    });
+
+    it('cuts them from a JPEG picture too, without a warning', async () => {
+      const source = PNG.sync.read(readFileSync(small));
+      const jpegFile = path.join(root, 'big.jpg');
+      const big = { width: 800, height: 600, data: Buffer.alloc(800 * 600 * 4, 120) };
+      writeFileSync(jpegFile, jpeg().encode(big));
+      expect(source.width).toBe(300);
+      const site = path.join(root, 'icon-jpeg');
+      const { printed } = await build(game, '--out', site, '--pwa', '--icon', jpegFile);
+      expect(printed).not.toContain('warning');
+      const icon = PNG.sync.read(readFileSync(path.join(site, 'icons', 'icon-maskable-512.png')));
+      expect([icon.width, icon.height, icon.data[3]]).toEqual([512, 512, 255]);
+    });
+  });
+
+  it('copies only the game folder own files: no dot files, no links that lead outside', async () => {
     const linked = path.join(root, 'linked');
     newCommand([linked], () => {});
     const secret = path.join(root, 'secret.txt');
@@ -153,7 +250,8 @@ describe('kelmora build', () => {
     mkdirSync(path.join(linked, '.git'));
     writeFileSync(path.join(linked, '.git', 'HEAD'), 'ref');
     const site = path.join(root, 'linked-site');
-    const { code, printed } = build(linked, '--out', site);
+    // The checker reports the link that leads outside as an error of its own.
+    const { code, printed } = await build(linked, '--out', site, '--allow-errors');
     expect(code).toBe(0);
     expect(printed).toContain('left out scene/secret.txt: it leads outside the game folder');
     expect(printed).toContain('left out figure/loop: it leads back to a folder that holds it');
@@ -180,25 +278,27 @@ describe('kelmora build', () => {
       '--icon must be',
     ],
     [[game, '--port', '1'], "Unknown option '--port'"],
-  ])('refuses %j in one line', (args, message) => {
-    expect(() => build(...args)).toThrow(UsageError);
-    expect(() => build(...args)).toThrow(message);
+  ])('refuses %j in one line', async (args, message) => {
+    await expect(build(...args)).rejects.toThrow(UsageError);
+    await expect(build(...args)).rejects.toThrow(message);
   });
 
-  it('reports a site folder it cannot write to in one line', () => {
+  it('reports a site folder it cannot write to in one line', async () => {
     // A file where the site wants a folder: the same failure as a folder it may not write to.
     const blocked = path.join(root, 'blocked');
     writeFileSync(blocked, 'a file');
-    expect(() => build(game, '--out', path.join(blocked, 'site'))).toThrow(/^cannot write the site: /);
+    await expect(build(game, '--out', path.join(blocked, 'site'))).rejects.toThrow(
+      /^cannot write the site: /,
+    );
   });
 
-  it('refuses a folder with other things in it unless --force, and then keeps them', () => {
+  it('refuses a folder with other things in it unless --force, and then keeps them', async () => {
     const site = path.join(root, 'busy');
     mkdirSync(site);
     writeFileSync(path.join(site, 'notes.txt'), 'mine');
-    expect(() => build(game, '--out', site)).toThrow('is not empty and holds no earlier build');
+    await expect(build(game, '--out', site)).rejects.toThrow('is not empty and holds no earlier build');
     expect(readdirSync(site)).toEqual(['notes.txt']);
-    expect(build(game, '--out', site, '--force').code).toBe(0);
+    expect((await build(game, '--out', site, '--force')).code).toBe(0);
     expect(read(path.join(site, 'notes.txt'))).toBe('mine');
     expect(existsSync(path.join(site, 'index.html'))).toBe(true);
   });

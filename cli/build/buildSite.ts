@@ -14,7 +14,15 @@ import path from 'node:path';
 import { UsageError } from '../UsageError.ts';
 import { readGameInfo } from './gameInfo.ts';
 import { listRegularFiles, type SkippedFile } from './siteFiles.ts';
-import { ICON_TYPES, MANIFEST_FILE, offlineList, webManifest } from './webManifest.ts';
+import type { AppIcon } from './appIcons.ts';
+import {
+  ICON_TYPES,
+  MANIFEST_FILE,
+  offlineList,
+  plainIconEntry,
+  webManifest,
+  type ManifestIcon,
+} from './webManifest.ts';
 
 /** Written into every site, so a later build knows the folder is one it may replace. */
 export const BUILD_MARKER = 'kelmora-build.json';
@@ -29,6 +37,8 @@ export interface BuildOptions {
   pwa: boolean;
   /** The app icon for --pwa; the title picture when not given. */
   icon?: string;
+  /** Icons made from that picture; when there are none, the picture itself is the icon. */
+  icons?: readonly AppIcon[];
   liveSync: boolean;
   /** Writes into a folder that holds other things. */
   force: boolean;
@@ -84,7 +94,7 @@ function addToHead(html: string, tags: string[]): string {
 }
 
 /** Checks a given icon before anything is written, so a refused build leaves no half site. */
-function checkIcon(icon: string | undefined): void {
+export function checkIcon(icon: string | undefined): void {
   if (icon === undefined) return;
   const extension = path.extname(icon).toLowerCase();
   if (!(extension in ICON_TYPES))
@@ -92,24 +102,42 @@ function checkIcon(icon: string | undefined): void {
   if (!existsSync(icon) || !statSync(icon).isFile()) throw new UsageError(`no icon file at ${icon}`);
 }
 
-/** The icon of the app: a given file (copied into the site) or the title picture. */
-function chooseIcon(
+/**
+ * The icons of the app: the ones made for it, else a given file (copied into the site) or the
+ * title picture as it is.
+ */
+function chooseIcons(
   options: BuildOptions,
   gameFiles: readonly string[],
   titlePicture: string | null,
   report: BuildReport,
-) {
+): ManifestIcon[] {
+  if (options.icons !== undefined && options.icons.length > 0) {
+    for (const icon of options.icons) {
+      const target = path.join(options.outDir, ...icon.path.split('/'));
+      mkdirSync(path.dirname(target), { recursive: true });
+      writeFileSync(target, icon.data);
+    }
+    return options.icons.map((icon) => ({
+      src: './' + icon.path,
+      type: 'image/png',
+      sizes: icon.sizes,
+      purpose: icon.purpose,
+    }));
+  }
   if (options.icon !== undefined) {
     const iconPath = 'icon' + path.extname(options.icon).toLowerCase();
     copyFileSync(options.icon, path.join(options.outDir, iconPath));
-    return { path: iconPath, file: path.join(options.outDir, iconPath) };
+    return [plainIconEntry({ path: iconPath, file: path.join(options.outDir, iconPath) })];
   }
   if (titlePicture !== null && gameFiles.includes(titlePicture.slice('game/'.length)))
-    return { path: titlePicture, file: path.join(options.outDir, ...titlePicture.split('/')) };
+    return [
+      plainIconEntry({ path: titlePicture, file: path.join(options.outDir, ...titlePicture.split('/')) }),
+    ];
   report.warnings.push(
     'the web app has no icon: config.txt names no title picture (Title_img); give one with --icon',
   );
-  return null;
+  return [];
 }
 
 export function buildSite(options: BuildOptions): BuildReport {
@@ -125,8 +153,8 @@ export function buildSite(options: BuildOptions): BuildReport {
   if (!options.liveSync) head.push(LIVE_SYNC_OFF_META);
   const info = readGameInfo(options.gameDir);
   if (options.pwa) {
-    const icon = chooseIcon(options, gameFiles, info.titlePicture, report);
-    const manifest = webManifest(info, path.basename(options.gameDir), icon);
+    const icons = chooseIcons(options, gameFiles, info.titlePicture, report);
+    const manifest = webManifest(info, path.basename(options.gameDir), icons);
     writeFileSync(path.join(options.outDir, MANIFEST_FILE), JSON.stringify(manifest, null, 2) + '\n');
     head.push(`<link rel="manifest" href="./${MANIFEST_FILE}">`);
   }

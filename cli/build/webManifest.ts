@@ -22,18 +22,26 @@ function pngSize(file: string): string | null {
   return `${head.readUInt32BE(16)}x${head.readUInt32BE(20)}`;
 }
 
-/** The manifest of a site; `icon` is the icon's path inside the site and `iconFile` the file. */
-export function webManifest(
-  info: GameInfo,
-  fallbackName: string,
-  icon: { path: string; file: string } | null,
-) {
-  const name = info.name ?? fallbackName;
-  const iconEntry = icon && {
+export interface ManifestIcon {
+  src: string;
+  type: string;
+  sizes?: string;
+  purpose?: string;
+}
+
+/** The manifest entry of a picture used as it is; `path` is its path inside the site. */
+export function plainIconEntry(icon: { path: string; file: string }): ManifestIcon {
+  const extension = path.extname(icon.path).toLowerCase();
+  return {
     src: './' + icon.path,
-    type: ICON_TYPES[path.extname(icon.path).toLowerCase()],
-    sizes: path.extname(icon.path).toLowerCase() === '.svg' ? 'any' : (pngSize(icon.file) ?? undefined),
+    type: ICON_TYPES[extension],
+    sizes: extension === '.svg' ? 'any' : (pngSize(icon.file) ?? undefined),
   };
+}
+
+/** The manifest of a site. */
+export function webManifest(info: GameInfo, fallbackName: string, icons: ManifestIcon[]) {
+  const name = info.name ?? fallbackName;
   return {
     name,
     short_name: name,
@@ -44,7 +52,7 @@ export function webManifest(
     orientation: 'landscape',
     background_color: '#000000',
     theme_color: '#000000',
-    icons: iconEntry ? [iconEntry] : [],
+    icons,
   };
 }
 

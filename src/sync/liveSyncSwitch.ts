@@ -1,5 +1,5 @@
 // The switches that leave the live-sync socket out: the configuration key, and the page's meta tag
-// that `kelmora build --no-live-sync` writes.
+// that `kelmora build` writes unless it is given --live-sync.
 
 /** The configuration key; "Live_sync:false;" turns live sync off. */
 export const LIVE_SYNC_CONFIG_KEY = 'Live_sync';
