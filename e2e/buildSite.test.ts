@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { makeAppIcons } from '../cli/build/appIcons.ts';
 import { buildSite, type BuildOptions } from '../cli/build/buildSite.ts';
 import { newCommand } from '../cli/new/newCommand.ts';
-import { describeInBrowser, launchChromium } from './support/chromium.ts';
+import { describeInBrowser, launchChromium, launchPersistentChromium } from './support/chromium.ts';
 import { clickIntoGame, readState } from './support/game.ts';
 import { serveFolder, type StaticServer } from './support/staticServer.ts';
 
@@ -21,7 +22,7 @@ function build(out: string, options: Partial<BuildOptions> = {}): string {
     outDir,
     pageDir: inject('distDir'),
     pwa: false,
-    liveSync: true,
+    liveSync: false,
     force: false,
     version: 'test',
     ...options,
@@ -58,7 +59,7 @@ describeInBrowser('a site made by kelmora build', () => {
   });
 
   it('plays from a plain static host, with every file it asks for found', async () => {
-    const site = build('site');
+    const site = build('site', { liveSync: true });
     const server = await serveFolder(site);
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     try {
@@ -107,7 +108,7 @@ describeInBrowser('a site made by kelmora build', () => {
           ]),
         );
       expect(failed).toEqual([]);
-      // With nothing to answer it, the page still looks for an authoring tool.
+      // Built with --live-sync and nothing to answer it, the page still looks for an authoring tool.
       await expect.poll(() => sockets).toContain('/api/kelmorasync');
     } finally {
       await context.close();
@@ -115,8 +116,8 @@ describeInBrowser('a site made by kelmora build', () => {
     }
   });
 
-  it('with --no-live-sync never opens the live sync socket', async () => {
-    const server = await serveFolder(build('quiet-site', { liveSync: false }));
+  it('without --live-sync never opens the live sync socket', async () => {
+    const server = await serveFolder(build('quiet-site'));
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     try {
       const sockets: string[] = [];
@@ -124,6 +125,39 @@ describeInBrowser('a site made by kelmora build', () => {
       const page = await open(context, server.url);
       expect(await firstLine(page)).toBe('It is a quiet afternoon in the park.');
       expect(sockets).toEqual([]);
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+
+  it('with --pwa and the icons cut from the title picture is installable', async () => {
+    const { icons, warnings } = await makeAppIcons(
+      path.join(game, 'background', 'title.png'),
+      'the title picture',
+    );
+    expect(warnings).toEqual([]);
+    const server = await serveFolder(build('installable-site', { pwa: true, icons }));
+    const context = await launchPersistentChromium(path.join(work, 'profile'), {
+      viewport: { width: 1280, height: 720 },
+    });
+    try {
+      const page = await open(context, server.url);
+      const session = await context.newCDPSession(page);
+      // Chromium decides once it has read the manifest; until then it reports that it has none.
+      let errors: { errorId: string }[] = [];
+      await expect
+        .poll(
+          async () => {
+            ({ installabilityErrors: errors } = (await session.send('Page.getInstallabilityErrors')) as {
+              installabilityErrors: { errorId: string }[];
+            });
+            return errors.map(({ errorId }) => errorId);
+          },
+          { timeout: 30_000 },
+        )
+        .toEqual([]);
+      expect(server.requests).toEqual(expect.arrayContaining(['/manifest.webmanifest']));
     } finally {
       await context.close();
       await server.close();

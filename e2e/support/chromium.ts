@@ -1,7 +1,7 @@
 // Finds the system's Chromium and launches it for the browser tests.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { describe } from 'vitest';
 
 const LAUNCH_ARGS = [
@@ -49,4 +49,20 @@ export const describeInBrowser = describe.skipIf(!chromiumPath);
 export function launchChromium(): Promise<Browser> {
   if (!chromiumPath) throw new Error('No Chromium to launch');
   return chromium.launch({ executablePath: chromiumPath, args: LAUNCH_ARGS });
+}
+
+/**
+ * A context with a profile on disk, unlike a browser's new contexts, which are incognito: Chromium
+ * answers some questions (whether a site can be installed) only outside incognito.
+ */
+export function launchPersistentChromium(
+  userDataDir: string,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<BrowserContext> {
+  if (!chromiumPath) throw new Error('No Chromium to launch');
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath,
+    args: LAUNCH_ARGS,
+    ...options,
+  });
 }
