@@ -19,6 +19,9 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: '../../dist/page',
     emptyOutDir: true,
+    // The first chunk holds React, Redux and the engine, some 550 kB; the renderer, Live2D and
+    // Spine load later in chunks of their own. The warning is kept for a chunk beyond that.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       input: {
         index: resolve(app, 'index.html'),
