@@ -19,7 +19,7 @@ const engineFolders = [
 const browserGlobals = ['document', 'window', 'localStorage', 'indexedDB', 'fetch', 'navigator', 'location'];
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'public', 'coverage'] },
+  { ignores: ['node_modules', 'dist', '*/dist', 'packages/*/dist', 'public', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
