@@ -130,13 +130,13 @@ describe('kelmora run', () => {
     ]);
   });
 
-  it('exits 1 when the game has no start scene, and 1 when --max-steps runs out', async () => {
+  it('refuses a folder without a start scene as a bad call, and exits 1 when --max-steps runs out', async () => {
     const empty = path.join(root, 'empty');
     mkdirSync(empty, { recursive: true });
-    expect((await run([empty])).code).toBe(1);
+    await expect(run([empty])).rejects.toThrow(UsageError);
     const folderOnly = path.join(root, 'folder-start');
     mkdirSync(path.join(folderOnly, 'scene', 'start.txt'), { recursive: true });
-    expect((await run([folderOnly])).code).toBe(1);
+    await expect(run([folderOnly])).rejects.toThrow('is not a game folder: it has no scene/start.txt');
     const loop = game('loop', { 'start.txt': 'label:a\nAgain\njumpLabel:a' });
     expect((await run([loop, '--max-steps', '50'])).code).toBe(1);
   });
@@ -243,9 +243,14 @@ describe('kelmora run reading files and reporting', () => {
     expect(code).toBe(0);
   });
 
+  it('refuses a folder whose scene/start.txt is a FIFO as no game folder', async () => {
+    const dir = game('start-fifo', {});
+    execFileSync('mkfifo', [path.join(dir, 'scene', 'start.txt')]);
+    await expect(runCaptured([dir])).rejects.toThrow('is not a game folder: it has no scene/start.txt');
+  });
+
   it.each([
     ['a symlink out of the folder', (file: string) => symlinkSync(path.join(outside, 'secret.txt'), file)],
-    ['a FIFO', (file: string) => execFileSync('mkfifo', [file])],
   ])('exits 1 with a message when scene/start.txt is %s', async (_, make) => {
     const dir = game(`start-${_.replace(/\W/g, '')}`, {});
     make(path.join(dir, 'scene', 'start.txt'));

@@ -1,10 +1,10 @@
-import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { createRuntime } from '../src/runtime/index.ts';
 import { createJsonFileStore, createNodePlatform, type JsonFileStore } from '../src/platform/node.ts';
 import { initializeRuntime } from '../src/runtime/index.ts';
 import { startScenePath } from '../src/scene/index.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
+import { checkedGameFolder } from './gameFolder.ts';
 import { UsageError } from './UsageError.ts';
 import {
   readCommandLine,
@@ -92,9 +92,7 @@ export async function runCommand(
   const { values, positionals } = commandLine;
   if (positionals.length !== 1)
     throw new UsageError(positionals.length === 0 ? 'missing GAME_DIR' : 'more than one GAME_DIR');
-  const gameDir = path.resolve(positionals[0]);
-  if (!existsSync(gameDir) || !statSync(gameDir).isDirectory())
-    throw new UsageError(`no game folder at ${positionals[0]}`);
+  const gameDir = checkedGameFolder(positionals[0]);
   const choices = values.choose
     ? values.choose.split(',').map((piece) => wholeNumberOption(piece.trim(), 'choose'))
     : [];

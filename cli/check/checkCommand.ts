@@ -1,8 +1,7 @@
-import { statSync } from 'node:fs';
-import path from 'node:path';
 import { createChecker } from '../../src/check/index.ts';
 import { commandSyntax } from '../../src/runtime/index.ts';
 import { readCommandLine, usageLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
+import { checkedGameFolder } from '../gameFolder.ts';
 import { UsageError } from '../UsageError.ts';
 import { createFsGameFiles } from './fsGameFiles.ts';
 import { findingJson, findingLine, summaryLine } from './formatFindings.ts';
@@ -33,14 +32,7 @@ export async function checkCommand(
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
   if (positionals.length !== 1) throw new UsageError(usageLine(checkDefinition));
-  const gameDir = path.resolve(positionals[0]);
-  let isFolder: boolean;
-  try {
-    isFolder = statSync(gameDir).isDirectory();
-  } catch {
-    isFolder = false;
-  }
-  if (!isFolder) throw new UsageError(`no game folder at ${positionals[0]}`);
+  const gameDir = checkedGameFolder(positionals[0]);
 
   const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createFsGameFiles(gameDir));
   for (const finding of findings) out(values.json ? findingJson(finding) : findingLine(finding));

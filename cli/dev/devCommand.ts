@@ -19,7 +19,7 @@ export function checkGameDir(given: string): string {
   if (kind === 'missing') throw new UsageError(`no such folder: ${given}`);
   if (kind !== 'folder') throw new UsageError(`not a folder: ${given}`);
   if (kindOf(join(gameDir, 'scene', 'start.txt')) !== 'file') {
-    throw new UsageError(`${given} has no scene/start.txt, so it is not a game folder`);
+    throw new UsageError(`${given} is not a game folder: it has no scene/start.txt`);
   }
   return gameDir;
 }
