@@ -39,6 +39,9 @@ const result = await build({
   platform: 'node',
   target: 'node20',
   plugins: [keepDependencies],
+  // Smaller to install; names are kept, so stack traces still read.
+  minifyWhitespace: true,
+  minifySyntax: true,
   // Bundled CommonJS code asks for Node's modules with require, which an ES module has to make.
   banner: {
     js: [
