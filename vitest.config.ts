@@ -8,6 +8,7 @@ export default defineConfig({
       'cli/**/*.test.ts',
       'test/**/*.test.ts',
       'packages/*/src/**/*.test.ts',
+      'editor/src/**/*.test.ts',
     ],
     // Packing and installing the package is its own run (vitest.package.config.ts).
     exclude: ['test/package.test.ts', '**/node_modules/**'],

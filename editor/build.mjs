@@ -6,11 +6,14 @@ import { copyFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const here = import.meta.dirname;
-rmSync(resolve(here, 'dist'), { recursive: true, force: true });
+// --out FILE writes the bundle elsewhere (the tests load one of their own).
+const outAt = process.argv.indexOf('--out');
+const outfile = outAt === -1 ? resolve(here, 'dist', 'extension.cjs') : resolve(process.argv[outAt + 1]);
+if (outAt === -1) rmSync(resolve(here, 'dist'), { recursive: true, force: true });
 await build({
   absWorkingDir: here,
   entryPoints: ['src/extension.ts'],
-  outfile: 'dist/extension.cjs',
+  outfile,
   bundle: true,
   format: 'cjs',
   platform: 'node',
