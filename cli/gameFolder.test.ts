@@ -24,4 +24,6 @@ it.each(['check', 'run', 'build', 'dev'])(
       stderr: `kelmora ${command}: story is not a game folder: it has no scene/start.txt\n`,
     });
   },
+  // Each case starts the command from its sources, which takes a few seconds on a busy machine.
+  30_000,
 );
