@@ -121,3 +121,34 @@ describe('fast-forward to a sentence', () => {
     expect(position(h)).toMatchObject({ sentence: 7, text: 'line 3' });
   });
 });
+
+describe('jump into a scene entered through a choice', () => {
+  it('resumes by the scene file, keeping the variables and the name the choice gave it', async () => {
+    const h = servedHarness({
+      'start.txt': ['setVar:visits=1;', 'choose:Take me there:second.txt;'].join('\n'),
+      'second.txt': dialogueLines(6).join('\n'),
+    });
+    await h.start();
+    await h.tick(1000);
+    h.rt.layers.choose.get()!.pick(0);
+    await h.tick(1000);
+    await readOn(h, 3);
+    const { sceneName, sceneUrl } = h.rt.sceneManager.sceneData.currentScene;
+    expect([sceneName, sceneUrl, position(h).sentence]).toEqual([
+      'Take me there',
+      './game/scene/second.txt',
+      4,
+    ]);
+    editLine(h, 'second.txt', 3, 'Ann:edited');
+    new SentenceJumper(h.rt).jumpToSentence('second.txt', 4, true);
+    await h.tick(1000);
+    expect(position(h)).toEqual({ scene: 'Take me there', sentence: 4, text: 'edited' });
+    expect(h.rt.store.getState().stage.GameVar).toMatchObject({ visits: 1 });
+    expect(h.rt.backlogManager.getBacklog().map((entry) => entry.currentStageState.showText)).toEqual([
+      'line 0',
+      'line 1',
+      'line 2',
+      'edited',
+    ]);
+  });
+});

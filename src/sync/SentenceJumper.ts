@@ -38,13 +38,19 @@ export class SentenceJumper {
     rt.platform.readText(path).then(
       (text) => {
         if (generation !== this.generation) return;
-        const scene = rt.parseScene(text, sceneFile, path);
+        const parsed = rt.parseScene(text, sceneFile, path);
         const unchanged = Math.min(
           target,
-          unchangedPrefixEnd(oldScene.sentenceList, scene.sentenceList, target),
+          unchangedPrefixEnd(oldScene.sentenceList, parsed.sentenceList, target),
         );
-        const entry = findResumeEntry(rt.backlogManager.getBacklog(), unchanged, sceneFile);
+        // Entries are matched by the scene's file: a scene entered through a choice is named after
+        // the option's text, and would otherwise never resume, losing the player's variables.
+        const backlog = rt.backlogManager.getBacklog();
+        const entry = findResumeEntry(backlog, unchanged, path);
         const resuming = resume && entry >= 0;
+        // A resumed scene keeps the name it was entered with, as a save of it would.
+        const entered = resuming ? backlog[entry].saveScene.sceneName : parsed.sceneName;
+        const scene = entered === parsed.sceneName ? parsed : { ...parsed, sceneName: entered };
         resetStageAndScene(rt, !resuming);
         const manager = rt.sceneManager;
         // A start scene still on its way (a new game begun just before) must not replace this one.

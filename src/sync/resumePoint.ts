@@ -30,11 +30,14 @@ export function unchangedPrefixEnd(
   return last;
 }
 
-/** The newest backlog entry of that scene whose next sentence is at most `limit`; -1 when none. */
-export function findResumeEntry(backlog: readonly BacklogEntry[], limit: number, sceneName: string): number {
+/**
+ * The newest backlog entry of the scene read from `sceneUrl` whose next sentence is at most `limit`;
+ * -1 when none.
+ */
+export function findResumeEntry(backlog: readonly BacklogEntry[], limit: number, sceneUrl: string): number {
   for (let i = backlog.length - 1; i >= 0; i--) {
     const { saveScene } = backlog[i];
-    if (saveScene.currentSentenceId <= limit && saveScene.sceneName === sceneName) return i;
+    if (saveScene.currentSentenceId <= limit && saveScene.sceneUrl === sceneUrl) return i;
   }
   return -1;
 }
