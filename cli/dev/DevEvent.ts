@@ -5,8 +5,8 @@ export type DevEvent =
   | { type: 'refused'; origin: string }
   | { type: 'edit'; file: string; action: 'jump'; scene: string; line: number; pages: number }
   | { type: 'edit'; file: string; action: 'templates' | 'reload'; pages: number }
+  | { type: 'edit'; file: string; action: 'reread'; line: number }
   | { type: 'edit'; file: string; action: 'unchanged' | 'added' | 'removed' }
-  | { type: 'restore'; scene: string; sentence: number }
   | { type: 'unreadable'; file: string; reason: string }
   | { type: 'log'; level: string; message: string; detail?: string }
   | { type: 'checked'; findings: number }
@@ -29,6 +29,8 @@ export function formatDevEvent(event: DevEvent): string {
       switch (event.action) {
         case 'jump':
           return `edited ${event.file}: jump to line ${event.line + 1}${pagesNote(event.pages)}`;
+        case 'reread':
+          return `edited ${event.file} at line ${event.line + 1}: re-read; the page plays another scene and reads this one when the story enters it`;
         case 'templates':
           return `edited ${event.file}: templates read again${pagesNote(event.pages)}`;
         case 'reload':
@@ -41,8 +43,6 @@ export function formatDevEvent(event: DevEvent): string {
           return `removed ${event.file}`;
       }
       break;
-    case 'restore':
-      return `page back at ${event.scene} line ${event.sentence}`;
     case 'unreadable':
       return `cannot read ${event.file}: ${event.reason} (still serving)`;
     case 'log':

@@ -202,20 +202,47 @@ describe('kelmora dev serving a game', () => {
     expect(page.received[1].data).toEqual({ command: 4 });
     await until(() => lines.includes('edited template/Stage/TextBox/textbox.scss: templates read again'));
 
-    // A reloaded page is taken back to the place the page last reported.
+    // The page keeps its own place over the reload; the server only asks for it.
     writeFileSync(join(game, 'config.txt'), 'Game_name:Dev again;\n');
     await until(() => page.received.length === 3);
     expect(page.received[2].data).toEqual({ command: 8 });
+    await until(() => lines.includes('edited config.txt: page reloaded, keeping its place'));
     page.socket.close();
-    const reloaded = await openPage(url);
-    reloaded.report('start.txt', 0);
-    await until(() => reloaded.received.length === 1);
-    expect(reloaded.received[0].data).toEqual({
+  });
+
+  it('jumps only the pages playing the edited scene, by its file', async () => {
+    const inStart = await openPage(url);
+    const inSecond = await openPage(url);
+    writeFileSync(join(game, 'scene/third.txt'), 'Bea:one;\nBea:two;\n');
+    await until(() => lines.includes('added scene/third.txt'));
+    inStart.report('start.txt', 1);
+    // A scene entered through a choice is named after the option; its file tells where it is.
+    inSecond.socket.send(
+      JSON.stringify({
+        event: 'message',
+        data: {
+          command: 1,
+          sceneMsg: { scene: 'Take me there', sentence: 1, sceneUrl: './game/scene/third.txt' },
+          stageSyncMsg: {},
+          message: 'sync',
+        },
+      }),
+    );
+    await until(() => lines.filter((line) => line.startsWith('page connected')).length >= 2);
+    writeFileSync(join(game, 'scene/third.txt'), 'Bea:ONE;\nBea:two;\n');
+    await until(() => inSecond.received.length === 1);
+    expect(inSecond.received[0].data).toEqual({
       command: 0,
-      sceneMsg: { scene: 'start.txt', sentence: 2 },
+      sceneMsg: { scene: 'third.txt', sentence: 1 },
       message: 'exp',
     });
-    reloaded.socket.close();
+    await until(() => lines.includes('edited scene/third.txt: jump to line 1'));
+    inSecond.socket.close();
+    await until(() => lines.includes('page disconnected (1 open)'));
+    writeFileSync(join(game, 'scene/third.txt'), 'Bea:ONE;\nBea:TWO;\n');
+    await until(() => lines.some((line) => line.startsWith('edited scene/third.txt at line 2: re-read')));
+    expect(inStart.received).toEqual([]);
+    inStart.socket.close();
   });
 
   it("prints the page's forwarded warnings and errors", async () => {

@@ -3,7 +3,16 @@ import type { SyncPort } from '../sync/index.ts';
 import { openBrowserSocket } from './browserSocket.ts';
 import type { SocketOpener } from '../sync/index.ts';
 import { startLiveSync, type LiveSync } from '../sync/index.ts';
-import { isLiveSyncOffInPage, LIVE_SYNC_META_NAME } from '../sync/index.ts';
+import { isLiveSyncOffInPage, LIVE_SYNC_META_NAME, type PlaceKeeper } from '../sync/index.ts';
+
+/** The key under which a page asked to reload keeps its place for the page that loads next. */
+const KEPT_PLACE_KEY = 'kelmora:livesync-place';
+
+const sessionPlaceKeeper: PlaceKeeper = {
+  read: () => window.sessionStorage.getItem(KEPT_PLACE_KEY),
+  write: (text) => window.sessionStorage.setItem(KEPT_PLACE_KEY, text),
+  clear: () => window.sessionStorage.removeItem(KEPT_PLACE_KEY),
+};
 
 declare global {
   interface Window {
@@ -33,6 +42,7 @@ export function startBrowserLiveSync(
     openSocket,
     hideEntryPage,
     reloadPage: () => window.location.reload(),
+    placeKeeper: sessionPlaceKeeper,
     configRead,
     turnedOff: isLiveSyncOffInPage(meta?.content),
   });

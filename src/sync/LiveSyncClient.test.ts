@@ -109,7 +109,7 @@ describe('live-sync connection', () => {
       event: 'message',
       data: {
         command: LiveSyncCommand.SYNCFC,
-        sceneMsg: { scene: 'start.txt', sentence: 3 },
+        sceneMsg: { scene: 'start.txt', sentence: 3, sceneUrl: './game/scene/start.txt' },
         stageSyncMsg: JSON.parse(JSON.stringify(h.rt.store.getState().stage)),
         message: 'sync',
       },
@@ -128,7 +128,7 @@ describe('live-sync connection', () => {
     ]);
     await h.tick(1000);
     await until(h, () => tool.received.length === 2);
-    expect(tool.received[1].data.sceneMsg).toEqual({ scene: 'start.txt', sentence: 6 });
+    expect(tool.received[1].data.sceneMsg).toMatchObject({ scene: 'start.txt', sentence: 6 });
     await h.tick(2000);
     await until(h, () => tool.received.length === 4);
   });

@@ -20,6 +20,11 @@ export interface SceneMsg {
   scene: string;
   /** A sentence index: in a report, the next sentence to run. */
   sentence: number;
+  /**
+   * In a report, the path the current scene was read from ("./game/scene/second.txt"): a scene
+   * entered through a choice is named after the option, so only this tells which file is played.
+   */
+  sceneUrl?: string;
 }
 
 export interface LiveSyncData {

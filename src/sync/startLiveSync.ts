@@ -8,6 +8,7 @@ import { buildSyncReport } from './syncReport.ts';
 import { liveSyncAddress, type PageLocation } from './syncAddress.ts';
 import type { SocketOpener } from './SyncSocket.ts';
 import { isLiveSyncOffInConfig } from './liveSyncSwitch.ts';
+import { KeptPlace, type PlaceKeeper } from './keptPlace.ts';
 
 const QUOTED_FRAME_LENGTH = 200;
 
@@ -25,6 +26,11 @@ export interface LiveSyncOptions {
   configRead?: Promise<unknown>;
   /** The page was built without live sync: no connection is made. */
   turnedOff?: boolean;
+  /**
+   * Keeps the story's place and state over a reload the tool asks for; the next page puts it back
+   * once the configuration has been read.
+   */
+  placeKeeper?: PlaceKeeper;
 }
 
 export interface LiveSync {
@@ -48,6 +54,7 @@ export function startLiveSync(rt: SyncPort, options: LiveSyncOptions): LiveSync 
   const jumper = new SentenceJumper(rt, hideEntryPage);
   let client: LiveSyncClient | null = null;
   const { reloadPage } = options;
+  const kept = options.placeKeeper ? new KeptPlace(rt, options.placeKeeper) : null;
   const context: LiveSyncContext = {
     rt,
     jumper,
@@ -57,6 +64,7 @@ export function startLiveSync(rt: SyncPort, options: LiveSyncOptions): LiveSync 
       reloadPage &&
       (() => {
         client?.reportNow();
+        kept?.keep();
         reloadPage();
       }),
   };
@@ -83,6 +91,12 @@ export function startLiveSync(rt: SyncPort, options: LiveSyncOptions): LiveSync 
     }
     jumper.fastForwardToSentence(sentence, sceneName);
   };
+
+  if (kept) {
+    const restore = () => void kept.restore(hideEntryPage);
+    if (options.configRead) void options.configRead.then(restore, restore);
+    else restore();
+  }
 
   const url = liveSyncAddress(options.location);
   if (url !== null && options.turnedOff === true) {
