@@ -8,7 +8,16 @@ export type DevEvent =
   | { type: 'edit'; file: string; action: 'reread'; line: number }
   | { type: 'edit'; file: string; action: 'unchanged' | 'added' | 'removed' }
   | { type: 'unreadable'; file: string; reason: string }
-  | { type: 'log'; level: string; message: string; detail?: string }
+  | {
+      type: 'log';
+      level: string;
+      message: string;
+      detail?: string;
+      /** The plain English meaning of one of the runtime's own texts. */
+      explanation?: string;
+      /** A line the author cannot act on, shown as a note rather than at its level. */
+      routine?: boolean;
+    }
   | { type: 'checked'; findings: number }
   | { type: 'finding'; file: string; line: number; severity: string; code: string; message: string }
   | { type: 'check-failed'; reason: string }
@@ -45,8 +54,11 @@ export function formatDevEvent(event: DevEvent): string {
       break;
     case 'unreadable':
       return `cannot read ${event.file}: ${event.reason} (still serving)`;
-    case 'log':
-      return `page ${event.level} ${event.message}${event.detail === undefined ? '' : ' ' + event.detail}`;
+    case 'log': {
+      const level = event.routine === true ? 'note' : event.level;
+      const explained = event.explanation === undefined ? '' : ` (${event.explanation})`;
+      return `page ${level} ${event.message}${explained}${event.detail === undefined ? '' : ' ' + event.detail}`;
+    }
     case 'checked':
       return event.findings === 0
         ? 'checked the game: no findings'

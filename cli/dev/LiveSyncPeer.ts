@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { explainLogText } from '../../src/core/index.ts';
 import { AssetType, assetSetter } from '../../src/script/index.ts';
 import { LiveSyncCommand, type LiveSyncData, type SceneMsg } from '../../src/sync/index.ts';
 import type { DevEvent } from './DevEvent.ts';
@@ -147,7 +148,15 @@ export class LiveSyncPeer {
       const frame = readPageFrame(data.toString());
       if (frame?.kind === 'log') {
         const { level, message, detail } = frame;
-        this.tell({ type: 'log', level, message, ...(detail === undefined ? {} : { detail }) });
+        const explained = explainLogText(message);
+        this.tell({
+          type: 'log',
+          level,
+          message,
+          ...(detail === undefined ? {} : { detail }),
+          ...(explained === null ? {} : { explanation: explained.entry.english }),
+          ...(explained?.entry.routine === true ? { routine: true } : {}),
+        });
       } else if (frame?.kind === 'report') {
         this.#places.set(socket, frame.place);
       }

@@ -253,7 +253,15 @@ describe('kelmora dev serving a game', () => {
         data: { level: 'ERROR', message: '场景调用错误', detail: 'not found: ./game/scene/gone.txt' },
       }),
     );
-    await until(() => lines.includes('page ERROR 场景调用错误 not found: ./game/scene/gone.txt'));
+    page.socket.send(JSON.stringify({ event: 'log', data: { level: 'WARN', message: '现在重置数据' } }));
+    const pageLines = () => lines.filter((line) => /^page (ERROR|WARN|note) /.test(line));
+    await until(() => pageLines().length >= 2);
+    expect(pageLines()).toEqual([
+      expect.stringMatching(
+        /^page ERROR 场景调用错误 \(a scene file could not be read[^)]*\) not found: \.\/game\/scene\/gone\.txt$/,
+      ),
+      expect.stringMatching(/^page note 现在重置数据 \(no stored settings/),
+    ]);
     page.socket.close();
   });
 
