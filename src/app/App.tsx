@@ -10,6 +10,7 @@ import { Extra } from '../ui/index.ts';
 import { Menu } from '../ui/index.ts';
 import { GlobalDialog } from '../ui/index.ts';
 import { SaveFailureNotice } from '../ui/index.ts';
+import { SceneMissingNotice } from '../ui/index.ts';
 import { PanicOverlay } from '../ui/index.ts';
 import { DevPanel } from '../ui/index.ts';
 import { AudioChannels } from '../ui/index.ts';
@@ -54,6 +55,7 @@ export function App() {
         <Menu />
       </ScreenLayer>
       <SaveFailureNotice />
+      <SceneMissingNotice />
       <ScreenLayer screen="dialog">
         <GlobalDialog />
       </ScreenLayer>
