@@ -13,6 +13,7 @@ import { SaveFailureNotice } from '../ui/index.ts';
 import { SceneMissingNotice } from '../ui/index.ts';
 import { PanicOverlay } from '../ui/index.ts';
 import { DevPanel } from '../ui/index.ts';
+import { AuthorNotesOverlay } from '../ui/index.ts';
 import { AudioChannels } from '../ui/index.ts';
 import { ScreenLayer } from '../ui/index.ts';
 import { useUi } from '../ui/index.ts';
@@ -63,6 +64,7 @@ export function App() {
         <PanicOverlay />
       </ScreenLayer>
       <DevPanel />
+      <AuthorNotesOverlay />
       <AudioChannels />
     </div>
   );

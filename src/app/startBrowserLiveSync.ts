@@ -4,6 +4,7 @@ import { openBrowserSocket } from './browserSocket.ts';
 import type { SocketOpener } from '../sync/index.ts';
 import { startLiveSync, type LiveSync } from '../sync/index.ts';
 import { isLiveSyncOffInPage, LIVE_SYNC_META_NAME, type PlaceKeeper } from '../sync/index.ts';
+import type { AuthorNote } from '../sync/index.ts';
 
 /** The key under which a page asked to reload keeps its place for the page that loads next. */
 const KEPT_PLACE_KEY = 'kelmora:livesync-place';
@@ -21,12 +22,16 @@ declare global {
   }
 }
 
-/** `onConnected` hears each time a connection to the authoring peer opens. */
+/**
+ * `onConnected` hears each time a connection to the authoring peer opens; `showNotes` gets the
+ * mistakes the peer found in the files just saved.
+ */
 export function startBrowserLiveSync(
   rt: SyncPort,
   hideEntryPage: () => void,
   configRead?: Promise<unknown>,
   onConnected: () => void = () => {},
+  showNotes?: (notes: AuthorNote[]) => void,
 ): LiveSync {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${LIVE_SYNC_META_NAME}"]`);
   const openSocket: SocketOpener = (url, listener) =>
@@ -43,6 +48,7 @@ export function startBrowserLiveSync(
     hideEntryPage,
     reloadPage: () => window.location.reload(),
     placeKeeper: sessionPlaceKeeper,
+    showNotes,
     configRead,
     turnedOff: isLiveSyncOffInPage(meta?.content),
   });

@@ -13,6 +13,8 @@ export enum LiveSyncCommand {
   FONT_OPTIMIZATION = 7,
   /** Tool to runtime: load the page again, to take a changed configuration or media file. */
   RELOAD_PAGE = 8,
+  /** Tool to runtime: show the author these mistakes (`message`: a JSON list of author notes). */
+  SHOW_NOTES = 9,
 }
 
 export interface SceneMsg {

@@ -10,3 +10,4 @@ export { buildLogFrame, FORWARDED_LOG_LEVELS, type LogFrame } from './logFrame.t
 export type { SyncPort } from './SyncPort.ts';
 export { LIVE_SYNC_META_NAME, isLiveSyncOffInPage } from './liveSyncSwitch.ts';
 export type { PlaceKeeper } from './keptPlace.ts';
+export { readAuthorNotes, type AuthorNote } from './AuthorNote.ts';

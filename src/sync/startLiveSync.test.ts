@@ -229,6 +229,30 @@ describe('RELOAD_PAGE', () => {
   });
 });
 
+describe('SHOW_NOTES', () => {
+  it('hands the notes to the page, and refuses a message that is not a list of notes', async () => {
+    const h = servedHarness({ 'start.txt': 'Ann:a;' });
+    await h.start();
+    const showNotes = vi.fn();
+    const sync = startLiveSync(h.rt, {
+      location: { protocol: 'file:', hostname: '', port: '' },
+      openSocket: noSocket,
+      showNotes,
+    });
+    const note = { file: 'scene/start.txt', line: 2, message: 'no such scene: nowhere.txt' };
+    sync.receive(frame({ command: LiveSyncCommand.SHOW_NOTES, message: JSON.stringify([note]) }));
+    expect(showNotes).toHaveBeenCalledWith([note]);
+    for (const bad of ['not json', JSON.stringify([{ ...note, line: 0 }]), JSON.stringify({ note })])
+      sync.receive(frame({ command: LiveSyncCommand.SHOW_NOTES, message: bad }));
+    expect(showNotes).toHaveBeenCalledTimes(1);
+    expect(h.logs.filter((line) => line.level === 'ERROR').map((line) => line.message)).toEqual([
+      'Live sync: ignored SHOW_NOTES needs a JSON list of { file, line, message }',
+      'Live sync: ignored SHOW_NOTES needs a JSON list of { file, line, message }',
+      'Live sync: ignored SHOW_NOTES needs a JSON list of { file, line, message }',
+    ]);
+  });
+});
+
 describe('a reload keeps the place and state', () => {
   const scenes = {
     'start.txt': ['setVar:visits=1;', 'choose:Take me there:second.txt;'].join('\n'),

@@ -9,6 +9,7 @@ import { liveSyncAddress, type PageLocation } from './syncAddress.ts';
 import type { SocketOpener } from './SyncSocket.ts';
 import { isLiveSyncOffInConfig } from './liveSyncSwitch.ts';
 import { KeptPlace, type PlaceKeeper } from './keptPlace.ts';
+import type { AuthorNote } from './AuthorNote.ts';
 
 const QUOTED_FRAME_LENGTH = 200;
 
@@ -31,6 +32,8 @@ export interface LiveSyncOptions {
    * once the configuration has been read.
    */
   placeKeeper?: PlaceKeeper;
+  /** Shows the author the mistakes the tool found in the files just saved. */
+  showNotes?: (notes: AuthorNote[]) => void;
 }
 
 export interface LiveSync {
@@ -59,7 +62,8 @@ export function startLiveSync(rt: SyncPort, options: LiveSyncOptions): LiveSync 
     rt,
     jumper,
     hideEntryPage,
-    // The tool takes the reloaded page back to where it was: it hears that place once more first.
+    showNotes: options.showNotes,
+    // The tool hears the last place once more; the page keeps its place and state itself.
     reloadPage:
       reloadPage &&
       (() => {
