@@ -4,6 +4,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { explainLogText } from '../../src/core/index.ts';
 import { AssetType, assetSetter } from '../../src/script/index.ts';
 import { LiveSyncCommand, type LiveSyncData, type SceneMsg } from '../../src/sync/index.ts';
+import type { AuthorNote } from '../../src/sync/index.ts';
 import type { DevEvent } from './DevEvent.ts';
 
 export const LIVE_SYNC_PATH = '/api/kelmorasync';
@@ -130,6 +131,11 @@ export class LiveSyncPeer {
   /** Reloads every page; each page keeps its own place and state over the reload. */
   reload(): number {
     return this.send({ command: LiveSyncCommand.RELOAD_PAGE });
+  }
+
+  /** Shows the author these mistakes over every open page. */
+  showNotes(notes: readonly AuthorNote[]): number {
+    return this.send({ command: LiveSyncCommand.SHOW_NOTES, message: JSON.stringify(notes) });
   }
 
   close(): Promise<void> {

@@ -277,6 +277,19 @@ describe('kelmora dev serving a game', () => {
     );
   });
 
+  it("shows the checker's new errors in the open page, with file and line", async () => {
+    const page = await openPage(url);
+    page.report('start.txt', 1);
+    await until(() => lines.includes('page connected (1 open)'));
+    writeFileSync(join(game, 'scene/start.txt'), 'Ann:one;\nchangeScene:nowhere.txt;\nAnn:three;\n');
+    await until(() => page.received.some((frame) => frame.data.command === 9));
+    const shown = page.received.find((frame) => frame.data.command === 9)!;
+    expect(JSON.parse(shown.data.message!)).toEqual([
+      { file: 'scene/start.txt', line: 2, message: expect.stringMatching(/nowhere\.txt/) },
+    ]);
+    page.socket.close();
+  });
+
   it('logs a file it cannot read and goes on serving', async () => {
     symlinkSync(join(base, 'outside.txt'), join(game, 'scene/linked.txt'));
     writeFileSync(join(game, 'scene/second.txt'), 'Bea:hi;\n');
