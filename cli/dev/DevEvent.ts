@@ -3,6 +3,7 @@ export type DevEvent =
   | { type: 'serving'; url: string; gameDir: string }
   | { type: 'page'; state: 'connected' | 'disconnected'; pages: number }
   | { type: 'refused'; origin: string }
+  /** `line`: the first changed line, counted from 1. */
   | { type: 'edit'; file: string; action: 'jump'; scene: string; line: number; pages: number }
   | { type: 'edit'; file: string; action: 'templates' | 'reload'; pages: number }
   | { type: 'edit'; file: string; action: 'reread'; line: number }
@@ -37,9 +38,9 @@ export function formatDevEvent(event: DevEvent): string {
     case 'edit':
       switch (event.action) {
         case 'jump':
-          return `edited ${event.file}: jump to line ${event.line + 1}${pagesNote(event.pages)}`;
+          return `edited ${event.file}: jump to line ${event.line}${pagesNote(event.pages)}`;
         case 'reread':
-          return `edited ${event.file} at line ${event.line + 1}: re-read; the page plays another scene and reads this one when the story enters it`;
+          return `edited ${event.file} at line ${event.line}: re-read; the page plays another scene and reads this one when the story enters it`;
         case 'templates':
           return `edited ${event.file}: templates read again${pagesNote(event.pages)}`;
         case 'reload':

@@ -40,8 +40,8 @@ describe('what a saved file makes the page do', () => {
       ['jump', 'start.txt', 3],
     ]);
     expect(events).toEqual([
-      { type: 'edit', file: 'scene/start.txt', action: 'jump', scene: 'start.txt', line: 2, pages: 1 },
       { type: 'edit', file: 'scene/start.txt', action: 'jump', scene: 'start.txt', line: 3, pages: 1 },
+      { type: 'edit', file: 'scene/start.txt', action: 'jump', scene: 'start.txt', line: 4, pages: 1 },
     ]);
     expect(saved).toEqual(['scene/start.txt', 'scene/start.txt']);
   });
@@ -94,7 +94,7 @@ describe('what a saved file makes the page do', () => {
     await responder.remember('scene/other.txt');
     files.set('scene/other.txt', 'a;\nB;');
     await responder.changed('scene/other.txt', 'change');
-    expect(events).toEqual([{ type: 'edit', file: 'scene/other.txt', action: 'reread', line: 1 }]);
+    expect(events).toEqual([{ type: 'edit', file: 'scene/other.txt', action: 'reread', line: 2 }]);
   });
 
   it('has the templates read again when a template is removed, so its rules go', async () => {

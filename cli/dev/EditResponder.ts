@@ -75,8 +75,11 @@ export class EditResponder {
           // The jump names the sentence after the changed one, so the story stops with it shown.
           const sentence = Math.min(line + 1, text.split('\n').length);
           const pages = peer.jump(kind.scene, sentence);
-          if (pages === 0 && peer.pageCount > 0) tell({ type: 'edit', file, action: 'reread', line });
-          else tell({ type: 'edit', file, action: 'jump', scene: kind.scene, line, pages });
+          // People count lines from 1, as editors do.
+          const shownLine = line + 1;
+          if (pages === 0 && peer.pageCount > 0)
+            tell({ type: 'edit', file, action: 'reread', line: shownLine });
+          else tell({ type: 'edit', file, action: 'jump', scene: kind.scene, line: shownLine, pages });
         }
       }
     } else if (kind.kind === 'template') {
