@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
+
+// jsdom (which vitest's DOM environment runs on) ships no types; the little used here is typed by hand.
+interface PageWindow {
+  document: Document;
+  getComputedStyle(element: Element): CSSStyleDeclaration;
+}
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string, options: { url: string; runScripts: 'dangerously' }) => { window: PageWindow };
+};
 
 const page = readFileSync(join(import.meta.dirname, 'index.html'), 'utf8');
 
