@@ -65,8 +65,12 @@ describeInBrowser('editing while playing in kelmora dev', () => {
     page = await openPage(context, dev);
     await page.locator('.Title_button_start').click();
     await clickTo(page, 'hello');
-    await page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } });
-    await page.locator('#chooseContainer .Choose_item').first().click();
+    const option = page.locator('#chooseContainer .Choose_item').first();
+    for (let i = 0; i < 10 && !(await option.isVisible()); i++) {
+      await page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } });
+      await option.waitFor({ state: 'visible', timeout: 1500 }).catch(() => {});
+    }
+    await option.click();
     await clickTo(page, 'second line');
     expect(await place(page)).toMatchObject({ file: './game/scene/second.txt', visits: 1 });
   });

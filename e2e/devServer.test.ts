@@ -137,7 +137,8 @@ describeInBrowser('kelmora dev', () => {
       ),
     );
     await page.locator('button[name="keepPlaying"]').click();
-    await page.locator('button[name="dismissNote"]').click();
+    const dismiss = page.locator('button[name="dismissNote"]');
+    while ((await dismiss.count()) > 0) await dismiss.first().click();
     await clickTo(page, 'on after the missing scene');
     expect(await readState<string>(page, 'stage.showText')).not.toContain('<');
   });

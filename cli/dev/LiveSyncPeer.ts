@@ -111,17 +111,18 @@ export class LiveSyncPeer {
 
   /**
    * Jumps the pages that are playing the scene file to a sentence of it; a page in another scene
-   * is left where it is, and reads the new text when its story enters the scene. Returns how many
-   * pages jumped.
+   * (or under the title) stays where it is, and reads the new text when its story enters the scene.
+   * Each page decides by its own live state; the count returned is of the pages whose last report
+   * said they play it.
    */
   jump(scene: string, sentence: number): number {
-    const text = JSON.stringify({
-      event: 'message',
-      data: { command: LiveSyncCommand.JUMP, sceneMsg: { scene, sentence }, message: 'exp' },
+    this.send({
+      command: LiveSyncCommand.JUMP,
+      sceneMsg: { scene, sentence },
+      message: 'exp',
+      onlyIfPlaying: true,
     });
-    const pages = this.#open().filter((socket) => isPlaying(this.#places.get(socket), scene));
-    for (const socket of pages) socket.send(text);
-    return pages.length;
+    return this.#open().filter((socket) => isPlaying(this.#places.get(socket), scene)).length;
   }
 
   refreshTemplates(): number {

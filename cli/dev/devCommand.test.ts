@@ -120,7 +120,12 @@ describe('kelmora dev refuses what it cannot serve, in one line with exit code 2
 
 interface Frame {
   event: string;
-  data: { command?: number; sceneMsg?: { scene: string; sentence: number }; message?: string };
+  data: {
+    command?: number;
+    sceneMsg?: { scene: string; sentence: number };
+    message?: string;
+    onlyIfPlaying?: boolean;
+  };
 }
 
 /** A stand-in for the page: a socket to the server that reports a place and records what it is sent. */
@@ -193,7 +198,12 @@ describe('kelmora dev serving a game', () => {
     await until(() => page.received.length === 1);
     expect(page.received[0]).toEqual({
       event: 'message',
-      data: { command: 0, sceneMsg: { scene: 'start.txt', sentence: 2 }, message: 'exp' },
+      data: {
+        command: 0,
+        sceneMsg: { scene: 'start.txt', sentence: 2 },
+        message: 'exp',
+        onlyIfPlaying: true,
+      },
     });
     await until(() => lines.includes('edited scene/start.txt: jump to line 2'));
 
@@ -210,14 +220,14 @@ describe('kelmora dev serving a game', () => {
     page.socket.close();
   });
 
-  it('jumps only the pages playing the edited scene, by its file', async () => {
+  it('asks each page to jump only if it plays the edited file, and says whether one does', async () => {
     const inStart = await openPage(url);
-    const inSecond = await openPage(url);
+    const inThird = await openPage(url);
     writeFileSync(join(game, 'scene/third.txt'), 'Bea:one;\nBea:two;\n');
     await until(() => lines.includes('added scene/third.txt'));
     inStart.report('start.txt', 1);
     // A scene entered through a choice is named after the option; its file tells where it is.
-    inSecond.socket.send(
+    inThird.socket.send(
       JSON.stringify({
         event: 'message',
         data: {
@@ -230,19 +240,21 @@ describe('kelmora dev serving a game', () => {
     );
     await until(() => lines.filter((line) => line.startsWith('page connected')).length >= 2);
     writeFileSync(join(game, 'scene/third.txt'), 'Bea:ONE;\nBea:two;\n');
-    await until(() => inSecond.received.length === 1);
-    expect(inSecond.received[0].data).toEqual({
+    await until(() => lines.includes('edited scene/third.txt: jump to line 1'));
+    const jump = {
       command: 0,
       sceneMsg: { scene: 'third.txt', sentence: 1 },
       message: 'exp',
-    });
-    await until(() => lines.includes('edited scene/third.txt: jump to line 1'));
-    inSecond.socket.close();
+      onlyIfPlaying: true,
+    };
+    // Each page decides by its own state, which is newer than its last report.
+    for (const page of [inStart, inThird]) expect(page.received.map((frame) => frame.data)).toEqual([jump]);
+    inThird.socket.close();
     await until(() => lines.includes('page disconnected (1 open)'));
     writeFileSync(join(game, 'scene/third.txt'), 'Bea:ONE;\nBea:TWO;\n');
     await until(() => lines.some((line) => line.startsWith('edited scene/third.txt at line 2: re-read')));
-    expect(inStart.received).toEqual([]);
     inStart.socket.close();
+    await until(() => lines.includes('page disconnected (0 open)'));
   });
 
   it("prints the page's forwarded warnings and errors", async () => {

@@ -34,6 +34,8 @@ export interface LiveSyncData {
   sceneMsg?: SceneMsg;
   stageSyncMsg?: StageState;
   message?: string;
+  /** In a JUMP: jump only a page whose story is playing that scene file. */
+  onlyIfPlaying?: boolean;
 }
 
 /** One text frame, in either direction. Incoming frames are read by their `data` only. */

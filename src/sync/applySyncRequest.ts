@@ -60,6 +60,10 @@ export function applySyncRequest(context: LiveSyncContext, request: SyncRequest)
   const { rt } = context;
   switch (request.command) {
     case LiveSyncCommand.JUMP:
+      if (request.onlyIfPlaying && !context.jumper.isPlaying(request.scene)) {
+        rt.logger.info(`Live sync: ${request.scene} was edited; it is read again when the story enters it`);
+        return;
+      }
       context.jumper.jumpToSentence(request.scene, request.sentence, request.resume);
       return;
     case LiveSyncCommand.EXE_COMMAND:

@@ -13,7 +13,14 @@ export interface VisibilityChange {
 
 /** What an incoming frame asks for, checked and in the form the handling needs. */
 export type SyncRequest =
-  | { command: LiveSyncCommand.JUMP; scene: string; sentence: number; resume: boolean }
+  | {
+      command: LiveSyncCommand.JUMP;
+      scene: string;
+      sentence: number;
+      resume: boolean;
+      /** Jump only when the story is playing that scene file (an edit elsewhere changes nothing). */
+      onlyIfPlaying: boolean;
+    }
   | { command: LiveSyncCommand.EXE_COMMAND | LiveSyncCommand.TEMP_SCENE; script: string }
   | { command: LiveSyncCommand.REFETCH_TEMPLATE_FILES | LiveSyncCommand.RELOAD_PAGE }
   | { command: LiveSyncCommand.SET_COMPONENT_VISIBILITY; changes: VisibilityChange[] }
@@ -48,7 +55,15 @@ function readJump(data: Record<string, unknown>): SyncFrameReading {
   if (typeof sentence !== 'number' || !Number.isInteger(sentence) || sentence < 0) {
     return { problem: 'JUMP without a sentence index (a whole number, 0 or more)' };
   }
-  return { request: { command: LiveSyncCommand.JUMP, scene, sentence, resume: data.message === 'exp' } };
+  return {
+    request: {
+      command: LiveSyncCommand.JUMP,
+      scene,
+      sentence,
+      resume: data.message === 'exp',
+      onlyIfPlaying: data.onlyIfPlaying === true,
+    },
+  };
 }
 
 function readVisibility(message: unknown): SyncFrameReading {

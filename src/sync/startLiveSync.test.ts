@@ -229,6 +229,40 @@ describe('RELOAD_PAGE', () => {
   });
 });
 
+describe('JUMP for an edit', () => {
+  const jump = (scene: string) =>
+    frame({
+      command: LiveSyncCommand.JUMP,
+      sceneMsg: { scene, sentence: 5 },
+      message: 'exp',
+      onlyIfPlaying: true,
+    });
+
+  it('leaves the page alone when the story plays another scene, or none', async () => {
+    const { h, sync } = await playing();
+    const before = snapshot(h);
+    sync.receive(jump('other.txt'));
+    await h.tick(1000);
+    expect(snapshot(h)).toEqual(before);
+    expect(h.logs).toContainEqual({
+      level: 'INFO',
+      message: 'Live sync: other.txt was edited; it is read again when the story enters it',
+    });
+    h.rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: true }));
+    const onTitle = snapshot(h);
+    sync.receive(jump('start.txt'));
+    await h.tick(1000);
+    expect(snapshot(h)).toEqual(onTitle);
+  });
+
+  it('jumps when the story plays that scene', async () => {
+    const { h, sync } = await playing();
+    sync.receive(jump('start.txt'));
+    await h.tick(1000);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(5);
+  });
+});
+
 describe('SHOW_NOTES', () => {
   it('hands the notes to the page, and refuses a message that is not a list of notes', async () => {
     const h = servedHarness({ 'start.txt': 'Ann:a;' });
