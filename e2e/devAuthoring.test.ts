@@ -93,7 +93,9 @@ describeInBrowser('editing while playing in kelmora dev', () => {
       visits: 1,
     });
     expect(await readState(page, 'GUI.showTitle')).toBe(false);
-    await dev.printed((line) => line === 'edited scene/second.txt: jump to line 2');
+    // The page says where it went; its terminal line names the file and the line counted from 1.
+    await dev.printed((line) => line.startsWith('page note 正在跳转到second.txt:2 (live preview'));
+    await dev.printed((line) => /^edited scene\/second\.txt:? .*line 2/.test(line));
   });
 
   it('leaves the page where it is when another scene is edited', async () => {

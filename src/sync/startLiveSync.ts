@@ -112,6 +112,7 @@ export function startLiveSync(rt: SyncPort, options: LiveSyncOptions): LiveSync 
       clock: rt.platform.clock,
       logger: rt.logger,
       report: () => buildSyncReport(rt),
+      scene: () => rt.sceneManager.sceneData.currentScene.sceneUrl,
       receive,
     });
     client = made;
