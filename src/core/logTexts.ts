@@ -21,7 +21,12 @@ export const LOG_TEXTS = {
     english: 'no stored settings for this game yet (or they were unreadable): starting from the defaults',
     routine: true,
   },
-  jumping: { text: '正在跳转到{}', english: 'live preview: going to this scene and line', routine: true },
+  // The number is the index of the next sentence, counted from 0: the line shown last, counted from 1.
+  jumping: {
+    text: '正在跳转到{}',
+    english: 'live preview: playing this scene on until its line of this number, counted from 1, is shown',
+    routine: true,
+  },
   clearPerforms: { text: '清除所有演出', english: 'all running effects were cleared', routine: true },
   conditionFalse: {
     text: '不满足条件，跳过本句！',
