@@ -12,7 +12,7 @@ import type { EditResponder, FileChange } from './EditResponder.ts';
  * edit should show at once and whose few events come close together; longer for a picture or a
  * sound, which image and sound tools write in chunks, and whose reload costs more than the wait.
  */
-export const QUIET_MS = { scene: 25, template: 50, reload: 200 } as const;
+export const QUIET_MS = { scene: 15, template: 50, reload: 200 } as const;
 
 /** Editors' swap, backup and lock files, and hidden files: saving them is not an edit of the game. */
 const IGNORED_NAME = /(^\.|~$|\.sw[a-p]$|\.tmp$|^4913$)/;
