@@ -7,7 +7,7 @@ import { runCommand } from '../run.ts';
 import type { RunEvent } from '../headlessPlayer.ts';
 import { UsageError } from '../UsageError.ts';
 import { newCommand } from './newCommand.ts';
-import { parseScssToKelmoraStyleObj } from '../../src/script/style/parseScssToKelmoraStyleObj.ts';
+import { parseScssToKelmoraStyleObj } from '../../src/script/index.ts';
 
 const root = mkdtempSync(path.join(tmpdir(), 'kelmora-new-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
