@@ -107,6 +107,18 @@ export const LOG_TEXTS = {
     english: 'the browser refused to leave full screen',
     routine: true,
   },
+  pictureMissing: {
+    text: 'Failed to load picture: {}',
+    english: 'this picture could not be loaded: check that the file exists and its name is spelt right',
+  },
+  videoMissing: {
+    text: 'Failed to load video: {}',
+    english: 'this video could not be loaded: check that the file exists and its name is spelt right',
+  },
+  backgroundMissing: {
+    text: '{} could not be loaded: {}',
+    english: 'this picture could not be loaded: check that the file exists and its name is spelt right',
+  },
   templateUnavailable: {
     text: '模板文件不可用：{}',
     english: 'this interface template file could not be read; the built-in look is used',

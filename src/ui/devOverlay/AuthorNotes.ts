@@ -25,8 +25,9 @@ function detailText(data: unknown): string {
 
 /**
  * The mistakes shown to the author over the page while the authoring tool is connected: the
- * checker's errors in the files just saved, and every error the page logs, each with its file and
- * line (counted from 1) and the runtime's text explained in English beside the original.
+ * checker's errors in the files just saved, every error the page logs and every warning of a file
+ * it could not load, each with its file and line (counted from 1) and the runtime's text explained
+ * in English beside the original.
  */
 export class AuthorNotes {
   readonly notes = new Observable<readonly AuthorNote[]>([]);
@@ -36,11 +37,14 @@ export class AuthorNotes {
   follow(rt: Pick<GameRuntime, 'logger' | 'sceneManager'>): void {
     if (this.#stopListening !== null) return;
     this.#stopListening = rt.logger.listen((level, message, data) => {
-      if (level !== 'ERROR') return;
+      const explained = explainLogText(message);
+      // Errors, and the warnings that name a file the game lacks (a picture, a sound, a video).
+      const shown =
+        level === 'ERROR' || (level === 'WARN' && explained !== null && explained.entry.routine !== true);
+      if (!shown) return;
       const { currentScene, currentSentenceId } = rt.sceneManager.sceneData;
       const url = currentScene.sceneUrl;
       const file = url.startsWith(GAME_FOLDER) ? url.slice(GAME_FOLDER.length) : url || 'page';
-      const explained = explainLogText(message);
       const detail = detailText(data);
       const text = explained === null ? message : `${explained.entry.english} — ${message}`;
       // The story has moved past the sentence that failed: its line, counted from 1, is the index

@@ -30,6 +30,18 @@ describe('the mistakes shown over the page while authoring', () => {
     ]);
   });
 
+  it('shows a warning of a missing file, and no routine warning', async () => {
+    const { h, notes } = await authoring();
+    act(() => h.rt.logger.warn('现在重置数据'));
+    act(() => h.rt.logger.warn('Failed to load picture: ./game/background/gone.webp'));
+    act(() => h.rt.logger.warn('Some other warning'));
+    expect(notes().slice(1)).toEqual([
+      expect.stringMatching(
+        / this picture could not be loaded.* — Failed to load picture: \.\/game\/background\/gone\.webp×$/,
+      ),
+    ]);
+  });
+
   it("shows the checker's notes once each, and each can be dismissed", async () => {
     const { ui, notes, buttons } = await authoring();
     const finding = { file: 'scene/start.txt', line: 3, message: 'unknown command: chngeBg' };
