@@ -7,7 +7,17 @@ import { beginNewGame } from '../src/scene/index.ts';
 
 export type RunEvent =
   | { type: 'scene'; name: string; url: string }
-  | { type: 'say'; scene: string; sentence: number; name: string; text: string; vocal: string }
+  | {
+      type: 'say';
+      scene: string;
+      /** The sentence's index in its scene, counted from 0. */
+      sentenceIndex: number;
+      /** Its line in the scene file, counted from 1 as editors count. */
+      line: number;
+      name: string;
+      text: string;
+      vocal: string;
+    }
   | { type: 'choose'; options: { text: string; jump: string; enabled: boolean }[]; picked: number }
   | { type: 'input'; variable: string; value: string }
   | { type: 'intro'; lines: string[] }
@@ -98,10 +108,13 @@ export async function playHeadless(
     entry.scriptFunction = (sentence, runtime) => {
       const perform = inner(sentence, runtime);
       const stage = runtime.store.getState().stage;
+      const sentenceIndex = runtime.sceneManager.sceneData.currentSentenceId;
       emit({
         type: 'say',
         scene: runtime.sceneManager.sceneData.currentScene.sceneName,
-        sentence: runtime.sceneManager.sceneData.currentSentenceId,
+        // The parser makes one sentence of each line, so the index is the line's, from 0.
+        sentenceIndex,
+        line: sentenceIndex + 1,
         name: stage.showName,
         text: stage.showText,
         vocal: stage.vocal,

@@ -69,11 +69,11 @@ describe('kelmora run', () => {
     });
   });
 
-  it('prints say records with scene, sentence index, name and vocal', async () => {
+  it('prints say records with scene, sentence index (from 0), line (from 1), name and vocal', async () => {
     const { events } = await run([branching, '--json']);
     expect(events().slice(0, 2)).toEqual([
       { type: 'scene', name: 'start.txt', url: './game/scene/start.txt' },
-      { type: 'say', scene: 'start.txt', sentence: 0, name: 'Ann', text: 'Hello', vocal: '' },
+      { type: 'say', scene: 'start.txt', sentenceIndex: 0, line: 1, name: 'Ann', text: 'Hello', vocal: '' },
     ]);
   });
 
@@ -84,12 +84,13 @@ describe('kelmora run', () => {
       {
         type: 'say',
         scene: 'start.txt',
-        sentence: 1,
+        sentenceIndex: 1,
+        line: 2,
         name: '展示变量',
         text: '{"stageGameVar":{"a":1},"globalGameVar":{"Game_name":"Test","Game_key":"abc"}}',
         vocal: '',
       },
-      { type: 'say', scene: 'start.txt', sentence: 2, name: 'Ann', text: 'after', vocal: '' },
+      { type: 'say', scene: 'start.txt', sentenceIndex: 2, line: 3, name: 'Ann', text: 'after', vocal: '' },
     ]);
   });
 

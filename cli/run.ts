@@ -6,6 +6,7 @@ import { startScenePath } from '../src/scene/index.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
 import { checkedGameFolder } from './gameFolder.ts';
 import { UsageError } from './UsageError.ts';
+import { readableLogLine } from './readableLogLine.ts';
 import {
   readCommandLine,
   wholeNumberOption,
@@ -74,11 +75,13 @@ function readableLine(event: RunEvent): string {
   }
 }
 
-/** Prints a log line on stderr; the logger's styled line loses its CSS, which a terminal cannot show. */
+/**
+ * Prints a log line on stderr; the logger's styled line loses its CSS, which a terminal cannot
+ * show, and gains the English meaning of the runtime's own texts.
+ */
 function printLogLine(...args: unknown[]): void {
   const [first] = args;
-  if (typeof first === 'string' && first.startsWith('%c'))
-    console.error(first.replace(/^%c(\[[^\]]*\])%c( \[[^\]]*\])%c/, '$1$2'));
+  if (typeof first === 'string' && first.startsWith('%c')) console.error(readableLogLine(first));
   else console.error(...args);
 }
 

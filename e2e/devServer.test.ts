@@ -129,6 +129,16 @@ describeInBrowser('kelmora dev', () => {
     writeFileSync(join(game, 'scene/start.txt'), edited.join('\n') + '\n');
     expect((await missing).status()).toBe(404);
     await printed((line) => line.startsWith('page ERROR 场景调用错误'));
+    // The author sees it over the page, with the file and the line counted from 1, and the
+    // player's notice offers to play on.
+    await page.waitForFunction(() =>
+      /scene\/start\.txt:5 .*missing\.txt/.test(
+        document.querySelector('.AuthorNotesOverlay_main')?.textContent ?? '',
+      ),
+    );
+    await page.locator('button[name="keepPlaying"]').click();
+    const dismiss = page.locator('button[name="dismissNote"]');
+    while ((await dismiss.count()) > 0) await dismiss.first().click();
     await clickTo(page, 'on after the missing scene');
     expect(await readState<string>(page, 'stage.showText')).not.toContain('<');
   });
@@ -142,6 +152,6 @@ describeInBrowser('kelmora dev', () => {
     await reloaded;
     await page.waitForFunction(() => document.title === 'Dev Fixture Renamed');
     await waitForShownText(page, 'on after the missing scene');
-    await printed((line) => line === 'page back at start.txt line 6');
+    await printed((line) => line === 'edited config.txt: page reloaded, keeping its place');
   });
 });

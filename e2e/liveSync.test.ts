@@ -127,7 +127,7 @@ describeInBrowser('live sync with an authoring tool', () => {
     await waitForShownText(page, 'a temporary scene');
     const count = tool.reports.length;
     await until(() => tool.reports.length > count);
-    expect(lastReport().sceneMsg).toEqual({ scene: 'temp', sentence: 1 });
+    expect(lastReport().sceneMsg).toEqual({ scene: 'temp', sentence: 1, sceneUrl: './temp.txt' });
   });
 
   it('logs one line when the tool drops the connection, and does not call again', async () => {

@@ -3,12 +3,22 @@ export type DevEvent =
   | { type: 'serving'; url: string; gameDir: string }
   | { type: 'page'; state: 'connected' | 'disconnected'; pages: number }
   | { type: 'refused'; origin: string }
+  /** `line`: the first changed line, counted from 1. */
   | { type: 'edit'; file: string; action: 'jump'; scene: string; line: number; pages: number }
   | { type: 'edit'; file: string; action: 'templates' | 'reload'; pages: number }
+  | { type: 'edit'; file: string; action: 'reread'; line: number }
   | { type: 'edit'; file: string; action: 'unchanged' | 'added' | 'removed' }
-  | { type: 'restore'; scene: string; sentence: number }
   | { type: 'unreadable'; file: string; reason: string }
-  | { type: 'log'; level: string; message: string; detail?: string }
+  | {
+      type: 'log';
+      level: string;
+      message: string;
+      detail?: string;
+      /** The plain English meaning of one of the runtime's own texts. */
+      explanation?: string;
+      /** A line the author cannot act on, shown as a note rather than at its level. */
+      routine?: boolean;
+    }
   | { type: 'checked'; findings: number }
   | { type: 'finding'; file: string; line: number; severity: string; code: string; message: string }
   | { type: 'check-failed'; reason: string }
@@ -28,7 +38,9 @@ export function formatDevEvent(event: DevEvent): string {
     case 'edit':
       switch (event.action) {
         case 'jump':
-          return `edited ${event.file}: jump to line ${event.line + 1}${pagesNote(event.pages)}`;
+          return `edited ${event.file}: jump to line ${event.line}${pagesNote(event.pages)}`;
+        case 'reread':
+          return `edited ${event.file} at line ${event.line}: re-read; the page plays another scene and reads this one when the story enters it`;
         case 'templates':
           return `edited ${event.file}: templates read again${pagesNote(event.pages)}`;
         case 'reload':
@@ -41,12 +53,13 @@ export function formatDevEvent(event: DevEvent): string {
           return `removed ${event.file}`;
       }
       break;
-    case 'restore':
-      return `page back at ${event.scene} line ${event.sentence}`;
     case 'unreadable':
       return `cannot read ${event.file}: ${event.reason} (still serving)`;
-    case 'log':
-      return `page ${event.level} ${event.message}${event.detail === undefined ? '' : ' ' + event.detail}`;
+    case 'log': {
+      const level = event.routine === true ? 'note' : event.level;
+      const explained = event.explanation === undefined ? '' : ` (${event.explanation})`;
+      return `page ${level} ${event.message}${explained}${event.detail === undefined ? '' : ' ' + event.detail}`;
+    }
     case 'checked':
       return event.findings === 0
         ? 'checked the game: no findings'

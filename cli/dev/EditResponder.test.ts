@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { DevEvent } from './DevEvent.ts';
 import { EditResponder, type PagePeer } from './EditResponder.ts';
 
-function responderOver(files: Map<string, string>, pages = 1) {
+function responderOver(files: Map<string, string>, pages = 1, playing = pages) {
   const sent: unknown[][] = [];
   const events: DevEvent[] = [];
   const saved: string[] = [];
   const peer: PagePeer = {
-    jump: (...args) => (sent.push(['jump', ...args]), pages),
+    jump: (...args) => (sent.push(['jump', ...args]), playing),
+    pageCount: pages,
     refreshTemplates: () => (sent.push(['templates']), pages),
     reload: () => (sent.push(['reload']), pages),
   };
@@ -39,8 +40,8 @@ describe('what a saved file makes the page do', () => {
       ['jump', 'start.txt', 3],
     ]);
     expect(events).toEqual([
-      { type: 'edit', file: 'scene/start.txt', action: 'jump', scene: 'start.txt', line: 2, pages: 1 },
       { type: 'edit', file: 'scene/start.txt', action: 'jump', scene: 'start.txt', line: 3, pages: 1 },
+      { type: 'edit', file: 'scene/start.txt', action: 'jump', scene: 'start.txt', line: 4, pages: 1 },
     ]);
     expect(saved).toEqual(['scene/start.txt', 'scene/start.txt']);
   });
@@ -85,6 +86,23 @@ describe('what a saved file makes the page do', () => {
       'removed',
       'added',
     ]);
+  });
+
+  it('says a scene no open page plays was re-read, and leaves the pages where they are', async () => {
+    const files = new Map([['scene/other.txt', 'a;\nb;']]);
+    const { responder, events } = responderOver(files, 1, 0);
+    await responder.remember('scene/other.txt');
+    files.set('scene/other.txt', 'a;\nB;');
+    await responder.changed('scene/other.txt', 'change');
+    expect(events).toEqual([{ type: 'edit', file: 'scene/other.txt', action: 'reread', line: 2 }]);
+  });
+
+  it('has the templates read again when a template is removed, so its rules go', async () => {
+    const file = 'template/Stage/TextBox/textbox.scss';
+    const { responder, sent, events } = responderOver(new Map([[file, '']]));
+    await responder.changed(file, 'unlink');
+    expect(sent).toEqual([['templates']]);
+    expect(events).toEqual([{ type: 'edit', file, action: 'removed' }]);
   });
 
   it('logs a file it cannot read and goes on with the next', async () => {

@@ -4,7 +4,10 @@ import { firstChangedLine } from './firstChangedLine.ts';
 
 /** What the responder asks of the open pages; each call returns how many pages it reached. */
 export interface PagePeer {
+  /** Jumps only the pages playing that scene file. */
   jump(scene: string, sentence: number): number;
+  /** How many pages are open. */
+  readonly pageCount: number;
   refreshTemplates(): number;
   reload(): number;
 }
@@ -53,6 +56,8 @@ export class EditResponder {
     if (change === 'unlink') {
       this.#scenes.delete(file);
       tell({ type: 'edit', file, action: 'removed' });
+      // A template gone takes its rules with it: the pages read their templates again.
+      if (kind.kind === 'template') peer.refreshTemplates();
       return;
     }
     if (kind.kind === 'scene') {
@@ -69,14 +74,12 @@ export class EditResponder {
         else {
           // The jump names the sentence after the changed one, so the story stops with it shown.
           const sentence = Math.min(line + 1, text.split('\n').length);
-          tell({
-            type: 'edit',
-            file,
-            action: 'jump',
-            scene: kind.scene,
-            line,
-            pages: peer.jump(kind.scene, sentence),
-          });
+          const pages = peer.jump(kind.scene, sentence);
+          // People count lines from 1, as editors do.
+          const shownLine = line + 1;
+          if (pages === 0 && peer.pageCount > 0)
+            tell({ type: 'edit', file, action: 'reread', line: shownLine });
+          else tell({ type: 'edit', file, action: 'jump', scene: kind.scene, line: shownLine, pages });
         }
       }
     } else if (kind.kind === 'template') {

@@ -1,7 +1,10 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { explainLogText } from '../../src/core/index.ts';
+import { AssetType, assetSetter } from '../../src/script/index.ts';
 import { LiveSyncCommand, type LiveSyncData, type SceneMsg } from '../../src/sync/index.ts';
+import type { AuthorNote } from '../../src/sync/index.ts';
 import type { DevEvent } from './DevEvent.ts';
 
 export const LIVE_SYNC_PATH = '/api/kelmorasync';
@@ -36,9 +39,19 @@ function readPageFrame(text: string): PageFrame {
   const sceneMsg = fields.sceneMsg as Partial<SceneMsg> | undefined;
   if (fields.command !== LiveSyncCommand.SYNCFC || typeof sceneMsg !== 'object' || sceneMsg === null)
     return null;
-  const { scene, sentence } = sceneMsg;
+  const { scene, sentence, sceneUrl } = sceneMsg;
   if (typeof scene !== 'string' || typeof sentence !== 'number' || !Number.isInteger(sentence)) return null;
-  return { kind: 'report', place: { scene, sentence } };
+  const place: SceneMsg = { scene, sentence };
+  if (typeof sceneUrl === 'string') place.sceneUrl = sceneUrl;
+  return { kind: 'report', place };
+}
+
+/** Whether a page that reported this place is playing the scene file. */
+function isPlaying(place: SceneMsg | undefined, sceneFile: string): boolean {
+  if (place === undefined) return false;
+  // A page that does not say which file it reads is taken at its scene's name.
+  if (place.sceneUrl === undefined) return place.scene === sceneFile;
+  return place.sceneUrl === assetSetter(sceneFile, AssetType.scene);
 }
 
 /**
@@ -58,16 +71,11 @@ function isSameOrigin(request: IncomingMessage): boolean {
 
 /**
  * The authoring tool's end of live sync on an HTTP server: it hears each page's reports and
- * forwarded log lines and sends the pages jumps, template refreshes and reloads. A reloaded page
- * is sent back to where it was.
+ * forwarded log lines and sends the pages jumps, template refreshes and reloads.
  */
 export class LiveSyncPeer {
   readonly #sockets = new WebSocketServer({ noServer: true });
   readonly #places = new Map<WebSocket, SceneMsg>();
-  /** Pages told to reload: the last place such a page reports before it goes is where it comes back to. */
-  readonly #reloading = new WeakSet<WebSocket>();
-  /** Where a reloaded page was; the next page to report goes back there. */
-  #placeToRestore: SceneMsg | null = null;
 
   constructor(private readonly tell: (event: DevEvent) => void) {
     this.#sockets.on('connection', (socket) => this.#follow(socket));
@@ -101,21 +109,34 @@ export class LiveSyncPeer {
     return pages.length;
   }
 
+  /**
+   * Jumps the pages that are playing the scene file to a sentence of it; a page in another scene
+   * (or under the title) stays where it is, and reads the new text when its story enters the scene.
+   * Each page decides by its own live state; the count returned is of the pages whose last report
+   * said they play it.
+   */
   jump(scene: string, sentence: number): number {
-    return this.send({ command: LiveSyncCommand.JUMP, sceneMsg: { scene, sentence }, message: 'exp' });
+    this.send({
+      command: LiveSyncCommand.JUMP,
+      sceneMsg: { scene, sentence },
+      message: 'exp',
+      onlyIfPlaying: true,
+    });
+    return this.#open().filter((socket) => isPlaying(this.#places.get(socket), scene)).length;
   }
 
   refreshTemplates(): number {
     return this.send({ command: LiveSyncCommand.REFETCH_TEMPLATE_FILES });
   }
 
-  /**
-   * Reloads every page. A page reports its place once more as it goes; the first page to report
-   * afterwards is taken back there.
-   */
+  /** Reloads every page; each page keeps its own place and state over the reload. */
   reload(): number {
-    for (const socket of this.#open()) this.#reloading.add(socket);
     return this.send({ command: LiveSyncCommand.RELOAD_PAGE });
+  }
+
+  /** Shows the author these mistakes over every open page. */
+  showNotes(notes: readonly AuthorNote[]): number {
+    return this.send({ command: LiveSyncCommand.SHOW_NOTES, message: JSON.stringify(notes) });
   }
 
   close(): Promise<void> {
@@ -134,28 +155,20 @@ export class LiveSyncPeer {
       const frame = readPageFrame(data.toString());
       if (frame?.kind === 'log') {
         const { level, message, detail } = frame;
-        this.tell({ type: 'log', level, message, ...(detail === undefined ? {} : { detail }) });
+        const explained = explainLogText(message);
+        this.tell({
+          type: 'log',
+          level,
+          message,
+          ...(detail === undefined ? {} : { detail }),
+          ...(explained === null ? {} : { explanation: explained.entry.english }),
+          ...(explained?.entry.routine === true ? { routine: true } : {}),
+        });
       } else if (frame?.kind === 'report') {
-        const first = !this.#places.has(socket);
         this.#places.set(socket, frame.place);
-        const restore = this.#placeToRestore;
-        if (first && restore !== null) {
-          this.#placeToRestore = null;
-          socket.send(
-            JSON.stringify({
-              event: 'message',
-              data: { command: LiveSyncCommand.JUMP, sceneMsg: restore, message: 'exp' },
-            }),
-          );
-          this.tell({ type: 'restore', ...restore });
-        }
       }
     });
     socket.on('close', () => {
-      const place = this.#places.get(socket);
-      // On the title (sentence 0) there is no place to go back to.
-      if (this.#reloading.has(socket) && place !== undefined && place.sentence > 0)
-        this.#placeToRestore = place;
       this.#places.delete(socket);
       this.tell({ type: 'page', state: 'disconnected', pages: this.pageCount });
     });

@@ -120,7 +120,12 @@ describe('kelmora dev refuses what it cannot serve, in one line with exit code 2
 
 interface Frame {
   event: string;
-  data: { command?: number; sceneMsg?: { scene: string; sentence: number }; message?: string };
+  data: {
+    command?: number;
+    sceneMsg?: { scene: string; sentence: number };
+    message?: string;
+    onlyIfPlaying?: boolean;
+  };
 }
 
 /** A stand-in for the page: a socket to the server that reports a place and records what it is sent. */
@@ -193,7 +198,12 @@ describe('kelmora dev serving a game', () => {
     await until(() => page.received.length === 1);
     expect(page.received[0]).toEqual({
       event: 'message',
-      data: { command: 0, sceneMsg: { scene: 'start.txt', sentence: 2 }, message: 'exp' },
+      data: {
+        command: 0,
+        sceneMsg: { scene: 'start.txt', sentence: 2 },
+        message: 'exp',
+        onlyIfPlaying: true,
+      },
     });
     await until(() => lines.includes('edited scene/start.txt: jump to line 2'));
 
@@ -202,20 +212,49 @@ describe('kelmora dev serving a game', () => {
     expect(page.received[1].data).toEqual({ command: 4 });
     await until(() => lines.includes('edited template/Stage/TextBox/textbox.scss: templates read again'));
 
-    // A reloaded page is taken back to the place the page last reported.
+    // The page keeps its own place over the reload; the server only asks for it.
     writeFileSync(join(game, 'config.txt'), 'Game_name:Dev again;\n');
     await until(() => page.received.length === 3);
     expect(page.received[2].data).toEqual({ command: 8 });
+    await until(() => lines.includes('edited config.txt: page reloaded, keeping its place'));
     page.socket.close();
-    const reloaded = await openPage(url);
-    reloaded.report('start.txt', 0);
-    await until(() => reloaded.received.length === 1);
-    expect(reloaded.received[0].data).toEqual({
+  });
+
+  it('asks each page to jump only if it plays the edited file, and says whether one does', async () => {
+    const inStart = await openPage(url);
+    const inThird = await openPage(url);
+    writeFileSync(join(game, 'scene/third.txt'), 'Bea:one;\nBea:two;\n');
+    await until(() => lines.includes('added scene/third.txt'));
+    inStart.report('start.txt', 1);
+    // A scene entered through a choice is named after the option; its file tells where it is.
+    inThird.socket.send(
+      JSON.stringify({
+        event: 'message',
+        data: {
+          command: 1,
+          sceneMsg: { scene: 'Take me there', sentence: 1, sceneUrl: './game/scene/third.txt' },
+          stageSyncMsg: {},
+          message: 'sync',
+        },
+      }),
+    );
+    await until(() => lines.filter((line) => line.startsWith('page connected')).length >= 2);
+    writeFileSync(join(game, 'scene/third.txt'), 'Bea:ONE;\nBea:two;\n');
+    await until(() => lines.includes('edited scene/third.txt: jump to line 1'));
+    const jump = {
       command: 0,
-      sceneMsg: { scene: 'start.txt', sentence: 2 },
+      sceneMsg: { scene: 'third.txt', sentence: 1 },
       message: 'exp',
-    });
-    reloaded.socket.close();
+      onlyIfPlaying: true,
+    };
+    // Each page decides by its own state, which is newer than its last report.
+    for (const page of [inStart, inThird]) expect(page.received.map((frame) => frame.data)).toEqual([jump]);
+    inThird.socket.close();
+    await until(() => lines.includes('page disconnected (1 open)'));
+    writeFileSync(join(game, 'scene/third.txt'), 'Bea:ONE;\nBea:TWO;\n');
+    await until(() => lines.some((line) => line.startsWith('edited scene/third.txt at line 2: re-read')));
+    inStart.socket.close();
+    await until(() => lines.includes('page disconnected (0 open)'));
   });
 
   it("prints the page's forwarded warnings and errors", async () => {
@@ -226,7 +265,15 @@ describe('kelmora dev serving a game', () => {
         data: { level: 'ERROR', message: '场景调用错误', detail: 'not found: ./game/scene/gone.txt' },
       }),
     );
-    await until(() => lines.includes('page ERROR 场景调用错误 not found: ./game/scene/gone.txt'));
+    page.socket.send(JSON.stringify({ event: 'log', data: { level: 'WARN', message: '现在重置数据' } }));
+    const pageLines = () => lines.filter((line) => /^page (ERROR|WARN|note) /.test(line));
+    await until(() => pageLines().length >= 2);
+    expect(pageLines()).toEqual([
+      expect.stringMatching(
+        /^page ERROR 场景调用错误 \(a scene file could not be read[^)]*\) not found: \.\/game\/scene\/gone\.txt$/,
+      ),
+      expect.stringMatching(/^page note 现在重置数据 \(no stored settings/),
+    ]);
     page.socket.close();
   });
 
@@ -240,6 +287,19 @@ describe('kelmora dev serving a game', () => {
     await until(() =>
       lines.some((line) => /^scene\/start\.txt:2 (error|warning) \S+: .*nowhere\.webp/.test(line)),
     );
+  });
+
+  it("shows the checker's new errors in the open page, with file and line", async () => {
+    const page = await openPage(url);
+    page.report('start.txt', 1);
+    await until(() => lines.includes('page connected (1 open)'));
+    writeFileSync(join(game, 'scene/start.txt'), 'Ann:one;\nchangeScene:nowhere.txt;\nAnn:three;\n');
+    await until(() => page.received.some((frame) => frame.data.command === 9));
+    const shown = page.received.find((frame) => frame.data.command === 9)!;
+    expect(JSON.parse(shown.data.message!)).toEqual([
+      { file: 'scene/start.txt', line: 2, message: expect.stringMatching(/nowhere\.txt/) },
+    ]);
+    page.socket.close();
   });
 
   it('logs a file it cannot read and goes on serving', async () => {

@@ -85,8 +85,14 @@ export async function devCommand(argv: string[], hooks: DevCommandHooks = {}): P
   const tell = (event: DevEvent) => out(values.json ? JSON.stringify(event) : formatDevEvent(event));
   const files = createFsGameFiles(gameDir);
   const checker = createChecker(commandSyntax);
-  const findings = new FindingsWatch(async () => (await checker.checkGame(files)).findings, tell);
-  let server: DevServer;
+  let server: DevServer | undefined;
+  // The checker's new errors show in the page too, where the author is looking.
+  const tellFinding = (event: DevEvent) => {
+    tell(event);
+    if (event.type === 'finding' && event.severity === 'error')
+      server?.showNotes([{ file: event.file, line: event.line, message: `${event.code}: ${event.message}` }]);
+  };
+  const findings = new FindingsWatch(async () => (await checker.checkGame(files)).findings, tellFinding);
   try {
     server = await startDevServer({ gameDir, pageDir, host, port, tell, onSaved: () => findings.saved() });
   } catch (error) {

@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+import type { AuthorNote } from '../../src/sync/index.ts';
 import type { DevEvent } from './DevEvent.ts';
 import { EditResponder } from './EditResponder.ts';
 import { LiveSyncPeer } from './LiveSyncPeer.ts';
@@ -7,6 +8,8 @@ import { readGameText, watchGameFolder } from './watchGameFolder.ts';
 export interface GameFolderFollowing {
   /** Resolves once the folder has been read. */
   ready: Promise<void>;
+  /** Shows the author mistakes over the open pages. */
+  showNotes(notes: readonly AuthorNote[]): void;
   close(): Promise<void>;
 }
 
@@ -31,6 +34,7 @@ export function followGameFolder(
   const watching = watchGameFolder(gameDir, responder, tell);
   return {
     ready: watching.ready,
+    showNotes: (notes) => void peer.showNotes(notes),
     async close() {
       await watching.close();
       await peer.close();

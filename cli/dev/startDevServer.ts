@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { createStaticHandler } from '../serve/createStaticHandler.ts';
+import type { AuthorNote } from '../../src/sync/index.ts';
 import type { DevEvent } from './DevEvent.ts';
 import { followGameFolder } from './followGameFolder.ts';
 
@@ -15,6 +16,8 @@ export interface DevServerOptions {
 
 export interface DevServer {
   url: string;
+  /** Shows the author mistakes over the open pages. */
+  showNotes(notes: readonly AuthorNote[]): void;
   close(): Promise<void>;
 }
 
@@ -64,6 +67,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   tell({ type: 'serving', url, gameDir });
   return {
     url,
+    showNotes: following.showNotes,
     async close() {
       await following.close();
       server.closeAllConnections();

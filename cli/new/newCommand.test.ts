@@ -7,6 +7,7 @@ import { runCommand } from '../run.ts';
 import type { RunEvent } from '../headlessPlayer.ts';
 import { UsageError } from '../UsageError.ts';
 import { newCommand } from './newCommand.ts';
+import { parseScssToKelmoraStyleObj } from '../../src/script/index.ts';
 
 const root = mkdtempSync(path.join(tmpdir(), 'kelmora-new-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -71,6 +72,23 @@ describe('kelmora new', () => {
       for (const at of entries) expect(lines[at - 1], `${file}:${at + 1} ${lines[at]}`).toMatch(/^; \S/);
     },
   );
+
+  // The page asks for these on every start: without them a new game's console shows a 404 for each.
+  it('holds every file the page asks for at start, each harmless until the author fills it in', () => {
+    expect(JSON.parse(read('animation/animationTable.json'))).toEqual([]);
+    expect(read('userStyleSheet.css')).toMatch(/^\/\*[\s\S]*\*\/\s*$/);
+    for (const file of ['Stage/TextBox/textbox.scss', 'Stage/Choose/choose.scss', 'UI/Title/title.scss']) {
+      const styles = parseScssToKelmoraStyleObj(read('template/' + file));
+      expect([file, styles]).toEqual([file, { classNameStyles: {}, others: '', warnings: [] }]);
+      // Taking the comment marks off the example, as its comment says, gives a rule.
+      const lines = read('template/' + file).split('\n');
+      const uncommented = [
+        ...lines.slice(0, 3),
+        ...lines.slice(3).map((line) => line.replace(/^\/\/ ?/, '')),
+      ].join('\n');
+      expect(Object.keys(parseScssToKelmoraStyleObj(uncommented).classNameStyles)).toHaveLength(1);
+    }
+  });
 
   it('names the game and gives it a key of its own', () => {
     expect(read('config.txt')).toMatch(/^Game_name:Park Walk;$/m);

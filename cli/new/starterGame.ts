@@ -24,7 +24,8 @@ Title_bgm:theme.wav;
 Default_Language:en;
 ; true lets the title screen offer the extra screens (unlocked pictures and music).
 Enable_Appreciation:false;
-; false turns off the panic screen that Escape shows (true keeps it).
+; The panic screen hides the game behind a plain page; only an authoring tool can call it up.
+; false keeps it from ever showing (true allows it).
 Show_panic:true;
 ; false keeps the page from looking for "kelmora dev" to follow your edits (true by default).
 ; Remove the ";" at the start of the next line to turn that off.
@@ -85,6 +86,44 @@ bgm:none -enter=2000 -next;
 end;
 `;
 
+const userStyleSheet = `/* userStyleSheet.css: your own style rules for the game's screens, applied after the
+   built-in look. They can address these parts by id (#textBoxMain, #miniAvatar,
+   #chooseContainer, #introContainer) or by class (.App, .bubble). For example, to make the
+   text box's text larger, remove the comment marks round the next rule:
+
+#textBoxMain {
+  font-size: 120%;
+}
+*/
+`;
+
+/** A template file's text: what it styles, and an example rule left as a comment. */
+function templateText(what: string, example: string): string {
+  return `// ${what}
+// Each class rule here is added on top of the built-in style of the part of that name.
+// Remove the "//" at the start of the lines below to try it; save, and the open page restyles.
+${example
+  .split('\n')
+  .map((line) => '// ' + line)
+  .join('\n')}
+`;
+}
+
+const textBoxTemplate = templateText(
+  "textbox.scss: the look of the text box that shows the story's lines.",
+  '.TextBox_main {\n  background: rgba(20, 30, 60, 0.8);\n}',
+);
+
+const chooseTemplate = templateText(
+  'choose.scss: the look of the options of a choice.',
+  '.Choose_item {\n  border-radius: 8px;\n}',
+);
+
+const titleTemplate = templateText(
+  "title.scss: the look of the title screen's buttons.",
+  '.Title_button {\n  letter-spacing: 2px;\n}',
+);
+
 /** Every file of the starter game, by its path inside the game folder. */
 export function starterGameFiles(name: string): Map<string, string | Buffer> {
   return new Map<string, string | Buffer>([
@@ -95,5 +134,12 @@ export function starterGameFiles(name: string): Map<string, string | Buffer> {
     ['background/title.png', titleBackground()],
     ['figure/guide.png', guideFigure()],
     ['bgm/theme.wav', themeMusic()],
+    // The page asks for these on every start; a game without them works, but logs a 404 for each.
+    ['userStyleSheet.css', userStyleSheet],
+    ['template/Stage/TextBox/textbox.scss', textBoxTemplate],
+    ['template/Stage/Choose/choose.scss', chooseTemplate],
+    ['template/UI/Title/title.scss', titleTemplate],
+    // Named animations, as a list of the animation files' names (without .json); none yet.
+    ['animation/animationTable.json', '[]\n'],
   ]);
 }

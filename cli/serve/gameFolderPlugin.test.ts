@@ -97,7 +97,12 @@ describe('npm start', () => {
       socket.close();
       expect(received[0]).toEqual({
         event: 'message',
-        data: { command: 0, sceneMsg: { scene: 'start.txt', sentence: 2 }, message: 'exp' },
+        data: {
+          command: 0,
+          sceneMsg: { scene: 'start.txt', sentence: 2 },
+          message: 'exp',
+          onlyIfPlaying: true,
+        },
       });
     },
   );

@@ -10,8 +10,10 @@ import { Extra } from '../ui/index.ts';
 import { Menu } from '../ui/index.ts';
 import { GlobalDialog } from '../ui/index.ts';
 import { SaveFailureNotice } from '../ui/index.ts';
+import { SceneMissingNotice } from '../ui/index.ts';
 import { PanicOverlay } from '../ui/index.ts';
 import { DevPanel } from '../ui/index.ts';
+import { AuthorNotesOverlay } from '../ui/index.ts';
 import { AudioChannels } from '../ui/index.ts';
 import { ScreenLayer } from '../ui/index.ts';
 import { useUi } from '../ui/index.ts';
@@ -54,6 +56,7 @@ export function App() {
         <Menu />
       </ScreenLayer>
       <SaveFailureNotice />
+      <SceneMissingNotice />
       <ScreenLayer screen="dialog">
         <GlobalDialog />
       </ScreenLayer>
@@ -61,6 +64,7 @@ export function App() {
         <PanicOverlay />
       </ScreenLayer>
       <DevPanel />
+      <AuthorNotesOverlay />
       <AudioChannels />
     </div>
   );

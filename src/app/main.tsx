@@ -115,10 +115,18 @@ function initialise(): void {
     },
     attachStyleSheet: attachUserStyleSheet,
     startLiveSync: (configRead) =>
-      startBrowserLiveSync(rt, landing.hide, configRead, () => {
-        authoring = true;
-        applyPageLogLevel();
-      }),
+      startBrowserLiveSync(
+        rt,
+        landing.hide,
+        configRead,
+        () => {
+          authoring = true;
+          applyPageLogLevel();
+          // The author sees the page's errors over it, with their file and line.
+          ui.authorNotes.follow(rt);
+        },
+        (notes) => ui.authorNotes.add(notes),
+      ),
   });
 }
 

@@ -5,6 +5,8 @@ export { ANALYSER_FFT_SIZE, LIP_SYNC_SAMPLE_MS, LipSyncState } from './LipSyncSt
 export type { FrequencyAnalyser } from './LipSyncState.ts';
 export { Logger } from './Logger.ts';
 export type { LogLevel } from './Logger.ts';
+export { LOG_TEXTS, explainLogText, withExplanation } from './logTexts.ts';
+export type { LogText, LogTextName, ExplainedLogText } from './logTexts.ts';
 export { Observable } from './Observable.ts';
 export { createPresentationLayers } from './PresentationLayers.ts';
 export type {

@@ -10,7 +10,7 @@ export { parseConfig } from './parseConfig.ts';
 export { parseScene } from './parseScene.ts';
 export { prefetchSubScenes } from './prefetchSubScenes.ts';
 export { splitUnescaped } from './splitUnescaped.ts';
-export { topLevelRules } from './style/parseScssToKelmoraStyleObj.ts';
+export { parseScssToKelmoraStyleObj, topLevelRules } from './style/parseScssToKelmoraStyleObj.ts';
 export type { TemplateStyles } from './style/parseScssToKelmoraStyleObj.ts';
 export { toNumber } from './toNumber.ts';
 export { AssetType, CommandType, emptyScene } from './types.ts';

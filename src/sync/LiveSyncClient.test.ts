@@ -89,10 +89,25 @@ async function connect(port: number, whileOpening: (h: ServedHarness) => void = 
   });
   whileOpening(h);
   cleanups.push(() => sync.client?.stop());
-  return { h, counts };
+  return { h, counts, sync };
 }
 
 describe('live-sync connection', () => {
+  it('reports a change of scene within a tenth of a second, not only once a second', async () => {
+    const tool = await startTool();
+    cleanups.push(tool.close);
+    const { h, sync } = await connect(tool.port);
+    await until(h, () => tool.received.length === 1);
+    await h.tick(500);
+    expect(tool.received).toHaveLength(1);
+    sync.receive(
+      JSON.stringify({ event: 'message', data: { command: 6, message: 'Bea:a scene of its own;' } }),
+    );
+    await h.tick(100);
+    await until(h, () => tool.received.length === 2);
+    expect(tool.received[1].data.sceneMsg).toMatchObject({ scene: 'temp', sceneUrl: './temp.txt' });
+  });
+
   it('reports at once and every second, and carries out what the tool sends', async () => {
     const tool = await startTool();
     cleanups.push(tool.close);
@@ -109,7 +124,7 @@ describe('live-sync connection', () => {
       event: 'message',
       data: {
         command: LiveSyncCommand.SYNCFC,
-        sceneMsg: { scene: 'start.txt', sentence: 3 },
+        sceneMsg: { scene: 'start.txt', sentence: 3, sceneUrl: './game/scene/start.txt' },
         stageSyncMsg: JSON.parse(JSON.stringify(h.rt.store.getState().stage)),
         message: 'sync',
       },
@@ -128,7 +143,7 @@ describe('live-sync connection', () => {
     ]);
     await h.tick(1000);
     await until(h, () => tool.received.length === 2);
-    expect(tool.received[1].data.sceneMsg).toEqual({ scene: 'start.txt', sentence: 6 });
+    expect(tool.received[1].data.sceneMsg).toMatchObject({ scene: 'start.txt', sentence: 6 });
     await h.tick(2000);
     await until(h, () => tool.received.length === 4);
   });

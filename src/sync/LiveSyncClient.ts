@@ -11,6 +11,11 @@ export const PENDING_FRAME_LIMIT = 50;
  * keep it connecting for minutes without a word.
  */
 export const CONNECT_TIMEOUT_MS = 5000;
+/**
+ * How often an open connection looks whether the story has moved to another scene, to report it
+ * at once: the tool sends an edit's jump only to the pages playing the edited scene.
+ */
+export const SCENE_CHECK_MS = 100;
 
 export interface LiveSyncClientOptions {
   url: string;
@@ -19,6 +24,8 @@ export interface LiveSyncClientOptions {
   logger: Pick<Logger, 'info'>;
   /** The report text, built when it is sent. */
   report(): string;
+  /** The scene the story is in; a change is reported before the next periodic report. */
+  scene?: () => string;
   /** Hears every incoming frame's data. */
   receive(data: unknown): void;
 }
@@ -31,6 +38,8 @@ export interface LiveSyncClientOptions {
 export class LiveSyncClient {
   private socket: SyncSocket | null = null;
   private reportTimer: TimerHandle | null = null;
+  private sceneTimer: TimerHandle | null = null;
+  private reportedScene: string | null = null;
   private giveUpTimer: TimerHandle | null = null;
   private stopped = false;
   private lost = false;
@@ -50,6 +59,8 @@ export class LiveSyncClient {
     const { clock } = this.options;
     if (this.reportTimer !== null) clock.clearInterval(this.reportTimer);
     this.reportTimer = null;
+    if (this.sceneTimer !== null) clock.clearInterval(this.sceneTimer);
+    this.sceneTimer = null;
     if (this.giveUpTimer !== null) clock.clearTimeout(this.giveUpTimer);
     this.giveUpTimer = null;
     this.socket?.close();
@@ -102,6 +113,11 @@ export class LiveSyncClient {
           this.sendReport();
           this.flushPending();
           this.reportTimer ??= this.options.clock.setInterval(() => this.sendReport(), REPORT_INTERVAL_MS);
+          const { scene } = this.options;
+          if (scene)
+            this.sceneTimer ??= this.options.clock.setInterval(() => {
+              if (scene() !== this.reportedScene) this.sendReport();
+            }, SCENE_CHECK_MS);
         },
         message: (data) => {
           if (!ended && !this.stopped) this.options.receive(data);
@@ -132,6 +148,8 @@ export class LiveSyncClient {
   }
 
   private sendReport(): void {
-    if (this.socket?.isOpen()) this.socket.send(this.options.report());
+    if (!this.socket?.isOpen()) return;
+    this.reportedScene = this.options.scene?.() ?? null;
+    this.socket.send(this.options.report());
   }
 }

@@ -13,6 +13,8 @@ export enum LiveSyncCommand {
   FONT_OPTIMIZATION = 7,
   /** Tool to runtime: load the page again, to take a changed configuration or media file. */
   RELOAD_PAGE = 8,
+  /** Tool to runtime: show the author these mistakes (`message`: a JSON list of author notes). */
+  SHOW_NOTES = 9,
 }
 
 export interface SceneMsg {
@@ -20,6 +22,11 @@ export interface SceneMsg {
   scene: string;
   /** A sentence index: in a report, the next sentence to run. */
   sentence: number;
+  /**
+   * In a report, the path the current scene was read from ("./game/scene/second.txt"): a scene
+   * entered through a choice is named after the option, so only this tells which file is played.
+   */
+  sceneUrl?: string;
 }
 
 export interface LiveSyncData {
@@ -27,6 +34,8 @@ export interface LiveSyncData {
   sceneMsg?: SceneMsg;
   stageSyncMsg?: StageState;
   message?: string;
+  /** In a JUMP: jump only a page whose story is playing that scene file. */
+  onlyIfPlaying?: boolean;
 }
 
 /** One text frame, in either direction. Incoming frames are read by their `data` only. */

@@ -36,8 +36,8 @@ function editLine(h: ServedHarness, name: string, index: number, text: string): 
 
 describe('jump to a sentence', () => {
   it.each([
-    // Lines 0 to 34 are unchanged: the newest entry with its next sentence at most 34 is the one of
-    // line 33, so that entry stays and everything from line 34 is played again.
+    // Lines 0 to 34 are unchanged: the newest entry recorded before line 35 is the one of line 34
+    // (its next sentence is 35), so that entry stays and everything from line 35 is played again.
     ['with "exp", resumes from the line before the edit', 'start.txt', true, [true, false]],
     ['without "exp", starts the scene from line 0', 'start.txt', false, [false, false]],
     // Its first sentence differs from the current scene's: nothing to resume from.
@@ -51,7 +51,7 @@ describe('jump to a sentence', () => {
     await h.tick(1000);
     const after = h.rt.backlogManager.getBacklog();
     expect(position(h)).toEqual({ scene, sentence: 40, text: 'line 39' });
-    expect([after[33] === before[33], after[34] === before[34]]).toEqual(kept);
+    expect([after[34] === before[34], after[35] === before[35]]).toEqual(kept);
     const lines = after.map((entry) => entry.currentStageState.showText);
     expect(lines).toHaveLength(40);
     expect(lines[35]).toBe(scene === 'start.txt' ? 'edited' : 'line 35');
@@ -119,5 +119,59 @@ describe('fast-forward to a sentence', () => {
     h.rt.layers.choose.get()!.pick(0);
     await h.tick(1000);
     expect(position(h)).toMatchObject({ sentence: 7, text: 'line 3' });
+  });
+});
+
+describe('jump into a scene entered through a choice', () => {
+  it('restarts a scene edited before its first recorded line with the variables and stack the player has', async () => {
+    const h = servedHarness({
+      'start.txt': ['setVar:visits=1;', 'Ann:first;', 'callScene:second.txt;', 'Ann:back;'].join('\n'),
+      'second.txt': ['changeBg:a.webp -next;', ...dialogueLines(3)].join('\n'),
+    });
+    await h.start();
+    await readOn(h, 1);
+    expect(position(h)).toMatchObject({ scene: 'second.txt', sentence: 2, text: 'line 0' });
+    editLine(h, 'second.txt', 0, 'changeBg:b.webp -next;');
+    new SentenceJumper(h.rt).jumpToSentence('second.txt', 2, true);
+    await h.tick(1000);
+    expect(position(h)).toEqual({ scene: 'second.txt', sentence: 2, text: 'line 0' });
+    const { stage } = h.rt.store.getState();
+    expect([stage.GameVar, stage.bgName]).toEqual([{ visits: 1 }, './game/background/b.webp']);
+    expect(h.rt.backlogManager.getBacklog().map((entry) => entry.currentStageState.showText)).toEqual([
+      'first',
+      'line 0',
+    ]);
+    // The call stack is kept, so the scene still returns to its caller.
+    await readOn(h, 3);
+    expect(position(h)).toMatchObject({ scene: 'start.txt', text: 'back' });
+  });
+
+  it('resumes by the scene file, keeping the variables and the name the choice gave it', async () => {
+    const h = servedHarness({
+      'start.txt': ['setVar:visits=1;', 'choose:Take me there:second.txt;'].join('\n'),
+      'second.txt': dialogueLines(6).join('\n'),
+    });
+    await h.start();
+    await h.tick(1000);
+    h.rt.layers.choose.get()!.pick(0);
+    await h.tick(1000);
+    await readOn(h, 3);
+    const { sceneName, sceneUrl } = h.rt.sceneManager.sceneData.currentScene;
+    expect([sceneName, sceneUrl, position(h).sentence]).toEqual([
+      'Take me there',
+      './game/scene/second.txt',
+      4,
+    ]);
+    editLine(h, 'second.txt', 3, 'Ann:edited');
+    new SentenceJumper(h.rt).jumpToSentence('second.txt', 4, true);
+    await h.tick(1000);
+    expect(position(h)).toEqual({ scene: 'Take me there', sentence: 4, text: 'edited' });
+    expect(h.rt.store.getState().stage.GameVar).toMatchObject({ visits: 1 });
+    expect(h.rt.backlogManager.getBacklog().map((entry) => entry.currentStageState.showText)).toEqual([
+      'line 0',
+      'line 1',
+      'line 2',
+      'edited',
+    ]);
   });
 });

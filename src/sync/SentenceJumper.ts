@@ -1,12 +1,12 @@
 import type { SyncPort } from './SyncPort.ts';
 import type { TimerHandle } from '../platform/index.ts';
-import { guiActions } from '../core/index.ts';
+import { guiActions, stageActions } from '../core/index.ts';
 import { assetSetter } from '../script/index.ts';
 import { AssetType } from '../script/index.ts';
 import { requestAdvance } from '../scene/index.ts';
 import { resetStageAndScene } from '../scene/index.ts';
 import { jumpToBacklogEntry } from '../persistence/index.ts';
-import { findResumeEntry, unchangedPrefixEnd } from './resumePoint.ts';
+import { findResumeEntry, unchangedPrefixLength } from './resumePoint.ts';
 
 const STEP_MS = 2;
 
@@ -24,6 +24,13 @@ export class SentenceJumper {
     private readonly hideEntryPage: () => void = () => {},
   ) {}
 
+  /** Whether the story is in that scene file now: in a game, not under the title. */
+  isPlaying(sceneFile: string): boolean {
+    const rt = this.rt;
+    if (rt.store.getState().GUI.showTitle) return false;
+    return rt.sceneManager.sceneData.currentScene.sceneUrl === assetSetter(sceneFile, AssetType.scene);
+  }
+
   jumpToSentence(sceneFile: string, target: number, resume: boolean): void {
     const rt = this.rt;
     rt.logger.warn('正在跳转到' + sceneFile + ':' + target);
@@ -38,18 +45,44 @@ export class SentenceJumper {
     rt.platform.readText(path).then(
       (text) => {
         if (generation !== this.generation) return;
-        const scene = rt.parseScene(text, sceneFile, path);
-        const unchanged = Math.min(
-          target,
-          unchangedPrefixEnd(oldScene.sentenceList, scene.sentenceList, target),
-        );
-        const entry = findResumeEntry(rt.backlogManager.getBacklog(), unchanged, sceneFile);
+        const parsed = rt.parseScene(text, sceneFile, path);
+        // The entries recorded before the first changed sentence hold a state the edit leaves as it was.
+        const unchanged = unchangedPrefixLength(oldScene.sentenceList, parsed.sentenceList, target);
+        // Entries are matched by the scene's file: a scene entered through a choice is named after
+        // the option's text, and would otherwise never resume, losing the player's variables.
+        const backlog = rt.backlogManager.getBacklog();
+        const entry = findResumeEntry(backlog, unchanged, path);
         const resuming = resume && entry >= 0;
-        resetStageAndScene(rt, !resuming);
+        // The scene being played, edited before its first recorded line: it starts again from its
+        // top with the variables and the call stack the player has.
+        const restarting = resume && !resuming && oldScene.sceneUrl === path;
+        // A resumed or restarted scene keeps the name it was entered with, as a save of it would.
+        const entered = resuming
+          ? backlog[entry].saveScene.sceneName
+          : restarting
+            ? oldScene.sceneName
+            : parsed.sceneName;
+        const scene = entered === parsed.sceneName ? parsed : { ...parsed, sceneName: entered };
         const manager = rt.sceneManager;
+        const kept = restarting
+          ? {
+              variables: structuredClone(rt.store.getState().stage.GameVar),
+              stack: structuredClone(manager.sceneData.sceneStack),
+            }
+          : null;
+        if (restarting) {
+          // This visit's lines are played again; those of the scenes before it stay.
+          while (backlog.length > 0 && backlog[backlog.length - 1].saveScene.sceneUrl === path) backlog.pop();
+          rt.backlogVersion.set(rt.backlogVersion.get() + 1);
+        }
+        resetStageAndScene(rt, !resuming && !restarting);
         // A start scene still on its way (a new game begun just before) must not replace this one.
         manager.positionEpoch++;
         manager.sceneData.currentScene = scene;
+        if (kept !== null) {
+          manager.sceneData.sceneStack = kept.stack;
+          rt.store.dispatch(stageActions.setStage({ key: 'GameVar', value: kept.variables }));
+        }
         rt.gameplay.isFast = true;
         if (resuming) jumpToBacklogEntry(rt, entry, false);
         this.fastForwardToSentence(target, scene.sceneName);

@@ -6,6 +6,7 @@ import { resetStageAndScene } from '../scene/index.ts';
 import { LiveSyncCommand } from './LiveSyncCommand.ts';
 import type { SyncRequest } from './parseSyncFrame.ts';
 import type { SentenceJumper } from './SentenceJumper.ts';
+import type { AuthorNote } from './AuthorNote.ts';
 
 const TEMP_SCENE_START_MS = 100;
 
@@ -16,6 +17,8 @@ export interface LiveSyncContext {
   hideEntryPage: () => void;
   /** Loads the page again; absent where there is no page (Node), and the request is then logged and dropped. */
   reloadPage?: () => void;
+  /** Shows the author mistakes the tool found; absent where there is no page to show them on. */
+  showNotes?: (notes: AuthorNote[]) => void;
 }
 
 function hideScreens(
@@ -57,6 +60,10 @@ export function applySyncRequest(context: LiveSyncContext, request: SyncRequest)
   const { rt } = context;
   switch (request.command) {
     case LiveSyncCommand.JUMP:
+      if (request.onlyIfPlaying && !context.jumper.isPlaying(request.scene)) {
+        rt.logger.info(`Live sync: ${request.scene} was edited; it is read again when the story enters it`);
+        return;
+      }
       context.jumper.jumpToSentence(request.scene, request.sentence, request.resume);
       return;
     case LiveSyncCommand.EXE_COMMAND:
@@ -78,6 +85,9 @@ export function applySyncRequest(context: LiveSyncContext, request: SyncRequest)
     case LiveSyncCommand.RELOAD_PAGE:
       if (context.reloadPage) context.reloadPage();
       else rt.logger.warn('Live sync: this runtime has no page to reload');
+      return;
+    case LiveSyncCommand.SHOW_NOTES:
+      context.showNotes?.(request.notes);
       return;
   }
 }

@@ -1,5 +1,6 @@
 import { initialGuiState, type GuiState } from '../core/index.ts';
 import { LiveSyncCommand } from './LiveSyncCommand.ts';
+import { readAuthorNotes, type AuthorNote } from './AuthorNote.ts';
 
 export type VisibilityField = {
   [K in keyof GuiState]: GuiState[K] extends boolean ? K : never;
@@ -12,11 +13,19 @@ export interface VisibilityChange {
 
 /** What an incoming frame asks for, checked and in the form the handling needs. */
 export type SyncRequest =
-  | { command: LiveSyncCommand.JUMP; scene: string; sentence: number; resume: boolean }
+  | {
+      command: LiveSyncCommand.JUMP;
+      scene: string;
+      sentence: number;
+      resume: boolean;
+      /** Jump only when the story is playing that scene file (an edit elsewhere changes nothing). */
+      onlyIfPlaying: boolean;
+    }
   | { command: LiveSyncCommand.EXE_COMMAND | LiveSyncCommand.TEMP_SCENE; script: string }
   | { command: LiveSyncCommand.REFETCH_TEMPLATE_FILES | LiveSyncCommand.RELOAD_PAGE }
   | { command: LiveSyncCommand.SET_COMPONENT_VISIBILITY; changes: VisibilityChange[] }
-  | { command: LiveSyncCommand.FONT_OPTIMIZATION; enabled: boolean };
+  | { command: LiveSyncCommand.FONT_OPTIMIZATION; enabled: boolean }
+  | { command: LiveSyncCommand.SHOW_NOTES; notes: AuthorNote[] };
 
 /**
  * A frame read: the request to carry out, with `problems` naming the parts of it that were left out
@@ -46,7 +55,15 @@ function readJump(data: Record<string, unknown>): SyncFrameReading {
   if (typeof sentence !== 'number' || !Number.isInteger(sentence) || sentence < 0) {
     return { problem: 'JUMP without a sentence index (a whole number, 0 or more)' };
   }
-  return { request: { command: LiveSyncCommand.JUMP, scene, sentence, resume: data.message === 'exp' } };
+  return {
+    request: {
+      command: LiveSyncCommand.JUMP,
+      scene,
+      sentence,
+      resume: data.message === 'exp',
+      onlyIfPlaying: data.onlyIfPlaying === true,
+    },
+  };
 }
 
 function readVisibility(message: unknown): SyncFrameReading {
@@ -104,6 +121,11 @@ export function parseSyncFrame(frame: unknown): SyncFrameReading {
       return readVisibility(message);
     case LiveSyncCommand.FONT_OPTIMIZATION:
       return { request: { command, enabled: message === 'true' } };
+    case LiveSyncCommand.SHOW_NOTES: {
+      const notes = readAuthorNotes(message);
+      if (notes === null) return { problem: 'SHOW_NOTES needs a JSON list of { file, line, message }' };
+      return { request: { command, notes } };
+    }
     default:
       return { problem: `a command this runtime does not take: ${JSON.stringify(command) ?? 'none'}` };
   }

@@ -14,27 +14,30 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The last index below `target` up to which the edited scene still matches the old one, sentence
- * for sentence from the start; 0 when not even the first sentence matches.
+ * How many sentences, from the first and below `target`, the edited scene has as the old one had
+ * them: the index of the first changed sentence, or `target` when none below it changed.
  */
-export function unchangedPrefixEnd(
+export function unchangedPrefixLength(
   oldList: readonly Sentence[],
   newList: readonly Sentence[],
   target: number,
 ): number {
-  let last = 0;
-  for (let i = 0; i < target && i < oldList.length; i++) {
-    if (i >= newList.length || !sameValue(oldList[i], newList[i])) break;
-    last = i;
+  let count = 0;
+  while (count < target && count < oldList.length && count < newList.length) {
+    if (!sameValue(oldList[count], newList[count])) break;
+    count++;
   }
-  return last;
+  return count;
 }
 
-/** The newest backlog entry of that scene whose next sentence is at most `limit`; -1 when none. */
-export function findResumeEntry(backlog: readonly BacklogEntry[], limit: number, sceneName: string): number {
+/**
+ * The newest backlog entry of the scene read from `sceneUrl` whose next sentence is at most `limit`;
+ * -1 when none.
+ */
+export function findResumeEntry(backlog: readonly BacklogEntry[], limit: number, sceneUrl: string): number {
   for (let i = backlog.length - 1; i >= 0; i--) {
     const { saveScene } = backlog[i];
-    if (saveScene.currentSentenceId <= limit && saveScene.sceneName === sceneName) return i;
+    if (saveScene.currentSentenceId <= limit && saveScene.sceneUrl === sceneUrl) return i;
   }
   return -1;
 }

@@ -229,6 +229,144 @@ describe('RELOAD_PAGE', () => {
   });
 });
 
+describe('JUMP for an edit', () => {
+  const jump = (scene: string) =>
+    frame({
+      command: LiveSyncCommand.JUMP,
+      sceneMsg: { scene, sentence: 5 },
+      message: 'exp',
+      onlyIfPlaying: true,
+    });
+
+  it('leaves the page alone when the story plays another scene, or none', async () => {
+    const { h, sync } = await playing();
+    const before = snapshot(h);
+    sync.receive(jump('other.txt'));
+    await h.tick(1000);
+    expect(snapshot(h)).toEqual(before);
+    expect(h.logs).toContainEqual({
+      level: 'INFO',
+      message: 'Live sync: other.txt was edited; it is read again when the story enters it',
+    });
+    h.rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: true }));
+    const onTitle = snapshot(h);
+    sync.receive(jump('start.txt'));
+    await h.tick(1000);
+    expect(snapshot(h)).toEqual(onTitle);
+  });
+
+  it('jumps when the story plays that scene', async () => {
+    const { h, sync } = await playing();
+    sync.receive(jump('start.txt'));
+    await h.tick(1000);
+    expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(5);
+  });
+});
+
+describe('SHOW_NOTES', () => {
+  it('hands the notes to the page, and refuses a message that is not a list of notes', async () => {
+    const h = servedHarness({ 'start.txt': 'Ann:a;' });
+    await h.start();
+    const showNotes = vi.fn();
+    const sync = startLiveSync(h.rt, {
+      location: { protocol: 'file:', hostname: '', port: '' },
+      openSocket: noSocket,
+      showNotes,
+    });
+    const note = { file: 'scene/start.txt', line: 2, message: 'no such scene: nowhere.txt' };
+    sync.receive(frame({ command: LiveSyncCommand.SHOW_NOTES, message: JSON.stringify([note]) }));
+    expect(showNotes).toHaveBeenCalledWith([note]);
+    for (const bad of ['not json', JSON.stringify([{ ...note, line: 0 }]), JSON.stringify({ note })])
+      sync.receive(frame({ command: LiveSyncCommand.SHOW_NOTES, message: bad }));
+    expect(showNotes).toHaveBeenCalledTimes(1);
+    expect(h.logs.filter((line) => line.level === 'ERROR').map((line) => line.message)).toEqual([
+      'Live sync: ignored SHOW_NOTES needs a JSON list of { file, line, message }',
+      'Live sync: ignored SHOW_NOTES needs a JSON list of { file, line, message }',
+      'Live sync: ignored SHOW_NOTES needs a JSON list of { file, line, message }',
+    ]);
+  });
+});
+
+describe('a reload keeps the place and state', () => {
+  const scenes = {
+    'start.txt': ['setVar:visits=1;', 'choose:Take me there:second.txt;'].join('\n'),
+    'second.txt': dialogueLines(6).join('\n'),
+  };
+
+  function memoryKeeper() {
+    let kept: string | null = null;
+    return { read: () => kept, write: (text: string) => void (kept = text), clear: () => void (kept = null) };
+  }
+
+  /** A page of its own runtime, as each reload makes one, sharing the session's keeper. */
+  async function page(keeper: ReturnType<typeof memoryKeeper>, sceneDelay = 0) {
+    const h = servedHarness(scenes);
+    h.readDelays.set('second.txt', sceneDelay);
+    await h.start();
+    const reloadPage = vi.fn();
+    const sync = startLiveSync(h.rt, {
+      location: { protocol: 'file:', hostname: '', port: '' },
+      openSocket: noSocket,
+      reloadPage,
+      placeKeeper: keeper,
+    });
+    return { h, sync, reloadPage };
+  }
+
+  const place = (h: ServedHarness) => ({
+    scene: h.rt.sceneManager.sceneData.currentScene.sceneName,
+    sentence: h.rt.sceneManager.sceneData.currentSentenceId,
+    text: h.rt.store.getState().stage.showText,
+    visits: h.rt.store.getState().stage.GameVar.visits,
+    backlog: h.rt.backlogManager.getBacklog().length,
+  });
+
+  it('comes back at the same line of a scene entered through a choice, even after a burst of reloads', async () => {
+    const keeper = memoryKeeper();
+    const first = await page(keeper);
+    first.h.rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));
+    await first.h.advance();
+    await first.h.tick(1000);
+    first.h.rt.layers.choose.get()!.pick(0);
+    await first.h.tick(1000);
+    await readOn(first.h, 2);
+    const where = place(first.h);
+    expect(where).toEqual({ scene: 'Take me there', sentence: 3, text: 'line 2', visits: 1, backlog: 3 });
+    first.sync.receive(frame({ command: LiveSyncCommand.RELOAD_PAGE }));
+    expect(first.reloadPage).toHaveBeenCalledTimes(1);
+
+    // The next page is asked to reload again while its scene is still on its way.
+    const second = await page(keeper, 500);
+    await second.h.tick(10);
+    second.sync.receive(frame({ command: LiveSyncCommand.RELOAD_PAGE }));
+
+    const third = await page(keeper);
+    await third.h.tick(1000);
+    expect(place(third.h)).toEqual(where);
+    expect(third.h.rt.store.getState().GUI.showTitle).toBe(false);
+    expect(keeper.read()).toBeNull();
+  });
+
+  it('keeps nothing from the title, and a kept text that is not JSON is logged and dropped', async () => {
+    const keeper = memoryKeeper();
+    const onTitle = await page(keeper);
+    onTitle.h.rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: true }));
+    onTitle.sync.receive(frame({ command: LiveSyncCommand.RELOAD_PAGE }));
+    expect(keeper.read()).toBeNull();
+    keeper.write('{ broken');
+    const next = await page(keeper);
+    await next.h.tick(100);
+    const fresh = await page(memoryKeeper());
+    await fresh.h.tick(100);
+    expect(next.h.logs).toContainEqual({
+      level: 'ERROR',
+      message: 'Live sync: the place kept over the reload is not JSON; starting afresh',
+    });
+    expect(keeper.read()).toBeNull();
+    expect(place(next.h)).toEqual(place(fresh.h));
+  });
+});
+
 describe('JMP', () => {
   it.each([
     ['a line of the current scene', [6, 'start.txt'], 6],

@@ -8,6 +8,8 @@ import { buildSyncReport } from './syncReport.ts';
 import { liveSyncAddress, type PageLocation } from './syncAddress.ts';
 import type { SocketOpener } from './SyncSocket.ts';
 import { isLiveSyncOffInConfig } from './liveSyncSwitch.ts';
+import { KeptPlace, type PlaceKeeper } from './keptPlace.ts';
+import type { AuthorNote } from './AuthorNote.ts';
 
 const QUOTED_FRAME_LENGTH = 200;
 
@@ -25,6 +27,13 @@ export interface LiveSyncOptions {
   configRead?: Promise<unknown>;
   /** The page was built without live sync: no connection is made. */
   turnedOff?: boolean;
+  /**
+   * Keeps the story's place and state over a reload the tool asks for; the next page puts it back
+   * once the configuration has been read.
+   */
+  placeKeeper?: PlaceKeeper;
+  /** Shows the author the mistakes the tool found in the files just saved. */
+  showNotes?: (notes: AuthorNote[]) => void;
 }
 
 export interface LiveSync {
@@ -48,15 +57,18 @@ export function startLiveSync(rt: SyncPort, options: LiveSyncOptions): LiveSync 
   const jumper = new SentenceJumper(rt, hideEntryPage);
   let client: LiveSyncClient | null = null;
   const { reloadPage } = options;
+  const kept = options.placeKeeper ? new KeptPlace(rt, options.placeKeeper) : null;
   const context: LiveSyncContext = {
     rt,
     jumper,
     hideEntryPage,
-    // The tool takes the reloaded page back to where it was: it hears that place once more first.
+    showNotes: options.showNotes,
+    // The tool hears the last place once more; the page keeps its place and state itself.
     reloadPage:
       reloadPage &&
       (() => {
         client?.reportNow();
+        kept?.keep();
         reloadPage();
       }),
   };
@@ -84,6 +96,12 @@ export function startLiveSync(rt: SyncPort, options: LiveSyncOptions): LiveSync 
     jumper.fastForwardToSentence(sentence, sceneName);
   };
 
+  if (kept) {
+    const restore = () => void kept.restore(hideEntryPage);
+    if (options.configRead) void options.configRead.then(restore, restore);
+    else restore();
+  }
+
   const url = liveSyncAddress(options.location);
   if (url !== null && options.turnedOff === true) {
     rt.logger.info('Live sync is off in this build: no connection to an authoring tool is made');
@@ -94,6 +112,7 @@ export function startLiveSync(rt: SyncPort, options: LiveSyncOptions): LiveSync 
       clock: rt.platform.clock,
       logger: rt.logger,
       report: () => buildSyncReport(rt),
+      scene: () => rt.sceneManager.sceneData.currentScene.sceneUrl,
       receive,
     });
     client = made;

@@ -8,7 +8,11 @@ export function buildSyncReport(rt: SyncPort): string {
     event: 'message',
     data: {
       command: LiveSyncCommand.SYNCFC,
-      sceneMsg: { scene: sceneData.currentScene.sceneName, sentence: sceneData.currentSentenceId },
+      sceneMsg: {
+        scene: sceneData.currentScene.sceneName,
+        sentence: sceneData.currentSentenceId,
+        sceneUrl: sceneData.currentScene.sceneUrl,
+      },
       stageSyncMsg: rt.store.getState().stage,
       message: 'sync',
     },

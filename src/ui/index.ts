@@ -23,3 +23,5 @@ export { useScreenKeys } from './keyboard/useScreenKeys.ts';
 export { PanicOverlay } from './panic/PanicOverlay.tsx';
 export { MainStage } from './stage/MainStage.tsx';
 export { createUiServices } from './uiServices.ts';
+export { SceneMissingNotice } from './notices/SceneMissingNotice.tsx';
+export { AuthorNotesOverlay } from './devOverlay/AuthorNotesOverlay.tsx';

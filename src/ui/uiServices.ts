@@ -5,6 +5,7 @@ import type { GameRuntime } from '../runtime/index.ts';
 import { Observable } from '../core/index.ts';
 import type { TimerHandle } from '../platform/index.ts';
 import { createI18n, createSetLanguage, type SetLanguage } from './i18n.ts';
+import { AuthorNotes } from './devOverlay/AuthorNotes.ts';
 
 /** One yes/no question. Callers put the confirming action on the left. */
 export interface GlobalDialogRequest {
@@ -25,6 +26,8 @@ export interface UiServices {
   globalDialogDraw: TimerHandle | null;
   /** The pictures a screen could not load and has logged once, so a missing file is reported once. */
   reportedMissingPictures: Set<string>;
+  /** The mistakes shown to the author while the authoring tool is connected. */
+  authorNotes: AuthorNotes;
 }
 
 export function createUiServices(rt: GameRuntime): UiServices {
@@ -42,5 +45,6 @@ export function createUiServices(rt: GameRuntime): UiServices {
     globalDialog: new Observable<GlobalDialogRequest | null>(null),
     reportedMissingPictures: new Set<string>(),
     globalDialogDraw: null,
+    authorNotes: new AuthorNotes(),
   };
 }

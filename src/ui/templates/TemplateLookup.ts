@@ -5,6 +5,18 @@ import { classRules, globalAtRules, pageClassName, type TemplateCssRule } from '
 
 export const TEMPLATE_FOLDER = './game/template/';
 
+const NO_STYLES: TemplateStyles = { classNameStyles: {}, others: '', warnings: [] };
+
+/**
+ * A file that is not there: the page's fetch answered 404, the memory platform has no such file,
+ * or the disk does not hold it (Node). Other failures (a network hiccup) keep the rules.
+ */
+function isMissingFile(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if ((error as { code?: unknown }).code === 'ENOENT') return true;
+  return /^(404 |file not found)/.test(error.message);
+}
+
 type LookupRuntime = Pick<GameRuntime, 'platform' | 'logger' | 'parser' | 'events'>;
 
 /** Template class name → the page class that carries its rules; only classes with a body. */
@@ -13,10 +25,13 @@ export type TemplateClasses = ReadonlyMap<string, string>;
 /**
  * The styles of one template file for the screens that use it. It loads the file the first time a
  * screen asks, again on every `styleUpdate`, and keeps the page's rules in step with it. Until a
- * load succeeds every part keeps its built-in look; a failed reload keeps what was there.
+ * load succeeds every part keeps its built-in look; a failed reload keeps what was there, except
+ * when the file is gone: its rules go with it.
  */
 export class TemplateLookup {
   #classes: TemplateClasses = new Map();
+  /** How many page-wide rules the file put on the page. */
+  #atRules = 0;
   #started = false;
   #generation = 0;
   readonly #listeners = new Set<() => void>();
@@ -49,7 +64,11 @@ export class TemplateLookup {
         }
         this.#apply(styles);
       },
-      (error: unknown) => this.rt.logger.debug(`模板文件不可用：${this.path}`, error),
+      (error: unknown) => {
+        if (generation !== this.#generation) return;
+        this.rt.logger.debug(`模板文件不可用：${this.path}`, error);
+        if (isMissingFile(error) && this.#classes.size + this.#atRules > 0) this.#apply(NO_STYLES);
+      },
     );
   }
 
@@ -74,6 +93,7 @@ export class TemplateLookup {
       rules.push(...own);
     }
     this.#classes = classes;
+    this.#atRules = styles.others.trim() === '' ? 0 : 1;
     // The at-rules go on the page too: animations that class rules and the game's style sheet can
     // name, and media queries and the like.
     this.sheet?.replaceRules(rules, globalAtRules(styles.others));

@@ -108,6 +108,19 @@ describe('template classes on the text box', () => {
     expect(added()).toMatch(/^\S+$/);
   });
 
+  it('drops the rules of a template file that is gone on styleUpdate', async () => {
+    const { rt, added, tick } = await shownTextBox({
+      [TEXTBOX_FILE]: TEMPLATE.replace('{ }', '{ color: red; }'),
+    });
+    expect(added()).toMatch(/^\S+$/);
+    expect(pageRules().some((rule) => rule.startsWith('@keyframes fadeDark'))).toBe(true);
+    (rt.platform as unknown as { files: Map<string, string> }).files.delete(TEXTBOX_FILE);
+    rt.events.styleUpdate.emit();
+    await act(() => tick(0));
+    expect(added()).toBe('');
+    expect(pageRules()).toEqual([]);
+  });
+
   it('puts media queries on the page and logs what the file could not give', async () => {
     const { logs } = await shownTextBox({
       [TEXTBOX_FILE]:

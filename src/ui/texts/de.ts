@@ -158,6 +158,11 @@ export const de: TextTable = {
   },
   gaming: {
     noSaving: 'Keine Speicherung',
+    sceneMissing: {
+      text: 'Dieser Teil der Geschichte konnte nicht geladen werden.',
+      backToTitle: 'Zurück zum Titel',
+      keepPlaying: 'Weiterspielen',
+    },
     saveFailed: {
       title: 'Dieser Spielstand konnte nicht gespeichert werden: ',
       reasons: {

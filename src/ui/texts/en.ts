@@ -164,6 +164,11 @@ export const en: TextTable = {
   },
   gaming: {
     noSaving: 'No saving',
+    sceneMissing: {
+      text: 'This part of the story could not be loaded.',
+      backToTitle: 'Back to title',
+      keepPlaying: 'Keep playing',
+    },
     saveFailed: {
       title: 'This save could not be stored: ',
       reasons: {

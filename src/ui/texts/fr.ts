@@ -158,6 +158,11 @@ export const fr: TextTable = {
   },
   gaming: {
     noSaving: 'Aucune sauvegarde',
+    sceneMissing: {
+      text: "Cette partie de l'histoire n'a pas pu être chargée.",
+      backToTitle: "Retour à l'écran titre",
+      keepPlaying: 'Continuer',
+    },
     saveFailed: {
       title: "Cette sauvegarde n'a pas pu être enregistrée : ",
       reasons: {

@@ -171,6 +171,11 @@ export const jp: TextTable = {
   },
   gaming: {
     noSaving: 'クイックセーブなし',
+    sceneMissing: {
+      text: 'この部分の物語を読み込めませんでした。',
+      backToTitle: 'タイトルに戻る',
+      keepPlaying: '続ける',
+    },
     saveFailed: {
       title: 'このセーブは保存できませんでした：',
       reasons: {

@@ -171,6 +171,11 @@ export const zhCn = {
   },
   gaming: {
     noSaving: '暂无存档',
+    sceneMissing: {
+      text: '这部分故事未能载入。',
+      backToTitle: '返回标题',
+      keepPlaying: '继续',
+    },
     saveFailed: {
       title: '此存档未能保存：',
       reasons: {

@@ -171,6 +171,11 @@ export const zhTw: TextTable = {
   },
   gaming: {
     noSaving: '暫無存檔',
+    sceneMissing: {
+      text: '這部分故事未能載入。',
+      backToTitle: '返回標題',
+      keepPlaying: '繼續',
+    },
     saveFailed: {
       title: '此存檔未能儲存：',
       reasons: {
