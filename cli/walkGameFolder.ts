@@ -15,6 +15,8 @@ export interface WalkedGameFolder {
   /** The folders holding them (and empty ones), the same way, sorted; "" is the folder itself. */
   folders: string[];
   skipped: SkippedFile[];
+  /** The skipped paths that lead to a file or folder already visited by another path. */
+  repeats: string[];
 }
 
 /** Whether a path is the folder itself or lies inside it. */
@@ -37,6 +39,7 @@ export function walkGameFolder(root: string): WalkedGameFolder {
   const files: string[] = [];
   const folders: string[] = [''];
   const skipped: SkippedFile[] = [];
+  const repeats: string[] = [];
   const visited = new Set<string>([realRoot]);
   const links: string[] = [];
 
@@ -53,6 +56,7 @@ export function walkGameFolder(root: string): WalkedGameFolder {
       return;
     }
     if (visited.has(real)) {
+      repeats.push(inside);
       skipped.push({
         file: inside,
         reason: `it leads to ${path.relative(realRoot, real).split(path.sep).join('/') || '.'}, already included`,
@@ -114,6 +118,7 @@ export function walkGameFolder(root: string): WalkedGameFolder {
   return {
     files: files.sort(),
     folders: folders.sort(),
+    repeats: repeats.sort(),
     skipped: skipped.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0)),
   };
 }

@@ -119,6 +119,12 @@ export function startSceneServer(connection: Connection, syntax: CommandSyntaxTa
     scene?.workspace.setOpenText(scene.relative, document.getText());
     scheduleDiagnostics(document.uri);
   });
+  // The folder is walked once and kept; a file opened or saved may be one the walk has not seen.
+  documents.onDidOpen(({ document }) => sceneOf(document.uri)?.workspace.forgetListing());
+  documents.onDidSave(({ document }) => sceneOf(document.uri)?.workspace.forgetListing());
+  connection.onDidChangeWatchedFiles(() => {
+    for (const workspace of workspaces.values()) workspace.forgetListing();
+  });
   documents.onDidClose(({ document }) => {
     const scene = sceneOf(document.uri);
     scene?.workspace.setOpenText(scene.relative, null);
