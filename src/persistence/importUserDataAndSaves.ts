@@ -70,6 +70,7 @@ export async function importUserDataAndSaves(
   } else {
     try {
       await rt.platform.kv.set(rt.gameKey, userData);
+      rt.userDataMirror.noteStored(userData);
     } catch (error) {
       rt.logger.error('写入本地存储失败', error);
     }
