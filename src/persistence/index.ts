@@ -33,7 +33,7 @@ export {
   type ExportFile,
   type ExportedFile,
 } from './exportUserDataAndSaves.ts';
-export { importUserDataAndSaves, type ImportOptions } from './importUserDataAndSaves.ts';
+export { importUserDataAndSaves, type ImportOptions, type ImportRefusal } from './importUserDataAndSaves.ts';
 export { clearGameSaves, resetSettings, clearAllData } from './resetData.ts';
 export type { PersistencePort } from './PersistencePort.ts';
 export { ReadLinesIndex } from './ReadLinesIndex.ts';

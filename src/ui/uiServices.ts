@@ -9,7 +9,8 @@ import { createI18n, createSetLanguage, type SetLanguage } from './i18n.ts';
 /** One yes/no question. Callers put the confirming action on the left. */
 export interface GlobalDialogRequest {
   title: string;
-  leftText: string;
+  /** Without it the dialog is a notice with the right-hand button alone. */
+  leftText?: string;
   rightText: string;
   leftFunc: () => void;
   rightFunc: () => void;
