@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -164,6 +165,15 @@ describe('kelmora build', () => {
     // A folder reached by a second path is copied once, under the path it really has.
     expect(readdirSync(path.join(site, 'game', 'scene')).sort()).toEqual(['second.txt', 'start.txt']);
     expect(existsSync(path.join(site, 'game', 'scene-again'))).toBe(false);
+  });
+
+  it('lists a pipe in the game folder as left out', () => {
+    const piped = path.join(root, 'piped');
+    newCommand([piped], () => {});
+    execFileSync('mkfifo', [path.join(piped, 'scene', 'pipe.txt')]);
+    const { code, printed } = build(piped, '--out', path.join(root, 'piped-site'));
+    expect(code).toBe(0);
+    expect(printed).toContain('left out scene/pipe.txt: it is not a regular file');
   });
 
   it('copies a game whose folders link to each other many times over once, not once per path', () => {
