@@ -1,6 +1,6 @@
 import { DiagnosticSeverity } from 'vscode-languageserver';
 import type { Diagnostic } from 'vscode-languageserver';
-import type { Checker, Finding } from '../../src/check/index.ts';
+import type { Checker, Finding, GameFiles } from '../../src/check/index.ts';
 import type { GameWorkspace } from './GameWorkspace.ts';
 
 function toDiagnostic(finding: Finding, lines: readonly string[]): Diagnostic {
@@ -14,14 +14,40 @@ function toDiagnostic(finding: Finding, lines: readonly string[]): Diagnostic {
   };
 }
 
-/** The checker's findings for one scene's current (possibly unsaved) text, as editor diagnostics. */
+/** Thrown into a check whose text has been replaced by newer text meanwhile. */
+export class SupersededCheck extends Error {
+  constructor() {
+    super('a newer text is being checked');
+  }
+}
+
+/**
+ * The game's files for one check: once `superseded` says so, every read fails at once, so a
+ * check of a large game that a keystroke has made stale runs out quickly instead of to its end.
+ */
+function filesFor(files: GameFiles, superseded: () => boolean): GameFiles {
+  const guard = () => {
+    if (superseded()) throw new SupersededCheck();
+  };
+  return {
+    readText: async (file) => (guard(), files.readText(file)),
+    list: async (dir) => (guard(), files.list(dir)),
+  };
+}
+
+/**
+ * The checker's findings for one scene's current (possibly unsaved) text, as editor diagnostics.
+ * Throws SupersededCheck when `superseded` turned true before the check was done.
+ */
 export async function sceneDiagnostics(
   checker: Checker,
   workspace: GameWorkspace,
   scenePath: string,
   text: string,
+  superseded: () => boolean = () => false,
 ): Promise<Diagnostic[]> {
-  const findings = await checker.checkSceneText(workspace.files, scenePath, text);
+  const findings = await checker.checkSceneText(filesFor(workspace.files, superseded), scenePath, text);
+  if (superseded()) throw new SupersededCheck();
   const lines = text.split('\n');
   return findings
     .filter((finding) => finding.file === scenePath)

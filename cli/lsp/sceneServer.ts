@@ -5,7 +5,7 @@ import { TextDocument } from 'vscode-languageserver-textdocument';
 import { CommandIndex, createChecker } from '../../src/check/index.ts';
 import type { CommandSyntaxTable } from '../../src/script/index.ts';
 import { completeAt } from './completion.ts';
-import { sceneDiagnostics } from './diagnostics.ts';
+import { sceneDiagnostics, SupersededCheck } from './diagnostics.ts';
 import { findGameRoot } from './gameRoot.ts';
 import { GameWorkspace } from './GameWorkspace.ts';
 import { definitionAt, documentSymbols, hoverAt } from './navigation.ts';
@@ -72,18 +72,21 @@ export function startSceneServer(connection: Connection, syntax: CommandSyntaxTa
     const scene = sceneOf(uri);
     if (scene === null || !scene.relative.startsWith('scene/')) return;
     const version = scene.document.version;
+    // A newer keystroke, or the document closing, makes this check's result useless: its reads stop.
+    const superseded = () => documents.get(uri)?.version !== version;
     try {
       const diagnostics = await sceneDiagnostics(
         checker,
         scene.workspace,
         scene.relative,
         scene.document.getText(),
+        superseded,
       );
       // A newer keystroke has its own check coming; this result is already stale.
       if (documents.get(uri)?.version !== version) return;
       await connection.sendDiagnostics({ uri, version, diagnostics });
     } catch (error) {
-      logFailure(`checking ${scene.relative}`, error);
+      if (!(error instanceof SupersededCheck)) logFailure(`checking ${scene.relative}`, error);
     }
   }
 
