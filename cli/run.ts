@@ -40,7 +40,7 @@ export const runDefinition = {
     'max-steps': {
       type: 'string',
       value: 'N',
-      help: 'Stop with exit code 1 after this many advances without reaching the end (100000 when not given).',
+      help: 'Stop with exit code 1 after this many sentences have run without reaching the end, each one counted, those a scene runs on by itself included (100000 when not given).',
     },
     store: {
       type: 'string',
@@ -166,7 +166,7 @@ export async function runCommand(
     return 1;
   }
   if (outcome.kind === 'maxSteps') {
-    process.stderr.write(`kelmora run: stopped after ${outcome.steps} steps without reaching the end\n`);
+    process.stderr.write(`kelmora run: stopped after ${outcome.steps} sentences without reaching the end\n`);
     return 1;
   }
   return 0;
