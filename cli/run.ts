@@ -5,6 +5,7 @@ import { createJsonFileStore, createNodePlatform, type JsonFileStore } from '../
 import { initializeRuntime } from '../src/runtime/index.ts';
 import { startScenePath } from '../src/scene/index.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
+import { terminalJson, terminalLine, terminalLines } from './terminalText.ts';
 import { UsageError } from './UsageError.ts';
 import {
   readCommandLine,
@@ -78,7 +79,7 @@ function readableLine(event: RunEvent): string {
 function printLogLine(...args: unknown[]): void {
   const [first] = args;
   if (typeof first === 'string' && first.startsWith('%c'))
-    console.error(first.replace(/^%c(\[[^\]]*\])%c( \[[^\]]*\])%c/, '$1$2'));
+    console.error(terminalLines(first.replace(/^%c(\[[^\]]*\])%c( \[[^\]]*\])%c/, '$1$2')), ...args.slice(1));
   else console.error(...args);
 }
 
@@ -119,7 +120,7 @@ export async function runCommand(
       // A refused scene is read for play and again for prefetching: tell it once.
       if (refused.has(error.message)) return;
       refused.add(error.message);
-      process.stderr.write(`kelmora run: ${error.message}\n`);
+      process.stderr.write(`kelmora run: ${terminalLine(error.message)}\n`);
     },
   });
   const startScene = path.join(gameDir, 'scene', 'start.txt');
@@ -128,15 +129,16 @@ export async function runCommand(
     await platform.readText(startScenePath());
   } catch (error) {
     process.stderr.write(
-      `kelmora run: the game cannot start: cannot read the start scene ${startScene}: ${(error as Error).message}\n`,
+      `kelmora run: the game cannot start: cannot read the start scene ${terminalLine(startScene)}: ${terminalLine((error as Error).message)}\n`,
     );
     return 1;
   }
   const rt = createRuntime(platform);
   const print = (event: RunEvent | { type: 'state'; stage: unknown; userData: unknown }) => {
-    if (values.json) out(JSON.stringify(event));
-    else if (event.type !== 'state') out(readableLine(event));
-    else out(JSON.stringify({ stage: event.stage, userData: event.userData }, null, 2));
+    // Lines of the story may hold control characters: printed escaped, never acted on.
+    if (values.json) out(terminalJson(JSON.stringify(event)));
+    else if (event.type !== 'state') out(terminalLines(readableLine(event)));
+    else out(terminalJson(JSON.stringify({ stage: event.stage, userData: event.userData }, null, 2)));
   };
   initializeRuntime(rt, {});
   const outcome = await playHeadless(rt, platform, {
@@ -157,12 +159,12 @@ export async function runCommand(
   const storeFailure = kv?.writeFailure();
   if (storeFailure) {
     process.stderr.write(
-      `kelmora run: the store file ${values.store} could not be written, nothing of this run was kept: ${storeFailure.message}\n`,
+      `kelmora run: the store file ${terminalLine(values.store ?? '')} could not be written, nothing of this run was kept: ${storeFailure.message}\n`,
     );
     return 2;
   }
   if (outcome.kind === 'stuck') {
-    process.stderr.write(`kelmora run: the story cannot go on: ${outcome.reason}\n`);
+    process.stderr.write(`kelmora run: the story cannot go on: ${terminalLine(outcome.reason)}\n`);
     return 1;
   }
   if (outcome.kind === 'maxSteps') {

@@ -5,6 +5,7 @@ import { packageVersion } from '../packageRoot.ts';
 import { findPageDir } from '../pageDir.ts';
 import { UsageError } from '../UsageError.ts';
 import { buildSite } from './buildSite.ts';
+import { terminalJson, terminalLine } from '../terminalText.ts';
 
 export const buildDefinition = {
   name: 'build',
@@ -87,7 +88,7 @@ export function buildCommand(
     }),
   );
   if (values.json) {
-    deps.out(JSON.stringify({ type: 'site', dir: outDir, ...report }) + '\n');
+    deps.out(terminalJson(JSON.stringify({ type: 'site', dir: outDir, ...report })) + '\n');
     return 0;
   }
   const relative = path.relative(process.cwd(), outDir);
@@ -98,6 +99,6 @@ export function buildCommand(
     `The site is in ${shown} (${report.files.length} files).`,
     'Put that folder on any static web host; opening index.html from the disk does not work.',
   ];
-  deps.out(lines.join('\n') + '\n');
+  deps.out(lines.map((line) => terminalLine(line)).join('\n') + '\n');
   return 0;
 }

@@ -6,6 +6,7 @@ import { readCommandLine, usageLine, type CommandDefinition, type OptionTable } 
 import { UsageError } from '../UsageError.ts';
 import { createFsGameFiles } from './fsGameFiles.ts';
 import { findingJson, findingLine, summaryLine } from './formatFindings.ts';
+import { terminalJson, terminalLine } from '../terminalText.ts';
 
 export const checkDefinition = {
   name: 'check',
@@ -43,7 +44,8 @@ export async function checkCommand(
   if (!isFolder) throw new UsageError(`no game folder at ${positionals[0]}`);
 
   const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createFsGameFiles(gameDir));
-  for (const finding of findings) out(values.json ? findingJson(finding) : findingLine(finding));
+  for (const finding of findings)
+    out(values.json ? terminalJson(findingJson(finding)) : terminalLine(findingLine(finding)));
   if (!values.json) out(summaryLine(findings, sceneCount));
   return findings.some((finding) => finding.severity === 'error') ? 1 : 0;
 }

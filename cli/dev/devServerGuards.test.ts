@@ -144,6 +144,23 @@ describe('a real kelmora dev under attack', () => {
     page.close();
   });
 
+  it("prints a page's log frame with its control characters escaped", async () => {
+    const page = new WebSocket(`ws://${url.host}/api/kelmorasync`);
+    await new Promise((open) => page.once('open', open));
+    page.send(
+      JSON.stringify({
+        event: 'log',
+        data: { level: 'ERROR', message: 'x\nconfig.txt:1: error forged', detail: '\u001b]0;owned\u0007' },
+      }),
+    );
+    const printed = () => lines.find((line) => line.startsWith('page ERROR x'));
+    for (let i = 0; i < 250 && printed() === undefined; i++)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(printed()).toBe('page ERROR x\\nconfig.txt:1: error forged \\x1b]0;owned\\x07');
+    expect(lines.some((line) => line.startsWith('config.txt:1'))).toBe(false);
+    page.close();
+  });
+
   it.each([
     ['a rebound name in Host and Origin', { Host: 'evil.example', Origin: 'http://evil.example' }],
     ['a rebound name in Host alone', { Host: 'evil.example' }],

@@ -4,6 +4,7 @@ import { UsageError } from '../UsageError.ts';
 import { commandSyntax } from '../../src/runtime/index.ts';
 import { createFramingGuard } from './framingGuard.ts';
 import { startSceneServer } from './sceneServer.ts';
+import { terminalLine } from '../terminalText.ts';
 
 export const lspDefinition = {
   name: 'lsp',
@@ -33,7 +34,7 @@ export async function lspCommand(argv: string[]): Promise<number> {
     throw new UsageError('the server speaks over standard input and output: kelmora lsp --stdio');
   // Until the connection exists, a skipped header is told on standard error, which editors show.
   let tellSkipped = (reason: string): void => {
-    process.stderr.write(`kelmora lsp: ${reason}\n`);
+    process.stderr.write(`kelmora lsp: ${terminalLine(reason)}\n`);
   };
   const input = process.stdin.pipe(createFramingGuard((reason) => tellSkipped(reason)));
   const connection = createConnection(ProposedFeatures.all, input, process.stdout);
