@@ -41,6 +41,18 @@ export class GameWorkspace {
     return path.join(this.root, ...relative.split('/'));
   }
 
+  /**
+   * The game with every scene but `scene` read as empty: checking one scene against it reads no
+   * other scene, so its own findings come at once on a game of any size.
+   */
+  withOnlyScene(scene: string): GameFiles {
+    return {
+      readText: async (file) =>
+        file.startsWith('scene/') && file !== scene ? '' : this.files.readText(file),
+      list: (dir) => this.files.list(dir),
+    };
+  }
+
   /** Makes the next listing walk the folder again, after files were added, moved or removed. */
   forgetListing(): void {
     this.disk.forget();

@@ -36,6 +36,23 @@ describe('checking the open scene', () => {
     expect(counted.reads).toBeLessThan(10);
   });
 
+  it('answers first from the open scene alone: no other scene read, no finding that needs them', async () => {
+    const { workspace, counted } = countedWorkspace();
+    const sceneReads: string[] = [];
+    const readText = workspace.files.readText;
+    (workspace.files as { readText: typeof readText }).readText = (file) => {
+      if (file.startsWith('scene/')) sceneReads.push(file);
+      return readText(file);
+    };
+    const text = 'Ann:{gold}\njumpLabel:nowhere\n';
+    const quick = await sceneDiagnostics(checker, workspace, 'scene/s0.txt', text, () => false, true);
+    expect(sceneReads).toEqual([]);
+    expect(counted.reads).toBeLessThan(10);
+    expect(quick.map((d) => d.code)).toEqual(['missing-label']);
+    const whole = await sceneDiagnostics(checker, workspace, 'scene/s0.txt', text);
+    expect(whole.map((d) => d.code).sort()).toEqual(['missing-label', 'unreachable-scene', 'unset-variable']);
+  });
+
   it('checks the whole game when nothing newer came', async () => {
     const { workspace, counted } = countedWorkspace();
     const diagnostics = await sceneDiagnostics(checker, workspace, 'scene/s0.txt', 'jumpLabel:nowhere\n');

@@ -35,9 +35,14 @@ function filesFor(files: GameFiles, superseded: () => boolean): GameFiles {
   };
 }
 
+/** Findings that depend on what the other scenes hold, and so wait for the check of the whole game. */
+const WHOLE_GAME_CODES = new Set(['unset-variable', 'unreachable-scene', 'silent-cycle']);
+
 /**
  * The checker's findings for one scene's current (possibly unsaved) text, as editor diagnostics.
- * Throws SupersededCheck when `superseded` turned true before the check was done.
+ * With `sceneOnly`, no other scene is read, and the findings that depend on them are left out: a
+ * first answer in an instant, before the whole game has been read. Throws SupersededCheck when
+ * `superseded` turned true before the check was done.
  */
 export async function sceneDiagnostics(
   checker: Checker,
@@ -45,9 +50,12 @@ export async function sceneDiagnostics(
   scenePath: string,
   text: string,
   superseded: () => boolean = () => false,
+  sceneOnly = false,
 ): Promise<Diagnostic[]> {
-  const findings = await checker.checkSceneText(filesFor(workspace.files, superseded), scenePath, text);
+  const files = sceneOnly ? workspace.withOnlyScene(scenePath) : workspace.files;
+  let findings = await checker.checkSceneText(filesFor(files, superseded), scenePath, text);
   if (superseded()) throw new SupersededCheck();
+  if (sceneOnly) findings = findings.filter((finding) => !WHOLE_GAME_CODES.has(finding.code));
   const lines = text.split('\n');
   return findings
     .filter((finding) => finding.file === scenePath)

@@ -74,17 +74,20 @@ export function startSceneServer(connection: Connection, syntax: CommandSyntaxTa
     const version = scene.document.version;
     // A newer keystroke, or the document closing, makes this check's result useless: its reads stop.
     const superseded = () => documents.get(uri)?.version !== version;
+    const text = scene.document.getText();
     try {
-      const diagnostics = await sceneDiagnostics(
-        checker,
-        scene.workspace,
-        scene.relative,
-        scene.document.getText(),
-        superseded,
-      );
-      // A newer keystroke has its own check coming; this result is already stale.
-      if (documents.get(uri)?.version !== version) return;
-      await connection.sendDiagnostics({ uri, version, diagnostics });
+      // The open scene first, alone; then the whole game, which may take long on a large one.
+      for (const sceneOnly of [true, false]) {
+        const diagnostics = await sceneDiagnostics(
+          checker,
+          scene.workspace,
+          scene.relative,
+          text,
+          superseded,
+          sceneOnly,
+        );
+        await connection.sendDiagnostics({ uri, version, diagnostics });
+      }
     } catch (error) {
       if (!(error instanceof SupersededCheck)) logFailure(`checking ${scene.relative}`, error);
     }
