@@ -91,7 +91,12 @@ export async function devCommand(argv: string[], hooks: DevCommandHooks = {}): P
   const findings = new FindingsWatch(async () => (await checker.checkGame(files)).findings, tell);
   let server: DevServer;
   try {
-    server = await startDevServer({ gameDir, pageDir, host, port, tell, onSaved: () => findings.saved() });
+    // A saved file may be a new one: the next check walks the folder again.
+    const onSaved = () => {
+      files.forget();
+      findings.saved();
+    };
+    server = await startDevServer({ gameDir, pageDir, host, port, tell, onSaved });
   } catch (error) {
     if (error instanceof ListenError) throw await explainListenError(error, host, port);
     throw error;

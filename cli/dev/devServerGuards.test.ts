@@ -144,6 +144,13 @@ describe('a real kelmora dev under attack', () => {
     page.close();
   });
 
+  it('checks a scene added while serving', async () => {
+    writeFileSync(join(base, 'game', 'scene', 'added.txt'), 'jumpLabel:nowhere\n');
+    const found = () => lines.some((line) => /^scene\/added\.txt:1 error missing-label/.test(line));
+    for (let i = 0; i < 500 && !found(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(found()).toBe(true);
+  });
+
   it("prints a page's log frame with its control characters escaped", async () => {
     const page = new WebSocket(`ws://${url.host}/api/kelmorasync`);
     await new Promise((open) => page.once('open', open));
