@@ -3,6 +3,7 @@
 import { assetSetter } from '../src/script/assetSetter.ts';
 import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/commandKeywords.ts';
 import { SceneParser } from '../src/script/SceneParser.ts';
+import { parseScssToKelmoraStyleObj } from '../src/script/style/parseScssToKelmoraStyleObj.ts';
 import { substituteVariables } from '../src/script/variables/substituteVariables.ts';
 import type { VariableLookup } from '../src/script/variables/index.ts';
 
@@ -30,6 +31,11 @@ const cases: { name: string; make: (n: number) => string; read: (text: string) =
     name: 'dialogue, many voices',
     make: (n) => 'Ann:x' + ' -a.mp3'.repeat(Math.floor(n / 7)),
     read: parse,
+  },
+  {
+    name: 'template, rules never closed',
+    make: (n) => '.a { color: red;\n'.repeat(Math.floor(n / 17)),
+    read: parseScssToKelmoraStyleObj,
   },
   {
     name: 'substitution, a run of "{"',

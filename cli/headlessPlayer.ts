@@ -3,7 +3,7 @@ import type { NodePlatform } from '../src/platform/node.ts';
 import { CommandType, type Scene } from '../src/script/index.ts';
 import type { CommandTableEntry } from '../src/scene/index.ts';
 import { requestAdvance } from '../src/scene/index.ts';
-import { beginNewGame } from '../src/scene/index.ts';
+import { beginNewGame, noopPerform } from '../src/scene/index.ts';
 
 export type RunEvent =
   | { type: 'scene'; name: string; url: string }
@@ -29,6 +29,7 @@ export interface PlayOptions {
   choices: number[];
   /** Successive answers to text inputs. */
   inputs: string[];
+  /** The most sentences run, every one counted, those that run on by themselves included. */
   maxSteps: number;
   onEvent: (event: RunEvent) => void;
 }
@@ -46,8 +47,8 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
  * time with the promises they settle run in between, as they would in a browser; the wait between
  * them is one turn of the event loop, not a timer of the machine's own.
  */
-async function settle(platform: NodePlatform): Promise<void> {
-  for (let round = 0; round < 100_000; round++) {
+async function settle(platform: NodePlatform, stopped: () => boolean = () => false): Promise<void> {
+  for (let round = 0; round < 100_000 && !stopped(); round++) {
     if (platform.busy()) await platform.idle();
     await nextTurn();
     if (platform.busy()) continue;
@@ -90,11 +91,16 @@ export async function playHeadless(
   };
 
   // Every sentence notes its scene before it runs, so a scene that goes straight on to another
-  // (its first sentence a changeScene) is still reported.
+  // (its first sentence a changeScene) is still reported. Every sentence counts as a step: a scene
+  // that changes to itself runs on without any advance, and must stop all the same.
+  let sentencesRun = 0;
+  const outOfSteps = () => sentencesRun >= options.maxSteps;
   for (const entry of rt.commandTable.entries) {
     const inner = entry.scriptFunction as CommandTableEntry['scriptFunction'] | undefined;
     if (!inner) continue;
     entry.scriptFunction = (sentence, runtime) => {
+      if (outOfSteps()) return { ...noopPerform(), isHoldOn: true };
+      sentencesRun++;
       noteScene();
       return inner(sentence, runtime);
     };
@@ -132,11 +138,12 @@ export async function playHeadless(
   let lastIntro: unknown = null;
 
   try {
-    await settle(platform);
+    const settled = () => settle(platform, outOfSteps);
+    await settled();
     beginNewGame(rt);
-    await settle(platform);
+    await settled();
     let idleSteps = 0;
-    for (let step = 0; step < options.maxSteps; step++) {
+    for (let step = 0; step < options.maxSteps && !outOfSteps(); step++) {
       if (ended) {
         emit({ type: 'end' });
         return { kind: 'end' };
@@ -153,7 +160,7 @@ export async function playHeadless(
         choiceCount++;
         emit({ type: 'choose', options: choice.options.map((o) => ({ ...o })), picked });
         choice.pick(picked);
-        await settle(platform);
+        await settled();
         continue;
       }
       const input = rt.layers.input.get();
@@ -163,14 +170,14 @@ export async function playHeadless(
         const value = answer !== '' ? answer : input.defaultValue !== '' ? input.defaultValue : ' ';
         emit({ type: 'input', variable: input.variable, value });
         input.submit(answer);
-        await settle(platform);
+        await settled();
         continue;
       }
       const video = rt.layers.video.get();
       if (video) {
         emit({ type: 'video', src: video.src });
         video.end();
-        await settle(platform);
+        await settled();
         continue;
       }
       const intro = rt.layers.intro.get();
@@ -182,7 +189,7 @@ export async function playHeadless(
         // Let the clock run to the next timer: a line finishes typing, a wait runs out.
         // Every step ends settled, so nothing is pending here but the clock's own timers.
         platform.clock.fake.next();
-        await settle(platform);
+        await settled();
         continue;
       }
       if (atSceneEnd(rt) && rt.gameplay.performController.performList.every((p) => !p.blockingNext())) {
@@ -191,7 +198,11 @@ export async function playHeadless(
         idleSteps = 0;
       }
       requestAdvance(rt);
-      await settle(platform);
+      await settled();
+    }
+    if (ended) {
+      emit({ type: 'end' });
+      return { kind: 'end' };
     }
     return { kind: 'maxSteps', steps: options.maxSteps };
   } finally {

@@ -1,5 +1,6 @@
 import { UsageError } from './UsageError.ts';
 import { packageVersion } from './packageRoot.ts';
+import { terminalLine } from './terminalText.ts';
 
 type Command = (argv: string[]) => number | Promise<number>;
 
@@ -81,7 +82,7 @@ export async function main(argv: string[]): Promise<number> {
     name === undefined ? undefined : Object.hasOwn(subcommands, name) ? subcommands[name] : undefined;
   if (subcommand === undefined) {
     process.stderr.write(
-      `kelmora: ${name === undefined ? 'missing command' : `unknown command "${name}"`} (kelmora --help lists them)\n`,
+      `kelmora: ${name === undefined ? 'missing command' : `unknown command "${terminalLine(name)}"`} (kelmora --help lists them)\n`,
     );
     return 2;
   }
@@ -90,7 +91,7 @@ export async function main(argv: string[]): Promise<number> {
     return await command(rest);
   } catch (error) {
     if (!isUsageError(error)) throw error;
-    process.stderr.write(`kelmora ${name}: ${error.message.replaceAll('\n', ' ')}\n`);
+    process.stderr.write(`kelmora ${name}: ${terminalLine(error.message.replaceAll('\n', ' '))}\n`);
     return 2;
   }
 }

@@ -7,6 +7,7 @@ import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/index.ts';
 import { SceneParser } from '../src/script/index.ts';
 import type { ArgValue, ConfigItem } from '../src/script/index.ts';
 import { UsageError } from './UsageError.ts';
+import { terminalJson } from './terminalText.ts';
 import { readCommandLine, type CommandDefinition, type OptionTable } from './commandLine.ts';
 
 export const parseDefinition = {
@@ -76,12 +77,14 @@ export function parseCommand(
   const parser = new SceneParser(() => {}, assetSetter, ADD_NEXT_ARG_LIST, commandKeywords);
   if (values.config) {
     const items = parser.parseConfig(text);
-    out(JSON.stringify({ items, globals: appliedGlobals(items) }, keepInfinity) + '\n');
+    out(terminalJson(JSON.stringify({ items, globals: appliedGlobals(items) }, keepInfinity)) + '\n');
   } else {
     out(
-      JSON.stringify(
-        parser.parse(text, values.name ?? path.basename(file), values.url ?? file),
-        keepInfinity,
+      terminalJson(
+        JSON.stringify(
+          parser.parse(text, values.name ?? path.basename(file), values.url ?? file),
+          keepInfinity,
+        ),
       ) + '\n',
     );
   }

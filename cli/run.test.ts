@@ -142,6 +142,21 @@ describe('kelmora run', () => {
     expect((await run([loop, '--max-steps', '50'])).code).toBe(1);
   });
 
+  it.each([
+    ['changes to itself', { 'start.txt': 'changeScene:start.txt' }, 1],
+    [
+      'changes round a ring of scenes',
+      { 'start.txt': 'changeScene:b.txt', 'b.txt': 'setVar:x=1\nchangeScene:start.txt' },
+      1,
+    ],
+    ['jumps back without a line to show', { 'start.txt': 'label:a\nsetVar:x=1\njumpLabel:a' }, 1],
+    // The call depth limit refuses the 65th call; the scenes then return one by one to the end.
+    ['calls itself', { 'start.txt': 'callScene:start.txt' }, 0],
+  ])('stops a game that %s, by --max-steps or the end', { timeout: 20_000 }, async (what, scenes, code) => {
+    const dir = game(`cycle-${what.replace(/\W+/g, '-')}`, scenes);
+    expect((await run([dir, '--max-steps', '500'])).code).toBe(code);
+  });
+
   it('picks the first enabled option for an index that is disabled, and stops at a choice with none', async () => {
     const dir = game('disabled', {
       'start.txt':

@@ -5,6 +5,7 @@ import { initializeRuntime } from '../src/runtime/index.ts';
 import { startScenePath } from '../src/scene/index.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
 import { checkedGameFolder } from './gameFolder.ts';
+import { terminalJson, terminalLine, terminalLines } from './terminalText.ts';
 import { UsageError } from './UsageError.ts';
 import { readableLogLine } from './readableLogLine.ts';
 import {
@@ -41,7 +42,7 @@ export const runDefinition = {
     'max-steps': {
       type: 'string',
       value: 'N',
-      help: 'Stop with exit code 1 after this many advances without reaching the end (100000 when not given).',
+      help: 'Stop with exit code 1 after this many sentences have run without reaching the end, each one counted, those a scene runs on by itself included (100000 when not given).',
     },
     store: {
       type: 'string',
@@ -81,7 +82,8 @@ function readableLine(event: RunEvent): string {
  */
 function printLogLine(...args: unknown[]): void {
   const [first] = args;
-  if (typeof first === 'string' && first.startsWith('%c')) console.error(readableLogLine(first));
+  if (typeof first === 'string' && first.startsWith('%c'))
+    console.error(terminalLines(readableLogLine(first)), ...args.slice(1));
   else console.error(...args);
 }
 
@@ -120,7 +122,7 @@ export async function runCommand(
       // A refused scene is read for play and again for prefetching: tell it once.
       if (refused.has(error.message)) return;
       refused.add(error.message);
-      process.stderr.write(`kelmora run: ${error.message}\n`);
+      process.stderr.write(`kelmora run: ${terminalLine(error.message)}\n`);
     },
   });
   const startScene = path.join(gameDir, 'scene', 'start.txt');
@@ -129,15 +131,16 @@ export async function runCommand(
     await platform.readText(startScenePath());
   } catch (error) {
     process.stderr.write(
-      `kelmora run: the game cannot start: cannot read the start scene ${startScene}: ${(error as Error).message}\n`,
+      `kelmora run: the game cannot start: cannot read the start scene ${terminalLine(startScene)}: ${terminalLine((error as Error).message)}\n`,
     );
     return 1;
   }
   const rt = createRuntime(platform);
   const print = (event: RunEvent | { type: 'state'; stage: unknown; userData: unknown }) => {
-    if (values.json) out(JSON.stringify(event));
-    else if (event.type !== 'state') out(readableLine(event));
-    else out(JSON.stringify({ stage: event.stage, userData: event.userData }, null, 2));
+    // Lines of the story may hold control characters: printed escaped, never acted on.
+    if (values.json) out(terminalJson(JSON.stringify(event)));
+    else if (event.type !== 'state') out(terminalLines(readableLine(event)));
+    else out(terminalJson(JSON.stringify({ stage: event.stage, userData: event.userData }, null, 2)));
   };
   initializeRuntime(rt, {});
   const outcome = await playHeadless(rt, platform, {
@@ -158,16 +161,16 @@ export async function runCommand(
   const storeFailure = kv?.writeFailure();
   if (storeFailure) {
     process.stderr.write(
-      `kelmora run: the store file ${values.store} could not be written, nothing of this run was kept: ${storeFailure.message}\n`,
+      `kelmora run: the store file ${terminalLine(values.store ?? '')} could not be written, nothing of this run was kept: ${storeFailure.message}\n`,
     );
     return 2;
   }
   if (outcome.kind === 'stuck') {
-    process.stderr.write(`kelmora run: the story cannot go on: ${outcome.reason}\n`);
+    process.stderr.write(`kelmora run: the story cannot go on: ${terminalLine(outcome.reason)}\n`);
     return 1;
   }
   if (outcome.kind === 'maxSteps') {
-    process.stderr.write(`kelmora run: stopped after ${outcome.steps} steps without reaching the end\n`);
+    process.stderr.write(`kelmora run: stopped after ${outcome.steps} sentences without reaching the end\n`);
     return 1;
   }
   return 0;

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -254,12 +255,42 @@ describe('kelmora build', () => {
     const { code, printed } = await build(linked, '--out', site, '--allow-errors');
     expect(code).toBe(0);
     expect(printed).toContain('left out scene/secret.txt: it leads outside the game folder');
-    expect(printed).toContain('left out figure/loop: it leads back to a folder that holds it');
+    expect(printed).toContain('left out figure/loop: it leads to ., already included');
+    expect(printed).toContain('left out scene-again: it leads to scene, already included');
     expect(existsSync(path.join(site, 'game', 'scene', 'secret.txt'))).toBe(false);
     expect(existsSync(path.join(site, 'game', 'everything'))).toBe(false);
     expect(existsSync(path.join(site, 'game', '.git'))).toBe(false);
-    // A link that stays inside is an ordinary folder of the game.
-    expect(readdirSync(path.join(site, 'game', 'scene-again')).sort()).toEqual(['second.txt', 'start.txt']);
+    // A folder reached by a second path is copied once, under the path it really has.
+    expect(readdirSync(path.join(site, 'game', 'scene')).sort()).toEqual(['second.txt', 'start.txt']);
+    expect(existsSync(path.join(site, 'game', 'scene-again'))).toBe(false);
+  });
+
+  it('lists a pipe in the game folder as left out', async () => {
+    const piped = path.join(root, 'piped');
+    newCommand([piped], () => {});
+    execFileSync('mkfifo', [path.join(piped, 'scene', 'pipe.txt')]);
+    // The checker reports the pipe as a scene it cannot read; the copy is what is tested here.
+    const { code, printed } = await build(piped, '--out', path.join(root, 'piped-site'), '--allow-errors');
+    expect(code).toBe(0);
+    expect(printed).toContain('left out scene/pipe.txt: it is not a regular file');
+  });
+
+  it('copies a game whose folders link to each other many times over once, not once per path', async () => {
+    const fanned = path.join(root, 'fanned');
+    newCommand([fanned], () => {});
+    // Twelve levels of two links each: walked path by path, 4096 copies of the game.
+    let dir = fanned;
+    for (let level = 0; level < 12; level++) {
+      const next = path.join(dir, `level${level}`);
+      mkdirSync(next);
+      symlinkSync(fanned, path.join(next, 'a'));
+      symlinkSync(fanned, path.join(next, 'b'));
+      dir = next;
+    }
+    const { code, printed } = await build(fanned, '--out', path.join(root, 'fanned-site'), '--json');
+    expect(code).toBe(0);
+    const files = (JSON.parse(printed) as { files: string[] }).files.filter((f) => f.startsWith('game/'));
+    expect(files.filter((file) => file.endsWith('/start.txt'))).toEqual(['game/scene/start.txt']);
   });
 
   const notAGame = path.join(root, 'not-a-game');
@@ -290,6 +321,61 @@ describe('kelmora build', () => {
     await expect(build(game, '--out', path.join(blocked, 'site'))).rejects.toThrow(
       /^cannot write the site: /,
     );
+  });
+
+  describe("never empties or writes into the author's files", () => {
+    const author = path.join(root, 'author');
+    newCommand([author], () => {});
+    const authorFiles = () => readdirSync(author, { recursive: true }).map(String).sort();
+    const before = authorFiles();
+    const linkToGame = path.join(root, 'link-to-game');
+    symlinkSync(author, linkToGame);
+    const linkIntoGame = path.join(root, 'link-into-game');
+    symlinkSync(path.join(author, 'scene'), linkIntoGame);
+    const linkAbove = path.join(root, 'link-above');
+    symlinkSync(root, linkAbove);
+
+    it.each([
+      ['a link to the game folder', [linkToGame], 'is the game folder'],
+      ['a link to a folder inside it', [linkIntoGame], 'cannot go inside the game folder'],
+      [
+        'a folder below a link into it',
+        [path.join(linkIntoGame, 'site')],
+        'cannot go inside the game folder',
+      ],
+      ['a link to a folder that holds it', [linkAbove], 'holds the game folder'],
+      ['the built page', [pageDir], 'is the built page'],
+    ])('refuses %s as --out, even with --force', async (_what, [out], message) => {
+      await expect(build(author, '--out', out, '--force')).rejects.toThrow(message);
+      await expect(build(author, '--out', out)).rejects.toThrow(message);
+      expect(authorFiles()).toEqual(before);
+      expect(existsSync(path.join(author, 'kelmora-build.json'))).toBe(false);
+    });
+
+    it('does not empty a site that holds files the earlier build did not write', async () => {
+      const site = path.join(root, 'site-with-notes');
+      await build(author, '--out', site);
+      writeFileSync(path.join(site, 'notes.txt'), 'mine');
+      mkdirSync(path.join(site, 'game', 'extra'));
+      writeFileSync(path.join(site, 'game', 'extra', 'draft.txt'), 'mine too');
+      await expect(build(author, '--out', site)).rejects.toThrow(
+        'files it did not write (game/extra/draft.txt, notes.txt)',
+      );
+      expect(read(path.join(site, 'notes.txt'))).toBe('mine');
+      expect((await build(author, '--out', site, '--force')).code).toBe(0);
+      expect(read(path.join(site, 'game', 'extra', 'draft.txt'))).toBe('mine too');
+    });
+
+    it('does not trust a marker copied into a folder with other things', async () => {
+      const site = path.join(root, 'site-copied-marker');
+      await build(author, '--out', site);
+      const elsewhere = path.join(root, 'elsewhere');
+      mkdirSync(elsewhere);
+      writeFileSync(path.join(elsewhere, 'kelmora-build.json'), read(path.join(site, 'kelmora-build.json')));
+      writeFileSync(path.join(elsewhere, 'thesis.txt'), 'years of work');
+      await expect(build(author, '--out', elsewhere)).rejects.toThrow('files it did not write (thesis.txt)');
+      expect(read(path.join(elsewhere, 'thesis.txt'))).toBe('years of work');
+    });
   });
 
   it('refuses a folder with other things in it unless --force, and then keeps them', async () => {

@@ -11,6 +11,7 @@ import { UsageError } from '../UsageError.ts';
 import { makeAppIcons, type AppIconsResult } from './appIcons.ts';
 import { buildSite, checkIcon } from './buildSite.ts';
 import { readGameInfo } from './gameInfo.ts';
+import { terminalJson, terminalLine } from '../terminalText.ts';
 
 export const buildDefinition = {
   name: 'build',
@@ -92,7 +93,7 @@ function refuse(
 ): void {
   if (json) {
     const listed = errors.map((finding) => JSON.parse(findingJson(finding)) as unknown);
-    out(JSON.stringify({ type: 'refused', reason: 'errors', findings: listed }) + '\n');
+    out(terminalJson(JSON.stringify({ type: 'refused', reason: 'errors', findings: listed })) + '\n');
     return;
   }
   out(
@@ -100,7 +101,9 @@ function refuse(
       ...errors.map(findingLine),
       summary,
       'The site was not built: fix the errors above, or add --allow-errors to build it anyway.',
-    ].join('\n') + '\n',
+    ]
+      .map((line) => terminalLine(line))
+      .join('\n') + '\n',
   );
 }
 
@@ -147,7 +150,7 @@ export async function buildCommand(
       `built with ${errors.length} error${errors.length === 1 ? '' : 's'} in the game (kelmora check ${positionals[0]} lists them)`,
     );
   if (values.json) {
-    deps.out(JSON.stringify({ type: 'site', dir: outDir, ...report }) + '\n');
+    deps.out(terminalJson(JSON.stringify({ type: 'site', dir: outDir, ...report })) + '\n');
     return 0;
   }
   const relative = path.relative(process.cwd(), outDir);
@@ -158,6 +161,6 @@ export async function buildCommand(
     `The site is in ${shown} (${report.files.length} files).`,
     'Put that folder on any static web host; opening index.html from the disk does not work.',
   ];
-  deps.out(lines.join('\n') + '\n');
+  deps.out(lines.map((line) => terminalLine(line)).join('\n') + '\n');
   return 0;
 }

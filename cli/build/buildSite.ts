@@ -1,18 +1,10 @@
 // Writes a static site: the prebuilt page, the host page and the cache worker, with the game
 // folder as ./game/. Any static web host that answers 404 for missing files can serve it.
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { UsageError } from '../UsageError.ts';
 import { readGameInfo } from './gameInfo.ts';
+import { BUILD_MARKER, prepareOutFolder } from './prepareOutFolder.ts';
 import { listRegularFiles, type SkippedFile } from './siteFiles.ts';
 import type { AppIcon } from './appIcons.ts';
 import {
@@ -24,8 +16,6 @@ import {
   type ManifestIcon,
 } from './webManifest.ts';
 
-/** Written into every site, so a later build knows the folder is one it may replace. */
-export const BUILD_MARKER = 'kelmora-build.json';
 const WORKER_FILE = 'kelmora-serviceworker.js';
 export const LIVE_SYNC_OFF_META = '<meta name="kelmora-live-sync" content="off">';
 
@@ -49,33 +39,6 @@ export interface BuildReport {
   files: string[];
   skipped: SkippedFile[];
   warnings: string[];
-}
-
-const isInside = (child: string, parent: string) => child === parent || child.startsWith(parent + path.sep);
-
-/**
- * Makes `outDir` ready: a missing or empty folder is used as it is, a previous build is emptied so
- * the new one replaces it cleanly, and anything else is refused unless forced.
- */
-function prepareOutFolder(options: BuildOptions): void {
-  const { outDir, gameDir } = options;
-  if (isInside(outDir, gameDir)) throw new UsageError(`the site cannot go inside the game folder: ${outDir}`);
-  if (isInside(gameDir, outDir)) throw new UsageError(`the site folder ${outDir} holds the game folder`);
-  if (!existsSync(outDir)) {
-    mkdirSync(outDir, { recursive: true });
-    return;
-  }
-  if (!statSync(outDir).isDirectory()) throw new UsageError(`${outDir} is a file, not a folder`);
-  const entries = readdirSync(outDir);
-  if (entries.length === 0) return;
-  if (entries.includes(BUILD_MARKER)) {
-    for (const entry of entries) rmSync(path.join(outDir, entry), { recursive: true, force: true });
-    return;
-  }
-  if (!options.force)
-    throw new UsageError(
-      `${outDir} is not empty and holds no earlier build: choose another --out, or add --force`,
-    );
 }
 
 function copyInto(fromDir: string, files: readonly string[], toDir: string): void {
@@ -145,7 +108,7 @@ export function buildSite(options: BuildOptions): BuildReport {
   const pageFiles = listRegularFiles(options.pageDir).filter((file) => !file.startsWith('game/'));
   const gameFiles = listRegularFiles(options.gameDir, report.skipped);
   checkIcon(options.icon);
-  prepareOutFolder(options);
+  prepareOutFolder({ ...options, protectedDirs: [{ dir: options.pageDir, name: 'the built page' }] });
   copyInto(options.pageDir, pageFiles, options.outDir);
   copyInto(options.gameDir, gameFiles, path.join(options.outDir, 'game'));
 

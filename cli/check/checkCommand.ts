@@ -5,6 +5,7 @@ import { checkedGameFolder } from '../gameFolder.ts';
 import { UsageError } from '../UsageError.ts';
 import { createFsGameFiles } from './fsGameFiles.ts';
 import { findingJson, findingLine, summaryLine } from './formatFindings.ts';
+import { terminalJson, terminalLine } from '../terminalText.ts';
 
 export const checkDefinition = {
   name: 'check',
@@ -35,7 +36,8 @@ export async function checkCommand(
   const gameDir = checkedGameFolder(positionals[0]);
 
   const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createFsGameFiles(gameDir));
-  for (const finding of findings) out(values.json ? findingJson(finding) : findingLine(finding));
+  for (const finding of findings)
+    out(values.json ? terminalJson(findingJson(finding)) : terminalLine(findingLine(finding)));
   if (!values.json) out(summaryLine(findings, sceneCount));
   return findings.some((finding) => finding.severity === 'error') ? 1 : 0;
 }

@@ -38,7 +38,8 @@ describe('createFsGameFiles', () => {
       'scene/pipe.txt',
       'scene/start.txt',
     ]);
-    expect(await files.list('background/')).toEqual(['background/alias.png', 'background/bg.png']);
+    // A second path to a file already listed is left out of the listing, though it can be read.
+    expect(await files.list('background/')).toEqual(['background/bg.png']);
     expect(await files.list('video/')).toEqual([]);
   });
 
@@ -55,6 +56,31 @@ describe('createFsGameFiles', () => {
 
   it('follows a link that stays inside the folder', async () => {
     expect(await createFsGameFiles(game).readText('background/alias.png')).not.toBeNull();
+  });
+
+  it('lists a folder that links lead to many times over once', async () => {
+    const fanned = path.join(base, 'fanned');
+    mkdirSync(path.join(fanned, 'scene'), { recursive: true });
+    writeFileSync(path.join(fanned, 'scene', 'start.txt'), 'Mira:Hi\n');
+    writeFileSync(path.join(fanned, 'config.txt'), 'Game_key:k;\n');
+    // Two links to "." in scene/: walked path by path, 2^18 scenes before the depth limit.
+    symlinkSync('.', path.join(fanned, 'scene', 'a'));
+    symlinkSync('.', path.join(fanned, 'scene', 'b'));
+    const files = createFsGameFiles(fanned);
+    expect(await files.list('scene/')).toEqual(['scene/start.txt']);
+    const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(files);
+    expect({ findings, sceneCount }).toEqual({ findings: [], sceneCount: 1 });
+  });
+
+  it('lists a file added after forget', async () => {
+    const growing = path.join(base, 'growing');
+    mkdirSync(path.join(growing, 'scene'), { recursive: true });
+    writeFileSync(path.join(growing, 'scene', 'start.txt'), '');
+    const files = createFsGameFiles(growing);
+    expect(await files.list('scene/')).toEqual(['scene/start.txt']);
+    writeFileSync(path.join(growing, 'scene', 'next.txt'), '');
+    files.forget();
+    expect(await files.list('scene/')).toEqual(['scene/next.txt', 'scene/start.txt']);
   });
 
   it('makes the checker report what it refuses as io findings, and checks the rest', async () => {

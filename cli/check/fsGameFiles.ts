@@ -1,8 +1,16 @@
 // The checker's view of a game folder on disk. It reads only regular files whose real path lies
-// inside the folder: a link that leads out, a device or a pipe is refused, never followed.
-import { readdir, readFile, realpath, stat } from 'node:fs/promises';
+// inside the folder: a link that leads out, a device or a pipe is refused, never followed. Folders
+// are listed from one walk of the whole game, so each real folder is listed once, whatever links
+// lead to it.
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { GameFiles } from '../../src/check/index.ts';
+import { walkGameFolder } from '../walkGameFolder.ts';
+
+/** The game folder on disk; `forget` drops the listing, so the next list walks the folder again. */
+export interface FsGameFiles extends GameFiles {
+  forget(): void;
+}
 
 /** A game-folder path that names nothing outside the folder: relative, without "..", NUL or "\". */
 function isGameRelative(relative: string): boolean {
@@ -16,9 +24,30 @@ function isMissing(error: unknown): boolean {
   return code === 'ENOENT' || code === 'ENOTDIR';
 }
 
-export function createFsGameFiles(gameDir: string): GameFiles {
+const parentOf = (entry: string) => {
+  const at = entry.lastIndexOf('/');
+  return at === -1 ? '' : entry.slice(0, at);
+};
+
+/** The entries of every folder the walk visited, keyed by the folder's path ("" for the game). */
+function listing(root: string): Map<string, string[]> {
+  const walked = walkGameFolder(root);
+  const byFolder = new Map<string, string[]>(walked.folders.map((folder) => [folder, []]));
+  const repeats = new Set(walked.repeats);
+  const add = (entry: string, shown: string) => byFolder.get(parentOf(entry))?.push(shown);
+  for (const folder of walked.folders) if (folder !== '') add(folder, folder + '/');
+  for (const file of walked.files) add(file, file);
+  // Links that lead out, pipes and devices are listed as files, so reading them reports why they
+  // are refused; a second path to something already listed is left out.
+  for (const { file } of walked.skipped) if (!repeats.has(file)) add(file, file);
+  for (const entries of byFolder.values()) entries.sort();
+  return byFolder;
+}
+
+export function createFsGameFiles(gameDir: string): FsGameFiles {
   const root = path.resolve(gameDir);
   let realRoot: Promise<string> | undefined;
+  let folders: Map<string, string[]> | undefined;
 
   /** The real path of a game-folder path, or null when it does not exist; throws when it leads out. */
   async function realPathOf(relative: string): Promise<string | null> {
@@ -47,27 +76,19 @@ export function createFsGameFiles(gameDir: string): GameFiles {
       return readFile(real, 'utf8');
     },
     async list(dir) {
-      const folder = dir.replace(/\/+$/, '');
-      const real = await realPathOf(folder === '' ? '.' : folder);
-      if (real === null) return [];
-      const info = await stat(real);
-      if (!info.isDirectory()) return [];
-      const prefix = folder === '' || folder === '.' ? '' : folder + '/';
-      const entries = await readdir(real, { withFileTypes: true });
-      const listed: string[] = [];
-      for (const entry of entries) {
-        const entryPath = prefix + entry.name;
-        // Links, pipes and devices are listed as files, so reading them reports why they are refused.
-        const isFolder =
-          entry.isDirectory() ||
-          (entry.isSymbolicLink() &&
-            (await realPathOf(entryPath).then(
-              async (target) => target !== null && (await stat(target)).isDirectory(),
-              () => false,
-            )));
-        listed.push(isFolder ? entryPath + '/' : entryPath);
+      const folder = dir.replace(/\/+$/, '').replace(/^\.$/, '');
+      if (folder !== '' && !isGameRelative(folder))
+        throw new Error(`"${dir}" is not a path inside the game folder`);
+      try {
+        folders ??= listing(root);
+      } catch (error) {
+        if (isMissing(error)) return [];
+        throw error;
       }
-      return listed.sort();
+      return [...(folders.get(folder) ?? [])];
+    },
+    forget() {
+      folders = undefined;
     },
   };
 }

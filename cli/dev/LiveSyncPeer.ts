@@ -6,8 +6,15 @@ import { AssetType, assetSetter } from '../../src/script/index.ts';
 import { LiveSyncCommand, type LiveSyncData, type SceneMsg } from '../../src/sync/index.ts';
 import type { AuthorNote } from '../../src/sync/index.ts';
 import type { DevEvent } from './DevEvent.ts';
+import { createHostAllowList, type HostAllowList } from './hostAllowList.ts';
 
 export const LIVE_SYNC_PATH = '/api/kelmorasync';
+
+/**
+ * The largest frame a page may send, 1 MiB: a report carries the stage state, tens of KB, and a
+ * forwarded log line less. A page that sends more is dropped (close code 1009).
+ */
+export const LIVE_SYNC_MAX_FRAME_BYTES = 1024 * 1024;
 
 /** A frame's data as the page sends it: a report, or a forwarded log line. */
 type PageFrame =
@@ -55,18 +62,12 @@ function isPlaying(place: SceneMsg | undefined, sceneFile: string): boolean {
 }
 
 /**
- * A page's own origin names the host it was loaded from. Browsers send the Origin header on every
- * socket, so a page of another site (which could otherwise reach a local port) is turned away;
- * a client that sends none is not a browser page, and is let in.
+ * Browsers send the Origin header on every socket, so a page of another site (which could
+ * otherwise reach a local port, by its own name resolved to this computer) is turned away by name,
+ * in Host and Origin alike; a client that sends no Origin is not a browser page, and is let in.
  */
-function isSameOrigin(request: IncomingMessage): boolean {
-  const origin = request.headers.origin;
-  if (origin === undefined) return true;
-  try {
-    return new URL(origin).host === request.headers.host;
-  } catch {
-    return false;
-  }
+function isAllowed(hosts: HostAllowList, request: IncomingMessage): boolean {
+  return hosts.allowsHost(request.headers.host) && hosts.allowsOrigin(request.headers.origin);
 }
 
 /**
@@ -74,10 +75,13 @@ function isSameOrigin(request: IncomingMessage): boolean {
  * forwarded log lines and sends the pages jumps, template refreshes and reloads.
  */
 export class LiveSyncPeer {
-  readonly #sockets = new WebSocketServer({ noServer: true });
+  readonly #sockets = new WebSocketServer({ noServer: true, maxPayload: LIVE_SYNC_MAX_FRAME_BYTES });
   readonly #places = new Map<WebSocket, SceneMsg>();
 
-  constructor(private readonly tell: (event: DevEvent) => void) {
+  constructor(
+    private readonly tell: (event: DevEvent) => void,
+    private readonly hosts: HostAllowList = createHostAllowList(),
+  ) {
     this.#sockets.on('connection', (socket) => this.#follow(socket));
   }
 
@@ -86,9 +90,9 @@ export class LiveSyncPeer {
     server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       const path = new URL(request.url ?? '/', 'http://localhost').pathname;
       if (path !== LIVE_SYNC_PATH) return;
-      if (!isSameOrigin(request)) {
-        this.tell({ type: 'refused', origin: String(request.headers.origin) });
-        socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+      if (!isAllowed(this.hosts, request)) {
+        this.tell({ type: 'refused', origin: String(request.headers.origin ?? request.headers.host) });
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n', () => socket.destroy());
         return;
       }
       this.#sockets.handleUpgrade(request, socket, head, (ws) =>

@@ -1,3 +1,4 @@
+import { terminalJson, terminalLine } from '../terminalText.ts';
 import { join, resolve } from 'node:path';
 import { createChecker } from '../../src/check/index.ts';
 import { commandSyntax } from '../../src/runtime/index.ts';
@@ -82,7 +83,9 @@ export async function devCommand(argv: string[], hooks: DevCommandHooks = {}): P
   } catch (error) {
     throw new UsageError((error as Error).message);
   }
-  const tell = (event: DevEvent) => out(values.json ? JSON.stringify(event) : formatDevEvent(event));
+  // A page's log frame and a file name may carry control characters: they are printed escaped.
+  const tell = (event: DevEvent) =>
+    out(values.json ? terminalJson(JSON.stringify(event)) : terminalLine(formatDevEvent(event)));
   const files = createFsGameFiles(gameDir);
   const checker = createChecker(commandSyntax);
   let server: DevServer | undefined;
@@ -94,7 +97,12 @@ export async function devCommand(argv: string[], hooks: DevCommandHooks = {}): P
   };
   const findings = new FindingsWatch(async () => (await checker.checkGame(files)).findings, tellFinding);
   try {
-    server = await startDevServer({ gameDir, pageDir, host, port, tell, onSaved: () => findings.saved() });
+    // A saved file may be a new one: the next check walks the folder again.
+    const onSaved = () => {
+      files.forget();
+      findings.saved();
+    };
+    server = await startDevServer({ gameDir, pageDir, host, port, tell, onSaved });
   } catch (error) {
     if (error instanceof ListenError) throw await explainListenError(error, host, port);
     throw error;

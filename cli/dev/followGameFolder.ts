@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 import type { AuthorNote } from '../../src/sync/index.ts';
 import type { DevEvent } from './DevEvent.ts';
 import { EditResponder } from './EditResponder.ts';
+import type { HostAllowList } from './hostAllowList.ts';
 import { LiveSyncPeer } from './LiveSyncPeer.ts';
 import { readGameText, watchGameFolder } from './watchGameFolder.ts';
 
@@ -22,8 +23,9 @@ export function followGameFolder(
   gameDir: string,
   tell: (event: DevEvent) => void,
   onSaved?: (file: string) => void,
+  hosts?: HostAllowList,
 ): GameFolderFollowing {
-  const peer = new LiveSyncPeer(tell);
+  const peer = new LiveSyncPeer(tell, hosts);
   peer.attach(server);
   const responder = new EditResponder({
     readText: (file) => readGameText(gameDir, file),

@@ -3,6 +3,8 @@ import { createStaticHandler } from '../serve/createStaticHandler.ts';
 import type { AuthorNote } from '../../src/sync/index.ts';
 import type { DevEvent } from './DevEvent.ts';
 import { followGameFolder } from './followGameFolder.ts';
+import { answerAllowedHostsOnly, refuseStrayUpgrades } from './guardDevServer.ts';
+import { createHostAllowList } from './hostAllowList.ts';
 
 export interface DevServerOptions {
   gameDir: string;
@@ -59,9 +61,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     { prefix: '/', root: pageDir, index: 'index.html' },
     { prefix: '/game/', root: gameDir },
   ]);
-  const server = createServer((request, response) => serve(request, response));
+  const hosts = createHostAllowList([options.host]);
+  const server = createServer(answerAllowedHostsOnly(hosts, (request, response) => serve(request, response)));
+  refuseStrayUpgrades(server);
   const port = await listen(server, options.port, options.host);
-  const following = followGameFolder(server, gameDir, tell, options.onSaved);
+  const following = followGameFolder(server, gameDir, tell, options.onSaved, hosts);
   await following.ready;
   const url = pageUrl(options.host, port);
   tell({ type: 'serving', url, gameDir });

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { createFsGameFiles } from '../check/fsGameFiles.ts';
+import { createFsGameFiles, type FsGameFiles } from '../check/fsGameFiles.ts';
 import { listFilesUnder } from '../../src/check/index.ts';
 import type { GameFiles } from '../../src/check/index.ts';
 import { CommandType } from '../../src/script/index.ts';
@@ -18,7 +18,7 @@ export interface VariableSetting {
  */
 export class GameWorkspace {
   readonly files: GameFiles;
-  private readonly disk: GameFiles;
+  private readonly disk: FsGameFiles;
   private readonly openTexts = new Map<string, string>();
 
   constructor(readonly root: string) {
@@ -39,6 +39,23 @@ export class GameWorkspace {
 
   absolutePath(relative: string): string {
     return path.join(this.root, ...relative.split('/'));
+  }
+
+  /**
+   * The game with every scene but `scene` read as empty: checking one scene against it reads no
+   * other scene, so its own findings come at once on a game of any size.
+   */
+  withOnlyScene(scene: string): GameFiles {
+    return {
+      readText: async (file) =>
+        file.startsWith('scene/') && file !== scene ? '' : this.files.readText(file),
+      list: (dir) => this.files.list(dir),
+    };
+  }
+
+  /** Makes the next listing walk the folder again, after files were added, moved or removed. */
+  forgetListing(): void {
+    this.disk.forget();
   }
 
   setOpenText(relative: string, text: string | null): void {

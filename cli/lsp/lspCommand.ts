@@ -2,7 +2,9 @@ import { createConnection, ProposedFeatures } from 'vscode-languageserver/node';
 import { readCommandLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
 import { commandSyntax } from '../../src/runtime/index.ts';
+import { createFramingGuard } from './framingGuard.ts';
 import { startSceneServer } from './sceneServer.ts';
+import { terminalLine } from '../terminalText.ts';
 
 export const lspDefinition = {
   name: 'lsp',
@@ -30,7 +32,13 @@ export async function lspCommand(argv: string[]): Promise<number> {
   if (positionals.length > 0) throw new UsageError(`unexpected argument "${positionals[0]}"`);
   if (!values.stdio)
     throw new UsageError('the server speaks over standard input and output: kelmora lsp --stdio');
-  const connection = createConnection(ProposedFeatures.all, process.stdin, process.stdout);
+  // Until the connection exists, a skipped header is told on standard error, which editors show.
+  let tellSkipped = (reason: string): void => {
+    process.stderr.write(`kelmora lsp: ${terminalLine(reason)}\n`);
+  };
+  const input = process.stdin.pipe(createFramingGuard((reason) => tellSkipped(reason)));
+  const connection = createConnection(ProposedFeatures.all, input, process.stdout);
+  tellSkipped = (reason) => connection.console.error(reason);
   for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
     const send =
       level === 'error'

@@ -5,7 +5,7 @@ import { TextDocument } from 'vscode-languageserver-textdocument';
 import { CommandIndex, createChecker } from '../../src/check/index.ts';
 import type { CommandSyntaxTable } from '../../src/script/index.ts';
 import { completeAt } from './completion.ts';
-import { sceneDiagnostics } from './diagnostics.ts';
+import { sceneDiagnostics, SupersededCheck } from './diagnostics.ts';
 import { findGameRoot } from './gameRoot.ts';
 import { GameWorkspace } from './GameWorkspace.ts';
 import { definitionAt, documentSymbols, hoverAt } from './navigation.ts';
@@ -72,18 +72,24 @@ export function startSceneServer(connection: Connection, syntax: CommandSyntaxTa
     const scene = sceneOf(uri);
     if (scene === null || !scene.relative.startsWith('scene/')) return;
     const version = scene.document.version;
+    // A newer keystroke, or the document closing, makes this check's result useless: its reads stop.
+    const superseded = () => documents.get(uri)?.version !== version;
+    const text = scene.document.getText();
     try {
-      const diagnostics = await sceneDiagnostics(
-        checker,
-        scene.workspace,
-        scene.relative,
-        scene.document.getText(),
-      );
-      // A newer keystroke has its own check coming; this result is already stale.
-      if (documents.get(uri)?.version !== version) return;
-      await connection.sendDiagnostics({ uri, version, diagnostics });
+      // The open scene first, alone; then the whole game, which may take long on a large one.
+      for (const sceneOnly of [true, false]) {
+        const diagnostics = await sceneDiagnostics(
+          checker,
+          scene.workspace,
+          scene.relative,
+          text,
+          superseded,
+          sceneOnly,
+        );
+        await connection.sendDiagnostics({ uri, version, diagnostics });
+      }
     } catch (error) {
-      logFailure(`checking ${scene.relative}`, error);
+      if (!(error instanceof SupersededCheck)) logFailure(`checking ${scene.relative}`, error);
     }
   }
 
@@ -118,6 +124,12 @@ export function startSceneServer(connection: Connection, syntax: CommandSyntaxTa
     const scene = sceneOf(document.uri);
     scene?.workspace.setOpenText(scene.relative, document.getText());
     scheduleDiagnostics(document.uri);
+  });
+  // The folder is walked once and kept; a file opened or saved may be one the walk has not seen.
+  documents.onDidOpen(({ document }) => sceneOf(document.uri)?.workspace.forgetListing());
+  documents.onDidSave(({ document }) => sceneOf(document.uri)?.workspace.forgetListing());
+  connection.onDidChangeWatchedFiles(() => {
+    for (const workspace of workspaces.values()) workspace.forgetListing();
   });
   documents.onDidClose(({ document }) => {
     const scene = sceneOf(document.uri);

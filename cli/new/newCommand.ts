@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { readCommandLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
+import { terminalJson, terminalLine } from '../terminalText.ts';
 import { starterGameFiles } from './starterGame.ts';
 
 export const newDefinition = {
@@ -61,7 +62,7 @@ export function newCommand(
     throw new UsageError(`cannot write the game into ${shown}: ${(error as Error).message}`);
   }
   if (values.json) {
-    out(JSON.stringify({ type: 'game', dir, files: [...files.keys()] }) + '\n');
+    out(terminalJson(JSON.stringify({ type: 'game', dir, files: [...files.keys()] })) + '\n');
     return 0;
   }
   out(
@@ -72,7 +73,9 @@ export function newCommand(
       `  kelmora run ${shown}     play it in the terminal`,
       `  kelmora build ${shown}   make a site to put on any web host`,
       '',
-    ].join('\n'),
+    ]
+      .map((line) => terminalLine(line))
+      .join('\n'),
   );
   return 0;
 }

@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { formatDevEvent } from '../dev/DevEvent.ts';
 import { followGameFolder } from '../dev/followGameFolder.ts';
 import { createStaticHandler } from './createStaticHandler.ts';
+import { terminalLine } from '../terminalText.ts';
 
 export interface GameFolderPluginOptions {
   /** Makes the dev server the live-sync peer, so saving a game file updates the open page. */
@@ -23,7 +24,7 @@ export function gameFolderPlugin(gameDir: string, options: GameFolderPluginOptio
       if (!options.liveSync || http === null) return;
       const following = followGameFolder(http as Server, gameDir, (event) => {
         if (event.type !== 'serving')
-          server.config.logger.info(`[kelmora] ${formatDevEvent(event)}`, { timestamp: true });
+          server.config.logger.info(`[kelmora] ${terminalLine(formatDevEvent(event))}`, { timestamp: true });
       });
       http.once('close', () => void following.close());
     },

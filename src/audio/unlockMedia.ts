@@ -16,9 +16,6 @@ export function unlockMedia(rt: AudioPort, sentence: Sentence, kind: 'bgm' | 'cg
     kind === 'bgm' ? userDataActions.unlockBgmInUserData(record) : userDataActions.unlockCgInUserData(record),
   );
   // Written now rather than through the debounced write, so an unlock survives an abrupt close.
-  rt.platform.kv.set(rt.gameKey, rt.store.getState().userData).then(
-    () => rt.logger.info('写入本地存储'),
-    (error: unknown) => rt.logger.error('写入本地存储失败', error),
-  );
+  void rt.writeUserDataNow();
   return noopPerform();
 }

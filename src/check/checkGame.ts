@@ -11,10 +11,11 @@ import { FIXED_STAGE_KEYS } from '../core/index.ts';
 import { FolderIndex, missingFile } from './fileChecks.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
-import type { CommandSyntaxTable } from '../script/index.ts';
+import type { CommandSyntaxTable, Scene } from '../script/index.ts';
 import { loadGame } from './loadGame.ts';
 import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
+import { silentCycles } from './silentCycles.ts';
 import type { GameFacts } from './SceneChecks.ts';
 
 const START_SCENE = 'scene/start.txt';
@@ -109,8 +110,10 @@ async function runChecks(
   };
   const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
+  const parsed: { file: string; scene: Scene }[] = [];
   for (const { path, text } of game.scenes) {
     const scene = parser.parse(text, path, './game/' + path);
+    parsed.push({ file: path, scene });
     const checks = new SceneChecks(path, facts, commands, labelsOf(scene));
     checkScene(checks, scene, verdicts);
     checked.push(checks);
@@ -137,6 +140,7 @@ async function runChecks(
     appendAll(findings, unsetVariables(scene, sets));
   }
   appendAll(findings, unreachableScenes(checked));
+  appendAll(findings, silentCycles(parsed));
   return { findings: findings.sort(byPlace), sceneCount: game.scenes.length };
 }
 

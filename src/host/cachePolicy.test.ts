@@ -59,20 +59,34 @@ function fakeWorld(options: { failing?: boolean; status?: number } = {}) {
 
 describe('isCacheableUrl', () => {
   it.each([
-    [`${BASE}/assets/index-Ab12.js`, true],
-    [`${BASE}/sub/folder/assets/font-1.woff2`, true],
-    [`${BASE}/assets/gameplay-Xy.js`, false], // "game" anywhere excludes it
-    [`${BASE}/game/assets/bg.webp`, false],
-    [`${BASE}/assets.js`, false],
-    [`${BASE}/index.html`, false],
-    [`${BASE}/kelmora-serviceworker.js`, false],
-    [`${BASE}/x/?from=/assets/`, true],
-  ])('%s → %s', (url, expected) => {
-    expect(isCacheableUrl(url)).toBe(expected);
+    [`${BASE}/assets/index-Ab12.js`, `${BASE}/`, true],
+    [`${BASE}/assets/index-Ab12.js?v=2`, `${BASE}/`, true],
+    [`${BASE}/sub/folder/assets/font-1.woff2`, `${BASE}/sub/folder/`, true],
+    // Only this site's own folder: not another site's, nor another folder's on this one.
+    ['https://cdn.example/assets/lib.js', `${BASE}/`, false],
+    ['http://127.0.0.1:9999/assets/index-Ab12.js', `${BASE}/`, false],
+    [`${BASE}/other/assets/font-1.woff2`, `${BASE}/sub/`, false],
+    [`${BASE}/x/?from=/assets/`, `${BASE}/`, false],
+    [`${BASE}/x/#/assets/`, `${BASE}/`, false],
+    [`${BASE}/assets/gameplay-Xy.js`, `${BASE}/`, false], // "game" anywhere excludes it
+    [`${BASE}/game/assets/bg.webp`, `${BASE}/`, false],
+    [`${BASE}/assets.js`, `${BASE}/`, false],
+    [`${BASE}/index.html`, `${BASE}/`, false],
+    [`${BASE}/kelmora-serviceworker.js`, `${BASE}/`, false],
+  ])('%s in %s → %s', (url, scope, expected) => {
+    expect(isCacheableUrl(url, scope)).toBe(expected);
   });
 });
 
 describe('answerRequest', () => {
+  it("passes another site's assets to the network and stores nothing", async () => {
+    const world = fakeWorld();
+    const answer = await answerRequest(world.deps, new Request('https://cdn.example/assets/lib.js'));
+    expect(await answer.text()).toBe(FILE_BODY);
+    await world.settle();
+    expect(world.stored.size).toBe(0);
+  });
+
   it('passes a game file to the network and stores nothing', async () => {
     const world = fakeWorld();
     const answer = await answerRequest(world.deps, new Request(`${BASE}/game/scene/start.txt`));

@@ -22,9 +22,25 @@ export interface CachePolicyDeps {
   scope: string;
 }
 
-/** The runtime's own built files; anything that mentions "game" belongs to a game and is left alone. */
-export function isCacheableUrl(url: string): boolean {
-  return url.includes('/assets/') && !url.includes('game');
+/**
+ * The runtime's own built files: this site's assets/ folder, beside the page in the worker's
+ * folder. Another site's files (whatever their path), and anything whose path mentions "game"
+ * (which belongs to a game), are left alone.
+ */
+export function isCacheableUrl(url: string, scope: string): boolean {
+  let address: URL;
+  let folder: URL;
+  try {
+    address = new URL(url);
+    folder = new URL('assets/', scope);
+  } catch {
+    return false;
+  }
+  return (
+    address.origin === folder.origin &&
+    address.pathname.startsWith(folder.pathname) &&
+    !address.pathname.includes('game')
+  );
 }
 
 /**
@@ -113,13 +129,13 @@ async function answerPageDocument(deps: CachePolicyDeps, request: Request): Prom
 
 /** Whether the worker answers a request at all; any other goes to the network untouched. */
 export function isAnsweredUrl(url: string, scope: string): boolean {
-  return isCacheableUrl(url) || isPageDocumentUrl(url, scope);
+  return isCacheableUrl(url, scope) || isPageDocumentUrl(url, scope);
 }
 
 /** The answer to one request the page makes. */
 export async function answerRequest(deps: CachePolicyDeps, request: Request): Promise<Response> {
   if (isPageDocumentUrl(request.url, deps.scope)) return answerPageDocument(deps, request);
-  if (!isCacheableUrl(request.url)) return deps.fetch(request);
+  if (!isCacheableUrl(request.url, deps.scope)) return deps.fetch(request);
   const hit = await deps.caches.match(request).catch(() => undefined);
   return hit ?? fromNetwork(deps, request);
 }

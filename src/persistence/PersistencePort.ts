@@ -2,6 +2,7 @@ import type { Observable } from '../core/index.ts';
 import type { AudioPort } from '../audio/index.ts';
 import type { BacklogManager } from './BacklogManager.ts';
 import type { ReadLinesIndex } from './ReadLinesIndex.ts';
+import type { UserDataMirror } from './UserDataMirror.ts';
 
 /** What saves, the user data and the backlog use of the runtime. */
 export interface PersistencePort extends AudioPort {
@@ -14,6 +15,8 @@ export interface PersistencePort extends AudioPort {
   readonly storagePersistence: Observable<StoragePersistence>;
   /** Reads of the stored user data under way at start-up; a user data write waits for them. */
   userDataReadsUnderWay: number;
+  /** The user data record as this page last saw it stored; every user data write goes through it. */
+  readonly userDataMirror: UserDataMirror;
   /** Writes a user data write still waiting on its debounce now (the page is going away). */
   flushUserData(): void;
   /** Writes the lines read with the user data, at most every `READ_LINES_WRITE_MS`. */

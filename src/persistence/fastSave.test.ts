@@ -31,6 +31,30 @@ describe('fast save', () => {
     expect(h.logs).toContainEqual({ level: 'INFO', message: '快速存档写入本地存储' });
   });
 
+  it.each(['javascript:alert(1)', 'http://127.0.0.1:6499/evil.txt', './game/scene/../../index.html'])(
+    'a stored fast save in the scene %s is refused, logged and kept in storage, and nothing is fetched',
+    async (sceneUrl) => {
+      const kv = createMemoryKeyValueStore();
+      const first = await playTwoLines(kv);
+      await fastSaveOnExit(first.rt);
+      const forged = structuredClone(kv.data.get('k1-saves-fast') as SaveData);
+      forged.sceneData.sceneUrl = sceneUrl;
+      kv.data.set('k1-saves-fast', forged);
+
+      const h = createEngineHarness({ scenes: STORY, kv });
+      h.rt.gameKey = 'k1';
+      const fetched: string[] = [];
+      const read = h.rt.platform.readText.bind(h.rt.platform);
+      h.rt.platform.readText = (path) => (fetched.push(path), read(path));
+      await loadFastSave(h.rt);
+      await h.tick(0);
+      expect(h.rt.store.getState().saveData.quickSaveData).toBeNull();
+      expect(h.logs).toContainEqual({ level: 'ERROR', message: '存档数据损坏，无法读取：快速存档' });
+      expect(fetched).not.toContain(sceneUrl);
+      expect(kv.data.get('k1-saves-fast')).toEqual(forged);
+    },
+  );
+
   it('continuing in a fresh run loads the fast save and resumes at its line', async () => {
     const kv = createMemoryKeyValueStore();
     const first = await playTwoLines(kv);

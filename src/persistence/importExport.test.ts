@@ -3,7 +3,7 @@ import { createEngineHarness, type EngineHarness } from '../../test/support/engi
 import { createMemoryKeyValueStore } from '../platform/index.ts';
 import { userDataActions, type SaveData } from '../core/index.ts';
 import { exportUserDataAndSaves } from './exportUserDataAndSaves.ts';
-import { importUserDataAndSaves } from './importUserDataAndSaves.ts';
+import { importUserDataAndSaves, type ImportRefusal } from './importUserDataAndSaves.ts';
 import { readSlotsFromStore, saveToSlot } from './saveSlots.ts';
 import { fastSaveOnExit } from './fastSave.ts';
 import { READ_LINES_WRITE_MS } from '../runtime/index.ts';
@@ -88,31 +88,71 @@ describe('import', () => {
     expect(h.logs).toContainEqual({ level: 'INFO', message: texts.tip });
   });
 
-  it.each<[string, string]>([
-    ['not JSON', '{"userData": '],
-    ['JSON without saves', JSON.stringify({ userData: valid.userData })],
+  /** The valid file with its first saved slot moved to another scene path. */
+  const withScenePath = (where: 'sceneData' | 'stack' | 'backlog', url: string) => {
+    const file = structuredClone(valid);
+    const save = file.saves.saveData.find((slot: SaveData | null) => slot !== null) as SaveData;
+    if (where === 'sceneData') save.sceneData.sceneUrl = url;
+    else if (where === 'stack')
+      save.sceneData.sceneStack = [{ sceneName: 'x.txt', sceneUrl: url, continueLine: 0 }];
+    else save.backlog[0]!.saveScene.sceneUrl = url;
+    return JSON.stringify(file);
+  };
+
+  it.each<[string, string, ImportRefusal]>([
+    ['not JSON', '{"userData": ', 'notJson'],
+    ['JSON without saves', JSON.stringify({ userData: valid.userData }), 'notExport'],
     [
       'saves whose list is not a list',
       JSON.stringify({ ...valid, saves: { saveData: 'x', quickSaveData: null } }),
+      'notExport',
     ],
     [
       'a broken save in the list',
       JSON.stringify({ ...valid, saves: { ...valid.saves, saveData: [null, { index: 1 }] } }),
+      'brokenSave',
     ],
-    ['a broken fast save', JSON.stringify({ ...valid, saves: { ...valid.saves, quickSaveData: 'x' } })],
-  ])('of %s logs the error text and changes nothing', async (_name, text) => {
+    [
+      'a broken fast save',
+      JSON.stringify({ ...valid, saves: { ...valid.saves, quickSaveData: 'x' } }),
+      'brokenSave',
+    ],
+    [
+      'a save in a scene of another site',
+      withScenePath('sceneData', 'http://127.0.0.1:6499/evil.txt'),
+      'outsideGame',
+    ],
+    ['a save in a script address', withScenePath('sceneData', 'javascript:alert(1)'), 'outsideGame'],
+    [
+      'a save climbing out of the scenes',
+      withScenePath('sceneData', './game/scene/../../x.txt'),
+      'outsideGame',
+    ],
+    ['a save climbing out, encoded', withScenePath('stack', './game/scene/%2e%2E/secret.txt'), 'outsideGame'],
+    ['a backlog line of another site', withScenePath('backlog', '//evil.example/a.txt'), 'outsideGame'],
+  ])('of %s logs the error text, tells the player why and changes nothing', async (_name, text, reason) => {
     const kv = createMemoryKeyValueStore();
     const h = await game(kv);
     await saveToSlot(h.rt, 2);
     await h.tick(200);
     const storedBefore = structuredClone(Object.fromEntries(kv.data));
     const stateBefore = h.rt.store.getState();
-    expect(await importUserDataAndSaves(h.rt, text, { texts })).toBe(false);
+    const told: ImportRefusal[] = [];
+    expect(await importUserDataAndSaves(h.rt, text, { texts, refused: (why) => told.push(why) })).toBe(false);
     await h.tick(200);
+    expect(told).toEqual([reason]);
     expect(h.logs).toContainEqual({ level: 'ERROR', message: texts.error });
     expect(Object.fromEntries(kv.data)).toEqual(storedBefore);
     expect(h.rt.store.getState().saveData).toBe(stateBefore.saveData);
     expect(h.rt.store.getState().userData).toEqual(stateBefore.userData);
+  });
+
+  it('of a file whose saves stay in the game tells no refusal', async () => {
+    const told: ImportRefusal[] = [];
+    const h = await game();
+    const text = withScenePath('stack', './game/scene/chapter%201/a.txt');
+    expect(await importUserDataAndSaves(h.rt, text, { texts, refused: (why) => told.push(why) })).toBe(true);
+    expect(told).toEqual([]);
   });
 
   it('whose user data lacks a key takes the rest of it, with that key from memory, and its saves', async () => {

@@ -33,10 +33,12 @@ export {
   type ExportFile,
   type ExportedFile,
 } from './exportUserDataAndSaves.ts';
-export { importUserDataAndSaves, type ImportOptions } from './importUserDataAndSaves.ts';
+export { importUserDataAndSaves, type ImportOptions, type ImportRefusal } from './importUserDataAndSaves.ts';
 export { clearGameSaves, resetSettings, clearAllData } from './resetData.ts';
 export type { PersistencePort } from './PersistencePort.ts';
 export { ReadLinesIndex } from './ReadLinesIndex.ts';
+export { UserDataMirror } from './UserDataMirror.ts';
+export { mergeUserData } from './mergeUserData.ts';
 export { commitReadLines } from './commitReadLines.ts';
 export { noteLineShown } from './noteLineShown.ts';
 export { USER_DATA_REPAIRED_LOG, repairUserDataRecord } from './readUserDataRecord.ts';

@@ -32,20 +32,25 @@ async function readStoredUserData(rt: PersistencePort): Promise<void> {
   );
   if (result === null) {
     rt.logger.warn('现在重置数据');
+    const record = rt.store.getState().userData;
     try {
-      await rt.platform.kv.set(key, rt.store.getState().userData);
+      await rt.platform.kv.set(key, record);
+      rt.userDataMirror.noteStored(record);
     } catch (error) {
       rt.logger.error('写入本地存储失败', error);
     }
     return;
   }
   rt.store.dispatch(userDataActions.resetUserData(result.record));
+  rt.userDataMirror.noteStored(result.record);
   if (result.repaired.length === 0 && !result.dropped) return;
   // Only the missing or damaged parts were supplied; storing the whole record now keeps the next
   // read complete, and the damage is reported only once.
   if (result.repaired.length > 0) rt.logger.warn(USER_DATA_REPAIRED_LOG, result.repaired);
+  const record = rt.store.getState().userData;
   try {
-    await rt.platform.kv.set(key, rt.store.getState().userData);
+    await rt.platform.kv.set(key, record);
+    rt.userDataMirror.noteStored(record);
   } catch (error) {
     rt.logger.error('写入本地存储失败', error);
   }

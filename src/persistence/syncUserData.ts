@@ -11,13 +11,8 @@ import { repairUserDataRecord, USER_DATA_REPAIRED_LOG } from './readUserDataReco
 export async function syncUserData(rt: PersistencePort): Promise<void> {
   const key = rt.gameKey;
   const { kv } = rt.platform;
+  if (!(await rt.userDataMirror.write(rt))) return;
   const written = rt.store.getState().userData;
-  try {
-    await kv.set(key, written);
-  } catch (error) {
-    rt.logger.error('写入本地存储失败', error);
-    return;
-  }
   const readBack = kv.get(key);
   rt.logger.info('同步本地存储');
   let stored: unknown;
@@ -35,6 +30,7 @@ export async function syncUserData(rt: PersistencePort): Promise<void> {
     return;
   }
   rt.store.dispatch(userDataActions.resetUserData(result.record));
+  rt.userDataMirror.noteStored(result.record);
   if (result.repaired.length > 0) rt.logger.warn(USER_DATA_REPAIRED_LOG, result.repaired);
   // What was supplied or dropped is written back sound, so the next read does not report it again.
   if (result.repaired.length > 0 || result.dropped) rt.storeUserData();

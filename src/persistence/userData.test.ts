@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createEngineHarness } from '../../test/support/engineHarness.ts';
+import { createEngineHarness, type EngineHarness } from '../../test/support/engineHarness.ts';
 import { createMemoryKeyValueStore } from '../platform/index.ts';
 import type { KeyValueStore } from '../platform/index.ts';
 import { defaultOptionData, initialUserData, userDataActions, type UserData } from '../core/index.ts';
@@ -276,5 +276,74 @@ describe('syncUserData', () => {
     expect(h.rt.store.getState().userData).toBe(inMemory);
     await h.tick(100);
     expect(kv.data.get('k1')).toEqual(inMemory);
+  });
+});
+
+describe('two pages of one game sharing the stored user data', () => {
+  /** Two runtimes on one store, each having read the record at start-up, as two tabs do. */
+  async function twoPages(stored: UserData = storedRecord()) {
+    const kv = createMemoryKeyValueStore({ k1: stored });
+    const pages = [createEngineHarness({ kv }), createEngineHarness({ kv })];
+    for (const page of pages) {
+      page.rt.gameKey = 'k1';
+      await initUserData(page.rt);
+    }
+    const [a, b] = pages;
+    const settle = async () => {
+      await a.tick(200);
+      await b.tick(200);
+    };
+    return { a, b, kv, settle, stored: () => kv.data.get('k1') as UserData };
+  }
+
+  it('keeps an option one page stored when the other changes a different one', async () => {
+    const { a, b, settle, stored } = await twoPages();
+    a.rt.store.dispatch(userDataActions.setOptionData({ key: 'volumeMain', value: 11 }));
+    a.rt.storeUserData();
+    await settle();
+    b.rt.store.dispatch(userDataActions.setOptionData({ key: 'bgmVolume', value: 40 }));
+    b.rt.storeUserData();
+    await settle();
+    expect(stored().optionData).toMatchObject({ volumeMain: 11, bgmVolume: 40, textSpeed: 80 });
+    // The page that wrote last takes in what the other stored.
+    expect(b.rt.store.getState().userData.optionData).toMatchObject({ volumeMain: 11, bgmVolume: 40 });
+  });
+
+  it.each([
+    ['a global variable set', (page: EngineHarness) => page.rt.syncUserData()],
+    ['an unlock', (page: EngineHarness) => page.rt.writeUserDataNow()],
+  ])('keeps the other page changes across %s', async (_what, write) => {
+    const { a, b, settle, stored } = await twoPages();
+    a.rt.store.dispatch(userDataActions.setGlobalVar({ key: 'gold', value: 5 }));
+    a.rt.store.dispatch(
+      userDataActions.unlockCgInUserData({ name: 'Hill', url: './game/bg/hill.webp', series: 'a' }),
+    );
+    await a.rt.syncUserData();
+    b.rt.store.dispatch(userDataActions.setGlobalVar({ key: 'seen', value: false }));
+    b.rt.store.dispatch(
+      userDataActions.unlockCgInUserData({ name: 'Sky', url: './game/bg/sky.webp', series: 'a' }),
+    );
+    await write(b);
+    await settle();
+    expect(stored().globalGameVar).toEqual({ chapter: 3, seen: false, gold: 5 });
+    expect(
+      stored()
+        .appreciationData.cg.map((cg) => cg.name)
+        .sort(),
+    ).toEqual(['Hill', 'Sea', 'Sky']);
+  });
+
+  it('removes what a page removed, and lets the newer change of one option win', async () => {
+    const { a, b, settle, stored } = await twoPages();
+    a.rt.store.dispatch(userDataActions.setOptionData({ key: 'textSpeed', value: 10 }));
+    a.rt.storeUserData();
+    await settle();
+    b.rt.store.dispatch(userDataActions.setOptionData({ key: 'textSpeed', value: 20 }));
+    b.rt.store.dispatch(userDataActions.resetAllData());
+    await b.rt.syncUserData();
+    await settle();
+    expect(stored().globalGameVar).toEqual({});
+    expect(stored().appreciationData.cg).toEqual([]);
+    expect(stored().optionData.textSpeed).toBe(defaultOptionData().textSpeed);
   });
 });

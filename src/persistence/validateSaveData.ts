@@ -77,11 +77,37 @@ export function isValidStageState(value: unknown): value is Partial<StageState> 
   return true;
 }
 
+/** Where every scene of the game lies; a save names its scenes by these paths. */
+export const GAME_SCENE_FOLDER = './game/scene/';
+
+/**
+ * Whether a scene path of a save names a file of the game's scene folder: "./game/scene/" then
+ * plain segments, or is empty. Anything else (another address, "javascript:", a way out with ".." written
+ * plainly or percent-encoded) would have the page fetch what the save chooses.
+ */
+export function isGameScenePath(value: unknown): value is string {
+  // A save taken before any scene was read names none.
+  if (value === '') return true;
+  if (typeof value !== 'string' || !value.startsWith(GAME_SCENE_FOLDER)) return false;
+  const rest = value.slice(GAME_SCENE_FOLDER.length);
+  // eslint-disable-next-line no-control-regex
+  if (rest === '' || /[\\\u0000-\u001f?#]/.test(rest)) return false;
+  return rest.split('/').every((segment) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return segment !== '' && decoded !== '.' && decoded !== '..';
+  });
+}
+
 function isStackEntry(value: unknown): boolean {
   return (
     isRecord(value) &&
     typeof value.sceneName === 'string' &&
-    typeof value.sceneUrl === 'string' &&
+    isGameScenePath(value.sceneUrl) &&
     Number.isInteger(value.continueLine)
   );
 }
@@ -94,7 +120,7 @@ export function isValidSaveScene(value: unknown): value is SaveScene {
     Array.isArray(value.sceneStack) &&
     value.sceneStack.every(isStackEntry) &&
     typeof value.sceneName === 'string' &&
-    typeof value.sceneUrl === 'string'
+    isGameScenePath(value.sceneUrl)
   );
 }
 

@@ -30,6 +30,7 @@ import { AnimationManager } from '../stage/index.ts';
 import { PerformRegistry } from '../stage/index.ts';
 import { releaseParticleLayer } from '../stage/index.ts';
 import { syncUserData } from '../persistence/index.ts';
+import { UserDataMirror } from '../persistence/index.ts';
 import { setMusic } from '../audio/index.ts';
 
 export const KELMORA_VERSION = '4.5.16';
@@ -79,6 +80,7 @@ export function createRuntime(platform: Platform): GameRuntime {
   });
   const gameplay = new Gameplay(performController, platform.clock);
 
+  let pageGoingAway = false;
   const storeUserData = debounce(platform.clock, USER_DATA_DEBOUNCE_MS, () => {
     // Until the stored record has been read the store holds the defaults: writing them would
     // replace what the player has. The read replaces the store anyway, so ask again after it.
@@ -87,10 +89,7 @@ export function createRuntime(platform: Platform): GameRuntime {
       return;
     }
     commitReadLines(rt);
-    platform.kv.set(rt.gameKey, store.getState().userData).then(
-      () => logger.info('写入本地存储'),
-      (error: unknown) => logger.error('写入本地存储失败', error),
-    );
+    void (pageGoingAway ? rt.userDataMirror.writeAtOnce(rt) : rt.userDataMirror.write(rt));
   });
   const storeReadLines = throttle(platform.clock, READ_LINES_WRITE_MS, () => {
     // A game without a key stores no user data; its store still takes the lines.
@@ -113,6 +112,7 @@ export function createRuntime(platform: Platform): GameRuntime {
           return;
         }
         store.dispatch(userDataActions.resetUserData(result.record));
+        rt.userDataMirror.noteStored(result.record);
         if (result.repaired.length > 0) logger.warn(USER_DATA_REPAIRED_LOG, result.repaired);
         // What was supplied or dropped is written back sound, so it is reported only once.
         if (result.repaired.length > 0 || result.dropped) storeUserData();
@@ -144,6 +144,7 @@ export function createRuntime(platform: Platform): GameRuntime {
     gameName: '',
     gameKey: '',
     userDataReadsUnderWay: 0,
+    userDataMirror: new UserDataMirror(),
     legacyExpressionBlendMode: false,
     backlogVersion: new Observable(0),
     gameEnded: new Observable(0),
@@ -166,10 +167,16 @@ export function createRuntime(platform: Platform): GameRuntime {
     storeUserData,
     storeReadLines,
     flushUserData: () => {
-      storeReadLines.flush();
-      storeUserData.flush();
+      pageGoingAway = true;
+      try {
+        storeReadLines.flush();
+        storeUserData.flush();
+      } finally {
+        pageGoingAway = false;
+      }
     },
     reloadUserData,
+    writeUserDataNow: () => rt.userDataMirror.write(rt),
     syncUserData: () => syncUserData(rt),
     setMusic: (src, enter, volume) => setMusic(rt, src, enter, volume),
     returnFromScene: (entry) => returnFromScene(rt, entry),

@@ -65,6 +65,8 @@ export interface ScenePort {
   storeUserData(): void;
   /** Debounced 100 ms: reads the user data back, resetting it when missing or invalid. */
   reloadUserData(): void;
+  /** Writes the user data now, keeping what another page of the game stored meanwhile. */
+  writeUserDataNow(): Promise<boolean>;
   /** Writes the user data now and reads it back, so the stored record wins. */
   syncUserData(): Promise<void>;
   /** Returns from a called scene to where it was called (the executor reaches a called scene's end). */

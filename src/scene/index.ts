@@ -35,7 +35,7 @@ export {
   startScenePath,
   switchScene,
 } from './sceneFlow.ts';
-export { returnFromScene } from './sceneFlow.ts';
+export { returnFromScene, MAX_SCENE_CALL_DEPTH } from './sceneFlow.ts';
 export type { CommandDeclaration } from './CommandDeclaration.ts';
 export {
   callSceneCommand,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { guiActions, stageActions } from '../core/index.ts';
-import { beginNewGame, returnToTitle } from './sceneFlow.ts';
+import { beginNewGame, MAX_SCENE_CALL_DEPTH, returnToTitle } from './sceneFlow.ts';
 import { resumeGame } from '../persistence/index.ts';
 import { requestAdvance } from './requestAdvance.ts';
 import { restoreFromSave } from '../persistence/index.ts';
@@ -29,6 +29,27 @@ describe('scene flow', () => {
     expect(h.rt.sceneManager.sceneData.currentScene.sceneName).toBe('start.txt');
     expect(h.rt.sceneManager.sceneData.currentSentenceId).toBe(4);
     expect(h.rt.sceneManager.sceneData.sceneStack).toEqual([]);
+  });
+
+  it('a scene that calls itself stops at the call depth limit with an error, and unwinds on', async () => {
+    const h = createEngineHarness({ scenes: { 'start.txt': 'callScene:start.txt\nsetVar:back=1' } });
+    await h.start();
+    for (
+      let i = 0;
+      i < MAX_SCENE_CALL_DEPTH + 5 && h.rt.sceneManager.sceneData.sceneStack.length < MAX_SCENE_CALL_DEPTH;
+      i++
+    )
+      await h.tick(0);
+    expect(h.rt.sceneManager.sceneData.sceneStack).toHaveLength(MAX_SCENE_CALL_DEPTH);
+    expect(h.logs).toContainEqual({
+      level: 'ERROR',
+      message: expect.stringContaining(`${MAX_SCENE_CALL_DEPTH} called scenes are already waiting`),
+    });
+    // The refused call goes no deeper; advancing returns through every waiting scene.
+    for (let i = 0; i < 3 * MAX_SCENE_CALL_DEPTH && h.rt.sceneManager.sceneData.sceneStack.length > 0; i++)
+      await h.advance();
+    expect(h.rt.sceneManager.sceneData.sceneStack).toEqual([]);
+    expect(visited(h).back).toBe(1);
   });
 
   it('a missing scene logs the scene error and the old scene stays', async () => {

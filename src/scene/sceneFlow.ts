@@ -53,9 +53,21 @@ export function switchScene(rt: ScenePort, path: string, name: string): void {
   enterScene(rt, path, name, '现在切换场景，切换后的结果：');
 }
 
+/**
+ * How many called scenes may wait to be returned to, 64: stories nest a few; a scene that calls
+ * itself, directly or round a ring, would otherwise grow the stack until the page runs out of memory.
+ */
+export const MAX_SCENE_CALL_DEPTH = 64;
+
 export function enterCalledScene(rt: ScenePort, path: string, name: string): void {
   const manager = rt.sceneManager;
   if (manager.lockSceneWrite) return;
+  if (manager.sceneData.sceneStack.length >= MAX_SCENE_CALL_DEPTH) {
+    rt.logger.error(
+      `callScene ${path} not run: ${MAX_SCENE_CALL_DEPTH} called scenes are already waiting to be returned to (a scene that calls itself without end?)`,
+    );
+    return;
+  }
   manager.lockSceneWrite = true;
   const current = manager.sceneData.currentScene;
   manager.sceneData.sceneStack.push({

@@ -29,14 +29,16 @@ function DialogContent({ ui, request }: { ui: UiServices; request: GlobalDialogR
           {request.title}
         </div>
         <div className="GlobalDialog_buttonList">
-          <button
-            type="button"
-            className="GlobalDialog_button GlobalDialog_button_left Kelmora_plainButton"
-            onMouseEnter={() => playSeEnter(ui.rt)}
-            onClick={() => answer(request.leftFunc)}
-          >
-            {request.leftText}
-          </button>
+          {request.leftText !== undefined && (
+            <button
+              type="button"
+              className="GlobalDialog_button GlobalDialog_button_left Kelmora_plainButton"
+              onMouseEnter={() => playSeEnter(ui.rt)}
+              onClick={() => answer(request.leftFunc)}
+            >
+              {request.leftText}
+            </button>
+          )}
           {/* The answer that changes nothing takes the focus, so a stray Enter is harmless. */}
           <button
             type="button"

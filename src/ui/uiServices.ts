@@ -10,7 +10,8 @@ import { AuthorNotes } from './devOverlay/AuthorNotes.ts';
 /** One yes/no question. Callers put the confirming action on the left. */
 export interface GlobalDialogRequest {
   title: string;
-  leftText: string;
+  /** Without it the dialog is a notice with the right-hand button alone. */
+  leftText?: string;
   rightText: string;
   leftFunc: () => void;
   rightFunc: () => void;

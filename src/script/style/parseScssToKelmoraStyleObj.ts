@@ -1,4 +1,4 @@
-import { lineAt } from './lineAt.ts';
+import { lineFinder } from './lineAt.ts';
 import { resolveScssVariables } from './scssVariables.ts';
 import type { TemplateFileWarning, TemplateStyles, TopLevelItems, TopLevelRule } from './templateStyles.ts';
 
@@ -21,20 +21,26 @@ function stripComments(text: string): string {
     .replace(/(^|\s)\/\/[^\n]*/g, '$1');
 }
 
-/** The index just after the brace that closes the block opened at `open`, or -1 when it never closes. */
-function blockEnd(text: string, open: number): number {
-  let depth = 0;
+/**
+ * For every "{" of `text` (outside quotes), the index just after the brace that closes it, or -1
+ * when none does. One pass over the text, however many blocks are left open.
+ */
+function blockEnds(text: string): Map<number, number> {
+  const ends = new Map<number, number>();
+  const open: number[] = [];
   let quote = '';
-  for (let i = open; i < text.length; i++) {
+  for (let i = 0; i < text.length; i++) {
     const c = text[i];
     if (quote) {
       if (c === '\\') i++;
       else if (c === quote) quote = '';
     } else if (c === '"' || c === "'") quote = c;
-    else if (c === '{') depth++;
-    else if (c === '}' && --depth === 0) return i + 1;
+    else if (c === '{') {
+      open.push(i);
+      ends.set(i, -1);
+    } else if (c === '}' && open.length > 0) ends.set(open.pop()!, i + 1);
   }
-  return -1;
+  return ends;
 }
 
 /**
@@ -44,6 +50,7 @@ function blockEnd(text: string, open: number): number {
  */
 export function topLevelItems(text: string): TopLevelItems {
   const items: TopLevelItems = { rules: [], statements: [], unclosed: [] };
+  const ends = blockEnds(text);
   let start = 0;
   let i = 0;
   const statementTo = (end: number) => {
@@ -58,7 +65,7 @@ export function topLevelItems(text: string): TopLevelItems {
       start = i + 1;
       i++;
     } else if (c === '{') {
-      const end = blockEnd(text, i);
+      const end = ends.get(i) ?? -1;
       if (end === -1) {
         items.unclosed.push(i);
         start = i + 1;
@@ -102,8 +109,9 @@ const CLASS_SELECTOR = /^\.([^{\s]+)$/;
 export function parseScssToKelmoraStyleObj(text: string): TemplateStyles {
   const source = stripComments(text);
   const items = topLevelItems(source);
+  const lineOf = lineFinder(source);
   const warnings: TemplateFileWarning[] = items.unclosed.map((at) => ({
-    line: lineAt(source, at),
+    line: lineOf(at),
     message: 'a "{" here is never closed: its rule is left out and the rest of the file is read on',
   }));
   const resolved = resolveScssVariables(source, items);

@@ -1,7 +1,7 @@
 // The one piece of SCSS beyond plain nesting that templates use: `$name: value;` declared at the
 // top level of the same file. Functions, maps, mixins and imports are not supported.
 import type { TemplateFileWarning, TopLevelItems, TopLevelRule } from './templateStyles.ts';
-import { lineAt } from './lineAt.ts';
+import { lineFinder } from './lineAt.ts';
 
 const DECLARATION = /^\$([A-Za-z_][\w-]*)\s*:([\s\S]*)$/;
 // `#{$name}` inside a selector or a string, or a bare `$name`.
@@ -25,6 +25,7 @@ export function resolveScssVariables(source: string, items: TopLevelItems): Reso
   const values = new Map<string, string>();
   const warned = new Set<string>();
   const warnings: TemplateFileWarning[] = [];
+  const lineOf = lineFinder(source);
   const put = (text: string, start: number) =>
     text.replace(USE, (use: string, inBraces: string | undefined, bare: string | undefined, at: number) => {
       const name = inBraces ?? bare ?? '';
@@ -33,7 +34,7 @@ export function resolveScssVariables(source: string, items: TopLevelItems): Reso
       if (!warned.has(key(name))) {
         warned.add(key(name));
         warnings.push({
-          line: lineAt(source, start + at),
+          line: lineOf(start + at),
           message: `the SCSS variable $${name} is not declared before this line with "$${name}: value;" at the top of the file, and is left as written (other SCSS features are not supported)`,
         });
       }

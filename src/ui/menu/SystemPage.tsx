@@ -55,6 +55,15 @@ export function SystemPage() {
     await importUserDataAndSaves(rt, text, {
       texts: { error: t('gameSave.dialogs.import.error'), tip: t('gameSave.dialogs.import.tip') },
       confirm: () => ask(ui, t('gameSave.dialogs.import.title'), yes, no),
+      refused: (reason) => {
+        playSeDialogOpen(rt);
+        openGlobalDialog(ui, {
+          title: t(`gameSave.dialogs.import.refused.${reason}`),
+          rightText: yes,
+          leftFunc: () => {},
+          rightFunc: () => {},
+        });
+      },
     });
   };
 

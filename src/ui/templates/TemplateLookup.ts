@@ -17,6 +17,9 @@ function isMissingFile(error: unknown): boolean {
   return /^(404 |file not found)/.test(error.message);
 }
 
+/** The warnings of one file logged one by one; the rest are counted in one line. */
+export const TEMPLATE_WARNINGS_SHOWN = 3;
+
 type LookupRuntime = Pick<GameRuntime, 'platform' | 'logger' | 'parser' | 'events'>;
 
 /** Template class name → the page class that carries its rules; only classes with a body. */
@@ -59,9 +62,14 @@ export class TemplateLookup {
       (text) => {
         if (generation !== this.#generation) return;
         const styles = this.rt.parser.parseScssToKelmoraStyleObj(text);
-        for (const { line, message } of styles.warnings) {
+        for (const { line, message } of styles.warnings.slice(0, TEMPLATE_WARNINGS_SHOWN)) {
           this.rt.logger.warn(`Template ${this.path}, line ${line}: ${message}`);
         }
+        const more = styles.warnings.length - TEMPLATE_WARNINGS_SHOWN;
+        if (more > 0)
+          this.rt.logger.warn(
+            `Template ${this.path}: ${more} more warning${more === 1 ? '' : 's'} like these, not shown`,
+          );
         this.#apply(styles);
       },
       (error: unknown) => {

@@ -135,6 +135,17 @@ describe('template classes on the text box', () => {
     ]);
   });
 
+  it('logs the first few warnings of a file one by one and counts the rest in one line', async () => {
+    const { logs } = await shownTextBox({ [TEXTBOX_FILE]: '.TextBox_main { color: red;\n'.repeat(2000) });
+    const warnings = logs.filter((log) => log.level === 'WARN').map((log) => log.message);
+    expect(warnings).toEqual([
+      expect.stringMatching(/, line 1: .*never closed/),
+      expect.stringMatching(/, line 2: .*never closed/),
+      expect.stringMatching(/, line 3: .*never closed/),
+      'Template Stage/TextBox/textbox.scss: 1997 more warnings like these, not shown',
+    ]);
+  });
+
   it('keeps the built-in look when the template file is missing', async () => {
     const { main, el } = await shownTextBox({});
     expect(main().className).toBe(BUILTIN_MAIN);

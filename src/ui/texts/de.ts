@@ -68,6 +68,15 @@ export const de: TextTable = {
                   title: 'Sind Sie sicher, dass Sie den Spielstand und die Optionen importieren möchten?',
                   tip: 'Spielstand importieren',
                   error: 'Ein Fehler ist beim Analysieren des Spielstands aufgetreten',
+                  refused: {
+                    notJson:
+                      'Diese Datei ist keine Spielstanddatei: Sie lässt sich nicht als JSON lesen. Es wurde nichts geändert.',
+                    notExport:
+                      'Diese Datei enthält keine exportierten Spielstände. Es wurde nichts geändert.',
+                    brokenSave: 'Ein Spielstand in dieser Datei ist beschädigt. Es wurde nichts geändert.',
+                    outsideGame:
+                      'Ein Spielstand in dieser Datei verweist aus diesem Spiel hinaus. Es wurde nichts geändert.',
+                  },
                 },
               },
             },

@@ -67,6 +67,13 @@ export const en: TextTable = {
                   title: 'Are you sure you want to import game saving and options',
                   tip: 'Import game saving',
                   error: 'Parse game saving failed',
+                  refused: {
+                    notJson:
+                      'This file is not a saves file: it could not be read as JSON. Nothing was changed.',
+                    notExport: 'This file holds no exported saves. Nothing was changed.',
+                    brokenSave: 'A save in this file is damaged. Nothing was changed.',
+                    outsideGame: 'A save in this file points outside this game. Nothing was changed.',
+                  },
                 },
               },
             },

@@ -68,6 +68,13 @@ export const fr: TextTable = {
                   title: 'Êtes-vous sûr de vouloir importer la sauvegarde du jeu et les options',
                   tip: 'Importer la sauvegarde du jeu',
                   error: "Impossible d'analyser la sauvegarde du jeu",
+                  refused: {
+                    notJson:
+                      "Ce fichier n'est pas un fichier de sauvegardes : il ne se lit pas comme du JSON. Rien n'a été modifié.",
+                    notExport: "Ce fichier ne contient aucune sauvegarde exportée. Rien n'a été modifié.",
+                    brokenSave: "Une sauvegarde de ce fichier est endommagée. Rien n'a été modifié.",
+                    outsideGame: "Une sauvegarde de ce fichier renvoie hors de ce jeu. Rien n'a été modifié.",
+                  },
                 },
               },
             },

@@ -65,6 +65,12 @@ export const zhCn = {
                   title: '确定要导入存档与选项吗',
                   tip: '导入存档',
                   error: '存档解析失败',
+                  refused: {
+                    notJson: '该文件不是存档文件：无法按 JSON 读取。未做任何更改。',
+                    notExport: '该文件中没有导出的存档。未做任何更改。',
+                    brokenSave: '该文件中有损坏的存档。未做任何更改。',
+                    outsideGame: '该文件中有指向本游戏以外的存档。未做任何更改。',
+                  },
                 },
               },
             },

@@ -65,6 +65,12 @@ export const zhTw: TextTable = {
                   title: '確定要匯入存檔與設定嗎',
                   tip: '匯入存檔',
                   error: '存檔匯入失敗',
+                  refused: {
+                    notJson: '此檔案不是存檔檔案：無法以 JSON 讀取。未做任何變更。',
+                    notExport: '此檔案中沒有匯出的存檔。未做任何變更。',
+                    brokenSave: '此檔案中有損壞的存檔。未做任何變更。',
+                    outsideGame: '此檔案中有指向本遊戲以外的存檔。未做任何變更。',
+                  },
                 },
               },
             },
