@@ -22,6 +22,10 @@ const subcommands: Record<string, Subcommand> = {
     summary: 'play a game folder headless',
     load: async () => (await import('./run.ts')).runCommand,
   },
+  explore: {
+    summary: 'play every route of a game headless: endings, parts never reached, loops, coverage',
+    load: async () => (await import('./explore/exploreCommand.ts')).exploreCommand,
+  },
   new: {
     summary: 'write a small starter game into a new folder',
     load: async () => (await import('./new/newCommand.ts')).newCommand,
