@@ -84,7 +84,9 @@ describe('kelmora explore', () => {
       'scene/start.txt:15 unreached',
       'scene/unused.txt:1 unreached',
     ]);
-    const option = records.find((r) => r.file === 'scene/start.txt' && r.line === 10 && r.code === 'unreached');
+    const option = records.find(
+      (r) => r.file === 'scene/start.txt' && r.line === 10 && r.code === 'unreached',
+    );
     expect(option).toMatchObject({ severity: 'warning', message: expect.stringContaining('"Fly away"') });
     expect(records.find((r) => r.line === 3 && r.code === 'constant-condition')?.message).toContain(
       'never true',
@@ -127,6 +129,12 @@ describe('kelmora explore', () => {
     const open = await explore('inputs', '--inputs', answers);
     expect(endings(open.records).map((e) => e.line)).toEqual([4, 10, 13]);
     expect(findings(open.records)).toEqual([]);
+  });
+
+  it('keeps what one route stores for the player out of every other route', async () => {
+    const { records } = await explore('globals');
+    expect(endings(records).map((e) => e.line)).toEqual([6, 17]);
+    expect(findings(records)).toContain('scene/start.txt:12 unreached');
   });
 
   it('explores random numbers under each given seed', async () => {

@@ -87,6 +87,9 @@ export function restoreHeadlessState(rt: GameRuntime, random: CountedRandom, sta
       scriptManagedGlobalVar: state.scriptManagedGlobals,
     }),
   );
+  // The stored copy must match too: the runtime reads the user data back from the store now and
+  // then, and would otherwise take in what another route wrote there.
+  if (rt.gameKey !== '') void rt.platform.kv.set(rt.gameKey, rt.store.getState().userData);
   rt.store.dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));
   random.rewind(state.draws);
 }
