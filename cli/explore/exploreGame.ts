@@ -53,7 +53,8 @@ export interface StateNode {
   at: Place;
   /** How this state was first (so most shortly) reached: the state before it and the answer given. */
   from: { id: number | null; step: RouteStep | null; seed: number };
-  answers: { step: RouteStep; target: Target }[];
+  /** With the picked option as "text|target" for a choice. */
+  answers: { step: RouteStep; target: Target; option?: string }[];
   explored: boolean;
 }
 
@@ -87,7 +88,7 @@ function sortedRecord(record: Record<string, VarValue>): [string, VarValue][] {
 }
 
 /** Every scene file of the game, parsed as the runtime parses it. */
-function readSceneFiles(rt: GameRuntime, gameDir: string): SceneFile[] {
+export function readSceneFiles(rt: GameRuntime, gameDir: string): SceneFile[] {
   const sceneDir = path.join(gameDir, 'scene');
   let names: string[];
   try {
@@ -244,6 +245,7 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
     }
   };
 
+  let lastOption: string | undefined;
   const answer = async (session: Session, node: StateNode, step: RouteStep): Promise<Target> => {
     const { rt, platform } = session;
     restoreHeadlessState(rt, session.random, node.snapshot);
@@ -257,7 +259,8 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
       const key = placeKey(node.at);
       let set = picked.get(key);
       if (!set) picked.set(key, (set = new Set()));
-      set.add(`${option.text}|${option.jump}`);
+      lastOption = `${option.text}|${option.jump}`;
+      set.add(lastOption);
       layer.pick(step.index);
     } else {
       const layer = rt.layers.input.get();
@@ -284,8 +287,11 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
         break;
       }
       const node = states[queue.shift() as number];
-      for (const step of await stepsAt(session, node))
-        node.answers.push({ step, target: await answer(session, node, step) });
+      for (const step of await stepsAt(session, node)) {
+        lastOption = undefined;
+        const target = await answer(session, node, step);
+        node.answers.push({ step, target, ...(lastOption !== undefined ? { option: lastOption } : {}) });
+      }
       node.explored = true;
       explored++;
       options.onProgress?.(states.length, queue.length);

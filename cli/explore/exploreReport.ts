@@ -29,6 +29,8 @@ export interface ExploreReport {
   complete: boolean;
   /** States that could not be played, with the reason and a route into each. */
   failures: { reason: string; route: Route }[];
+  /** Routes through each choice option, by "FILE:LINE|text|target". */
+  optionRoutes: Map<string, number>;
 }
 
 /** Whether a line does something when run (not a comment, not a blank line). */
@@ -66,6 +68,7 @@ export function reportExploration(exploration: Exploration): ExploreReport {
     roots.map((r) => r.target),
   );
   const endingRoutes = new Map<string, number>();
+  const optionRoutes = new Map<string, number>();
   const shortest = new Map<string, Route>();
   const addTo = (target: Target, count: number, from: StateNode['from']) => {
     if (target.kind === 'state') routes[target.id] += count;
@@ -76,7 +79,11 @@ export function reportExploration(exploration: Exploration): ExploreReport {
   for (const root of roots) addTo(root.target, 1, { id: null, step: null, seed: root.seed });
   const backEdges = order.backEdges;
   for (const id of order.ids) {
-    for (const [i, { step, target }] of states[id].answers.entries()) {
+    for (const [i, { step, target, option }] of states[id].answers.entries()) {
+      if (option !== undefined) {
+        const key = `${placeKey(states[id].at)}|${option}`;
+        optionRoutes.set(key, (optionRoutes.get(key) ?? 0) + routes[id]);
+      }
       if (backEdges.has(`${id}:${i}`)) continue;
       addTo(target, routes[id], { id, step, seed: states[id].from.seed });
     }
@@ -217,7 +224,15 @@ export function reportExploration(exploration: Exploration): ExploreReport {
   }
 
   findings.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : a.line - b.line));
-  return { endings, findings, coverage, states: states.length, complete: exploration.complete, failures };
+  return {
+    endings,
+    findings,
+    coverage,
+    states: states.length,
+    complete: exploration.complete,
+    failures,
+    optionRoutes,
+  };
 }
 
 /**
