@@ -22,7 +22,7 @@ body{margin:0;font:14px system-ui,sans-serif;background:#f6f5f2;color:#222;displ
 header{display:flex;gap:8px;align-items:center;padding:8px 12px;background:#fff;border-bottom:1px solid #ccc;flex-wrap:wrap}
 h1{font-size:16px;margin:0 12px 0 0}
 #where{font-family:monospace;min-width:16ch}
-svg{flex:1;cursor:grab;touch-action:none}
+main{flex:1;display:flex;min-height:0}svg{flex:1;cursor:grab;touch-action:none}
 .scene>rect{fill:#fff;stroke:#999;rx:8}
 .scene>text{font-weight:600;fill:#444}
 .block rect{fill:#e6eef8;stroke:#4a6c96;rx:6}
@@ -133,9 +133,9 @@ export function storyMapPage(
 <button id="zoom-out" type="button" name="zoom-out">Zoom out</button>
 <button id="fit" type="button" name="fit">Fit</button>
 <output id="where" aria-live="polite"></output></header>
-<svg xmlns="http://www.w3.org/2000/svg" role="img" aria-label="${escapeHtml(heading)}" data-width="${laid.width}" data-height="${laid.height}">
+<main aria-label="${escapeHtml(heading)}"><svg xmlns="http://www.w3.org/2000/svg" role="group" aria-label="The scenes and the ways between them" data-width="${laid.width}" data-height="${laid.height}">
 <defs><marker id="arrow" viewBox="0 0 10 10" refX="9" refY="5" markerWidth="7" markerHeight="7" orient="auto-start-reverse"><path d="M0,0L10,5L0,10z" fill="#555"/></marker></defs>
-<g id="view">${parts.join('\n')}</g></svg>
+<g id="view">${parts.join('\n')}</g></svg></main>
 <script>${SCRIPT}</script></body></html>
 `;
 }
