@@ -7,6 +7,7 @@ import { readGameText, watchGameFolder } from './watchGameFolder.ts';
 export interface GameFolderFollowing {
   /** Resolves once the folder has been read. */
   ready: Promise<void>;
+  peer: LiveSyncPeer;
   close(): Promise<void>;
 }
 
@@ -31,6 +32,7 @@ export function followGameFolder(
   const watching = watchGameFolder(gameDir, responder, tell);
   return {
     ready: watching.ready,
+    peer,
     async close() {
       await watching.close();
       await peer.close();

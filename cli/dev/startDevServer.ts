@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { createStaticHandler } from '../serve/createStaticHandler.ts';
 import type { DevEvent } from './DevEvent.ts';
 import { followGameFolder } from './followGameFolder.ts';
+import { STORY_MAP_PATH, storyMapRoute } from './storyMapRoute.ts';
 
 export interface DevServerOptions {
   gameDir: string;
@@ -56,12 +57,16 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     { prefix: '/', root: pageDir, index: 'index.html' },
     { prefix: '/game/', root: gameDir },
   ]);
-  const server = createServer((request, response) => serve(request, response));
+  const map = storyMapRoute(gameDir, () => following.peer);
+  const server = createServer(
+    (request, response) => map.handle(request, response) || serve(request, response),
+  );
   const port = await listen(server, options.port, options.host);
-  const following = followGameFolder(server, gameDir, tell, options.onSaved);
+  const following = followGameFolder(server, gameDir, tell, (file) => (map.saved(), options.onSaved?.(file)));
   await following.ready;
   const url = pageUrl(options.host, port);
   tell({ type: 'serving', url, gameDir });
+  tell({ type: 'story-map', url: new URL(STORY_MAP_PATH, url).href });
   return {
     url,
     async close() {

@@ -62,7 +62,7 @@ function reachedBlocks(graph: StoryGraph, reached: ReadonlyMap<string, ReadonlyS
 }
 
 /** The page of the map of a game folder, explored first when asked. */
-export async function storyMapOf(gameDir: string, explore: boolean): Promise<string> {
+export async function storyMapOf(gameDir: string, explore: boolean, pageScript = ''): Promise<string> {
   const rt = createRuntime(createNodePlatform({ gameDir, seed: 1 }));
   const graph = buildStoryGraph(readSceneFiles(rt, gameDir));
   const widths = new Map(graph.blocks.map((b) => [b.id, blockWidthFor(`${b.label || 'start'} ■ end`)]));
@@ -83,7 +83,7 @@ export async function storyMapOf(gameDir: string, explore: boolean): Promise<str
       coverage: new Map(report.coverage.scenes.map((s) => [s.file, s])),
     };
   }
-  return storyMapPage(gameTitle(gameDir), graph, laid, explored);
+  return storyMapPage(gameTitle(gameDir), graph, laid, explored, pageScript);
 }
 
 /** `kelmora map`: writes the story map of a game folder. Returns the exit code. */

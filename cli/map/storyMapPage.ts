@@ -73,6 +73,7 @@ export function storyMapPage(
   graph: StoryGraph,
   laid: StoryLayout,
   explored: MapExploration | null,
+  pageScript = '',
 ): string {
   const parts: string[] = [];
   for (const scene of graph.scenes) {
@@ -136,6 +137,6 @@ export function storyMapPage(
 <main aria-label="${escapeHtml(heading)}"><svg xmlns="http://www.w3.org/2000/svg" role="group" aria-label="The scenes and the ways between them" data-width="${laid.width}" data-height="${laid.height}">
 <defs><marker id="arrow" viewBox="0 0 10 10" refX="9" refY="5" markerWidth="7" markerHeight="7" orient="auto-start-reverse"><path d="M0,0L10,5L0,10z" fill="#555"/></marker></defs>
 <g id="view">${parts.join('\n')}</g></svg></main>
-<script>${SCRIPT}</script></body></html>
+<script>${SCRIPT}${pageScript}</script></body></html>
 `;
 }
