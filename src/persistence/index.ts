@@ -37,6 +37,7 @@ export { importUserDataAndSaves, type ImportOptions } from './importUserDataAndS
 export { clearGameSaves, resetSettings, clearAllData } from './resetData.ts';
 export type { PersistencePort } from './PersistencePort.ts';
 export { ReadLinesIndex } from './ReadLinesIndex.ts';
+export { isLineRead } from './readLines.ts';
 export { commitReadLines } from './commitReadLines.ts';
 export { noteLineShown } from './noteLineShown.ts';
 export { USER_DATA_REPAIRED_LOG, repairUserDataRecord } from './readUserDataRecord.ts';

@@ -28,8 +28,8 @@ void misspelt;
 describe('interface text tables', () => {
   const allKeys = leafKeys(zhCn);
 
-  it('holds all 86 screen keys in the simplified Chinese table, besides the accessibility texts', () => {
-    expect(new Set(allKeys.filter((key) => !key.startsWith('access.'))).size).toBe(86);
+  it('holds all 95 screen keys in the simplified Chinese table, besides the accessibility texts', () => {
+    expect(new Set(allKeys.filter((key) => !key.startsWith('access.'))).size).toBe(95);
   });
 
   it.each([
