@@ -62,7 +62,6 @@ try {
     seeds: [1],
     inputs: {},
     maxStates: 100_000,
-    maxSteps: 10_000,
   });
   const ms = performance.now() - started;
   const states = exploration.states.length;

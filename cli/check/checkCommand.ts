@@ -34,7 +34,7 @@ async function exploredFindings(gameDir: string): Promise<Finding[]> {
   const { exploreGame } = await import('../explore/exploreGame.ts');
   const { reportExploration } = await import('../explore/exploreReport.ts');
   const report = reportExploration(
-    await exploreGame({ gameDir, seeds: [1], inputs: {}, maxStates: 100_000, maxSteps: 10_000 }),
+    await exploreGame({ gameDir, seeds: [1], inputs: {}, maxStates: 100_000 }),
   );
   const failed = report.failures.map((failure): Finding => ({
     file: 'scene/start.txt',

@@ -166,7 +166,6 @@ export async function exploreCommand(
     seeds,
     inputs,
     maxStates,
-    maxSteps: 10_000,
     onProgress: (states, waiting) => shown.update(states, waiting),
   });
   shown.done();

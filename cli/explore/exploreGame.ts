@@ -35,8 +35,11 @@ export interface ExploreOptions {
   /** The answers to try at a text input, by the input's variable; none listed tries the blank answer. */
   inputs: Record<string, string[]>;
   maxStates: number;
-  /** Advances a stretch without a choice may take before it counts as a loop with no way out. */
-  maxSteps: number;
+  /**
+   * Advances a stretch without a question may take before it counts as a loop with no way out
+   * (100,000, as `kelmora run`, when not given); one that comes round to itself is found sooner.
+   */
+  maxSteps?: number;
   onProgress?: (states: number, waiting: number) => void;
 }
 
@@ -123,6 +126,7 @@ interface Session {
  * (and, when the game draws random numbers, the same draws) are one state, played on once.
  */
 export async function exploreGame(options: ExploreOptions): Promise<Exploration> {
+  const maxSteps = options.maxSteps ?? 100_000;
   const reached = new Map<string, Set<number>>();
   const conditions: Exploration['conditions'] = new Map();
   const picked = new Map<string, Set<string>>();
@@ -197,6 +201,21 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
     return session;
   };
 
+  /** Names a state: the place, the scenes to return to, the variables and the random draws. */
+  const keyOf = (session: Session, sentenceId = session.rt.sceneManager.sceneData.currentSentenceId) => {
+    const data = session.rt.sceneManager.sceneData;
+    const state = session.rt.store.getState();
+    return JSON.stringify([
+      session.seed,
+      data.currentScene.sceneUrl,
+      sentenceId,
+      data.sceneStack,
+      sortedRecord(state.stage.GameVar),
+      sortedRecord(state.userData.globalGameVar),
+      usesRandom ? session.random.draws : 0,
+    ]);
+  };
+
   /** The state the last stretch of play ended in, as a target, new states queued. */
   const targetOf = (session: Session, outcome: SegmentOutcome, from: StateNode['from']): Target => {
     const { rt } = session;
@@ -217,16 +236,7 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
       case 'choice':
       case 'input': {
         const data = rt.sceneManager.sceneData;
-        const state = rt.store.getState();
-        const key = JSON.stringify([
-          session.seed,
-          data.currentScene.sceneUrl,
-          session.decision,
-          data.sceneStack,
-          sortedRecord(state.stage.GameVar),
-          sortedRecord(state.userData.globalGameVar),
-          usesRandom ? session.random.draws : 0,
-        ]);
+        const key = keyOf(session, session.decision);
         const known = byKey.get(key);
         if (known !== undefined) return { kind: 'state', id: known };
         const id = states.length;
@@ -268,7 +278,13 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
       layer.submit(step.value);
     }
     await settle(platform);
-    const outcome = await playToDecision(rt, platform, () => session.ended, options.maxSteps);
+    const outcome = await playToDecision(
+      rt,
+      platform,
+      () => session.ended,
+      maxSteps,
+      () => keyOf(session),
+    );
     return targetOf(session, outcome, { id: node.id, step, seed: session.seed });
   };
 
@@ -279,7 +295,13 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
     await settle(session.platform);
     beginNewGame(session.rt);
     await settle(session.platform);
-    const outcome = await playToDecision(session.rt, session.platform, () => session.ended, options.maxSteps);
+    const outcome = await playToDecision(
+      session.rt,
+      session.platform,
+      () => session.ended,
+      maxSteps,
+      () => keyOf(session),
+    );
     roots.push({ seed, target: targetOf(session, outcome, { id: null, step: null, seed }) });
     while (queue.length > 0) {
       if (explored >= options.maxStates) {

@@ -74,7 +74,6 @@ export async function storyMapOf(gameDir: string, explore: boolean, pageScript =
       seeds: [1],
       inputs: {},
       maxStates: 100_000,
-      maxSteps: 10_000,
     });
     const report = reportExploration(exploration);
     explored = {
