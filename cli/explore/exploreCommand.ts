@@ -9,6 +9,7 @@ import {
 import { UsageError } from '../UsageError.ts';
 import { findingJson, findingLine } from '../check/formatFindings.ts';
 import { exploreGame } from './exploreGame.ts';
+import { terminalProgress } from './terminalProgress.ts';
 import { reportExploration, routeLists, type ExploreReport } from './exploreReport.ts';
 import type { Route } from './exploreGame.ts';
 
@@ -114,25 +115,6 @@ function printReport(
   out(
     `${report.states} distinct state${report.states === 1 ? '' : 's'}, ${report.endings.length} ending${report.endings.length === 1 ? '' : 's'}, ${report.findings.length} finding${report.findings.length === 1 ? '' : 's'}`,
   );
-}
-
-/** Writes a progress line over itself on a terminal, once the run has taken a second. */
-function terminalProgress(write: ((text: string) => void) | null) {
-  const started = Date.now();
-  let last = 0;
-  let shown = false;
-  return {
-    update(states: number, waiting: number) {
-      const now = Date.now();
-      if (!write || now - started < 1000 || now - last < 200) return;
-      last = now;
-      shown = true;
-      write(`\rexploring: ${states} states, ${waiting} waiting`);
-    },
-    done() {
-      if (write && shown) write('\r\x1b[K');
-    },
-  };
 }
 
 /** `kelmora explore`: plays every route of a game folder headless. Returns the exit code. */
