@@ -154,6 +154,14 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
     const platform = createNodePlatform({ gameDir: options.gameDir, seed });
     const random = new CountedRandom(seed);
     (platform as { random: () => number }).random = random.draw;
+    // The files do not change while the game is explored: each is read from disk once.
+    const readFile = platform.readText;
+    const files = new Map<string, Promise<string>>();
+    platform.readText = (requested) => {
+      let text = files.get(requested);
+      if (!text) files.set(requested, (text = readFile(requested)));
+      return text;
+    };
     const rt = createRuntime(platform);
     const session: Session = {
       rt,
