@@ -47,7 +47,7 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
  * time with the promises they settle run in between, as they would in a browser; the wait between
  * them is one turn of the event loop, not a timer of the machine's own.
  */
-async function settle(platform: NodePlatform, stopped: () => boolean = () => false): Promise<void> {
+export async function settle(platform: NodePlatform, stopped: () => boolean = () => false): Promise<void> {
   for (let round = 0; round < 100_000 && !stopped(); round++) {
     if (platform.busy()) await platform.idle();
     await nextTurn();
@@ -58,11 +58,11 @@ async function settle(platform: NodePlatform, stopped: () => boolean = () => fal
 }
 
 /** Whether a perform in flight still runs down by its own timer (a typing line, a wait, an animation). */
-function hasRunningPerform(rt: GameRuntime): boolean {
+export function hasRunningPerform(rt: GameRuntime): boolean {
   return rt.gameplay.performController.performList.some((p) => !p.isHoldOn && !p.skipNextCollect);
 }
 
-function atSceneEnd(rt: GameRuntime): boolean {
+export function atSceneEnd(rt: GameRuntime): boolean {
   const data = rt.sceneManager.sceneData;
   return (
     data.currentSentenceId >= data.currentScene.sentenceList.length &&

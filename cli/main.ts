@@ -23,6 +23,14 @@ const subcommands: Record<string, Subcommand> = {
     summary: 'play a game folder headless',
     load: async () => (await import('./run.ts')).runCommand,
   },
+  explore: {
+    summary: 'play every route of a game headless: endings, parts never reached, loops, coverage',
+    load: async () => (await import('./explore/exploreCommand.ts')).exploreCommand,
+  },
+  map: {
+    summary: 'write a map of the scenes, labels, jumps and choices of a game as one page',
+    load: async () => (await import('./map/mapCommand.ts')).mapCommand,
+  },
   new: {
     summary: 'write a small starter game into a new folder',
     load: async () => (await import('./new/newCommand.ts')).newCommand,

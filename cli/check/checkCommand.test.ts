@@ -15,6 +15,17 @@ async function check(...argv: string[]) {
 }
 
 describe('kelmora check', () => {
+  it('adds what playing every route finds with --explore', async () => {
+    const loopGame = path.join(root, 'test', 'fixtures', 'explore', 'loop');
+    expect((await check(loopGame)).lines).toEqual(['0 errors, 0 warnings in 1 scene']);
+    const { code, lines } = await check(loopGame, '--explore', '--json');
+    expect(code).toBe(0);
+    expect(lines.map((line) => JSON.parse(line) as { line: number; code: string })).toEqual([
+      expect.objectContaining({ line: 8, code: 'no-way-out' }),
+      expect.objectContaining({ line: 12, code: 'no-way-out' }),
+    ]);
+  });
+
   it('prints one finding a line and the summary, and exits 1 on errors', async () => {
     const { code, lines } = await check(brokenGame);
     expect(lines).toEqual([

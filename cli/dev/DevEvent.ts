@@ -1,6 +1,7 @@
 /** What `kelmora dev` tells the author, one event a line: as text, or as JSON with --json. */
 export type DevEvent =
   | { type: 'serving'; url: string; gameDir: string }
+  | { type: 'story-map'; url: string }
   | { type: 'page'; state: 'connected' | 'disconnected'; pages: number }
   | { type: 'refused'; origin: string }
   /** `line`: the first changed line, counted from 1. */
@@ -31,6 +32,8 @@ export function formatDevEvent(event: DevEvent): string {
   switch (event.type) {
     case 'serving':
       return `kelmora dev: serving ${event.gameDir} at ${event.url}`;
+    case 'story-map':
+      return `kelmora dev: the story map, kept current, at ${event.url}`;
     case 'page':
       return `page ${event.state} (${event.pages} open)`;
     case 'refused':

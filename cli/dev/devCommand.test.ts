@@ -103,7 +103,11 @@ describe('kelmora dev refuses what it cannot serve, in one line with exit code 2
     await until(() => lines.length >= 2);
     stop();
     expect(await finished).toBe(0);
-    expect(lines.map((line) => (JSON.parse(line) as { type: string }).type)).toEqual(['serving', 'checked']);
+    expect(lines.map((line) => (JSON.parse(line) as { type: string }).type)).toEqual([
+      'serving',
+      'story-map',
+      'checked',
+    ]);
     expect(JSON.parse(lines[0])).toMatchObject({
       url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/$/),
     });

@@ -11,6 +11,7 @@ export interface GameFolderFollowing {
   ready: Promise<void>;
   /** Shows the author mistakes over the open pages. */
   showNotes(notes: readonly AuthorNote[]): void;
+  peer: LiveSyncPeer;
   close(): Promise<void>;
 }
 
@@ -37,6 +38,7 @@ export function followGameFolder(
   return {
     ready: watching.ready,
     showNotes: (notes) => void peer.showNotes(notes),
+    peer,
     async close() {
       await watching.close();
       await peer.close();

@@ -5,6 +5,7 @@ import type { DevEvent } from './DevEvent.ts';
 import { followGameFolder } from './followGameFolder.ts';
 import { answerAllowedHostsOnly, refuseStrayUpgrades } from './guardDevServer.ts';
 import { createHostAllowList } from './hostAllowList.ts';
+import { STORY_MAP_PATH, storyMapRoute } from './storyMapRoute.ts';
 
 export interface DevServerOptions {
   gameDir: string;
@@ -62,13 +63,26 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     { prefix: '/game/', root: gameDir },
   ]);
   const hosts = createHostAllowList([options.host]);
-  const server = createServer(answerAllowedHostsOnly(hosts, (request, response) => serve(request, response)));
+  const map = storyMapRoute(gameDir, () => following.peer);
+  const server = createServer(
+    answerAllowedHostsOnly(
+      hosts,
+      (request, response) => map.handle(request, response) || serve(request, response),
+    ),
+  );
   refuseStrayUpgrades(server);
   const port = await listen(server, options.port, options.host);
-  const following = followGameFolder(server, gameDir, tell, options.onSaved, hosts);
+  const following = followGameFolder(
+    server,
+    gameDir,
+    tell,
+    (file) => (map.saved(), options.onSaved?.(file)),
+    hosts,
+  );
   await following.ready;
   const url = pageUrl(options.host, port);
   tell({ type: 'serving', url, gameDir });
+  tell({ type: 'story-map', url: new URL(STORY_MAP_PATH, url).href });
   return {
     url,
     showNotes: following.showNotes,

@@ -27,6 +27,11 @@ export const configKeys: readonly ConfigKeyInfo[] = [
   },
   { key: 'Enable_Appreciation', kind: 'boolean', summary: 'the title screen offers the extra screens' },
   {
+    key: 'Story_map',
+    kind: 'boolean',
+    summary: 'the extra screen offers the story map of the scenes and endings reached',
+  },
+  {
     key: 'Legacy_Expression_Blend_Mode',
     kind: 'boolean',
     summary: 'the older blending of model expressions',

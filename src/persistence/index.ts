@@ -39,6 +39,7 @@ export type { PersistencePort } from './PersistencePort.ts';
 export { ReadLinesIndex } from './ReadLinesIndex.ts';
 export { UserDataMirror } from './UserDataMirror.ts';
 export { mergeUserData } from './mergeUserData.ts';
+export { isLineRead } from './readLines.ts';
 export { commitReadLines } from './commitReadLines.ts';
 export { noteLineShown } from './noteLineShown.ts';
 export { USER_DATA_REPAIRED_LOG, repairUserDataRecord } from './readUserDataRecord.ts';

@@ -12,6 +12,7 @@ import {
 } from './memoryPlatform.ts';
 import { createVirtualClock, type VirtualClock } from './virtualClock.ts';
 import { seededRandom } from './seededRandom.ts';
+export { seededRandom };
 
 const GAME_PREFIX = './game/';
 

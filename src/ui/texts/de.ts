@@ -198,6 +198,17 @@ export const de: TextTable = {
   },
   extra: {
     title: 'EXTRA',
+    storyMap: {
+      open: 'Story-Karte',
+      back: 'Galerie und Musik',
+      heading: 'Story-Karte',
+      loading: 'Die Geschichte wird gelesen …',
+      start: 'Prolog',
+      ending: 'Ende',
+      locked: 'Gesperrtes Ende',
+      lockedElsewhere: '{n} weitere Enden liegen in Szenen, die noch nicht erreicht wurden',
+      empty: 'Noch keine Szene gelesen.',
+    },
   },
   access: {
     close: 'Schließen',

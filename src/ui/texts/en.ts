@@ -202,6 +202,17 @@ export const en: TextTable = {
   },
   extra: {
     title: 'EXTRA',
+    storyMap: {
+      open: 'Story map',
+      back: 'Gallery and music',
+      heading: 'Story map',
+      loading: 'Reading the story…',
+      start: 'Prologue',
+      ending: 'Ending',
+      locked: 'Locked ending',
+      lockedElsewhere: '{n} more endings lie in scenes not reached yet',
+      empty: 'No scene read yet.',
+    },
   },
   access: {
     close: 'Close',

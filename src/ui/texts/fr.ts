@@ -197,6 +197,17 @@ export const fr: TextTable = {
   },
   extra: {
     title: 'EXTRA',
+    storyMap: {
+      open: "Carte de l'histoire",
+      back: 'Galerie et musique',
+      heading: "Carte de l'histoire",
+      loading: "Lecture de l'histoire…",
+      start: 'Prologue',
+      ending: 'Fin',
+      locked: 'Fin verrouillée',
+      lockedElsewhere: '{n} autres fins se trouvent dans des scènes pas encore atteintes',
+      empty: 'Aucune scène lue pour le moment.',
+    },
   },
   access: {
     close: 'Fermer',

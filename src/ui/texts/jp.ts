@@ -211,6 +211,17 @@ export const jp: TextTable = {
   },
   extra: {
     title: '鑑賞モード',
+    storyMap: {
+      open: 'ストーリーマップ',
+      back: 'ギャラリーと音楽',
+      heading: 'ストーリーマップ',
+      loading: 'ストーリーを読み込み中…',
+      start: 'プロローグ',
+      ending: 'エンディング',
+      locked: '未解放のエンディング',
+      lockedElsewhere: 'まだ到達していないシーンにあと {n} 個のエンディングがあります',
+      empty: 'まだ読んだシーンはありません。',
+    },
   },
   access: {
     close: '閉じる',

@@ -28,8 +28,8 @@ void misspelt;
 describe('interface text tables', () => {
   const allKeys = leafKeys(zhCn);
 
-  it('holds all 93 screen keys in the simplified Chinese table, besides the accessibility texts', () => {
-    expect(new Set(allKeys.filter((key) => !key.startsWith('access.'))).size).toBe(93);
+  it('holds all 102 screen keys in the simplified Chinese table, besides the accessibility texts', () => {
+    expect(new Set(allKeys.filter((key) => !key.startsWith('access.'))).size).toBe(102);
   });
 
   it.each([

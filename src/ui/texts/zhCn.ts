@@ -208,6 +208,17 @@ export const zhCn = {
   },
   extra: {
     title: '鉴赏模式',
+    storyMap: {
+      open: '故事地图',
+      back: '画廊与音乐',
+      heading: '故事地图',
+      loading: '正在读取故事……',
+      start: '序章',
+      ending: '结局',
+      locked: '未解锁的结局',
+      lockedElsewhere: '还有 {n} 个结局在尚未到达的场景中',
+      empty: '还没有读过的场景。',
+    },
   },
   access: {
     close: '关闭',

@@ -208,6 +208,17 @@ export const zhTw: TextTable = {
   },
   extra: {
     title: 'CG模式',
+    storyMap: {
+      open: '故事地圖',
+      back: '畫廊與音樂',
+      heading: '故事地圖',
+      loading: '正在讀取故事……',
+      start: '序章',
+      ending: '結局',
+      locked: '未解鎖的結局',
+      lockedElsewhere: '還有 {n} 個結局在尚未到達的場景中',
+      empty: '還沒有讀過的場景。',
+    },
   },
   access: {
     close: '關閉',
