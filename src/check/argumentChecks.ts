@@ -39,9 +39,7 @@ function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, ar
       line,
       'warning',
       'unknown-argument',
-      key.endsWith('\r')
-        ? `"-${key.trim()}" ends in a carriage return (the file has Windows line ends), so it is not read`
-        : `"-${key}" has spaces in its name, so it is not read as "-${key.trim()}"`,
+      `"-${key}" has spaces in its name, so it is not read as "-${key.trim()}"`,
     );
     return;
   }

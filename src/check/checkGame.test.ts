@@ -47,6 +47,15 @@ describe('checkGame', () => {
     expect(result).toEqual({ findings: [], sceneCount: 2 });
   });
 
+  it('finds nothing in the same game saved with Windows line ends', async () => {
+    const windows = Object.fromEntries(
+      Object.entries(cleanGame)
+        .filter(([path]) => path.startsWith('scene/'))
+        .map(([path, text]) => [path, text?.replaceAll('\n', '\r\n') ?? null]),
+    );
+    expect((await checkGame(game(windows))).findings).toEqual([]);
+  });
+
   const at = (line: number, severity: Finding['severity'], code: string, message: RegExp): Expected => ({
     file: 'scene/start.txt',
     line,
@@ -93,11 +102,6 @@ describe('checkGame', () => {
       at(2, 'error', 'unknown-command', /full-width colon/),
     ],
     ['a keyword in the wrong case', start('End'), at(2, 'warning', 'unknown-command', /did you mean "end"/)],
-    [
-      'a flag before a Windows line end',
-      start('changeFigure:mira.png -left\r'),
-      at(2, 'warning', 'unknown-argument', /"-left" ends in a carriage return/),
-    ],
     [
       'glued flags',
       start('changeFigure:mira.png -right-next'),
@@ -497,7 +501,7 @@ describe('the checker on any text', () => {
       fc.asyncProperty(fc.array(line, { maxLength: 12 }), async (lines) => {
         const text = lines.join('\n');
         const findings = await checkSceneText(game({}), 'scene/start.txt', text);
-        const lineCount = text.split('\n').length;
+        const lineCount = text.split(/\r\n|\r|\n/).length;
         for (const finding of findings) {
           expect(finding.file).toBe('scene/start.txt');
           expect(finding.line).toBeGreaterThanOrEqual(1);

@@ -102,7 +102,7 @@ export function commandLikeLine(sentence: Sentence, commands: CommandIndex): Com
     if (keywordSet.has(word))
       return {
         severity: 'error',
-        message: `"${speaker}:" is not the command "${word}" because of the spaces (or a carriage return) around it, so the line is shown as dialogue`,
+        message: `"${speaker}:" is not the command "${word}" because of the spaces around it, so the line is shown as dialogue`,
       };
     const near = speakerKeyword(word);
     if (near !== null)
@@ -128,7 +128,7 @@ export function commandLikeLine(sentence: Sentence, commands: CommandIndex): Com
     if (rest === '')
       return {
         severity: 'error',
-        message: `"${word}" is not read as a command because of the spaces (or a carriage return) around it, so the line is shown as dialogue`,
+        message: `"${word}" is not read as a command because of the spaces around it, so the line is shown as dialogue`,
       };
     if (rest.startsWith('-'))
       return {
