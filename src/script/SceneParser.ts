@@ -37,7 +37,7 @@ function lineEnds(text: string): Int32Array {
   // again only once it has been passed, so the text is scanned once for each.
   let feed = text.indexOf('\n');
   let ret = text.indexOf('\r');
-  for (let start = 0; ; ) {
+  for (let start = 0; ;) {
     if (count === ends.length) {
       const grown = new Int32Array(ends.length * 2);
       grown.set(ends);
