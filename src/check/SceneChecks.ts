@@ -86,6 +86,11 @@ export class SceneChecks implements LineRecorder {
   readonly commands: CommandIndex;
   readonly #labels: ReadonlySet<string>;
 
+  /** The labels of the scene. */
+  get labels(): ReadonlySet<string> {
+    return this.#labels;
+  }
+
   /** `labels` are the labels of the scene. */
   constructor(file: string, facts: GameFacts, commands: CommandIndex, labels: ReadonlySet<string>) {
     this.file = file;

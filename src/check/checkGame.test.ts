@@ -203,11 +203,6 @@ describe('checkGame', () => {
       at(3, 'warning', 'bad-expression', /"score " with the spaces around it/),
     ],
     [
-      'a condition comparing texts',
-      start('setVar:name=Ann', "Mira:hi -when=name=='Ann'"),
-      at(3, 'warning', 'bad-expression', /never holds/),
-    ],
-    [
       'a variable shown but never set',
       start('Mira:Hello {nmae}'),
       at(2, 'warning', 'unset-variable', /"nmae"/),
@@ -293,7 +288,7 @@ describe('checkGame', () => {
     [
       'no config.txt',
       { 'config.txt': undefined },
-      { file: 'config.txt', line: 1, severity: 'error', code: 'config', message: /never gets ready/ },
+      { file: 'config.txt', line: 1, severity: 'error', code: 'config', message: /title still shows and the story plays, but the game has no name and no key/ },
     ],
     [
       'a title picture that is not there',
@@ -334,6 +329,7 @@ describe('checkGame', () => {
       'changeFigure:mira.png -id=mira -next\nsetAnimation:enter -target=mira',
     ],
     ['a jump guarded by a condition', 'jumpLabel:top -when=met\nMira:still reached'],
+    ['a condition comparing texts', "setVar:name=Ann\nMira:hi -when=name=='Ann'"],
     [
       'JSON in braces, which substitution leaves alone',
       'setTransform:{"position":{"x":-50,"y":0}} -target=bg-main',
@@ -437,7 +433,6 @@ describe('checkSceneText', () => {
     expect(findings.map(({ line, code }) => ({ line, code }))).toEqual([
       { line: 1, code: 'missing-label' },
       { line: 2, code: 'missing-file' },
-      { line: 2, code: 'unreachable' },
     ]);
   });
 

@@ -66,5 +66,5 @@ export function checkScene(checks: SceneChecks, scene: Scene, verdicts: LineVerd
     if (sentence.args.length > 0) verdicts.replay(sentence, '', checks, line, checkLineArguments);
   }
   checks.checkLabels();
-  checkUnreachableLines(checks, sentences);
+  checkUnreachableLines(checks, sentences, checks.labels);
 }
