@@ -185,7 +185,7 @@ describe('kelmora run', () => {
     );
     const { code, events } = await run([dir, '--json', '--state']);
     expect(code).toBe(0);
-    const state = events().at(-1) as { stage: { bgm: { src: string } } };
+    const state = events().at(-1) as unknown as { stage: { bgm: { src: string } } };
     expect(state.stage.bgm.src).toBe('./game/bgm/theme.mp3');
   });
 

@@ -24,6 +24,8 @@ export interface GameFacts {
    */
   variables: Set<string>;
   stageKeys: Set<string>;
+  /** The names the game's lines of prose are spoken by: characters, whatever their names read as. */
+  speakers: ReadonlySet<string>;
 }
 
 /** Where a line's checks put what they find; `line` is 1-based. */

@@ -71,6 +71,58 @@ describe('checkGame', () => {
       at(2, 'error', 'unknown-command', /did you mean "choose"/),
     ],
     [
+      "another language's jump",
+      start('jump:later'),
+      at(2, 'error', 'unknown-command', /"jump:" is no command here.*write jumpLabel:label/),
+    ],
+    ["another language's menu", start('menu:'), at(2, 'error', 'unknown-command', /write choose:/)],
+    [
+      "another language's dialogue in quotes",
+      start('narrator "Hello"'),
+      at(2, 'error', 'unknown-command', /another script language's dialogue.*write "narrator:Hello"/),
+    ],
+    [
+      'an indented command of another language',
+      start('  stopmusic;'),
+      at(2, 'error', 'unknown-command', /"stopmusic" is no command here.*bgm:none/),
+    ],
+    [
+      "another language's show",
+      start('show x'),
+      at(2, 'error', 'unknown-command', /"show" is no command here.*changeFigure/),
+    ],
+    [
+      "another language's tag",
+      start('@bg river'),
+      at(2, 'error', 'unknown-command', /"@bg" starts a command of another script language/),
+    ],
+    [
+      'a time in narration',
+      start('The clock is ticking. Dawn breaks at 7:00 AM.'),
+      at(2, 'warning', 'unknown-command', /makes "The clock is ticking. Dawn breaks at 7" the speaker/),
+    ],
+    [
+      'a short time in narration',
+      start('It is 10:30 now.'),
+      at(2, 'warning', 'unknown-command', /start the line with ":".*":It is 10:30 now."/),
+    ],
+    [
+      'a full-width colon after a name',
+      start('Ana：hi'),
+      at(2, 'warning', 'unknown-command', /full-width colon "：" separates no speaker.*write "Ana:hi"/),
+    ],
+    ['a speaker with no words', start('Mira:'), at(2, 'warning', 'unknown-command', /"Mira:" has no words/)],
+    [
+      'a name that reads as a boolean',
+      start('setVar:trueEnding=1', 'Mira:hi -when=trueEnding'),
+      at(3, 'error', 'bad-expression', /"trueEnding", whose name holds "true".*rename/),
+    ],
+    [
+      'the centre written as an argument',
+      start('changeFigure:mira.png -center -next'),
+      at(2, 'warning', 'unknown-argument', /no "-center": the centre is where a figure stands.*can go/),
+    ],
+    [
       'a speaker followed by a file name',
       start('playmusic:song.mp3'),
       at(2, 'error', 'unknown-command', /"playmusic" is not a command/),
@@ -288,7 +340,13 @@ describe('checkGame', () => {
     [
       'no config.txt',
       { 'config.txt': undefined },
-      { file: 'config.txt', line: 1, severity: 'error', code: 'config', message: /title still shows and the story plays, but the game has no name and no key/ },
+      {
+        file: 'config.txt',
+        line: 1,
+        severity: 'error',
+        code: 'config',
+        message: /title still shows and the story plays, but the game has no name and no key/,
+      },
     ],
     [
       'a title picture that is not there',
@@ -329,6 +387,15 @@ describe('checkGame', () => {
       'changeFigure:mira.png -id=mira -next\nsetAnimation:enter -target=mira',
     ],
     ['a jump guarded by a condition', 'jumpLabel:top -when=met\nMira:still reached'],
+    [
+      'a character whose name is a command word elsewhere, with -notend',
+      'jump:Wait for me! -notend\njump:I said wait.\nmira:Hi there -notend\nmira:How are you?',
+    ],
+    ['a time after a leading ":"', ':The clock is ticking. Dawn breaks at 7:00 AM.'],
+    ['a speaker of two words', 'Old Man:Good evening.'],
+    ['narration that starts with a command word of another language', 'Show me the way, she said.'],
+    ['a full-width colon inside a sentence', 'He wrote it down：three words, no more.'],
+    ['a voice line without words', 'Mira: -hi.mp3'],
     ['a condition comparing texts', "setVar:name=Ann\nMira:hi -when=name=='Ann'"],
     [
       'JSON in braces, which substitution leaves alone',

@@ -1,6 +1,8 @@
 // Checks a whole game folder: every scene with the runtime's own parser, then what only the whole
 // game can tell (files in their folders, variables never set, scenes no path leads to, config.txt).
 import { assetSetter } from '../script/index.ts';
+import { CommandType } from '../script/index.ts';
+import { proseSpeaker } from './dialogueSlips.ts';
 import { ADD_NEXT_ARG_LIST, commandKeywords } from '../script/index.ts';
 import { SceneParser } from '../script/index.ts';
 import { loadAnimations } from './animationChecks.ts';
@@ -99,6 +101,18 @@ async function runChecks(
     });
 
   const parser = checkerParser();
+  // Every scene is parsed first: whether a speaker is a character depends on the whole game.
+  const parsed = game.scenes.map(({ path, text }) => ({
+    path,
+    scene: parser.parse(text, path, './game/' + path),
+  }));
+  const speakers = new Set<string>();
+  for (const { scene } of parsed)
+    for (const sentence of scene.sentenceList) {
+      if (sentence.command !== CommandType.say) continue;
+      const speaker = proseSpeaker(sentence);
+      if (speaker !== null) speakers.add(speaker);
+    }
   const folders = new FolderIndex(files, findings);
   const facts: GameFacts = {
     sceneFiles: game.sceneFiles,
@@ -106,11 +120,11 @@ async function runChecks(
     variables: new Set(),
     stageKeys: new Set(FIXED_STAGE_KEYS),
     presentFiles: await folders.preload(ASSET_FOLDERS),
+    speakers,
   };
   const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
-  for (const { path, text } of game.scenes) {
-    const scene = parser.parse(text, path, './game/' + path);
+  for (const { path, scene } of parsed) {
     const checks = new SceneChecks(path, facts, commands, labelsOf(scene));
     checkScene(checks, scene, verdicts);
     checked.push(checks);

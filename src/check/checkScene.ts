@@ -3,6 +3,7 @@ import { CommandType } from '../script/index.ts';
 import type { Scene, Sentence } from '../script/index.ts';
 import { checkArguments } from './argumentChecks.ts';
 import { commandLikeLine } from './commandLikeLine.ts';
+import { dialogueSlip } from './dialogueSlips.ts';
 import { checkContent } from './contentChecks.ts';
 import type { LineVerdicts } from './LineVerdicts.ts';
 import type { LineRecorder, SceneChecks } from './SceneChecks.ts';
@@ -57,7 +58,9 @@ export function checkScene(checks: SceneChecks, scene: Scene, verdicts: LineVerd
       continue;
     }
     // Dialogue texts are nearly all different; their arguments repeat.
-    const commandLike = commandLikeLine(sentence, checks.commands);
+    const commandLike =
+      commandLikeLine(sentence, checks.commands, checks.facts.speakers) ??
+      dialogueSlip(sentence, checks.facts.speakers);
     if (commandLike !== null) {
       checks.report(line, commandLike.severity, 'unknown-command', commandLike.message);
       continue;
