@@ -123,6 +123,53 @@ describe('checkGame', () => {
       at(2, 'warning', 'unknown-argument', /no "-center": the centre is where a figure stands.*can go/),
     ],
     [
+      'a picture whose name holds " - "',
+      { 'background/night - rain.png': null },
+      {
+        file: 'background/night - rain.png',
+        line: 1,
+        severity: 'warning',
+        code: 'bad-path',
+        message:
+          /no script line can name "night - rain.png".*rename the file \(for instance "night-rain.png"\)/,
+      },
+    ],
+    [
+      'a scene whose name holds ";"',
+      { 'scene/a;b.txt': 'Mira:hi', 'scene/start.txt': 'choose:Go:a.txt|Stay:top\nlabel:top' },
+      { file: 'scene/a;b.txt', line: 1, severity: 'warning', code: 'bad-path', message: /";" ends a line/ },
+    ],
+    [
+      'an intro with no lines',
+      start('intro:', 'The night was long.'),
+      at(2, 'error', 'empty-command', /intro: has no lines/),
+    ],
+    [
+      'an empty music unlock',
+      start('unlockBgm:;'),
+      at(2, 'warning', 'empty-command', /empty entry is added to the music list/),
+    ],
+    [
+      'an empty picture unlock',
+      start('unlockCg:;'),
+      at(2, 'warning', 'empty-command', /empty entry is added to the picture list/),
+    ],
+    [
+      'figures leaving one click at a time',
+      start('changeFigure:none -left', 'changeFigure:none -right', 'Mira:Hi'),
+      at(
+        2,
+        'warning',
+        'blank-click',
+        /changeFigure without -next.*only reaches changeFigure on line 3.*add -next/,
+      ),
+    ],
+    [
+      'a background change before an animation',
+      start('changeBg:bg.png', ';', 'setAnimation:enter -target=bg-main'),
+      at(2, 'warning', 'blank-click', /only reaches setAnimation on line 4/),
+    ],
+    [
       'a speaker followed by a file name',
       start('playmusic:song.mp3'),
       at(2, 'error', 'unknown-command', /"playmusic" is not a command/),
@@ -396,6 +443,12 @@ describe('checkGame', () => {
     ['narration that starts with a command word of another language', 'Show me the way, she said.'],
     ['a full-width colon inside a sentence', 'He wrote it down：three words, no more.'],
     ['a voice line without words', 'Mira: -hi.mp3'],
+    ['a stage change before a line of dialogue', 'changeFigure:none -left\nMira:Hi'],
+    [
+      'stage changes that go on by themselves',
+      'changeFigure:none -left -next\nchangeFigure:none -right\nMira:Hi',
+    ],
+    ['an intro with lines', 'intro:The night was long.|Then it rained.'],
     ['a condition comparing texts', "setVar:name=Ann\nMira:hi -when=name=='Ann'"],
     [
       'JSON in braces, which substitution leaves alone',

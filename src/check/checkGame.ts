@@ -15,6 +15,7 @@ import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
 import type { CommandSyntaxTable } from '../script/index.ts';
 import { loadGame } from './loadGame.ts';
+import { unwritableNames } from './unwritableNames.ts';
 import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
 import type { GameFacts } from './SceneChecks.ts';
@@ -122,6 +123,7 @@ async function runChecks(
     presentFiles: await folders.preload(ASSET_FOLDERS),
     speakers,
   };
+  appendAll(findings, unwritableNames([...facts.presentFiles, ...game.sceneFiles]));
   const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
   for (const { path, scene } of parsed) {

@@ -8,6 +8,7 @@ import { checkContent } from './contentChecks.ts';
 import type { LineVerdicts } from './LineVerdicts.ts';
 import type { LineRecorder, SceneChecks } from './SceneChecks.ts';
 import { checkUnreachableLines } from './unreachableLines.ts';
+import { checkBlankClicks } from './blankClicks.ts';
 
 /** A reference that names a variable; JSON in braces is left as written, so it reads none. */
 const VARIABLE_NAME = /^[\p{L}_$][\p{L}\d_.$[\]]*$/u;
@@ -70,4 +71,5 @@ export function checkScene(checks: SceneChecks, scene: Scene, verdicts: LineVerd
   }
   checks.checkLabels();
   checkUnreachableLines(checks, sentences, checks.labels);
+  checkBlankClicks(checks, sentences);
 }

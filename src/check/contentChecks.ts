@@ -103,10 +103,36 @@ function checkJsonContent(
   });
 }
 
+/** Reports a command whose empty content does harm; whether it did. */
+function checkEmptyContent(checks: LineRecorder, line: number, command: CommandType): boolean {
+  if (command === CommandType.intro) {
+    checks.report(
+      line,
+      'error',
+      'empty-command',
+      'intro: has no lines, so it shows nothing; its lines go after the colon, separated by "|" ' +
+        '(lines written below it are shown as dialogue)',
+    );
+    return true;
+  }
+  if (command === CommandType.unlockBgm || command === CommandType.unlockCg) {
+    const list = command === CommandType.unlockBgm ? 'music' : 'picture';
+    checks.report(
+      line,
+      'warning',
+      'empty-command',
+      `${command === CommandType.unlockBgm ? 'unlockBgm' : 'unlockCg'} names no file, so an empty entry is added to the ${list} list of the extra screen`,
+    );
+    return true;
+  }
+  return false;
+}
+
 /** Checks what follows a command's ":" by what the command takes (its declared syntax). */
 export function checkContent(checks: LineRecorder, line: number, sentence: Sentence): void {
   const info = checks.commands.commandOf(sentence.command);
   const content = sentence.content;
+  if (content === '' && checkEmptyContent(checks, line, sentence.command)) return;
   switch (info.content) {
     case 'file': {
       if (sentence.command === CommandType.changeFigure) {
