@@ -170,6 +170,38 @@ describe('checkGame', () => {
       at(2, 'warning', 'blank-click', /only reaches setAnimation on line 4/),
     ],
     [
+      'an ending no setVar can reach',
+      start(
+        'choose:A:a|B:b',
+        'label:a',
+        'setVar:ending=1 -next',
+        'label:b',
+        'setVar:ending=2',
+        'Mira:The end -when=ending==3',
+      ),
+      at(
+        7,
+        'warning',
+        'constant-condition',
+        /-when "ending==3" never holds: "ending" is only ever 1 or 2 or unset/,
+      ),
+    ],
+    [
+      'a condition that always holds',
+      start('setVar:seen=true', 'Mira:hi -when=seen||!seen'),
+      at(3, 'warning', 'constant-condition', /always holds/),
+    ],
+    [
+      'a choice that is never shown',
+      start('setVar:route=1', 'choose:(route==2)->Secret:top|Leave:ch2.txt'),
+      at(3, 'warning', 'constant-condition', /the choice "Secret" "route==2" never holds.*never shown/),
+    ],
+    [
+      'a text that is never the one compared',
+      start('setVar:mood=calm', "Mira:hi -when=mood=='angry'"),
+      at(3, 'warning', 'constant-condition', /"mood" is only ever "calm" or unset/),
+    ],
+    [
       'a speaker followed by a file name',
       start('playmusic:song.mp3'),
       at(2, 'error', 'unknown-command', /"playmusic" is not a command/),
@@ -449,6 +481,10 @@ describe('checkGame', () => {
       'changeFigure:none -left -next\nchangeFigure:none -right\nMira:Hi',
     ],
     ['an intro with lines', 'intro:The night was long.|Then it rained.'],
+    ['a flag set on one path', 'choose:A:a|B:b\nlabel:a\nsetVar:met=true\nlabel:b\nMira:hi -when=met'],
+    ['a counter', 'setVar:n=0\nsetVar:n=n+1\nMira:hi -when=n>=1'],
+    ['a typed name', "getUserInput:name\nMira:hi -when=name=='Ann'"],
+    ['a random roll', 'setVar:roll=random(1,6)\nMira:hi -when=roll==6'],
     ['a condition comparing texts', "setVar:name=Ann\nMira:hi -when=name=='Ann'"],
     [
       'JSON in braces, which substitution leaves alone',

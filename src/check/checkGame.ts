@@ -15,6 +15,7 @@ import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
 import type { CommandSyntaxTable } from '../script/index.ts';
 import { loadGame } from './loadGame.ts';
+import { conditionOutcomes } from './conditionOutcomes.ts';
 import { unwritableNames } from './unwritableNames.ts';
 import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
@@ -139,6 +140,7 @@ async function runChecks(
   const config = checkConfig(game.configText, new Set([...readNames, ...facts.variables]));
   appendAll(findings, config.findings);
   const sets = new Set([...config.keys, ...facts.variables]);
+  appendAll(findings, conditionOutcomes(parsed, config.keys));
 
   for (const reference of config.fileReferences) {
     const missing = await missingFile(folders, reference.path, reference.what);
