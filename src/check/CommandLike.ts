@@ -2,4 +2,6 @@
 export interface CommandLike {
   severity: 'error' | 'warning';
   message: string;
+  /** Dropped once the whole game is read if this name turns out to speak lines of prose. */
+  unlessSpeaker?: string;
 }

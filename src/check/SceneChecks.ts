@@ -1,6 +1,7 @@
 import type { CommandIndex } from './CommandIndex.ts';
 import type { Finding } from './Finding.ts';
 import { nearestWord } from './nearestWord.ts';
+import type { ConditionFacts } from './conditionOutcomes.ts';
 
 /**
  * How many missing labels or stage keys of one scene get a "did you mean" hint. Each hint compares
@@ -24,8 +25,13 @@ export interface GameFacts {
    */
   variables: Set<string>;
   stageKeys: Set<string>;
-  /** The names the game's lines of prose are spoken by: characters, whatever their names read as. */
-  speakers: ReadonlySet<string>;
+  /**
+   * The names the game's lines of prose are spoken by: characters, whatever their names read as.
+   * It grows while the scenes are checked, like `variables`.
+   */
+  speakers: Set<string>;
+  /** The assignments and conditions met so far. */
+  conditions: ConditionFacts;
 }
 
 /** Where a line's checks put what they find; `line` is 1-based. */
@@ -103,6 +109,20 @@ export class SceneChecks implements LineRecorder {
 
   report(line: number, severity: Finding['severity'], code: string, message: string): void {
     this.findings.push({ file: this.file, line, severity, code, message });
+  }
+
+  /** Findings that hold unless a name turns out to be a character's, with that name. */
+  readonly #unlessSpeaker: [Finding, string][] = [];
+
+  /** Reports a finding that is dropped if `speaker` is found to speak lines of prose. */
+  reportUnlessSpeaker(finding: Omit<Finding, 'file'>, speaker: string): void {
+    this.#unlessSpeaker.push([{ file: this.file, ...finding }, speaker]);
+  }
+
+  /** Settles the findings kept for names; to be called once every scene is checked. */
+  checkSpeakers(): void {
+    for (const [finding, speaker] of this.#unlessSpeaker)
+      if (!this.facts.speakers.has(speaker)) this.findings.push(finding);
   }
 
   referFile(line: number, path: string, what: string): void {

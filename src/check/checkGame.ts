@@ -1,8 +1,6 @@
 // Checks a whole game folder: every scene with the runtime's own parser, then what only the whole
 // game can tell (files in their folders, variables never set, scenes no path leads to, config.txt).
 import { assetSetter } from '../script/index.ts';
-import { CommandType } from '../script/index.ts';
-import { proseSpeaker } from './dialogueSlips.ts';
 import { ADD_NEXT_ARG_LIST, commandKeywords } from '../script/index.ts';
 import { SceneParser } from '../script/index.ts';
 import { loadAnimations } from './animationChecks.ts';
@@ -15,7 +13,7 @@ import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
 import type { CommandSyntaxTable } from '../script/index.ts';
 import { loadGame } from './loadGame.ts';
-import { conditionOutcomes } from './conditionOutcomes.ts';
+import { ConditionFacts, conditionOutcomes } from './conditionOutcomes.ts';
 import { unwritableNames } from './unwritableNames.ts';
 import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
@@ -103,18 +101,6 @@ async function runChecks(
     });
 
   const parser = checkerParser();
-  // Every scene is parsed first: whether a speaker is a character depends on the whole game.
-  const parsed = game.scenes.map(({ path, text }) => ({
-    path,
-    scene: parser.parse(text, path, './game/' + path),
-  }));
-  const speakers = new Set<string>();
-  for (const { scene } of parsed)
-    for (const sentence of scene.sentenceList) {
-      if (sentence.command !== CommandType.say) continue;
-      const speaker = proseSpeaker(sentence);
-      if (speaker !== null) speakers.add(speaker);
-    }
   const folders = new FolderIndex(files, findings);
   const facts: GameFacts = {
     sceneFiles: game.sceneFiles,
@@ -122,25 +108,30 @@ async function runChecks(
     variables: new Set(),
     stageKeys: new Set(FIXED_STAGE_KEYS),
     presentFiles: await folders.preload(ASSET_FOLDERS),
-    speakers,
+    speakers: new Set(),
+    conditions: new ConditionFacts(),
   };
   appendAll(findings, unwritableNames([...facts.presentFiles, ...game.sceneFiles]));
   const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
-  for (const { path, scene } of parsed) {
+  for (const { path, text } of game.scenes) {
+    const scene = parser.parse(text, path, './game/' + path);
     const checks = new SceneChecks(path, facts, commands, labelsOf(scene));
     checkScene(checks, scene, verdicts);
     checked.push(checks);
   }
 
-  for (const scene of checked) scene.checkTargets();
+  for (const scene of checked) {
+    scene.checkTargets();
+    scene.checkSpeakers();
+  }
   const readNames = new Set(
     checked.flatMap((scene) => [...scene.variableReads.values()].map((read) => read.what.name)),
   );
   const config = checkConfig(game.configText, new Set([...readNames, ...facts.variables]));
   appendAll(findings, config.findings);
   const sets = new Set([...config.keys, ...facts.variables]);
-  appendAll(findings, conditionOutcomes(parsed, config.keys));
+  appendAll(findings, conditionOutcomes(facts.conditions, config.keys));
 
   for (const reference of config.fileReferences) {
     const missing = await missingFile(folders, reference.path, reference.what);

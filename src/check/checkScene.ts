@@ -3,7 +3,7 @@ import { CommandType } from '../script/index.ts';
 import type { Scene, Sentence } from '../script/index.ts';
 import { checkArguments } from './argumentChecks.ts';
 import { commandLikeLine } from './commandLikeLine.ts';
-import { dialogueSlip } from './dialogueSlips.ts';
+import { dialogueSlip, proseSpeaker } from './dialogueSlips.ts';
 import { checkContent } from './contentChecks.ts';
 import type { LineVerdicts } from './LineVerdicts.ts';
 import type { LineRecorder, SceneChecks } from './SceneChecks.ts';
@@ -54,16 +54,21 @@ export function checkScene(checks: SceneChecks, scene: Scene, verdicts: LineVerd
     const sentence = sentences[index];
     if (sentence.command === CommandType.comment) continue;
     const line = index + 1;
+    checks.facts.conditions.note(checks.file, index, sentence);
     if (sentence.command !== CommandType.say) {
       verdicts.replay(sentence, sentence.content, checks, line, checkLine);
       continue;
     }
     // Dialogue texts are nearly all different; their arguments repeat.
+    const speakers = checks.facts.speakers;
+    const speaker = proseSpeaker(sentence, speakers);
+    if (speaker !== null) speakers.add(speaker);
     const commandLike =
-      commandLikeLine(sentence, checks.commands, checks.facts.speakers) ??
-      dialogueSlip(sentence, checks.facts.speakers);
+      commandLikeLine(sentence, checks.commands, speakers) ?? dialogueSlip(sentence, speakers);
     if (commandLike !== null) {
-      checks.report(line, commandLike.severity, 'unknown-command', commandLike.message);
+      const { severity, message, unlessSpeaker } = commandLike;
+      if (unlessSpeaker === undefined) checks.report(line, severity, 'unknown-command', message);
+      else checks.reportUnlessSpeaker({ line, severity, code: 'unknown-command', message }, unlessSpeaker);
       continue;
     }
     readReferences(checks, line, sentence.content);

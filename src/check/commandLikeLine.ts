@@ -73,7 +73,7 @@ function readsForeignArgument(sentence: Sentence, commands: CommandIndex): boole
 
 /**
  * Why a dialogue sentence looks like a command that is not one, or null when it reads as dialogue.
- * `speakers` are the names the game gives lines of prose to: those are characters, not commands.
+ * `speakers` are the names the game gives lines of prose to (so far): those are characters, not commands.
  */
 export function commandLikeLine(
   sentence: Sentence,
@@ -118,6 +118,7 @@ export function commandLikeLine(
       return {
         severity: 'error',
         message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"`,
+        unlessSpeaker: word,
       };
     return null;
   }

@@ -3,15 +3,10 @@
 // random number, another variable, the player's typing or config.txt can take any value and leaves
 // its conditions alone. A condition whose variables all have known values is tried with
 // every combination of them: one that never holds (or always does) is a finding.
-import {
-  computeSetVarValue,
-  cutCondition,
-  getStringArg,
-  parseChooseOptions,
-  testCondition,
-} from '../script/index.ts';
+import { computeSetVarValue, cutCondition, getStringArg, testCondition } from '../script/index.ts';
+import { chooseOptionsOf } from './chooseOptionsOf.ts';
 import { CommandType } from '../script/index.ts';
-import type { Scene, VariableLookup } from '../script/index.ts';
+import type { Sentence, VariableLookup } from '../script/index.ts';
 import type { Finding } from './Finding.ts';
 
 const NAME = /^[\p{L}_$][\p{L}\d_.$]*$/u;
@@ -24,11 +19,6 @@ interface Possible {
   values: Set<Value>;
   /** Set from something the checker cannot tell in advance. */
   open: boolean;
-}
-
-interface ParsedScene {
-  path: string;
-  scene: Scene;
 }
 
 function possibleOf(table: Map<string, Possible>, name: string): Possible {
@@ -77,95 +67,128 @@ function describeValue(value: Value): string {
   return typeof value === 'string' ? `"${value}"` : String(value);
 }
 
-/** The findings on conditions that never hold or always hold, over every scene of the game. */
-export function conditionOutcomes(
-  scenes: readonly ParsedScene[],
-  configKeys: ReadonlySet<string>,
-): Finding[] {
+/** What the game's lines tell about its variables and conditions, gathered in one pass. */
+export class ConditionFacts {
+  /** setVar contents, each once. */
+  readonly assignments = new Set<string>();
+  readonly inputs = new Set<string>();
+  /** The conditions, in line order: file, line, condition, what it is and what never holding means. */
+  readonly conditions: [string, number, string, string, string][] = [];
+
+  /** Notes what one sentence sets and tests. */
+  note(file: string, index: number, sentence: Sentence): void {
+    const args = sentence.args;
+    for (let i = 0; i < args.length; i++)
+      if (args[i].key === 'when') {
+        const when = getStringArg(sentence, 'when');
+        if (when) this.conditions.push([file, index + 1, when, '-when', 'the line never runs']);
+        break;
+      }
+    switch (sentence.command) {
+      case CommandType.setVar:
+        if (sentence.content.includes('=')) this.assignments.add(sentence.content);
+        return;
+      case CommandType.getUserInput:
+        this.inputs.add(sentence.content.trim());
+        return;
+      case CommandType.choose:
+        for (const option of chooseOptionsOf(sentence.content)) {
+          const what = `the condition of the choice "${option.text}"`;
+          if (option.showCondition !== undefined)
+            this.conditions.push([file, index + 1, option.showCondition, what, 'it is never shown']);
+          if (option.enableCondition !== undefined)
+            this.conditions.push([file, index + 1, option.enableCondition, what, 'it can never be picked']);
+        }
+        return;
+      default:
+        return;
+    }
+  }
+}
+
+/** The variables' possible values, from every setVar and getUserInput of the game. */
+function possibleValues(facts: ConditionFacts, configKeys: ReadonlySet<string>): Map<string, Possible> {
   const table = new Map<string, Possible>();
   const assigned = new Set<string>(configKeys);
-  for (const { scene } of scenes)
-    for (const sentence of scene.sentenceList) {
-      if (sentence.command === CommandType.setVar) {
-        const name = sentence.content.split(/\s*=\s*/)[0];
-        if (name !== '') assigned.add(name);
-      } else if (sentence.command === CommandType.getUserInput) assigned.add(sentence.content.trim());
-    }
+  const split = [...facts.assignments].map((content) => content.split(/\s*=\s*/));
+  for (const [name] of split) if (name !== '') assigned.add(name);
+  for (const name of facts.inputs) {
+    assigned.add(name);
+    possibleOf(table, name).open = true;
+  }
   for (const name of configKeys) possibleOf(table, name).open = true;
-  for (const { scene } of scenes)
-    for (const sentence of scene.sentenceList) {
-      if (sentence.command === CommandType.getUserInput)
-        possibleOf(table, sentence.content.trim()).open = true;
-      if (sentence.command !== CommandType.setVar || !sentence.content.includes('=')) continue;
-      const [name, expression = ''] = sentence.content.split(/\s*=\s*/);
-      if (name === '') continue;
-      const possible = possibleOf(table, name);
-      const constant = constantValue(expression, assigned);
-      if (constant === 'open') possible.open = true;
-      else possible.values.add(constant.value);
-    }
+  for (const [name, expression = ''] of split) {
+    if (name === '') continue;
+    const possible = possibleOf(table, name);
+    if (possible.open) continue;
+    const constant = constantValue(expression, assigned);
+    if (constant === 'open') possible.open = true;
+    else possible.values.add(constant.value);
+  }
   // Unset until a line sets it.
   for (const possible of table.values()) possible.values.add(undefined);
+  return table;
+}
 
-  const findings: Finding[] = [];
-  const judge = (file: string, line: number, condition: string, where: string, outcome: string[]) => {
-    const names = conditionNames(condition);
-    if (names === null || names.length === 0) return;
-    const ranges: [string, Value[]][] = [];
-    let combinations = 1;
-    for (const name of names) {
-      const possible = table.get(name);
-      // Never set: reported as a variable no line sets.
-      if (possible === undefined || possible.open || !assigned.has(name)) return;
-      ranges.push([name, [...possible.values]]);
-      combinations *= possible.values.size;
-      if (combinations > MAX_COMBINATIONS) return;
+/**
+ * Whether a condition holds for none or all of the values its variables can have: the text that
+ * says so, or null when it depends on the way the story went (or cannot be told).
+ */
+function verdictOf(
+  condition: string,
+  table: ReadonlyMap<string, Possible>,
+): { holds: boolean; values: string } | null {
+  const names = conditionNames(condition);
+  if (names === null || names.length === 0) return null;
+  const ranges: [string, Value[]][] = [];
+  let combinations = 1;
+  for (const name of names) {
+    const possible = table.get(name);
+    // Never set: reported as a variable no line sets.
+    if (possible === undefined || possible.open) return null;
+    ranges.push([name, [...possible.values]]);
+    combinations *= possible.values.size;
+    if (combinations > MAX_COMBINATIONS) return null;
+  }
+  const current = new Map<string, Value>();
+  const lookup: VariableLookup = {
+    lookup: (name) => current.get(name),
+    lookupWithFallback: (name) => current.get(name) ?? name,
+  };
+  let holds = 0;
+  for (let combination = 0; combination < combinations; combination++) {
+    let rest = combination;
+    for (const [name, values] of ranges) {
+      current.set(name, values[rest % values.length]);
+      rest = Math.floor(rest / values.length);
     }
-    let holds = 0;
-    const current = new Map<string, Value>();
-    const lookup: VariableLookup = {
-      lookup: (name) => current.get(name),
-      lookupWithFallback: (name) => current.get(name) ?? name,
-    };
-    const tryAll = (at: number): void => {
-      if (at === ranges.length) {
-        if (testCondition(condition, lookup)) holds++;
-        return;
-      }
-      const [name, values] = ranges[at];
-      for (const value of values) {
-        current.set(name, value);
-        tryAll(at + 1);
-      }
-    };
-    tryAll(0);
-    if (holds !== 0 && holds !== combinations) return;
-    const values = ranges
-      .map(([name, list]) => `"${name}" is only ever ${list.map(describeValue).join(' or ')}`)
-      .join(', ');
+    if (testCondition(condition, lookup)) holds++;
+  }
+  if (holds !== 0 && holds !== combinations) return null;
+  const values = ranges
+    .map(([name, list]) => `"${name}" is only ever ${list.map(describeValue).join(' or ')}`)
+    .join(', ');
+  return { holds: holds !== 0, values };
+}
+
+/** The findings on conditions that never hold or always hold, over every scene of the game. */
+export function conditionOutcomes(facts: ConditionFacts, configKeys: ReadonlySet<string>): Finding[] {
+  const table = possibleValues(facts, configKeys);
+  const verdicts = new Map<string, { holds: boolean; values: string } | null>();
+  const findings: Finding[] = [];
+  for (const [file, line, condition, where, never] of facts.conditions) {
+    let verdict = verdicts.get(condition);
+    if (verdict === undefined) verdicts.set(condition, (verdict = verdictOf(condition, table)));
+    if (verdict === null) continue;
     findings.push({
       file,
       line,
       severity: 'warning',
       code: 'constant-condition',
-      message: `${where} "${condition}" ${holds === 0 ? 'never holds' : 'always holds'}: ${values}, so ${holds === 0 ? outcome[0] : outcome[1]}`,
+      message:
+        `${where} "${condition}" ${verdict.holds ? 'always holds' : 'never holds'}: ${verdict.values}, ` +
+        `so ${verdict.holds ? 'the condition can go' : never}`,
     });
-  };
-  for (const { path, scene } of scenes)
-    scene.sentenceList.forEach((sentence, index) => {
-      const when = getStringArg(sentence, 'when');
-      if (when) judge(path, index + 1, when, '-when', ['the line never runs', 'the condition can go']);
-      if (sentence.command !== CommandType.choose) return;
-      for (const option of parseChooseOptions(sentence.content)) {
-        const what = `the condition of the choice "${option.text}"`;
-        if (option.showCondition !== undefined)
-          judge(path, index + 1, option.showCondition, what, ['it is never shown', 'the condition can go']);
-        if (option.enableCondition !== undefined)
-          judge(path, index + 1, option.enableCondition, what, [
-            'it can never be picked',
-            'the condition can go',
-          ]);
-      }
-    });
+  }
   return findings;
 }

@@ -4,7 +4,7 @@
 import type { Sentence } from '../script/index.ts';
 import { addedSpeaker } from './addedSpeaker.ts';
 import type { CommandLike } from './CommandLike.ts';
-import { isProse } from './isProse.ts';
+import { isProse, wordCount } from './isProse.ts';
 
 /**
  * Words that start a command in this engine's script or in other well-known visual-novel script
@@ -65,11 +65,15 @@ const SENTENCE_BREAK = /[.!?…][\s]/;
 /** A name before a full-width colon, as Chinese and Japanese scripts write a speaker. */
 const FULL_WIDTH_SPEAKER = /^([^\s：:]{1,16})：(.*)$/s;
 
-/** The speakers of the game that say something: a name used for prose is a character's. */
-export function proseSpeaker(sentence: Sentence): string | null {
+/**
+ * The speaker of a line of prose: a name used for prose is a character's. Null for other lines and
+ * for speakers already `known`, whose lines need no reading.
+ */
+export function proseSpeaker(sentence: Sentence, known: ReadonlySet<string>): string | null {
   const speaker = addedSpeaker(sentence);
-  if (speaker === null || !isProse(sentence.content)) return null;
-  return speaker.trim();
+  if (speaker === null) return null;
+  const name = speaker.trim();
+  return known.has(name) || !isProse(sentence.content) ? null : name;
 }
 
 function foreignWord(word: string, speakers: ReadonlySet<string>): string | undefined {
@@ -87,12 +91,15 @@ function foreignSpeaker(speaker: string, content: string, speakers: ReadonlySet<
   return {
     severity: 'error',
     message: `"${word}:" is no command here, so the line is shown as dialogue spoken by "${word}"; write ${hint}`,
+    unlessSpeaker: word,
   };
 }
 
 /** A line without ":" that is a command or tag of another script language. */
 function foreignStatement(text: string, speakers: ReadonlySet<string>): CommandLike | null {
-  const quoted = QUOTED_SAY.exec(text);
+  const last = text.charCodeAt(text.length - 1);
+  // Only a line ending in a quote can be a quoted dialogue line.
+  const quoted = last === 34 || last === 0x201d ? QUOTED_SAY.exec(text) : null;
   if (quoted !== null)
     return {
       severity: 'error',
@@ -103,13 +110,14 @@ function foreignStatement(text: string, speakers: ReadonlySet<string>): CommandL
       severity: 'error',
       message: `"${text.split(/\s/)[0]}" starts a command of another script language, so the line is shown as dialogue; write it with this engine's "keyword:content"`,
     };
-  const words = text.split(/\s+/);
-  if (words.length > 6 || isProse(text)) return null;
-  const hint = foreignWord(words[0], speakers);
-  if (hint === undefined) return null;
+  const space = text.search(/\s/);
+  const first = space === -1 ? text : text.slice(0, space);
+  const hint = foreignWord(first, speakers);
+  if (hint === undefined || wordCount(text) > 6 || isProse(text)) return null;
   return {
     severity: 'error',
-    message: `"${words[0]}" is no command here, so the line is shown as dialogue; write ${hint}`,
+    message: `"${first}" is no command here, so the line is shown as dialogue; write ${hint}`,
+    unlessSpeaker: first,
   };
 }
 
@@ -117,7 +125,7 @@ function foreignStatement(text: string, speakers: ReadonlySet<string>): CommandL
 function colonInNarration(speaker: string, content: string): CommandLike | null {
   const name = speaker.trim();
   const time = /\d$/.test(name) && /^\d/.test(content);
-  if (!time && !SENTENCE_BREAK.test(name) && name.split(/\s+/).length < 5) return null;
+  if (!time && !SENTENCE_BREAK.test(name) && wordCount(name) < 5) return null;
   return {
     severity: 'warning',
     message:

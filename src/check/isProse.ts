@@ -7,5 +7,16 @@ const NON_ASCII_LETTER = /[^\u0000-\u007f]/;
 export function isProse(text: string): boolean {
   const trimmed = text.trim();
   if (trimmed === '') return false;
-  return SENTENCE_END.test(trimmed) || NON_ASCII_LETTER.test(trimmed) || trimmed.split(/\s+/).length >= 6;
+  return SENTENCE_END.test(trimmed) || NON_ASCII_LETTER.test(trimmed) || wordCount(trimmed) >= 6;
+}
+
+/** The words of a trimmed text, counted without splitting it. */
+export function wordCount(trimmed: string): number {
+  let words = 1;
+  for (let at = 1; at < trimmed.length; at++) {
+    const code = trimmed.charCodeAt(at);
+    const before = trimmed.charCodeAt(at - 1);
+    if (code !== 32 && code !== 9 && (before === 32 || before === 9)) words++;
+  }
+  return words;
 }

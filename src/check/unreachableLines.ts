@@ -1,6 +1,7 @@
 // Lines that no path of the story reaches: after an unconditional end, scene change, jump or choice
 // whose every option leads away, up to the next label.
-import { getStringArg, parseChooseOptions } from '../script/index.ts';
+import { getStringArg } from '../script/index.ts';
+import { chooseOptionsOf } from './chooseOptionsOf.ts';
 import { CommandType } from '../script/index.ts';
 import type { Sentence } from '../script/index.ts';
 import type { LineRecorder } from './SceneChecks.ts';
@@ -12,13 +13,16 @@ const LEAVES = new Set([CommandType.end, CommandType.changeScene]);
  * scene does not have goes on after it (that is reported as the missing label, not here).
  */
 function leaves(sentence: Sentence, labels: ReadonlySet<string>): boolean {
-  if (getStringArg(sentence, 'when')) return false;
-  if (LEAVES.has(sentence.command)) return true;
-  if (sentence.command === CommandType.jumpLabel) return labels.has(sentence.content);
-  if (sentence.command !== CommandType.choose || sentence.content === '') return false;
-  return parseChooseOptions(sentence.content).every(
-    (option) => option.jumpToScene || (option.jump !== '' && labels.has(option.jump)),
-  );
+  const command = sentence.command;
+  let away: boolean;
+  if (LEAVES.has(command)) away = true;
+  else if (command === CommandType.jumpLabel) away = labels.has(sentence.content);
+  else if (command !== CommandType.choose || sentence.content === '') return false;
+  else
+    away = chooseOptionsOf(sentence.content).every(
+      (option) => option.jumpToScene || (option.jump !== '' && labels.has(option.jump)),
+    );
+  return away && !getStringArg(sentence, 'when');
 }
 
 /** Whether a line does something when run (not a comment, not a blank line). */
