@@ -114,7 +114,12 @@ async function runChecks(
   appendAll(findings, unwritableNames([...facts.presentFiles, ...game.sceneFiles]));
   const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
-  for (const { path, text } of game.scenes) {
+  let sceneCount = 0;
+  for (const reading of game.sceneReads) {
+    const { path, text, findings: readFindings } = await reading;
+    appendAll(findings, readFindings);
+    if (text === null) continue;
+    sceneCount++;
     const scene = parser.parse(text, path, './game/' + path);
     const checks = new SceneChecks(path, facts, commands, labelsOf(scene));
     checkScene(checks, scene, verdicts);
@@ -146,7 +151,7 @@ async function runChecks(
     appendAll(findings, unsetVariables(scene, sets));
   }
   appendAll(findings, unreachableScenes(checked));
-  return { findings: findings.sort(byPlace), sceneCount: game.scenes.length };
+  return { findings: findings.sort(byPlace), sceneCount };
 }
 
 export interface Checker {

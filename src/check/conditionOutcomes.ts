@@ -6,7 +6,7 @@
 import { computeSetVarValue, cutCondition, getStringArg, testCondition } from '../script/index.ts';
 import { chooseOptionsOf } from './chooseOptionsOf.ts';
 import { CommandType } from '../script/index.ts';
-import type { Sentence, VariableLookup } from '../script/index.ts';
+import type { ChooseOptionSpec, Sentence, VariableLookup } from '../script/index.ts';
 import type { Finding } from './Finding.ts';
 
 const NAME = /^[\p{L}_$][\p{L}\d_.$]*$/u;
@@ -72,8 +72,8 @@ export class ConditionFacts {
   /** setVar contents, each once. */
   readonly assignments = new Set<string>();
   readonly inputs = new Set<string>();
-  /** The conditions, in line order: file, line, condition, what it is and what never holding means. */
-  readonly conditions: [string, number, string, string, string][] = [];
+  /** The conditions, in line order: file, line, condition, and the choice option's text or null for -when. */
+  readonly conditions: [string, number, string, ChooseOptionSpec | null, 'show' | 'enable' | null][] = [];
 
   /** Notes what one sentence sets and tests. */
   note(file: string, index: number, sentence: Sentence): void {
@@ -81,7 +81,7 @@ export class ConditionFacts {
     for (let i = 0; i < args.length; i++)
       if (args[i].key === 'when') {
         const when = getStringArg(sentence, 'when');
-        if (when) this.conditions.push([file, index + 1, when, '-when', 'the line never runs']);
+        if (when) this.conditions.push([file, index + 1, when, null, null]);
         break;
       }
     switch (sentence.command) {
@@ -93,11 +93,10 @@ export class ConditionFacts {
         return;
       case CommandType.choose:
         for (const option of chooseOptionsOf(sentence.content)) {
-          const what = `the condition of the choice "${option.text}"`;
           if (option.showCondition !== undefined)
-            this.conditions.push([file, index + 1, option.showCondition, what, 'it is never shown']);
+            this.conditions.push([file, index + 1, option.showCondition, option, 'show']);
           if (option.enableCondition !== undefined)
-            this.conditions.push([file, index + 1, option.enableCondition, what, 'it can never be picked']);
+            this.conditions.push([file, index + 1, option.enableCondition, option, 'enable']);
         }
         return;
       default:
@@ -176,10 +175,17 @@ export function conditionOutcomes(facts: ConditionFacts, configKeys: ReadonlySet
   const table = possibleValues(facts, configKeys);
   const verdicts = new Map<string, { holds: boolean; values: string } | null>();
   const findings: Finding[] = [];
-  for (const [file, line, condition, where, never] of facts.conditions) {
+  for (const [file, line, condition, option, kind] of facts.conditions) {
     let verdict = verdicts.get(condition);
     if (verdict === undefined) verdicts.set(condition, (verdict = verdictOf(condition, table)));
     if (verdict === null) continue;
+    const where = option === null ? '-when' : `the condition of the choice "${option.text}"`;
+    const never =
+      kind === null
+        ? 'the line never runs'
+        : kind === 'show'
+          ? 'it is never shown'
+          : 'it can never be picked';
     findings.push({
       file,
       line,

@@ -84,10 +84,9 @@ function foreignWord(word: string, speakers: ReadonlySet<string>): string | unde
 /** A line whose speaker part is a command word of this or another script language. */
 function foreignSpeaker(speaker: string, content: string, speakers: ReadonlySet<string>): CommandLike | null {
   const word = speaker.trim();
-  if (isProse(content) || speakers.has(word)) return null;
-  const first = word.split(/\s+/)[0];
-  const hint = foreignWord(first, speakers);
-  if (hint === undefined) return null;
+  const space = word.indexOf(' ');
+  const hint = foreignWord(space === -1 ? word : word.slice(0, space), speakers);
+  if (hint === undefined || speakers.has(word) || isProse(content)) return null;
   return {
     severity: 'error',
     message: `"${word}:" is no command here, so the line is shown as dialogue spoken by "${word}"; write ${hint}`,
@@ -105,12 +104,14 @@ function foreignStatement(text: string, speakers: ReadonlySet<string>): CommandL
       severity: 'error',
       message: `a name before words in quotes is another script language's dialogue, so the whole line is shown as narration; write "${quoted[1]}:${quoted[2]}"`,
     };
-  if (TAG_LINE.test(text))
+  const head = text.charCodeAt(0);
+  // "@", "[" and "$" start the tags of other languages.
+  if ((head === 64 || head === 91 || head === 36) && TAG_LINE.test(text))
     return {
       severity: 'error',
       message: `"${text.split(/\s/)[0]}" starts a command of another script language, so the line is shown as dialogue; write it with this engine's "keyword:content"`,
     };
-  const space = text.search(/\s/);
+  const space = text.indexOf(' ');
   const first = space === -1 ? text : text.slice(0, space);
   const hint = foreignWord(first, speakers);
   if (hint === undefined || wordCount(text) > 6 || isProse(text)) return null;
@@ -124,7 +125,12 @@ function foreignStatement(text: string, speakers: ReadonlySet<string>): CommandL
 /** Narration whose colon makes a speaker of the words before it ("Dawn breaks at 7:00 AM."). */
 function colonInNarration(speaker: string, content: string): CommandLike | null {
   const name = speaker.trim();
-  const time = /\d$/.test(name) && /^\d/.test(content);
+  // A name of one word that ends in no digit is a name.
+  const last = name.charCodeAt(name.length - 1);
+  const endsInDigit = last >= 48 && last <= 57;
+  if (!endsInDigit && name.indexOf(' ') === -1) return null;
+  const first = content.charCodeAt(0);
+  const time = endsInDigit && first >= 48 && first <= 57;
   if (!time && !SENTENCE_BREAK.test(name) && wordCount(name) < 5) return null;
   return {
     severity: 'warning',
@@ -154,7 +160,7 @@ export function dialogueSlip(sentence: Sentence, speakers: ReadonlySet<string>):
   }
   // The speaker argument is absent: no ASCII colon before the arguments.
   if (sentence.args.some((arg) => arg.key === 'speaker')) return null;
-  const fullWidth = FULL_WIDTH_SPEAKER.exec(content);
+  const fullWidth = content.indexOf('：') === -1 ? null : FULL_WIDTH_SPEAKER.exec(content);
   if (fullWidth !== null && fullWidth[2].trim() !== '')
     return {
       severity: 'warning',
