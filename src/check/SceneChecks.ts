@@ -1,11 +1,11 @@
 import type { CommandIndex } from './CommandIndex.ts';
 import type { Finding } from './Finding.ts';
-import { nearestWord } from './nearestWord.ts';
+import { WordIndex } from './nearestWord.ts';
 import type { ConditionFacts } from './conditionOutcomes.ts';
 
 /**
  * How many missing labels or stage keys of one scene get a "did you mean" hint. Each hint compares
- * the name with every label of the scene, so a long scene with thousands of broken jumps would
+ * the name with the labels of nearly its length, so a long scene with thousands of broken jumps would
  * otherwise take time growing with the square of its length; past the first ones, a hint adds little.
  */
 const MAX_SLIP_HINTS = 100;
@@ -168,10 +168,11 @@ export class SceneChecks implements LineRecorder {
   /** Reports the animations that act on no stage key; to be called once every scene is checked. */
   checkTargets(): void {
     const keys = this.facts.stageKeys;
+    let index: WordIndex | undefined;
     let hints = MAX_SLIP_HINTS;
     for (const { what, lines } of this.#targetReferences.values()) {
       if (keys.has(what.target)) continue;
-      const near = hints-- > 0 ? nearestWord(what.target, keys) : undefined;
+      const near = hints-- > 0 ? (index ??= new WordIndex(keys)).nearest(what.target) : undefined;
       for (const line of lines)
         this.report(
           line,
@@ -187,10 +188,14 @@ export class SceneChecks implements LineRecorder {
   /** Reports the jumps to labels that the scene does not have. */
   checkLabels(): void {
     const labels = this.#labels;
+    let index: WordIndex | undefined;
     let hints = MAX_SLIP_HINTS;
     for (const { what: reference, lines } of this.#labelReferences.values()) {
       const { name, what, isChoice } = reference;
-      const near = (isChoice && name === '') || hints-- <= 0 ? undefined : nearestWord(name, labels);
+      const near =
+        (isChoice && name === '') || hints-- <= 0
+          ? undefined
+          : (index ??= new WordIndex(labels)).nearest(name);
       for (const line of lines) {
         if (isChoice && name === '')
           this.report(
