@@ -1,6 +1,7 @@
 // The checker's view of a game folder on disk. It reads only regular files whose real path lies
 // inside the folder: a link that leads out, a device or a pipe is refused, never followed.
-import { readdir, readFile, realpath, stat } from 'node:fs/promises';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
+import { readdir, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { GameFiles } from '../../src/check/index.ts';
 
@@ -37,14 +38,33 @@ export function createFsGameFiles(gameDir: string): GameFiles {
     return real;
   }
 
+  /** Like `realPathOf`, at once: a small file is read faster in place than through the thread pool. */
+  function realPathNow(relative: string): string | null {
+    if (!isGameRelative(relative)) throw new Error(`"${relative}" is not a path inside the game folder`);
+    realRootNow ??= realpathSync(root);
+    let real: string;
+    try {
+      real = realpathSync(path.join(root, ...relative.split('/').filter((s) => s !== '')));
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+    if (real !== realRootNow && !real.startsWith(realRootNow + path.sep))
+      throw new Error(`"${relative}" leads outside the game folder`);
+    return real;
+  }
+  let realRootNow: string | undefined;
+
   return {
+    // Read in place: scenes are many small files, which the thread pool serves several times slower.
+    // Whatever is no regular file (a folder, a pipe, a device) is refused before it is opened.
     async readText(relative) {
-      const real = await realPathOf(relative);
+      const real = realPathNow(relative);
       if (real === null) return null;
-      const info = await stat(real);
+      const info = statSync(real);
       if (info.isDirectory()) throw new Error(`"${relative}" is a folder, not a file`);
       if (!info.isFile()) throw new Error(`"${relative}" is not a regular file`);
-      return readFile(real, 'utf8');
+      return readFileSync(real, 'utf8');
     },
     async list(dir) {
       const folder = dir.replace(/\/+$/, '');
