@@ -1,7 +1,8 @@
 import type { CommandIndex } from './CommandIndex.ts';
 import type { Finding } from './Finding.ts';
 import { WordIndex } from './nearestWord.ts';
-import type { ConditionFacts } from './conditionOutcomes.ts';
+import type { ConditionFacts, ConditionKind } from './conditionOutcomes.ts';
+import type { ChooseOptionSpec } from '../script/index.ts';
 
 /**
  * How many missing labels or stage keys of one scene get a "did you mean" hint. Each hint compares
@@ -53,6 +54,12 @@ export interface LineRecorder {
   referTarget(line: number, target: string, keyword: string): void;
   /** A label of this scene that the line jumps to; a choice's empty target is only a slip. */
   referLabel(line: number, name: string, what: string, isChoice: boolean): void;
+  /** A condition the line tests: its -when (no option) or a choice option's show or enable condition. */
+  noteCondition(line: number, condition: string, option: ChooseOptionSpec | null, kind: ConditionKind): void;
+  /** A setVar content ("name=expression") the line assigns. */
+  noteAssignment(content: string): void;
+  /** A variable the player's typing sets. */
+  noteInput(name: string): void;
 }
 
 /** Places that name one thing: the lines, kept as numbers so that long scenes stay light. */
@@ -145,6 +152,18 @@ export class SceneChecks implements LineRecorder {
 
   defineStageKey(key: string): void {
     this.facts.stageKeys.add(key);
+  }
+
+  noteCondition(line: number, condition: string, option: ChooseOptionSpec | null, kind: ConditionKind): void {
+    this.facts.conditions.conditions.push([this.file, line, condition, option, kind]);
+  }
+
+  noteAssignment(content: string): void {
+    this.facts.conditions.assignments.add(content);
+  }
+
+  noteInput(name: string): void {
+    this.facts.conditions.inputs.add(name);
   }
 
   referTarget(line: number, target: string, keyword: string): void {

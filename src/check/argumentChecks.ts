@@ -219,7 +219,10 @@ function checkValue(
         checks.referTarget(line, value, keyword);
       return;
     case 'condition':
-      if (typeof value === 'string' && value !== '') checkCondition(checks, line, value, '-when');
+      if (typeof value === 'string' && value !== '') {
+        checkCondition(checks, line, value, '-when');
+        checks.noteCondition(line, value, null, null);
+      }
       return;
   }
 }

@@ -54,7 +54,6 @@ export function checkScene(checks: SceneChecks, scene: Scene, verdicts: LineVerd
     const sentence = sentences[index];
     if (sentence.command === CommandType.comment) continue;
     const line = index + 1;
-    checks.facts.conditions.note(checks.file, index, sentence);
     if (sentence.command !== CommandType.say) {
       verdicts.replay(sentence, sentence.content, checks, line, checkLine);
       continue;

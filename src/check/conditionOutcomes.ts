@@ -4,9 +4,7 @@
 // its conditions alone. A condition whose variables all have known values is tried with
 // every combination of them: one that never holds (or always does) is a finding.
 import { computeSetVarValue, cutCondition, getStringArg, testCondition } from '../script/index.ts';
-import { chooseOptionsOf } from './chooseOptionsOf.ts';
-import { CommandType } from '../script/index.ts';
-import type { ChooseOptionSpec, Sentence, VariableLookup } from '../script/index.ts';
+import type { ChooseOptionSpec, VariableLookup } from '../script/index.ts';
 import type { Finding } from './Finding.ts';
 
 const NAME = /^[\p{L}_$][\p{L}\d_.$]*$/u;
@@ -67,42 +65,16 @@ function describeValue(value: Value): string {
   return typeof value === 'string' ? `"${value}"` : String(value);
 }
 
-/** What the game's lines tell about its variables and conditions, gathered in one pass. */
+/** Which condition of a choice option; null for a line's -when. */
+export type ConditionKind = 'show' | 'enable' | null;
+
+/** What the game's lines tell about its variables and conditions, gathered while they are checked. */
 export class ConditionFacts {
   /** setVar contents, each once. */
   readonly assignments = new Set<string>();
   readonly inputs = new Set<string>();
-  /** The conditions, in line order: file, line, condition, and the choice option's text or null for -when. */
-  readonly conditions: [string, number, string, ChooseOptionSpec | null, 'show' | 'enable' | null][] = [];
-
-  /** Notes what one sentence sets and tests. */
-  note(file: string, index: number, sentence: Sentence): void {
-    const args = sentence.args;
-    for (let i = 0; i < args.length; i++)
-      if (args[i].key === 'when') {
-        const when = getStringArg(sentence, 'when');
-        if (when) this.conditions.push([file, index + 1, when, null, null]);
-        break;
-      }
-    switch (sentence.command) {
-      case CommandType.setVar:
-        if (sentence.content.includes('=')) this.assignments.add(sentence.content);
-        return;
-      case CommandType.getUserInput:
-        this.inputs.add(sentence.content.trim());
-        return;
-      case CommandType.choose:
-        for (const option of chooseOptionsOf(sentence.content)) {
-          if (option.showCondition !== undefined)
-            this.conditions.push([file, index + 1, option.showCondition, option, 'show']);
-          if (option.enableCondition !== undefined)
-            this.conditions.push([file, index + 1, option.enableCondition, option, 'enable']);
-        }
-        return;
-      default:
-        return;
-    }
-  }
+  /** The conditions, in line order: file, line, condition, its choice option (null for -when). */
+  readonly conditions: [string, number, string, ChooseOptionSpec | null, ConditionKind][] = [];
 }
 
 /** The variables' possible values, from every setVar and getUserInput of the game. */

@@ -55,10 +55,14 @@ function checkSceneTarget(checks: LineRecorder, line: number, runtimePath: strin
 function checkChoices(checks: LineRecorder, line: number, content: string): void {
   for (const option of parseChooseOptions(content)) {
     const what = `the choice "${option.text}"`;
-    if (option.showCondition !== undefined)
+    if (option.showCondition !== undefined) {
       checkCondition(checks, line, option.showCondition, `the condition of ${what}`);
-    if (option.enableCondition !== undefined)
+      checks.noteCondition(line, option.showCondition, option, 'show');
+    }
+    if (option.enableCondition !== undefined) {
       checkCondition(checks, line, option.enableCondition, `the condition of ${what}`);
+      checks.noteCondition(line, option.enableCondition, option, 'enable');
+    }
     if (option.jumpToScene) checkSceneTarget(checks, line, option.jump, what);
     else if (!isDynamic(option.jump)) checks.referLabel(line, option.jump, what, true);
   }
@@ -185,13 +189,19 @@ export function checkContent(checks: LineRecorder, line: number, sentence: Sente
       return;
     case 'setVar': {
       const name = checkSetVar(checks, line, content);
-      if (name !== null) checks.setVariable(name);
+      if (name !== null) {
+        checks.setVariable(name);
+        checks.noteAssignment(content);
+      }
       return;
     }
     case 'variable':
       if (content.trim() === '')
         checks.report(line, 'warning', 'bad-value', 'getUserInput names no variable to store the text in');
-      else checks.setVariable(content.trim());
+      else {
+        checks.setVariable(content.trim());
+        checks.noteInput(content.trim());
+      }
       return;
     case 'number': {
       if (isDynamic(content)) return;
