@@ -72,13 +72,41 @@ const FULL_WIDTH_SPEAKER = /^([^\s：:]{1,16})：(.*)$/s;
 export function proseSpeaker(sentence: Sentence, known: ReadonlySet<string>): string | null {
   const speaker = addedSpeaker(sentence);
   if (speaker === null) return null;
-  const name = speaker.trim();
+  const { name } = speakerTraits(speaker);
   return known.has(name) || !isProse(sentence.content) ? null : name;
 }
 
 function foreignWord(word: string, speakers: ReadonlySet<string>): string | undefined {
-  if (word !== word.toLowerCase() || speakers.has(word)) return undefined;
-  return FOREIGN_WORDS.get(word);
+  const hint = FOREIGN_WORDS.get(word);
+  return hint === undefined || speakers.has(word) ? undefined : hint;
+}
+
+/** What the rules need of a speaker part, worked out once per spelling: speakers repeat. */
+interface SpeakerTraits {
+  name: string;
+  /** The command of another language its first word is, whatever the game's speakers. */
+  foreign: boolean;
+  /** Whether a colon inside narration may have made it ("It is 10", "The end. Dawn at 7"). */
+  maybeNarration: boolean;
+}
+
+const traitsOf = new Map<string, SpeakerTraits>();
+
+function speakerTraits(speaker: string): SpeakerTraits {
+  let traits = traitsOf.get(speaker);
+  if (traits === undefined) {
+    const name = speaker.trim();
+    const space = name.indexOf(' ');
+    const last = name.charCodeAt(name.length - 1);
+    traits = {
+      name,
+      foreign: FOREIGN_WORDS.has(space === -1 ? name : name.slice(0, space)),
+      maybeNarration: space !== -1 || (last >= 48 && last <= 57),
+    };
+    if (traitsOf.size >= 10_000) traitsOf.clear();
+    traitsOf.set(speaker, traits);
+  }
+  return traits;
 }
 
 /** A line whose speaker part is a command word of this or another script language. */
@@ -145,8 +173,11 @@ export function dialogueSlip(sentence: Sentence, speakers: ReadonlySet<string>):
   const speaker = addedSpeaker(sentence);
   const content = sentence.content;
   if (speaker !== null) {
-    const foreign = foreignSpeaker(speaker, content, speakers);
-    if (foreign !== null) return foreign;
+    const traits = speakerTraits(speaker);
+    if (traits.foreign) {
+      const foreign = foreignSpeaker(speaker, content, speakers);
+      if (foreign !== null) return foreign;
+    }
     if (content === '' && sentence.args.length === 1)
       return {
         severity: 'warning',
@@ -155,8 +186,7 @@ export function dialogueSlip(sentence: Sentence, speakers: ReadonlySet<string>):
             ? '":" with no words shows an empty text box the player must click through'
             : `"${speaker.trim()}:" has no words, so the text box shows an empty line the player must click through`,
       };
-    if (content !== '') return colonInNarration(speaker, content);
-    return null;
+    return content !== '' && traits.maybeNarration ? colonInNarration(speaker, content) : null;
   }
   // The speaker argument is absent: no ASCII colon before the arguments.
   if (sentence.args.some((arg) => arg.key === 'speaker')) return null;
