@@ -3,7 +3,7 @@
 // random number, another variable, the player's typing or config.txt can take any value and leaves
 // its conditions alone. A condition whose variables all have known values is tried with
 // every combination of them: one that never holds (or always does) is a finding.
-import { computeSetVarValue, cutCondition, getStringArg, testCondition } from '../script/index.ts';
+import { computeSetVarValue, cutCondition, testCondition } from '../script/index.ts';
 import type { ChooseOptionSpec, VariableLookup } from '../script/index.ts';
 import type { Finding } from './Finding.ts';
 

@@ -1,7 +1,7 @@
 /** The last character of a sentence in prose. */
 const SENTENCE_END = /[.!?…。！？」』"”'’)~]$/;
-/** Letters beyond ASCII: text in a natural language, not a command's operand. */
-const NON_ASCII_LETTER = /[^\u0000-\u007f]/;
+/** Characters beyond printable ASCII: text in a natural language, not a command's operand. */
+const NON_ASCII_LETTER = /[^\t\n\r\u0020-\u007e]/;
 
 /** Whether a text reads as something a character says rather than a command's operand. */
 export function isProse(text: string): boolean {
