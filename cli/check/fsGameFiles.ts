@@ -1,7 +1,6 @@
 // The checker's view of a game folder on disk. It reads only regular files whose real path lies
 // inside the folder: a link that leads out, a device or a pipe is refused, never followed.
-import { readFileSync, realpathSync, statSync } from 'node:fs';
-import { readdir, realpath, stat } from 'node:fs/promises';
+import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { GameFiles } from '../../src/check/index.ts';
 
@@ -19,29 +18,12 @@ function isMissing(error: unknown): boolean {
 
 export function createFsGameFiles(gameDir: string): GameFiles {
   const root = path.resolve(gameDir);
-  let realRoot: Promise<string> | undefined;
+  let realRoot: string | undefined;
 
   /** The real path of a game-folder path, or null when it does not exist; throws when it leads out. */
-  async function realPathOf(relative: string): Promise<string | null> {
+  function realPathOf(relative: string): string | null {
     if (!isGameRelative(relative)) throw new Error(`"${relative}" is not a path inside the game folder`);
-    realRoot ??= realpath(root);
-    const base = await realRoot;
-    let real: string;
-    try {
-      real = await realpath(path.join(root, ...relative.split('/').filter((s) => s !== '')));
-    } catch (error) {
-      if (isMissing(error)) return null;
-      throw error;
-    }
-    if (real !== base && !real.startsWith(base + path.sep))
-      throw new Error(`"${relative}" leads outside the game folder`);
-    return real;
-  }
-
-  /** Like `realPathOf`, at once: a small file is read faster in place than through the thread pool. */
-  function realPathNow(relative: string): string | null {
-    if (!isGameRelative(relative)) throw new Error(`"${relative}" is not a path inside the game folder`);
-    realRootNow ??= realpathSync(root);
+    realRoot ??= realpathSync(root);
     let real: string;
     try {
       real = realpathSync(path.join(root, ...relative.split('/').filter((s) => s !== '')));
@@ -49,42 +31,44 @@ export function createFsGameFiles(gameDir: string): GameFiles {
       if (isMissing(error)) return null;
       throw error;
     }
-    if (real !== realRootNow && !real.startsWith(realRootNow + path.sep))
+    if (real !== realRoot && !real.startsWith(realRoot + path.sep))
       throw new Error(`"${relative}" leads outside the game folder`);
     return real;
   }
-  let realRootNow: string | undefined;
+
+  /** Whether a link inside the folder leads to a folder inside it. */
+  function linksToFolder(relative: string): boolean {
+    try {
+      const target = realPathOf(relative);
+      return target !== null && statSync(target).isDirectory();
+    } catch {
+      return false;
+    }
+  }
 
   return {
     // Read in place: scenes are many small files, which the thread pool serves several times slower.
     // Whatever is no regular file (a folder, a pipe, a device) is refused before it is opened.
     async readText(relative) {
-      const real = realPathNow(relative);
+      const real = realPathOf(relative);
       if (real === null) return null;
       const info = statSync(real);
       if (info.isDirectory()) throw new Error(`"${relative}" is a folder, not a file`);
       if (!info.isFile()) throw new Error(`"${relative}" is not a regular file`);
       return readFileSync(real, 'utf8');
     },
+    // Listed in place too, for the reason given at readText.
     async list(dir) {
       const folder = dir.replace(/\/+$/, '');
-      const real = await realPathOf(folder === '' ? '.' : folder);
+      const real = realPathOf(folder === '' ? '.' : folder);
       if (real === null) return [];
-      const info = await stat(real);
-      if (!info.isDirectory()) return [];
+      if (!statSync(real).isDirectory()) return [];
       const prefix = folder === '' || folder === '.' ? '' : folder + '/';
-      const entries = await readdir(real, { withFileTypes: true });
       const listed: string[] = [];
-      for (const entry of entries) {
+      for (const entry of readdirSync(real, { withFileTypes: true })) {
         const entryPath = prefix + entry.name;
         // Links, pipes and devices are listed as files, so reading them reports why they are refused.
-        const isFolder =
-          entry.isDirectory() ||
-          (entry.isSymbolicLink() &&
-            (await realPathOf(entryPath).then(
-              async (target) => target !== null && (await stat(target)).isDirectory(),
-              () => false,
-            )));
+        const isFolder = entry.isDirectory() || (entry.isSymbolicLink() && linksToFolder(entryPath));
         listed.push(isFolder ? entryPath + '/' : entryPath);
       }
       return listed.sort();

@@ -87,8 +87,11 @@ async function runChecks(
   files: GameFiles,
   overrides: ReadonlyMap<string, string>,
 ): Promise<{ findings: Finding[]; sceneCount: number }> {
-  const game = await loadGame(files, overrides);
   const findings: Finding[] = [];
+  // The asset folders are listed while the scenes are read.
+  const folders = new FolderIndex(files, findings);
+  const presentFiles = folders.preload(ASSET_FOLDERS);
+  const game = await loadGame(files, overrides);
   appendAll(findings, game.findings);
   const animations = await loadAnimations(files, game.animationTableText, findings);
   if (!game.sceneFiles.has(START_SCENE))
@@ -101,13 +104,12 @@ async function runChecks(
     });
 
   const parser = checkerParser();
-  const folders = new FolderIndex(files, findings);
   const facts: GameFacts = {
     sceneFiles: game.sceneFiles,
     animations,
     variables: new Set(),
     stageKeys: new Set(FIXED_STAGE_KEYS),
-    presentFiles: await folders.preload(ASSET_FOLDERS),
+    presentFiles: await presentFiles,
     speakers: new Set(),
     conditions: new ConditionFacts(),
   };
