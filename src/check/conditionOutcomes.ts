@@ -3,7 +3,7 @@
 // random number, another variable, the player's typing or config.txt can take any value and leaves
 // its conditions alone. A condition whose variables all have known values is tried with
 // every combination of them: one that never holds (or always does) is a finding.
-import { computeSetVarValue, cutCondition, testCondition } from '../script/index.ts';
+import { computeSetVarValue, cutCondition, evaluateExpression, testCondition } from '../script/index.ts';
 import type { ChooseOptionSpec, VariableLookup } from '../script/index.ts';
 import type { Finding } from './Finding.ts';
 
@@ -109,6 +109,60 @@ function verdictOf(
   condition: string,
   table: ReadonlyMap<string, Possible>,
 ): { holds: boolean; values: string } | null {
+  // A condition that does not compile is reported as such, not here.
+  const compiled = evaluateExpression(
+    cutCondition(condition)
+      .map((piece) => (/[A-Za-z]/.test(piece) && NAME.test(piece) ? '0' : piece))
+      .join(''),
+  );
+  if (!compiled.ok) return null;
+  const whole = enumerate(condition, table);
+  if (whole !== 'tooMany') return whole;
+  // Too many combinations to try at once: a condition never holds when each of its alternatives
+  // ("a||b") has a part ("a&&b") that never holds, whatever the other parts are.
+  const named = new Map<string, string>();
+  for (const alternative of topLevelParts(condition, '||')) {
+    const parts = topLevelParts(alternative, '&&');
+    let never: { values: string } | null = null;
+    for (const part of parts) {
+      const verdict = enumerate(part, table);
+      if (verdict !== null && verdict !== 'tooMany' && !verdict.holds) {
+        never = verdict;
+        break;
+      }
+    }
+    if (never === null) return null;
+    named.set(never.values, never.values);
+  }
+  return { holds: false, values: [...named.keys()].join('; ') };
+}
+
+/** The pieces of a condition at `operator` outside parentheses and quotes. */
+function topLevelParts(condition: string, operator: '&&' | '||'): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (const piece of cutCondition(condition).reduce<{ text: string; at: number }[]>((list, text) => {
+    const at = list.length === 0 ? 0 : list[list.length - 1].at + list[list.length - 1].text.length;
+    list.push({ text, at });
+    return list;
+  }, [])) {
+    if (piece.text === '(') depth++;
+    else if (piece.text === ')') depth--;
+    else if (depth === 0 && piece.text === operator) {
+      parts.push(condition.slice(start, piece.at));
+      start = piece.at + operator.length;
+    }
+  }
+  parts.push(condition.slice(start));
+  return parts;
+}
+
+/** Tries a condition with every combination of its variables' values. */
+function enumerate(
+  condition: string,
+  table: ReadonlyMap<string, Possible>,
+): { holds: boolean; values: string } | null | 'tooMany' {
   const names = conditionNames(condition);
   if (names === null || names.length === 0) return null;
   const ranges: [string, Value[]][] = [];
@@ -119,8 +173,8 @@ function verdictOf(
     if (possible === undefined || possible.open) return null;
     ranges.push([name, [...possible.values]]);
     combinations *= possible.values.size;
-    if (combinations > MAX_COMBINATIONS) return null;
   }
+  if (combinations > MAX_COMBINATIONS) return 'tooMany';
   const current = new Map<string, Value>();
   const lookup: VariableLookup = {
     lookup: (name) => current.get(name),
