@@ -5,7 +5,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createFsGameFiles } from '../cli/check/fsGameFiles.ts';
+import { createInPlaceGameFiles } from '../cli/check/fsGameFiles.ts';
 import { assetSetter } from '../src/script/assetSetter.ts';
 import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/commandKeywords.ts';
 import { SceneParser } from '../src/script/SceneParser.ts';
@@ -122,7 +122,7 @@ const diskDirs: string[] = [];
 try {
   const diskDir = writeGame(files);
   diskDirs.push(diskDir);
-  const onDisk = createFsGameFiles(diskDir);
+  const onDisk = createInPlaceGameFiles(diskDir);
   await checkGame(onDisk);
   const diskTimes: number[] = [];
   const diskParseTimes: number[] = [];
@@ -140,7 +140,7 @@ try {
   const diskGame = async (scenes: number): Promise<number> => {
     const dir = writeGame(gameOf(scenes, LINES));
     diskDirs.push(dir);
-    const game = createFsGameFiles(dir);
+    const game = createInPlaceGameFiles(dir);
     await checkGame(game);
     const times: number[] = [];
     for (let i = 0; i < 5; i++) {

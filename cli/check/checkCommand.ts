@@ -4,7 +4,7 @@ import { createChecker } from '../../src/check/index.ts';
 import { commandSyntax } from '../../src/runtime/index.ts';
 import { readCommandLine, usageLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
-import { createFsGameFiles } from './fsGameFiles.ts';
+import { createInPlaceGameFiles } from './fsGameFiles.ts';
 import { findingJson, findingLine, summaryLine } from './formatFindings.ts';
 
 export const checkDefinition = {
@@ -42,7 +42,7 @@ export async function checkCommand(
   }
   if (!isFolder) throw new UsageError(`no game folder at ${positionals[0]}`);
 
-  const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createFsGameFiles(gameDir));
+  const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createInPlaceGameFiles(gameDir));
   for (const finding of findings) out(values.json ? findingJson(finding) : findingLine(finding));
   if (!values.json) out(summaryLine(findings, sceneCount));
   return findings.some((finding) => finding.severity === 'error') ? 1 : 0;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createChecker } from '../../src/check/index.ts';
 import { commandSyntax } from '../../src/runtime/index.ts';
-import { createFsGameFiles } from './fsGameFiles.ts';
+import { createFsGameFiles, createInPlaceGameFiles } from './fsGameFiles.ts';
 
 // A game folder beside a secret that no path of the game may reach.
 let base: string;
@@ -27,9 +27,13 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 
-describe('createFsGameFiles', () => {
+// The view read in place must refuse and read exactly what the asynchronous one does.
+describe.each([
+  ['createFsGameFiles', createFsGameFiles],
+  ['createInPlaceGameFiles', createInPlaceGameFiles],
+])('%s', (_name, createFiles) => {
   it('reads files and lists folders as game-folder paths', async () => {
-    const files = createFsGameFiles(game);
+    const files = createFiles(game);
     expect(await files.readText('scene/chapter/one.txt')).toBe('Mira:Hi\n');
     expect(await files.readText('scene/missing.txt')).toBeNull();
     expect(await files.list('scene/')).toEqual([
@@ -50,15 +54,15 @@ describe('createFsGameFiles', () => {
     ['a pipe', 'scene/pipe.txt', /not a regular file/],
     ['a folder', 'scene/chapter', /is a folder/],
   ])('refuses %s', async (_case, relative, message) => {
-    await expect(createFsGameFiles(game).readText(relative)).rejects.toThrow(message);
+    await expect(createFiles(game).readText(relative)).rejects.toThrow(message);
   });
 
   it('follows a link that stays inside the folder', async () => {
-    expect(await createFsGameFiles(game).readText('background/alias.png')).not.toBeNull();
+    expect(await createFiles(game).readText('background/alias.png')).not.toBeNull();
   });
 
   it('makes the checker report what it refuses as io findings, and checks the rest', async () => {
-    const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createFsGameFiles(game));
+    const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createFiles(game));
     expect(findings).toEqual([
       expect.objectContaining({
         file: 'scene/leak.txt',

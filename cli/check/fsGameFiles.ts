@@ -1,6 +1,7 @@
 // The checker's view of a game folder on disk. It reads only regular files whose real path lies
 // inside the folder: a link that leads out, a device or a pipe is refused, never followed.
 import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { GameFiles } from '../../src/check/index.ts';
 
@@ -17,6 +18,67 @@ function isMissing(error: unknown): boolean {
 }
 
 export function createFsGameFiles(gameDir: string): GameFiles {
+  const root = path.resolve(gameDir);
+  let realRoot: Promise<string> | undefined;
+
+  /** The real path of a game-folder path, or null when it does not exist; throws when it leads out. */
+  async function realPathOf(relative: string): Promise<string | null> {
+    if (!isGameRelative(relative)) throw new Error(`"${relative}" is not a path inside the game folder`);
+    realRoot ??= realpath(root);
+    const base = await realRoot;
+    let real: string;
+    try {
+      real = await realpath(path.join(root, ...relative.split('/').filter((s) => s !== '')));
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+    if (real !== base && !real.startsWith(base + path.sep))
+      throw new Error(`"${relative}" leads outside the game folder`);
+    return real;
+  }
+
+  return {
+    async readText(relative) {
+      const real = await realPathOf(relative);
+      if (real === null) return null;
+      const info = await stat(real);
+      if (info.isDirectory()) throw new Error(`"${relative}" is a folder, not a file`);
+      if (!info.isFile()) throw new Error(`"${relative}" is not a regular file`);
+      return readFile(real, 'utf8');
+    },
+    async list(dir) {
+      const folder = dir.replace(/\/+$/, '');
+      const real = await realPathOf(folder === '' ? '.' : folder);
+      if (real === null) return [];
+      const info = await stat(real);
+      if (!info.isDirectory()) return [];
+      const prefix = folder === '' || folder === '.' ? '' : folder + '/';
+      const entries = await readdir(real, { withFileTypes: true });
+      const listed: string[] = [];
+      for (const entry of entries) {
+        const entryPath = prefix + entry.name;
+        // Links, pipes and devices are listed as files, so reading them reports why they are refused.
+        const isFolder =
+          entry.isDirectory() ||
+          (entry.isSymbolicLink() &&
+            (await realPathOf(entryPath).then(
+              async (target) => target !== null && (await stat(target)).isDirectory(),
+              () => false,
+            )));
+        listed.push(isFolder ? entryPath + '/' : entryPath);
+      }
+      return listed.sort();
+    },
+  };
+}
+
+/**
+ * The same view, read in place rather than through the thread pool: a game's many small scene files
+ * are read several times faster so, which is what `kelmora check` wants. A long-running server (the
+ * language server, `kelmora dev`) keeps the asynchronous view, so a large folder never holds it up.
+ */
+export function createInPlaceGameFiles(gameDir: string): GameFiles {
   const root = path.resolve(gameDir);
   let realRoot: string | undefined;
 
@@ -47,7 +109,6 @@ export function createFsGameFiles(gameDir: string): GameFiles {
   }
 
   return {
-    // Read in place: scenes are many small files, which the thread pool serves several times slower.
     // Whatever is no regular file (a folder, a pipe, a device) is refused before it is opened.
     async readText(relative) {
       const real = realPathOf(relative);
@@ -57,7 +118,6 @@ export function createFsGameFiles(gameDir: string): GameFiles {
       if (!info.isFile()) throw new Error(`"${relative}" is not a regular file`);
       return readFileSync(real, 'utf8');
     },
-    // Listed in place too, for the reason given at readText.
     async list(dir) {
       const folder = dir.replace(/\/+$/, '');
       const real = realPathOf(folder === '' ? '.' : folder);
