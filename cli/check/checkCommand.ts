@@ -42,7 +42,9 @@ export async function checkCommand(
   }
   if (!isFolder) throw new UsageError(`no game folder at ${positionals[0]}`);
 
-  const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createInPlaceGameFiles(gameDir));
+  const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(
+    createInPlaceGameFiles(gameDir),
+  );
   for (const finding of findings) out(values.json ? findingJson(finding) : findingLine(finding));
   if (!values.json) out(summaryLine(findings, sceneCount));
   return findings.some((finding) => finding.severity === 'error') ? 1 : 0;
