@@ -1,6 +1,11 @@
 // Checks a generated game of 100 scenes of 1,000 lines and compares with parsing the same scenes
-// alone; then checks one scene of 100,000 and one of 1,000,000 lines, whose time per line should
-// stay the same (the checker is linear in the scene's length).
+// alone, first from memory and then from the disk as an author runs `kelmora check`; then checks
+// games of 50 and 200 scenes from the disk, and one scene of 100,000 and one of 1,000,000 lines,
+// whose time per line should stay the same (the checker is linear in the game's size).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createInPlaceGameFiles } from '../cli/check/fsGameFiles.ts';
 import { assetSetter } from '../src/script/assetSetter.ts';
 import { ADD_NEXT_ARG_LIST, commandKeywords } from '../src/script/commandKeywords.ts';
 import { SceneParser } from '../src/script/SceneParser.ts';
@@ -102,6 +107,57 @@ console.log(`check:    ${checkMs.toFixed(1)} ms`);
 console.log(`parse:    ${parseMs.toFixed(1)} ms`);
 console.log(`ratio:    ${ratio.toFixed(2)}`);
 console.log(`goal ratio <= ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'not met'}`);
+
+/** Writes the game into a fresh folder; returns the folder. */
+function writeGame(files: Record<string, string | null>): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kelmora-check-bench-'));
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), text ?? '');
+  }
+  return dir;
+}
+
+const diskDirs: string[] = [];
+try {
+  const diskDir = writeGame(files);
+  diskDirs.push(diskDir);
+  const onDisk = createInPlaceGameFiles(diskDir);
+  await checkGame(onDisk);
+  const diskTimes: number[] = [];
+  const diskParseTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    gc();
+    diskParseTimes.push(await time(() => (sink += parseAll(sceneTexts))));
+    gc();
+    diskTimes.push(await time(() => checkGame(onDisk)));
+  }
+  const diskMs = median(diskTimes);
+  const diskRatio = diskMs / median(diskParseTimes);
+  console.log(`from the disk: check ${diskMs.toFixed(1)} ms, ratio to parsing ${diskRatio.toFixed(2)}`);
+  console.log(`goal ratio from the disk <= ${GOAL_RATIO}: ${diskRatio <= GOAL_RATIO ? 'met' : 'not met'}`);
+
+  const diskGame = async (scenes: number): Promise<number> => {
+    const dir = writeGame(gameOf(scenes, LINES));
+    diskDirs.push(dir);
+    const game = createInPlaceGameFiles(dir);
+    await checkGame(game);
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      gc();
+      times.push(await time(() => checkGame(game)));
+    }
+    return median(times);
+  };
+  const fifty = await diskGame(50);
+  const twoHundred = await diskGame(200);
+  console.log(
+    `from the disk: 50 scenes ${fifty.toFixed(1)} ms, 200 scenes ${twoHundred.toFixed(1)} ms; ` +
+      `time per scene, 200 against 50: ${(twoHundred / 200 / (fifty / 50)).toFixed(2)} (linear: about 1)`,
+  );
+} finally {
+  for (const dir of diskDirs) rmSync(dir, { recursive: true, force: true });
+}
 
 async function checkOneScene(lines: number): Promise<number> {
   const files = createMemoryGameFiles(gameOf(1, lines));

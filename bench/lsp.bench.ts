@@ -1,5 +1,6 @@
-// How soon after the last keystroke an editor sees the findings of a 100,000-line scene, through the
-// language server over stdio, against parsing the same scene alone in this process.
+// How soon after the last keystroke an editor sees the findings of a 100,000-line scene with 150
+// jumps to missing labels, through the language server over stdio, against parsing the same scene
+// alone in this process.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,6 +29,10 @@ const kinds = [
   (i: number) => `A narration line ${i}`,
 ];
 const lines = Array.from({ length: LINES }, (_, i) => kinds[i % kinds.length](i));
+// 150 jumps to labels the scene does not have, each of which asks for a "did you mean" hint.
+const MISSING_JUMPS = 150;
+for (let jump = 0; jump < MISSING_JUMPS; jump++)
+  lines[Math.floor(((jump + 0.5) * LINES) / MISSING_JUMPS)] = `jumpLabel:lost${jump}`;
 const text = lines.join('\n');
 
 function median(values: number[]): number {
@@ -96,7 +101,9 @@ rmSync(gameDir, { recursive: true, force: true });
 
 const parse = median(parseTimes);
 const seen = median(afterKeystroke);
-console.log(`scene of ${LINES.toLocaleString('en')} lines, median of ${RUNS}`);
+console.log(
+  `scene of ${LINES.toLocaleString('en')} lines, ${MISSING_JUMPS} jumps to missing labels, median of ${RUNS}`,
+);
 console.log(`  parse alone (baseline):               ${parse.toFixed(1)} ms`);
 console.log(
   `  findings seen after the last keystroke: ${seen.toFixed(1)} ms (${(seen / parse).toFixed(1)}× the parse)`,

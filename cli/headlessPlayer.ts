@@ -1,4 +1,5 @@
 import type { GameRuntime } from '../src/runtime/index.ts';
+import { watchTitleAssets } from '../src/runtime/index.ts';
 import type { NodePlatform } from '../src/platform/node.ts';
 import { CommandType, type Scene } from '../src/script/index.ts';
 import type { CommandTableEntry } from '../src/scene/index.ts';
@@ -25,7 +26,10 @@ export type RunEvent =
   | { type: 'end' };
 
 export interface PlayOptions {
-  /** At the n-th choice, the index to pick among the listed options; else the first enabled one. */
+  /**
+   * At the n-th choice, the index to pick among the listed options; past the list's end, the first
+   * enabled one. A disabled option is pressed in vain: the choice comes again with the next entry.
+   */
   choices: number[];
   /** Successive answers to text inputs. */
   inputs: string[];
@@ -38,7 +42,9 @@ export type PlayOutcome =
   | { kind: 'end' }
   | { kind: 'sceneEnd' }
   | { kind: 'maxSteps'; steps: number }
-  | { kind: 'stuck'; reason: string };
+  | { kind: 'stuck'; reason: string }
+  /** An index given for a choice that has no option of that number. */
+  | { kind: 'noSuchOption'; reason: string };
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -136,6 +142,9 @@ export async function playHeadless(
   let choiceCount = 0;
   let inputCount = 0;
   let lastIntro: unknown = null;
+  // The title screen is there from the start, so its music and picture follow the configuration,
+  // and `end` comes back to the title's music.
+  const stopTitleWatch = watchTitleAssets(rt);
 
   try {
     const settled = () => settle(platform, outOfSteps);
@@ -155,10 +164,18 @@ export async function playHeadless(
         const firstEnabled = choice.options.findIndex((o) => o.enabled);
         if (firstEnabled === -1)
           return { kind: 'stuck', reason: 'a choice with no option that can be picked' };
-        // An index that names no enabled option falls back to the first enabled one.
-        const picked = wanted !== undefined && choice.options[wanted]?.enabled ? wanted : firstEnabled;
+        if (wanted !== undefined && wanted >= choice.options.length) {
+          const count = choice.options.length;
+          return {
+            kind: 'noSuchOption',
+            reason: `--choose gives ${wanted} for choice ${choiceCount + 1}, which has ${count} option${count === 1 ? '' : 's'} (0 to ${count - 1})`,
+          };
+        }
+        const picked = wanted ?? firstEnabled;
         choiceCount++;
         emit({ type: 'choose', options: choice.options.map((o) => ({ ...o })), picked });
+        // Pressing a disabled option does nothing: the choice stays for the next entry.
+        if (!choice.options[picked].enabled) continue;
         choice.pick(picked);
         await settled();
         continue;
@@ -207,5 +224,6 @@ export async function playHeadless(
     return { kind: 'maxSteps', steps: options.maxSteps };
   } finally {
     stopEndWatch();
+    stopTitleWatch();
   }
 }

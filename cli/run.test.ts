@@ -157,16 +157,52 @@ describe('kelmora run', () => {
     expect((await run([dir, '--max-steps', '500'])).code).toBe(code);
   });
 
-  it('picks the first enabled option for an index that is disabled, and stops at a choice with none', async () => {
+  it('presses a disabled option in vain, so the choice comes again with the next entry', async () => {
     const dir = game('disabled', {
       'start.txt':
         'choose:[1>2]->A:a|B:b|[1>2]->C:c\nlabel:a\nSaid A\nend\nlabel:b\nSaid B\nchoose:[1>2]->X:a|(1>2)->Y:b',
     });
-    const { code, events } = await run([dir, '--json', '--choose', '0']);
-    const list = events();
-    expect(list.filter((e) => e.type === 'choose').map((e) => (e as { picked: number }).picked)).toEqual([1]);
-    expect(list.filter((e) => e.type === 'say').map((e) => (e as { text: string }).text)).toEqual(['Said B']);
-    expect(code).toBe(1);
+    const picks = async (choose: string) => {
+      const { code, events } = await run([dir, '--json', '--choose', choose]);
+      const list = events();
+      return {
+        code,
+        picked: list.filter((e) => e.type === 'choose').map((e) => (e as { picked: number }).picked),
+        said: list.filter((e) => e.type === 'say').map((e) => (e as { text: string }).text),
+      };
+    };
+    // 0 is disabled: the choice comes again; the list is over, so the first enabled option is taken.
+    expect(await picks('0')).toEqual({ code: 1, picked: [0, 1], said: ['Said B'] });
+    // 0 in vain, then 2 in vain, then 1.
+    expect(await picks('0,2,1')).toEqual({ code: 1, picked: [0, 2, 1], said: ['Said B'] });
+    // The last choice has no option that can be picked: the story cannot go on.
+    expect((await picks('1')).code).toBe(1);
+  });
+
+  it('stops with exit 1 and says so when --choose names an option beyond the list', async () => {
+    const stderr = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    try {
+      const { code, events } = await run([branching, '--json', '--choose', '3']);
+      expect(code).toBe(1);
+      expect(events().filter((e) => e.type === 'choose' || e.type === 'end')).toEqual([]);
+      expect(stderr.mock.calls.map(([text]) => String(text)).join('')).toMatch(
+        /--choose gives 3 for choice 1, which has 3 options \(0 to 2\)/,
+      );
+    } finally {
+      stderr.mockRestore();
+    }
+  });
+
+  it('plays the title music again after the end, as the title does', async () => {
+    const dir = game(
+      'title-music',
+      { 'start.txt': 'bgm:song.mp3 -next\nHello\nend' },
+      'Game_name:Test;\nGame_key:tm;\nTitle_bgm:theme.mp3;\n',
+    );
+    const { code, events } = await run([dir, '--json', '--state']);
+    expect(code).toBe(0);
+    const state = events().at(-1) as unknown as { stage: { bgm: { src: string } } };
+    expect(state.stage.bgm.src).toBe('./game/bgm/theme.mp3');
   });
 
   it('ends quietly when the reader of its output stops early', () => {

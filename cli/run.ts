@@ -26,7 +26,7 @@ export const runDefinition = {
     choose: {
       type: 'string',
       value: '1,0,...',
-      help: 'The option to pick at each choice in turn, counted from 0 (else the first one that can be picked).',
+      help: 'The option to pick at each choice in turn, counted from 0; a disabled one is pressed in vain and the choice comes again (past the list, the first one that can be picked).',
     },
     input: {
       type: 'string',
@@ -167,6 +167,10 @@ export async function runCommand(
   }
   if (outcome.kind === 'stuck') {
     process.stderr.write(`kelmora run: the story cannot go on: ${terminalLine(outcome.reason)}\n`);
+    return 1;
+  }
+  if (outcome.kind === 'noSuchOption') {
+    process.stderr.write(`kelmora run: ${outcome.reason}\n`);
     return 1;
   }
   if (outcome.kind === 'maxSteps') {

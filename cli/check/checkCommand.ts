@@ -5,7 +5,7 @@ import { commandSyntax } from '../../src/runtime/index.ts';
 import { readCommandLine, usageLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { checkedGameFolder } from '../gameFolder.ts';
 import { UsageError } from '../UsageError.ts';
-import { createFsGameFiles } from './fsGameFiles.ts';
+import { createInPlaceGameFiles } from './fsGameFiles.ts';
 import { findingJson, findingLine, summaryLine } from './formatFindings.ts';
 import { terminalJson, terminalLine } from '../terminalText.ts';
 
@@ -59,7 +59,7 @@ export async function checkCommand(
   if (positionals.length !== 1) throw new UsageError(usageLine(checkDefinition));
   const gameDir = checkedGameFolder(positionals[0]);
 
-  const checked = await createChecker(commandSyntax).checkGame(createFsGameFiles(gameDir));
+  const checked = await createChecker(commandSyntax).checkGame(createInPlaceGameFiles(gameDir));
   const { sceneCount } = checked;
   const findings = values.explore
     ? [...checked.findings, ...(await exploredFindings(gameDir))]

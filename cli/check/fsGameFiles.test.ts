@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createChecker } from '../../src/check/index.ts';
 import { commandSyntax } from '../../src/runtime/index.ts';
-import { createFsGameFiles } from './fsGameFiles.ts';
+import { createFsGameFiles, createInPlaceGameFiles } from './fsGameFiles.ts';
 
 // A game folder beside a secret that no path of the game may reach.
 let base: string;
@@ -27,9 +27,13 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 
-describe('createFsGameFiles', () => {
+// The view read in place must refuse and read exactly what the asynchronous one does.
+describe.each([
+  ['createFsGameFiles', createFsGameFiles],
+  ['createInPlaceGameFiles', createInPlaceGameFiles],
+])('%s', (name, createFiles) => {
   it('reads files and lists folders as game-folder paths', async () => {
-    const files = createFsGameFiles(game);
+    const files = createFiles(game);
     expect(await files.readText('scene/chapter/one.txt')).toBe('Mira:Hi\n');
     expect(await files.readText('scene/missing.txt')).toBeNull();
     expect(await files.list('scene/')).toEqual([
@@ -51,32 +55,32 @@ describe('createFsGameFiles', () => {
     ['a pipe', 'scene/pipe.txt', /not a regular file/],
     ['a folder', 'scene/chapter', /is a folder/],
   ])('refuses %s', async (_case, relative, message) => {
-    await expect(createFsGameFiles(game).readText(relative)).rejects.toThrow(message);
+    await expect(createFiles(game).readText(relative)).rejects.toThrow(message);
   });
 
   it('follows a link that stays inside the folder', async () => {
-    expect(await createFsGameFiles(game).readText('background/alias.png')).not.toBeNull();
+    expect(await createFiles(game).readText('background/alias.png')).not.toBeNull();
   });
 
   it('lists a folder that links lead to many times over once', async () => {
-    const fanned = path.join(base, 'fanned');
+    const fanned = path.join(base, `fanned-${name}`);
     mkdirSync(path.join(fanned, 'scene'), { recursive: true });
     writeFileSync(path.join(fanned, 'scene', 'start.txt'), 'Mira:Hi\n');
     writeFileSync(path.join(fanned, 'config.txt'), 'Game_key:k;\n');
     // Two links to "." in scene/: walked path by path, 2^18 scenes before the depth limit.
     symlinkSync('.', path.join(fanned, 'scene', 'a'));
     symlinkSync('.', path.join(fanned, 'scene', 'b'));
-    const files = createFsGameFiles(fanned);
+    const files = createFiles(fanned);
     expect(await files.list('scene/')).toEqual(['scene/start.txt']);
     const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(files);
     expect({ findings, sceneCount }).toEqual({ findings: [], sceneCount: 1 });
   });
 
   it('lists a file added after forget', async () => {
-    const growing = path.join(base, 'growing');
+    const growing = path.join(base, `growing-${name}`);
     mkdirSync(path.join(growing, 'scene'), { recursive: true });
     writeFileSync(path.join(growing, 'scene', 'start.txt'), '');
-    const files = createFsGameFiles(growing);
+    const files = createFiles(growing);
     expect(await files.list('scene/')).toEqual(['scene/start.txt']);
     writeFileSync(path.join(growing, 'scene', 'next.txt'), '');
     files.forget();
@@ -84,7 +88,7 @@ describe('createFsGameFiles', () => {
   });
 
   it('makes the checker report what it refuses as io findings, and checks the rest', async () => {
-    const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createFsGameFiles(game));
+    const { findings, sceneCount } = await createChecker(commandSyntax).checkGame(createFiles(game));
     expect(findings).toEqual([
       expect.objectContaining({
         file: 'scene/leak.txt',

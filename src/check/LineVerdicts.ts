@@ -1,4 +1,5 @@
-import type { Arg, CommandType, Sentence } from '../script/index.ts';
+import type { Arg, ChooseOptionSpec, CommandType, Sentence } from '../script/index.ts';
+import type { ConditionKind } from './conditionOutcomes.ts';
 import type { CommandIndex } from './CommandIndex.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFacts, LineRecorder } from './SceneChecks.ts';
@@ -53,6 +54,23 @@ class StepRecorder implements LineRecorder {
 
   referLabel(_line: number, name: string, what: string, isChoice: boolean): void {
     this.steps.push((target, line) => target.referLabel(line, name, what, isChoice));
+  }
+
+  noteCondition(
+    _line: number,
+    condition: string,
+    option: ChooseOptionSpec | null,
+    kind: ConditionKind,
+  ): void {
+    this.steps.push((target, line) => target.noteCondition(line, condition, option, kind));
+  }
+
+  noteAssignment(content: string): void {
+    this.steps.push((target) => target.noteAssignment(content));
+  }
+
+  noteInput(name: string): void {
+    this.steps.push((target) => target.noteInput(name));
   }
 }
 

@@ -1,10 +1,12 @@
 import type { CommandIndex } from './CommandIndex.ts';
 import type { Finding } from './Finding.ts';
-import { nearestWord } from './nearestWord.ts';
+import { WordIndex } from './nearestWord.ts';
+import type { ConditionFacts, ConditionKind } from './conditionOutcomes.ts';
+import type { ChooseOptionSpec } from '../script/index.ts';
 
 /**
  * How many missing labels or stage keys of one scene get a "did you mean" hint. Each hint compares
- * the name with every label of the scene, so a long scene with thousands of broken jumps would
+ * the name with the labels of nearly its length, so a long scene with thousands of broken jumps would
  * otherwise take time growing with the square of its length; past the first ones, a hint adds little.
  */
 const MAX_SLIP_HINTS = 100;
@@ -24,6 +26,13 @@ export interface GameFacts {
    */
   variables: Set<string>;
   stageKeys: Set<string>;
+  /**
+   * The names the game's lines of prose are spoken by: characters, whatever their names read as.
+   * It grows while the scenes are checked, like `variables`.
+   */
+  speakers: Set<string>;
+  /** The assignments and conditions met so far. */
+  conditions: ConditionFacts;
 }
 
 /** Where a line's checks put what they find; `line` is 1-based. */
@@ -45,6 +54,12 @@ export interface LineRecorder {
   referTarget(line: number, target: string, keyword: string): void;
   /** A label of this scene that the line jumps to; a choice's empty target is only a slip. */
   referLabel(line: number, name: string, what: string, isChoice: boolean): void;
+  /** A condition the line tests: its -when (no option) or a choice option's show or enable condition. */
+  noteCondition(line: number, condition: string, option: ChooseOptionSpec | null, kind: ConditionKind): void;
+  /** A setVar content ("name=expression") the line assigns. */
+  noteAssignment(content: string): void;
+  /** A variable the player's typing sets. */
+  noteInput(name: string): void;
 }
 
 /** Places that name one thing: the lines, kept as numbers so that long scenes stay light. */
@@ -86,6 +101,11 @@ export class SceneChecks implements LineRecorder {
   readonly commands: CommandIndex;
   readonly #labels: ReadonlySet<string>;
 
+  /** The labels of the scene. */
+  get labels(): ReadonlySet<string> {
+    return this.#labels;
+  }
+
   /** `labels` are the labels of the scene. */
   constructor(file: string, facts: GameFacts, commands: CommandIndex, labels: ReadonlySet<string>) {
     this.file = file;
@@ -96,6 +116,20 @@ export class SceneChecks implements LineRecorder {
 
   report(line: number, severity: Finding['severity'], code: string, message: string): void {
     this.findings.push({ file: this.file, line, severity, code, message });
+  }
+
+  /** Findings that hold unless a name turns out to be a character's, with that name. */
+  readonly #unlessSpeaker: [Finding, string][] = [];
+
+  /** Reports a finding that is dropped if `speaker` is found to speak lines of prose. */
+  reportUnlessSpeaker(finding: Omit<Finding, 'file'>, speaker: string): void {
+    this.#unlessSpeaker.push([{ file: this.file, ...finding }, speaker]);
+  }
+
+  /** Settles the findings kept for names; to be called once every scene is checked. */
+  checkSpeakers(): void {
+    for (const [finding, speaker] of this.#unlessSpeaker)
+      if (!this.facts.speakers.has(speaker)) this.findings.push(finding);
   }
 
   referFile(line: number, path: string, what: string): void {
@@ -120,6 +154,18 @@ export class SceneChecks implements LineRecorder {
     this.facts.stageKeys.add(key);
   }
 
+  noteCondition(line: number, condition: string, option: ChooseOptionSpec | null, kind: ConditionKind): void {
+    this.facts.conditions.conditions.push([this.file, line, condition, option, kind]);
+  }
+
+  noteAssignment(content: string): void {
+    this.facts.conditions.assignments.add(content);
+  }
+
+  noteInput(name: string): void {
+    this.facts.conditions.inputs.add(name);
+  }
+
   referTarget(line: number, target: string, keyword: string): void {
     if (this.facts.stageKeys.has(target)) return;
     this.#targetReferences.add(target, keyword, line, () => ({ target, keyword }));
@@ -141,10 +187,11 @@ export class SceneChecks implements LineRecorder {
   /** Reports the animations that act on no stage key; to be called once every scene is checked. */
   checkTargets(): void {
     const keys = this.facts.stageKeys;
+    let index: WordIndex | undefined;
     let hints = MAX_SLIP_HINTS;
     for (const { what, lines } of this.#targetReferences.values()) {
       if (keys.has(what.target)) continue;
-      const near = hints-- > 0 ? nearestWord(what.target, keys) : undefined;
+      const near = hints-- > 0 ? (index ??= new WordIndex(keys)).nearest(what.target) : undefined;
       for (const line of lines)
         this.report(
           line,
@@ -160,10 +207,14 @@ export class SceneChecks implements LineRecorder {
   /** Reports the jumps to labels that the scene does not have. */
   checkLabels(): void {
     const labels = this.#labels;
+    let index: WordIndex | undefined;
     let hints = MAX_SLIP_HINTS;
     for (const { what: reference, lines } of this.#labelReferences.values()) {
       const { name, what, isChoice } = reference;
-      const near = (isChoice && name === '') || hints-- <= 0 ? undefined : nearestWord(name, labels);
+      const near =
+        (isChoice && name === '') || hints-- <= 0
+          ? undefined
+          : (index ??= new WordIndex(labels)).nearest(name);
       for (const line of lines) {
         if (isChoice && name === '')
           this.report(

@@ -13,6 +13,9 @@ import { nearestWord } from './nearestWord.ts';
 import type { LineRecorder } from './SceneChecks.ts';
 import { CommandType } from '../script/index.ts';
 
+/** How authors write the default place of a figure, which takes no argument. */
+const CENTRE_WORDS = new Set(['center', 'centre', 'middle', 'mid']);
+
 const IDENTIFIER = /^[A-Za-z_][\w]*$/;
 const COUNT_WORDS: Readonly<Record<number, string>> = { 2: 'two', 3: 'three', 4: 'four' };
 
@@ -39,9 +42,7 @@ function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, ar
       line,
       'warning',
       'unknown-argument',
-      key.endsWith('\r')
-        ? `"-${key.trim()}" ends in a carriage return (the file has Windows line ends), so it is not read`
-        : `"-${key}" has spaces in its name, so it is not read as "-${key.trim()}"`,
+      `"-${key}" has spaces in its name, so it is not read as "-${key.trim()}"`,
     );
     return;
   }
@@ -53,6 +54,15 @@ function checkUnknown(checks: LineRecorder, line: number, sentence: Sentence, ar
       'warning',
       'unknown-argument',
       `${cut} at " -": "${written(arg)}" is read as an argument and ignored`,
+    );
+    return;
+  }
+  if (CENTRE_WORDS.has(key.toLowerCase()) && known.includes('left') && known.includes('right')) {
+    checks.report(
+      line,
+      'warning',
+      'unknown-argument',
+      `${keyword} has no "-${key}": the centre is where a figure stands without -left or -right, so the argument can go`,
     );
     return;
   }
@@ -209,7 +219,10 @@ function checkValue(
         checks.referTarget(line, value, keyword);
       return;
     case 'condition':
-      if (typeof value === 'string' && value !== '') checkCondition(checks, line, value, '-when');
+      if (typeof value === 'string' && value !== '') {
+        checkCondition(checks, line, value, '-when');
+        checks.noteCondition(line, value, null, null);
+      }
       return;
   }
 }

@@ -47,6 +47,15 @@ describe('checkGame', () => {
     expect(result).toEqual({ findings: [], sceneCount: 2 });
   });
 
+  it('finds nothing in the same game saved with Windows line ends', async () => {
+    const windows = Object.fromEntries(
+      Object.entries(cleanGame)
+        .filter(([path]) => path.startsWith('scene/'))
+        .map(([path, text]) => [path, text?.replaceAll('\n', '\r\n') ?? null]),
+    );
+    expect((await checkGame(game(windows))).findings).toEqual([]);
+  });
+
   const at = (line: number, severity: Finding['severity'], code: string, message: RegExp): Expected => ({
     file: 'scene/start.txt',
     line,
@@ -60,6 +69,214 @@ describe('checkGame', () => {
       'a speaker that is a misspelt keyword',
       start('Choose-A:Go:ch2.txt'),
       at(2, 'error', 'unknown-command', /did you mean "choose"/),
+    ],
+    [
+      "another language's jump",
+      start('jump:later'),
+      at(2, 'error', 'unknown-command', /"jump:" is no command here.*write jumpLabel:label/),
+    ],
+    ["another language's menu", start('menu:'), at(2, 'error', 'unknown-command', /write choose:/)],
+    [
+      "another language's dialogue in quotes",
+      start('narrator "Hello"'),
+      at(2, 'error', 'unknown-command', /another script language's dialogue.*write "narrator:Hello"/),
+    ],
+    [
+      'an indented command of another language',
+      start('  stopmusic;'),
+      at(2, 'error', 'unknown-command', /"stopmusic" is no command here.*bgm:none/),
+    ],
+    [
+      "another language's show",
+      start('show x'),
+      at(2, 'error', 'unknown-command', /"show" is no command here.*changeFigure/),
+    ],
+    [
+      "another language's tag",
+      start('@bg river'),
+      at(2, 'error', 'unknown-command', /"@bg" starts a command of another script language/),
+    ],
+    [
+      'a time in narration',
+      start('The clock is ticking. Dawn breaks at 7:00 AM.'),
+      at(2, 'warning', 'unknown-command', /makes "The clock is ticking. Dawn breaks at 7" the speaker/),
+    ],
+    [
+      'a short time in narration',
+      start('It is 10:30 now.'),
+      at(2, 'warning', 'unknown-command', /start the line with ":".*":It is 10:30 now."/),
+    ],
+    [
+      'a full-width colon after a name',
+      start('Ana：hi'),
+      at(2, 'warning', 'unknown-command', /full-width colon "：" separates no speaker.*write "Ana:hi"/),
+    ],
+    ['a speaker with no words', start('Mira:'), at(2, 'warning', 'unknown-command', /"Mira:" has no words/)],
+    [
+      'a name that reads as a boolean',
+      start('setVar:trueEnding=1', 'Mira:hi -when=trueEnding'),
+      at(3, 'error', 'bad-expression', /"trueEnding", whose name holds "true".*rename/),
+    ],
+    [
+      'the centre written as an argument',
+      start('changeFigure:mira.png -center -next'),
+      at(2, 'warning', 'unknown-argument', /no "-center": the centre is where a figure stands.*can go/),
+    ],
+    [
+      'a picture whose name holds " - "',
+      { 'background/night - rain.png': null },
+      {
+        file: 'background/night - rain.png',
+        line: 1,
+        severity: 'warning',
+        code: 'bad-path',
+        message:
+          /no script line can name "night - rain.png".*rename the file \(for instance "night-rain.png"\)/,
+      },
+    ],
+    [
+      'a scene whose name holds ";"',
+      { 'scene/a;b.txt': 'Mira:hi', 'scene/start.txt': 'choose:Go:a.txt|Stay:top\nlabel:top' },
+      { file: 'scene/a;b.txt', line: 1, severity: 'warning', code: 'bad-path', message: /";" ends a line/ },
+    ],
+    [
+      'an intro with no lines',
+      start('intro:', 'The night was long.'),
+      at(2, 'error', 'empty-command', /intro: has no lines/),
+    ],
+    [
+      'an empty music unlock',
+      start('unlockBgm:;'),
+      at(2, 'warning', 'empty-command', /empty entry is added to the music list/),
+    ],
+    [
+      'an empty picture unlock',
+      start('unlockCg:;'),
+      at(2, 'warning', 'empty-command', /empty entry is added to the picture list/),
+    ],
+    [
+      'figures leaving one click at a time',
+      start('changeFigure:none -left', 'changeFigure:none -right', 'Mira:Hi'),
+      at(
+        2,
+        'warning',
+        'blank-click',
+        /changeFigure without -next.*only reaches changeFigure on line 3.*add -next/,
+      ),
+    ],
+    [
+      'a background change before an animation',
+      start('changeBg:bg.png', ';', 'setAnimation:enter -target=bg-main'),
+      at(2, 'warning', 'blank-click', /only reaches setAnimation on line 4/),
+    ],
+    [
+      'an ending no setVar can reach',
+      start(
+        'choose:A:a|B:b',
+        'label:a',
+        'setVar:ending=1 -next',
+        'label:b',
+        'setVar:ending=2',
+        'Mira:The end -when=ending==3',
+      ),
+      at(
+        7,
+        'warning',
+        'constant-condition',
+        /-when "ending==3" never holds: "ending" is only ever 1 or 2 or unset/,
+      ),
+    ],
+    [
+      'an ending no combination of ten choices reaches',
+      start(
+        'choose:Left:l0|Right:r0',
+        'label:l0',
+        'setVar:c0=1 -next',
+        'jumpLabel:n0',
+        'label:r0',
+        'setVar:c0=2',
+        'label:n0',
+        'choose:Left:l1|Right:r1',
+        'label:l1',
+        'setVar:c1=1 -next',
+        'jumpLabel:n1',
+        'label:r1',
+        'setVar:c1=2',
+        'label:n1',
+        'choose:Left:l2|Right:r2',
+        'label:l2',
+        'setVar:c2=1 -next',
+        'jumpLabel:n2',
+        'label:r2',
+        'setVar:c2=2',
+        'label:n2',
+        'choose:Left:l3|Right:r3',
+        'label:l3',
+        'setVar:c3=1 -next',
+        'jumpLabel:n3',
+        'label:r3',
+        'setVar:c3=2',
+        'label:n3',
+        'choose:Left:l4|Right:r4',
+        'label:l4',
+        'setVar:c4=1 -next',
+        'jumpLabel:n4',
+        'label:r4',
+        'setVar:c4=2',
+        'label:n4',
+        'choose:Left:l5|Right:r5',
+        'label:l5',
+        'setVar:c5=1 -next',
+        'jumpLabel:n5',
+        'label:r5',
+        'setVar:c5=2',
+        'label:n5',
+        'choose:Left:l6|Right:r6',
+        'label:l6',
+        'setVar:c6=1 -next',
+        'jumpLabel:n6',
+        'label:r6',
+        'setVar:c6=2',
+        'label:n6',
+        'choose:Left:l7|Right:r7',
+        'label:l7',
+        'setVar:c7=1 -next',
+        'jumpLabel:n7',
+        'label:r7',
+        'setVar:c7=2',
+        'label:n7',
+        'choose:Left:l8|Right:r8',
+        'label:l8',
+        'setVar:c8=1 -next',
+        'jumpLabel:n8',
+        'label:r8',
+        'setVar:c8=2',
+        'label:n8',
+        'choose:Left:l9|Right:r9',
+        'label:l9',
+        'setVar:c9=1 -next',
+        'jumpLabel:n9',
+        'label:r9',
+        'setVar:c9=2',
+        'label:n9',
+        'Mira:The secret ending -when=c0==1&&c1==1&&c2==1&&c3==1&&c4==1&&c5==1&&c6==1&&c7==1&&c8==1&&c9==3',
+      ),
+      at(72, 'warning', 'constant-condition', /never holds: "c9" is only ever 1 or 2 or unset/),
+    ],
+    [
+      'a condition that always holds',
+      start('setVar:seen=true', 'Mira:hi -when=seen||!seen'),
+      at(3, 'warning', 'constant-condition', /always holds/),
+    ],
+    [
+      'a choice that is never shown',
+      start('setVar:route=1', 'choose:(route==2)->Secret:top|Leave:ch2.txt'),
+      at(3, 'warning', 'constant-condition', /the choice "Secret" "route==2" never holds.*never shown/),
+    ],
+    [
+      'a text that is never the one compared',
+      start('setVar:mood=calm', "Mira:hi -when=mood=='angry'"),
+      at(3, 'warning', 'constant-condition', /"mood" is only ever "calm" or unset/),
     ],
     [
       'a speaker followed by a file name',
@@ -93,11 +310,6 @@ describe('checkGame', () => {
       at(2, 'error', 'unknown-command', /full-width colon/),
     ],
     ['a keyword in the wrong case', start('End'), at(2, 'warning', 'unknown-command', /did you mean "end"/)],
-    [
-      'a flag before a Windows line end',
-      start('changeFigure:mira.png -left\r'),
-      at(2, 'warning', 'unknown-argument', /"-left" ends in a carriage return/),
-    ],
     [
       'glued flags',
       start('changeFigure:mira.png -right-next'),
@@ -199,11 +411,6 @@ describe('checkGame', () => {
       at(3, 'warning', 'bad-expression', /"score " with the spaces around it/),
     ],
     [
-      'a condition comparing texts',
-      start('setVar:name=Ann', "Mira:hi -when=name=='Ann'"),
-      at(3, 'warning', 'bad-expression', /never holds/),
-    ],
-    [
       'a variable shown but never set',
       start('Mira:Hello {nmae}'),
       at(2, 'warning', 'unset-variable', /"nmae"/),
@@ -289,7 +496,13 @@ describe('checkGame', () => {
     [
       'no config.txt',
       { 'config.txt': undefined },
-      { file: 'config.txt', line: 1, severity: 'error', code: 'config', message: /never gets ready/ },
+      {
+        file: 'config.txt',
+        line: 1,
+        severity: 'error',
+        code: 'config',
+        message: /title still shows and the story plays, but the game has no name and no key/,
+      },
     ],
     [
       'a title picture that is not there',
@@ -330,6 +543,30 @@ describe('checkGame', () => {
       'changeFigure:mira.png -id=mira -next\nsetAnimation:enter -target=mira',
     ],
     ['a jump guarded by a condition', 'jumpLabel:top -when=met\nMira:still reached'],
+    [
+      'a character whose name is a command word elsewhere, with -notend',
+      'jump:Wait for me! -notend\njump:I said wait.\nmira:Hi there -notend\nmira:How are you?',
+    ],
+    ['a time after a leading ":"', ':The clock is ticking. Dawn breaks at 7:00 AM.'],
+    ['a speaker of two words', 'Old Man:Good evening.'],
+    ['narration that starts with a command word of another language', 'Show me the way, she said.'],
+    ['a full-width colon inside a sentence', 'He wrote it down：three words, no more.'],
+    ['a voice line without words', 'Mira: -hi.mp3'],
+    ['a stage change before a line of dialogue', 'changeFigure:none -left\nMira:Hi'],
+    [
+      'stage changes that go on by themselves',
+      'changeFigure:none -left -next\nchangeFigure:none -right\nMira:Hi',
+    ],
+    ['an intro with lines', 'intro:The night was long.|Then it rained.'],
+    [
+      'an ending one combination of ten choices reaches',
+      'choose:Left:l0|Right:r0\nlabel:l0\nsetVar:c0=1 -next\njumpLabel:n0\nlabel:r0\nsetVar:c0=2\nlabel:n0\nchoose:Left:l1|Right:r1\nlabel:l1\nsetVar:c1=1 -next\njumpLabel:n1\nlabel:r1\nsetVar:c1=2\nlabel:n1\nchoose:Left:l2|Right:r2\nlabel:l2\nsetVar:c2=1 -next\njumpLabel:n2\nlabel:r2\nsetVar:c2=2\nlabel:n2\nchoose:Left:l3|Right:r3\nlabel:l3\nsetVar:c3=1 -next\njumpLabel:n3\nlabel:r3\nsetVar:c3=2\nlabel:n3\nchoose:Left:l4|Right:r4\nlabel:l4\nsetVar:c4=1 -next\njumpLabel:n4\nlabel:r4\nsetVar:c4=2\nlabel:n4\nchoose:Left:l5|Right:r5\nlabel:l5\nsetVar:c5=1 -next\njumpLabel:n5\nlabel:r5\nsetVar:c5=2\nlabel:n5\nchoose:Left:l6|Right:r6\nlabel:l6\nsetVar:c6=1 -next\njumpLabel:n6\nlabel:r6\nsetVar:c6=2\nlabel:n6\nchoose:Left:l7|Right:r7\nlabel:l7\nsetVar:c7=1 -next\njumpLabel:n7\nlabel:r7\nsetVar:c7=2\nlabel:n7\nchoose:Left:l8|Right:r8\nlabel:l8\nsetVar:c8=1 -next\njumpLabel:n8\nlabel:r8\nsetVar:c8=2\nlabel:n8\nchoose:Left:l9|Right:r9\nlabel:l9\nsetVar:c9=1 -next\njumpLabel:n9\nlabel:r9\nsetVar:c9=2\nlabel:n9\nMira:The secret ending -when=c0==1&&c1==1&&c2==1&&c3==1&&c4==1&&c5==1&&c6==1&&c7==1&&c8==1&&c9==1',
+    ],
+    ['a flag set on one path', 'choose:A:a|B:b\nlabel:a\nsetVar:met=true\nlabel:b\nMira:hi -when=met'],
+    ['a counter', 'setVar:n=0\nsetVar:n=n+1\nMira:hi -when=n>=1'],
+    ['a typed name', "getUserInput:name\nMira:hi -when=name=='Ann'"],
+    ['a random roll', 'setVar:roll=random(1,6)\nMira:hi -when=roll==6'],
+    ['a condition comparing texts', "setVar:name=Ann\nMira:hi -when=name=='Ann'"],
     [
       'JSON in braces, which substitution leaves alone',
       'setTransform:{"position":{"x":-50,"y":0}} -target=bg-main',
@@ -433,7 +670,6 @@ describe('checkSceneText', () => {
     expect(findings.map(({ line, code }) => ({ line, code }))).toEqual([
       { line: 1, code: 'missing-label' },
       { line: 2, code: 'missing-file' },
-      { line: 2, code: 'unreachable' },
     ]);
   });
 
@@ -497,7 +733,7 @@ describe('the checker on any text', () => {
       fc.asyncProperty(fc.array(line, { maxLength: 12 }), async (lines) => {
         const text = lines.join('\n');
         const findings = await checkSceneText(game({}), 'scene/start.txt', text);
-        const lineCount = text.split('\n').length;
+        const lineCount = text.split(/\r\n|\r|\n/).length;
         for (const finding of findings) {
           expect(finding.file).toBe('scene/start.txt');
           expect(finding.line).toBeGreaterThanOrEqual(1);

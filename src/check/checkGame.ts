@@ -13,6 +13,8 @@ import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
 import type { CommandSyntaxTable, Scene } from '../script/index.ts';
 import { loadGame } from './loadGame.ts';
+import { ConditionFacts, conditionOutcomes } from './conditionOutcomes.ts';
+import { unwritableNames } from './unwritableNames.ts';
 import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
 import { silentCycles } from './silentCycles.ts';
@@ -86,8 +88,11 @@ async function runChecks(
   files: GameFiles,
   overrides: ReadonlyMap<string, string>,
 ): Promise<{ findings: Finding[]; sceneCount: number }> {
-  const game = await loadGame(files, overrides);
   const findings: Finding[] = [];
+  // The asset folders are listed while the scenes are read.
+  const folders = new FolderIndex(files, findings);
+  const presentFiles = folders.preload(ASSET_FOLDERS);
+  const game = await loadGame(files, overrides);
   appendAll(findings, game.findings);
   const animations = await loadAnimations(files, game.animationTableText, findings);
   if (!game.sceneFiles.has(START_SCENE))
@@ -100,18 +105,25 @@ async function runChecks(
     });
 
   const parser = checkerParser();
-  const folders = new FolderIndex(files, findings);
   const facts: GameFacts = {
     sceneFiles: game.sceneFiles,
     animations,
     variables: new Set(),
     stageKeys: new Set(FIXED_STAGE_KEYS),
-    presentFiles: await folders.preload(ASSET_FOLDERS),
+    presentFiles: await presentFiles,
+    speakers: new Set(),
+    conditions: new ConditionFacts(),
   };
+  appendAll(findings, unwritableNames([...facts.presentFiles, ...game.sceneFiles]));
   const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
   const parsed: { file: string; scene: Scene }[] = [];
-  for (const { path, text } of game.scenes) {
+  let sceneCount = 0;
+  for (const reading of game.sceneReads) {
+    const { path, text, findings: readFindings } = await reading;
+    appendAll(findings, readFindings);
+    if (text === null) continue;
+    sceneCount++;
     const scene = parser.parse(text, path, './game/' + path);
     parsed.push({ file: path, scene });
     const checks = new SceneChecks(path, facts, commands, labelsOf(scene));
@@ -119,13 +131,17 @@ async function runChecks(
     checked.push(checks);
   }
 
-  for (const scene of checked) scene.checkTargets();
+  for (const scene of checked) {
+    scene.checkTargets();
+    scene.checkSpeakers();
+  }
   const readNames = new Set(
     checked.flatMap((scene) => [...scene.variableReads.values()].map((read) => read.what.name)),
   );
   const config = checkConfig(game.configText, new Set([...readNames, ...facts.variables]));
   appendAll(findings, config.findings);
   const sets = new Set([...config.keys, ...facts.variables]);
+  appendAll(findings, conditionOutcomes(facts.conditions, config.keys));
 
   for (const reference of config.fileReferences) {
     const missing = await missingFile(folders, reference.path, reference.what);
@@ -141,7 +157,7 @@ async function runChecks(
   }
   appendAll(findings, unreachableScenes(checked));
   appendAll(findings, silentCycles(parsed));
-  return { findings: findings.sort(byPlace), sceneCount: game.scenes.length };
+  return { findings: findings.sort(byPlace), sceneCount };
 }
 
 export interface Checker {

@@ -3,10 +3,12 @@ import { CommandType } from '../script/index.ts';
 import type { Scene, Sentence } from '../script/index.ts';
 import { checkArguments } from './argumentChecks.ts';
 import { commandLikeLine } from './commandLikeLine.ts';
+import { dialogueSlip, proseSpeaker } from './dialogueSlips.ts';
 import { checkContent } from './contentChecks.ts';
 import type { LineVerdicts } from './LineVerdicts.ts';
 import type { LineRecorder, SceneChecks } from './SceneChecks.ts';
 import { checkUnreachableLines } from './unreachableLines.ts';
+import { checkBlankClicks } from './blankClicks.ts';
 
 /** A reference that names a variable; JSON in braces is left as written, so it reads none. */
 const VARIABLE_NAME = /^[\p{L}_$][\p{L}\d_.$[\]]*$/u;
@@ -57,14 +59,21 @@ export function checkScene(checks: SceneChecks, scene: Scene, verdicts: LineVerd
       continue;
     }
     // Dialogue texts are nearly all different; their arguments repeat.
-    const commandLike = commandLikeLine(sentence, checks.commands);
+    const speakers = checks.facts.speakers;
+    const speaker = proseSpeaker(sentence, speakers);
+    if (speaker !== null) speakers.add(speaker);
+    const commandLike =
+      commandLikeLine(sentence, checks.commands, speakers) ?? dialogueSlip(sentence, speakers);
     if (commandLike !== null) {
-      checks.report(line, commandLike.severity, 'unknown-command', commandLike.message);
+      const { severity, message, unlessSpeaker } = commandLike;
+      if (unlessSpeaker === undefined) checks.report(line, severity, 'unknown-command', message);
+      else checks.reportUnlessSpeaker({ line, severity, code: 'unknown-command', message }, unlessSpeaker);
       continue;
     }
     readReferences(checks, line, sentence.content);
     if (sentence.args.length > 0) verdicts.replay(sentence, '', checks, line, checkLineArguments);
   }
   checks.checkLabels();
-  checkUnreachableLines(checks, sentences);
+  checkUnreachableLines(checks, sentences, checks.labels);
+  checkBlankClicks(checks, sentences);
 }

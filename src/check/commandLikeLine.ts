@@ -5,6 +5,9 @@ import { CommandType } from '../script/index.ts';
 import type { Arg, Sentence } from '../script/index.ts';
 import type { CommandIndex } from './CommandIndex.ts';
 import { nearestWord } from './nearestWord.ts';
+import { isProse } from './isProse.ts';
+import { addedSpeaker } from './addedSpeaker.ts';
+import type { CommandLike } from './CommandLike.ts';
 
 /** Keywords an author writes (the comment keyword is an internal spelling). */
 const keywords = commandKeywords.map((entry) => entry.scriptString).filter((word) => word !== '__commment');
@@ -16,18 +19,6 @@ const ARGUMENT_NAME = /^[A-Za-z_]\w*$/;
 /** A content that is only a file name, or "none", as command contents are. */
 const FILE_LIKE =
   /^(?:none|\S+\.(?:png|jpe?g|webp|gif|avif|bmp|mp3|ogg|wav|m4a|flac|mp4|webm|ogv|txt|json))$/i;
-
-export interface CommandLike {
-  severity: 'error' | 'warning';
-  message: string;
-}
-
-/** The speaker added from a "name:" prefix, if the sentence has one. */
-export function addedSpeaker(sentence: Sentence): string | null {
-  const first = sentence.args[0];
-  if (first === undefined || first.key !== 'speaker' || typeof first.value !== 'string') return null;
-  return first.value.trim() === sentence.commandRaw ? first.value : null;
-}
 
 const CAPITALISED = /^[A-Z][a-z]*$/;
 /** Written as keywords are: "playMusic", "showImage". */
@@ -80,8 +71,15 @@ function readsForeignArgument(sentence: Sentence, commands: CommandIndex): boole
   );
 }
 
-/** Why a dialogue sentence looks like a command that is not one, or null when it reads as dialogue. */
-export function commandLikeLine(sentence: Sentence, commands: CommandIndex): CommandLike | null {
+/**
+ * Why a dialogue sentence looks like a command that is not one, or null when it reads as dialogue.
+ * `speakers` are the names the game gives lines of prose to (so far): those are characters, not commands.
+ */
+export function commandLikeLine(
+  sentence: Sentence,
+  commands: CommandIndex,
+  speakers: ReadonlySet<string>,
+): CommandLike | null {
   if (sentence.command !== CommandType.say) return null;
   const raw = sentence.commandRaw;
   if (raw.startsWith('//'))
@@ -102,7 +100,7 @@ export function commandLikeLine(sentence: Sentence, commands: CommandIndex): Com
     if (keywordSet.has(word))
       return {
         severity: 'error',
-        message: `"${speaker}:" is not the command "${word}" because of the spaces (or a carriage return) around it, so the line is shown as dialogue`,
+        message: `"${speaker}:" is not the command "${word}" because of the spaces around it, so the line is shown as dialogue`,
       };
     const near = speakerKeyword(word);
     if (near !== null)
@@ -110,12 +108,17 @@ export function commandLikeLine(sentence: Sentence, commands: CommandIndex): Com
         severity: 'error',
         message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"; did you mean "${near}"?`,
       };
-    // Names are capitalised or not Latin; a keyword-like word with arguments or a file is a command.
-    const keywordLike = LOWER_CAMEL.test(word) || (/^[a-z]/.test(word) && sentence.args.length > 1);
+    // Names are capitalised or not Latin; a keyword-like word with arguments or a file is a command,
+    // unless the game gives lines of prose to that name.
+    if (speakers.has(word)) return null;
+    const keywordLike =
+      LOWER_CAMEL.test(word) ||
+      (/^[a-z]/.test(word) && sentence.args.length > 1 && !isProse(sentence.content));
     if (keywordLike || hasForeignArgument(sentence, commands) || FILE_LIKE.test(sentence.content))
       return {
         severity: 'error',
         message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"`,
+        unlessSpeaker: word,
       };
     return null;
   }
@@ -128,7 +131,7 @@ export function commandLikeLine(sentence: Sentence, commands: CommandIndex): Com
     if (rest === '')
       return {
         severity: 'error',
-        message: `"${word}" is not read as a command because of the spaces (or a carriage return) around it, so the line is shown as dialogue`,
+        message: `"${word}" is not read as a command because of the spaces around it, so the line is shown as dialogue`,
       };
     if (rest.startsWith('-'))
       return {

@@ -58,7 +58,13 @@ export function checkConfig(text: string | null, readNames: ReadonlySet<string>)
   const report: ConfigReport = { findings: [], fileReferences: [], keys: new Set() };
   if (text === null) {
     report.findings.push(
-      finding(1, 'error', 'the game has no config.txt, so the runtime never gets ready to start'),
+      finding(
+        1,
+        'error',
+        'the game has no config.txt: the title still shows and the story plays, but the game has no name ' +
+          'and no key (its saves and settings are kept under an empty key that every game without one ' +
+          'shares), no title picture or music, and the title music does not start by itself after the first click',
+      ),
     );
     return report;
   }

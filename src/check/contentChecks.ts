@@ -55,10 +55,14 @@ function checkSceneTarget(checks: LineRecorder, line: number, runtimePath: strin
 function checkChoices(checks: LineRecorder, line: number, content: string): void {
   for (const option of parseChooseOptions(content)) {
     const what = `the choice "${option.text}"`;
-    if (option.showCondition !== undefined)
+    if (option.showCondition !== undefined) {
       checkCondition(checks, line, option.showCondition, `the condition of ${what}`);
-    if (option.enableCondition !== undefined)
+      checks.noteCondition(line, option.showCondition, option, 'show');
+    }
+    if (option.enableCondition !== undefined) {
       checkCondition(checks, line, option.enableCondition, `the condition of ${what}`);
+      checks.noteCondition(line, option.enableCondition, option, 'enable');
+    }
     if (option.jumpToScene) checkSceneTarget(checks, line, option.jump, what);
     else if (!isDynamic(option.jump)) checks.referLabel(line, option.jump, what, true);
   }
@@ -103,10 +107,36 @@ function checkJsonContent(
   });
 }
 
+/** Reports a command whose empty content does harm; whether it did. */
+function checkEmptyContent(checks: LineRecorder, line: number, command: CommandType): boolean {
+  if (command === CommandType.intro) {
+    checks.report(
+      line,
+      'error',
+      'empty-command',
+      'intro: has no lines, so it shows nothing; its lines go after the colon, separated by "|" ' +
+        '(lines written below it are shown as dialogue)',
+    );
+    return true;
+  }
+  if (command === CommandType.unlockBgm || command === CommandType.unlockCg) {
+    const list = command === CommandType.unlockBgm ? 'music' : 'picture';
+    checks.report(
+      line,
+      'warning',
+      'empty-command',
+      `${command === CommandType.unlockBgm ? 'unlockBgm' : 'unlockCg'} names no file, so an empty entry is added to the ${list} list of the extra screen`,
+    );
+    return true;
+  }
+  return false;
+}
+
 /** Checks what follows a command's ":" by what the command takes (its declared syntax). */
 export function checkContent(checks: LineRecorder, line: number, sentence: Sentence): void {
   const info = checks.commands.commandOf(sentence.command);
   const content = sentence.content;
+  if (content === '' && checkEmptyContent(checks, line, sentence.command)) return;
   switch (info.content) {
     case 'file': {
       if (sentence.command === CommandType.changeFigure) {
@@ -159,13 +189,19 @@ export function checkContent(checks: LineRecorder, line: number, sentence: Sente
       return;
     case 'setVar': {
       const name = checkSetVar(checks, line, content);
-      if (name !== null) checks.setVariable(name);
+      if (name !== null) {
+        checks.setVariable(name);
+        checks.noteAssignment(content);
+      }
       return;
     }
     case 'variable':
       if (content.trim() === '')
         checks.report(line, 'warning', 'bad-value', 'getUserInput names no variable to store the text in');
-      else checks.setVariable(content.trim());
+      else {
+        checks.setVariable(content.trim());
+        checks.noteInput(content.trim());
+      }
       return;
     case 'number': {
       if (isDynamic(content)) return;

@@ -9,11 +9,15 @@ import type { LineRecorder } from './SceneChecks.ts';
 /** A variable name as conditions and setVar read them. */
 const NAME = /^[\p{L}_$][\p{L}\d_.$]*$/u;
 const QUOTED = /^(?:'[^']*'|"[^"]*")$/;
-const COMPARISON = /==|!=|<|>/;
 
 /** The operand pieces of a condition: the ones the runtime replaces by a variable's value. */
 function isOperand(piece: string): boolean {
   return /[A-Za-z]/.test(piece) && !piece.includes('true') && !piece.includes('false');
+}
+
+/** The name with its "true" or "false" spelt otherwise, as a suggestion. */
+function boolFree(name: string): string {
+  return name.replaceAll('true', 'real').replaceAll('True', 'Real').replaceAll('false', 'fake');
 }
 
 /** Whether a name reads the live state ("$stage.bgName") rather than a variable. */
@@ -21,25 +25,28 @@ function readsState(name: string): boolean {
   return name.startsWith('$');
 }
 
+/** "trueEnding", "isFalse": a name the condition rules read as a plain word, never as the variable. */
+function readsAsBoolean(name: string): boolean {
+  return NAME.test(name) && (name.includes('true') || name.includes('false'));
+}
+
 export function checkCondition(checks: LineRecorder, line: number, condition: string, where: string): void {
   const pieces = cutCondition(condition);
-  let compared = false;
   for (const piece of pieces) {
-    if (!isOperand(piece)) continue;
-    const name = piece.trim();
-    if (QUOTED.test(name)) {
-      if (COMPARISON.test(condition) && !compared) {
-        compared = true;
-        checks.report(
-          line,
-          'warning',
-          'bad-expression',
-          `${where} compares with the text ${name}, but a text variable is put into a condition without ` +
-            'quotes, so the comparison never holds; compare numbers or true/false instead',
-        );
-      }
+    if (readsAsBoolean(piece.trim()) && piece.trim() !== 'true' && piece.trim() !== 'false') {
+      const name = piece.trim();
+      checks.report(
+        line,
+        'error',
+        'bad-expression',
+        `${where} reads "${name}", whose name holds "${name.includes('true') ? 'true' : 'false'}", so it is ` +
+          `taken as a word and never as the variable; rename the variable (for instance "${boolFree(name)}")`,
+      );
       continue;
     }
+    if (!isOperand(piece)) continue;
+    const name = piece.trim();
+    if (QUOTED.test(name)) continue;
     if (!NAME.test(name)) continue;
     if (name !== piece) {
       checks.report(

@@ -28,7 +28,7 @@ export class FolderIndex {
         else if (depth < MAX_DEPTH) await walk(entry, depth + 1);
       }
     };
-    for (const folder of folders) await walk(folder, 0);
+    await Promise.all(folders.map((folder) => walk(folder, 0)));
     return present;
   }
 

@@ -9,9 +9,16 @@ export interface SceneText {
   text: string;
 }
 
+/** One scene file as read: its text (null when it is no readable text) and what reading it found. */
+export interface SceneRead {
+  path: string;
+  text: string | null;
+  findings: Finding[];
+}
+
 export interface LoadedGame {
-  /** Readable text files under scene/, in path order. */
-  scenes: SceneText[];
+  /** The reading of each file under scene/, in path order; all are under way at once. */
+  sceneReads: Promise<SceneRead>[];
   /** Every file under scene/ (also those that could not be read as text). */
   sceneFiles: Set<string>;
   /** The text of config.txt, or null when there is none. */
@@ -75,9 +82,19 @@ export function isBinaryText(text: string): boolean {
   return text.includes('\0') || text.includes('\uFFFD');
 }
 
+/** Reads one scene file: a file that is not UTF-8 text is no scene. */
+async function readScene(files: GameFiles, path: string, override: string | undefined): Promise<SceneRead> {
+  const findings: Finding[] = [];
+  const text = override ?? (await readGameText(files, path, findings));
+  if (text === null || !isBinaryText(text)) return { path, text, findings };
+  findings.push(ioFinding(path, 'is not a UTF-8 text file, so it is no scene; move it out of scene/'));
+  return { path, text: null, findings };
+}
+
 /**
  * Loads the game's files. `overrides` replaces the saved text of a scene (an editor's unsaved text),
- * and also makes that scene exist when it has not been saved yet.
+ * and also makes that scene exist when it has not been saved yet. The scenes are read side by side,
+ * as a disk serves them fastest, and can be checked in path order while later ones still arrive.
  */
 export async function loadGame(
   files: GameFiles,
@@ -86,17 +103,37 @@ export async function loadGame(
   const findings: Finding[] = [];
   const listed = await listFilesUnder(files, 'scene/', findings);
   const sceneFiles = new Set([...listed, ...overrides.keys()]);
-  const scenes: SceneText[] = [];
-  for (const path of [...sceneFiles].sort()) {
-    const text = overrides.get(path) ?? (await readGameText(files, path, findings));
-    if (text === null) continue;
-    if (isBinaryText(text)) {
-      findings.push(ioFinding(path, 'is not a UTF-8 text file, so it is no scene; move it out of scene/'));
-      continue;
-    }
-    scenes.push({ path, text });
-  }
+  const sceneReads = startWithLimit([...sceneFiles].sort(), READS_AT_ONCE, (path) =>
+    readScene(files, path, overrides.get(path)),
+  );
   const configText = await readGameText(files, 'config.txt', findings);
   const animationTableText = await readGameText(files, 'animation/animationTable.json', findings);
-  return { scenes, sceneFiles, configText, animationTableText, findings };
+  return { sceneReads, sceneFiles, configText, animationTableText, findings };
+}
+
+/** Files read at the same time: enough to keep a disk busy, few enough to leave descriptors free. */
+const READS_AT_ONCE = 32;
+
+/**
+ * Starts `work` on every item, with at most `limit` running at a time, in the items' order; the
+ * promise of each item's result, in that order.
+ */
+function startWithLimit<T, R>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T) => Promise<R>,
+): Promise<R>[] {
+  const settle: ((result: Promise<R>) => void)[] = [];
+  const results = items.map((): Promise<R> => new Promise((resolve) => settle.push(resolve)));
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < items.length) {
+      const index = next++;
+      const result = work(items[index]);
+      settle[index](result);
+      await result.catch(() => {});
+    }
+  };
+  for (let i = 0; i < Math.min(limit, items.length); i++) void worker();
+  return results;
 }

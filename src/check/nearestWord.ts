@@ -1,16 +1,27 @@
+/** Rows of the distance table, kept between calls and grown when a longer word comes. */
+let rows: [Int32Array, Int32Array, Int32Array] = [new Int32Array(82), new Int32Array(82), new Int32Array(82)];
+
 /** Edit distance with adjacent swaps, stopping early once it must exceed `limit`. */
 export function editDistance(a: string, b: string, limit = Infinity): number {
   if (Math.abs(a.length - b.length) > limit) return limit + 1;
-  let before = new Array<number>(b.length + 1).fill(0);
-  let previous = Array.from({ length: b.length + 1 }, (_, i) => i);
-  let current = new Array<number>(b.length + 1).fill(0);
+  if (rows[0].length <= b.length) {
+    const size = b.length + 1;
+    rows = [new Int32Array(size), new Int32Array(size), new Int32Array(size)];
+  }
+  let [before, previous, current] = rows;
+  for (let j = 0; j <= b.length; j++) previous[j] = j;
   for (let i = 1; i <= a.length; i++) {
     current[0] = i;
     let rowBest = i;
     for (let j = 1; j <= b.length; j++) {
-      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      const cost = a.charCodeAt(i - 1) === b.charCodeAt(j - 1) ? 0 : 1;
       let value = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + cost);
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1])
+      if (
+        i > 1 &&
+        j > 1 &&
+        a.charCodeAt(i - 1) === b.charCodeAt(j - 2) &&
+        a.charCodeAt(i - 2) === b.charCodeAt(j - 1)
+      )
         value = Math.min(value, before[j - 2] + 1);
       current[j] = value;
       if (value < rowBest) rowBest = value;
@@ -49,4 +60,54 @@ export function nearestWord(word: string, known: Iterable<string>): string | und
     }
   }
   return best;
+}
+
+interface IndexedWord {
+  word: string;
+  lower: string;
+  /** Place among the known words: of two as near, the earlier one wins, as in `nearestWord`. */
+  order: number;
+}
+
+/**
+ * Known words indexed once by length, for looking up many names: a slip changes the length by at
+ * most two, so only words of nearly the same length are compared. Gives what `nearestWord` gives.
+ */
+export class WordIndex {
+  readonly #byLength = new Map<number, IndexedWord[]>();
+
+  constructor(known: Iterable<string>) {
+    let order = 0;
+    for (const word of known) {
+      order++;
+      if (word.length > MAX_NAME_LENGTH) continue;
+      let bucket = this.#byLength.get(word.length);
+      if (bucket === undefined) this.#byLength.set(word.length, (bucket = []));
+      bucket.push({ word, lower: word.toLowerCase(), order });
+    }
+  }
+
+  nearest(word: string): string | undefined {
+    if (word.length > MAX_NAME_LENGTH) return undefined;
+    const lower = word.toLowerCase();
+    let best: IndexedWord | undefined;
+    let bestDistance = Infinity;
+    for (let length = Math.max(0, word.length - 2); length <= word.length + 2; length++) {
+      const bucket = this.#byLength.get(length);
+      if (bucket === undefined) continue;
+      const limit = slipLimit(length);
+      if (Math.abs(length - word.length) > limit) continue;
+      for (const candidate of bucket) {
+        const bound = Math.min(limit, bestDistance);
+        const distance = editDistance(lower, candidate.lower, bound);
+        if (distance > bound) continue;
+        // Of two as near, the earlier known word wins.
+        if (distance < bestDistance || (best !== undefined && candidate.order < best.order)) {
+          best = candidate;
+          bestDistance = distance;
+        }
+      }
+    }
+    return best?.word;
+  }
 }

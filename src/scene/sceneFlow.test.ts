@@ -60,6 +60,18 @@ describe('scene flow', () => {
     expect(h.rt.sceneManager.lockSceneWrite).toBe(false);
   });
 
+  it('a call to a missing scene pushes nothing, so the lines after it run once', async () => {
+    const h = createEngineHarness({
+      scenes: { 'start.txt': ['setVar:n=0', 'callScene:nosuch.txt', 'setVar:n=n+1', 'wait:1'].join('\n') },
+    });
+    await h.start();
+    expect(h.logs.some((l) => l.level === 'ERROR' && l.message === '场景调用错误')).toBe(true);
+    expect(h.rt.sceneManager.sceneData.sceneStack).toEqual([]);
+    for (let i = 0; i < 4; i++) await h.advance();
+    expect(h.rt.store.getState().stage.GameVar).toEqual({ n: 1 });
+    expect(h.rt.sceneManager.sceneData.sceneStack).toEqual([]);
+  });
+
   it('jumpLabel goes to the later of two labels of the same name', async () => {
     const h = createEngineHarness({
       scenes: { 'start.txt': ['jumpLabel:a', 'label:a', 'wait:1', 'label:a', 'wait:2'].join('\n') },

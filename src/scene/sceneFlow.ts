@@ -20,8 +20,10 @@ function unique(paths: string[]): string[] {
 /**
  * Fetches, parses and enters a scene, holding the scene lock meanwhile. A load, backlog jump or new
  * game made before the file arrives has put the story elsewhere: the file is then dropped.
+ * `onEnter` runs just before the scene becomes current, so a scene that cannot be read changes
+ * nothing.
  */
-function enterScene(rt: ScenePort, path: string, name: string, logLine: string): void {
+function enterScene(rt: ScenePort, path: string, name: string, logLine: string, onEnter?: () => void): void {
   const manager = rt.sceneManager;
   const epoch = manager.positionEpoch;
   rt.platform.readText(path).then(
@@ -31,6 +33,7 @@ function enterScene(rt: ScenePort, path: string, name: string, logLine: string):
         return;
       }
       const scene = rt.parseScene(text, name, path);
+      onEnter?.();
       manager.sceneData.currentScene = scene;
       manager.sceneData.currentSentenceId = 0;
       manager.settledScenes.push(path);
@@ -70,12 +73,13 @@ export function enterCalledScene(rt: ScenePort, path: string, name: string): voi
   }
   manager.lockSceneWrite = true;
   const current = manager.sceneData.currentScene;
-  manager.sceneData.sceneStack.push({
+  const caller: SceneStackEntry = {
     sceneName: current.sceneName,
     sceneUrl: current.sceneUrl,
     continueLine: manager.sceneData.currentSentenceId,
-  });
-  enterScene(rt, path, name, '现在调用场景，调用结果：');
+  };
+  // Pushed only once the called scene is there: a call that fails leaves the stack as it was.
+  enterScene(rt, path, name, '现在调用场景，调用结果：', () => manager.sceneData.sceneStack.push(caller));
 }
 
 export function returnFromScene(rt: ScenePort, entry: SceneStackEntry): void {

@@ -45,12 +45,29 @@ describe('SceneParser.parse', () => {
     expect(prefetch).toHaveBeenCalledWith(result.assetsList);
   });
 
-  it('splits on line feeds only and keeps a carriage return in the line', () => {
-    const result = testParser().parse('Ann:a\r\nBob:b\r\n', 'x', 'x');
-    expect(result.sentenceList).toHaveLength(3);
+  // A scene saved on Windows (or an old Mac) has the same lines, the same sentence indexes and no
+  // carriage return left in any line: a blank line stays a comment and `end` stays a keyword.
+  it.each([
+    ['CRLF', '\r\n'],
+    ['a lone CR', '\r'],
+    ['LF', '\n'],
+  ])('reads %s as a line end', (_name, eol) => {
+    const text = ['Ann:a', '', 'Bob:b', 'end', ''].join(eol);
+    const result = testParser().parse(text, 'x', 'x');
+    expect(result.sentenceList.map((s) => s.command)).toEqual([
+      CommandType.say,
+      CommandType.comment,
+      CommandType.say,
+      CommandType.end,
+      CommandType.comment,
+    ]);
     expect(result.sentenceList[0].content).toBe('a');
-    expect(result.sentenceList[1].args[0]).toEqual({ key: 'speaker', value: 'Bob' });
-    expect(result.sentenceList[2].command).toBe(CommandType.comment);
+    expect(result.sentenceList[2].args[0]).toEqual({ key: 'speaker', value: 'Bob' });
+  });
+
+  it('counts CR LF as one line end and a CR beside it as another', () => {
+    const result = testParser().parse('a\r\r\nb\n\rc', 'x', 'x');
+    expect(result.sentenceList.map((s) => s.content)).toEqual(['a', '', 'b', '', 'c']);
   });
 
   it('recognises the first keyword of a file that starts with a byte-order mark', () => {
@@ -143,7 +160,7 @@ describe('SceneParser.parse', () => {
     fc.assert(
       fc.property(scriptish, (text) => {
         const result = parser.parse(text, 'p', 'p');
-        expect(result.sentenceList).toHaveLength(text.split('\n').length);
+        expect(result.sentenceList).toHaveLength(text.split(lineBreak).length);
         expect(result.assetsList).toEqual(result.sentenceList.flatMap((s) => s.sentenceAssets));
         expect(result.subSceneList).toEqual(result.sentenceList.flatMap((s) => s.subScene));
       }),
@@ -159,7 +176,7 @@ describe('SceneParser.parse', () => {
     fc.assert(
       fc.property(texts, (text) => {
         const sentences = parser.parse(text, 'p', 'p').sentenceList;
-        expect(JSON.parse(JSON.stringify(sentences))).toEqual(text.split('\n').map(plainSentence));
+        expect(JSON.parse(JSON.stringify(sentences))).toEqual(text.split(lineBreak).map(plainSentence));
       }),
       { numRuns: 2000 },
     );
@@ -183,7 +200,7 @@ describe('SceneParser.parse: long lines', { timeout: 30_000 }, () => {
 
   it('agrees with the plain reading on lines of up to 400 K characters', () => {
     const parser = testParser();
-    const singleLine = lineParts.filter((part) => !part.includes('\n'));
+    const singleLine = lineParts.filter((part) => !lineBreak.test(part));
     const long = fc
       .tuple(
         fc.constantFrom('choose:', 'say:', 'Ann:', 'intro:', 'changeBg:', ''),
@@ -196,13 +213,15 @@ describe('SceneParser.parse: long lines', { timeout: 30_000 }, () => {
     fc.assert(
       fc.property(long, (line) => {
         const sentences = parser.parse(line, 'p', 'p').sentenceList;
-        expect(JSON.parse(JSON.stringify(sentences))).toEqual(line.split('\n').map(plainSentence));
+        expect(JSON.parse(JSON.stringify(sentences))).toEqual(line.split(lineBreak).map(plainSentence));
       }),
       // Unbiased, so that lengths spread over the whole range instead of staying near the least.
       { numRuns: 25, plugins: [fc.unbiased()] },
     );
   });
 });
+
+const lineBreak = /\r\n|\r|\n/;
 
 const lineParts = [
   ...['\n', ';', ':', ' ', '  ', '-', ' -', '\\', '\\;', '|', '\\|', '\\:', '=', '.', '\r', '\t'],

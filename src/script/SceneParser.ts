@@ -24,25 +24,40 @@ import type {
 } from './types.ts';
 
 /**
- * Where each line of `text` ends: the position of its line feed, or the text's length for the last
- * line. A typed list keeps the positions out of the collected heap, so finding the lines first
- * costs the scene's parse no extra collection, and tells the number of sentences up front.
+ * Where each line of `text` ends: the position of its line break, or the text's length for the last
+ * line. A line break is a line feed, a carriage return followed by a line feed, or a lone carriage
+ * return, so a scene saved on any system reads as the same lines. A typed list keeps the positions
+ * out of the collected heap, so finding the lines first costs the scene's parse no extra collection,
+ * and tells the number of sentences up front.
  */
 function lineEnds(text: string): Int32Array {
   let ends = new Int32Array(1024);
   let count = 0;
-  for (let at = text.indexOf('\n'); ; at = text.indexOf('\n', at + 1)) {
+  // The next line feed and the next carriage return at or after the line's start, each searched
+  // again only once it has been passed, so the text is scanned once for each.
+  let feed = text.indexOf('\n');
+  let ret = text.indexOf('\r');
+  for (let start = 0; ;) {
     if (count === ends.length) {
       const grown = new Int32Array(ends.length * 2);
       grown.set(ends);
       ends = grown;
     }
+    if (feed !== -1 && feed < start) feed = text.indexOf('\n', start);
+    if (ret !== -1 && ret < start) ret = text.indexOf('\r', start);
+    const at = ret === -1 || (feed !== -1 && feed < ret) ? feed : ret;
     if (at === -1) {
       ends[count++] = text.length;
       return ends.subarray(0, count);
     }
     ends[count++] = at;
+    start = afterBreak(text, at);
   }
+}
+
+/** Where the line after the break at `at` begins: a carriage return and line feed are one break. */
+function afterBreak(text: string, at: number): number {
+  return text.charCodeAt(at) === 13 && text.charCodeAt(at + 1) === 10 ? at + 2 : at + 1;
 }
 
 /**
@@ -69,7 +84,7 @@ function parseLines(
     for (let i = 0; i < assets.length; i++) assetsList.push(assets[i]);
     const scenes = sentence.subScene;
     for (let i = 0; i < scenes.length; i++) subSceneList.push(scenes[i]);
-    start = lineEnd + 1;
+    start = afterBreak(text, lineEnd);
   }
   return sentenceList;
 }
@@ -128,7 +143,7 @@ export class SceneParser<Entry extends CommandKeyword = CommandKeyword> {
     };
   }
 
-  /** One sentence per line feed-separated line, so a sentence's index is its line number. */
+  /** One sentence per line, so a sentence's index is its line number. */
   parse(text: string, sceneName: string, sceneUrl: string): Scene {
     // A byte-order mark would otherwise glue itself to the first line's keyword.
     const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;

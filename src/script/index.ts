@@ -34,4 +34,5 @@ export type {
 } from './CommandSyntax.ts';
 export { BUILT_IN_PERFORM_NAMES } from './builtInPerformNames.ts';
 export { parseChooseOptions } from './chooseOptions.ts';
+export type { ChooseOptionSpec } from './chooseOptions.ts';
 export { normalizeTextLine } from './textNormalize.ts';

@@ -13,7 +13,7 @@ describe('parseSentence: lines', () => {
     ['', CommandType.comment, 'comment', '', [next]],
     ['; a note ;more', CommandType.comment, 'comment', ' a note ', [next]],
     ['   ', CommandType.say, '', '', []],
-    ['\r', CommandType.say, '', '', []],
+    ['\t', CommandType.say, '', '', []],
     ['Ann:hello', CommandType.say, 'Ann', 'hello', [speaker('Ann')]],
     [':hello', CommandType.say, '', 'hello', [speaker('')]],
     ['hello', CommandType.say, 'hello', 'hello', []],

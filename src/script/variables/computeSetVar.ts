@@ -4,6 +4,7 @@ import type { LoggerLike } from '../LoggerLike.ts';
 import { toNumber } from '../toNumber.ts';
 import type { VariableLookup } from './createVariableLookup.ts';
 import { valueToText } from './valueToText.ts';
+import { quoteText } from './quoteText.ts';
 
 export type VariableValue = boolean | number | string;
 
@@ -16,12 +17,6 @@ export interface SetVarDeps {
 const FUNCTION_CALL = /^\s*[\p{L}_$][\p{L}\d_$]*\s*\(.*\)\s*$/su;
 const ARITHMETIC_CUT = /([+\-*/()])/;
 const NAME = /^[\p{L}_$][\p{L}\d_.]*$/u;
-
-// Single quotes delimit the text inside the expression; escaping keeps a quote or backslash in a
-// variable's text from ending it early.
-function quote(text: string): string {
-  return "'" + text.replaceAll('\\', '\\\\').replaceAll("'", "\\'") + "'";
-}
 
 function asVariableValue(value: unknown): VariableValue {
   if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return value;
@@ -46,7 +41,7 @@ function arithmetic(expression: string, deps: SetVarDeps): VariableValue {
       const value = deps.variables.lookupWithFallback(name, true);
       return typeof value === 'number' || typeof value === 'boolean'
         ? String(value)
-        : quote(valueToText(value));
+        : quoteText(valueToText(value));
     })
     .join('');
   return evaluated(text, deps, false);

@@ -14,6 +14,10 @@ describe('cutCondition', () => {
     ['(a||b)*2', ['(', 'a', '||', 'b', ')', '*', '2']],
     ['score >= 10', ['score ', '>=', ' 10']],
     ['a=b', ['a=b']],
+    ['n%2==1', ['n', '%', '2', '==', '1']],
+    ["s=='a-b(c)'", ['s', '==', "'a-b(c)'"]],
+    ['s=="it\\"s"||t', ['s', '==', '"it\\"s"', '||', 't']],
+    ["s=='open", ['s', '==', "'open"]],
     ['', []],
   ])('%s', (condition, pieces) => {
     expect(cutCondition(condition)).toEqual(pieces);
@@ -32,6 +36,8 @@ describe('testCondition', () => {
     name: 'Ann',
     other: 'Bob',
     zero: 0,
+    quoted: "it's",
+    dashed: 'a-b',
   };
 
   it.each<[string | null | undefined, boolean]>([
@@ -52,16 +58,29 @@ describe('testCondition', () => {
     ['score', true],
     ['score-12', false],
     ['(score+low)*2==30', true],
-    ['name==other', true],
-    ['name==unset', true],
-    ["name=='Ann'", false],
+    // Text values compare as texts.
+    ['name==other', false],
+    ['name==name', true],
+    ['name==unset', false],
+    ["name=='Ann'", true],
+    ["name=='Bob'", false],
+    ["name!='Bob'", true],
+    ['name=="Ann"&&score>10', true],
+    ["quoted=='it\\'s'", true],
+    ["'a-b'==dashed", true],
+    ['unset==unset', true],
+    // The remainder operator cuts like the other arithmetic operators.
+    ['score%2==0', true],
+    ['low%2==1', true],
+    ['score%5==0', false],
     ['score>', false],
     ['score==', false],
     ['', false],
     ['constructor.constructor("x")()', false],
     ['__proto__', false],
     ['$stage.count>1', true],
-    ['$stage.bgName', false],
+    ['$stage.bgName', true],
+    ["$stage.bgName=='bg'", true],
     ['one>=same', true],
     ['one<=same', true],
     ['one!=same', false],

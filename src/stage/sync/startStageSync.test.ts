@@ -149,6 +149,23 @@ describe('stage synchronisation', () => {
     expect(keys().figures).toEqual(['fig-center', 'bob']);
   });
 
+  it('moves a free figure shown again with the same file at another place', async () => {
+    const { store, stage, keys } = setup();
+    store.dispatch(
+      stageActions.setFreeFigureByKey({ key: 'ann', name: './ann.png', basePosition: 'center' }),
+    );
+    await settle();
+    expect(stage.getStageObjByKey('ann')?.pixiContainer?.baseX).toBe(1280);
+    store.dispatch(stageActions.setFreeFigureByKey({ key: 'ann', name: './ann.png', basePosition: 'left' }));
+    await settle();
+    // Replaced at once: no leaving copy stays in the centre.
+    expect(keys().figures).toEqual(['ann']);
+    expect(stage.getStageObjByKey('ann')?.pixiContainer?.baseX).toBe(360);
+    const shown = stage.getStageObjByKey('ann');
+    store.dispatch(stageActions.setFreeFigureByKey({ key: 'bob', name: './bob.png', basePosition: 'right' }));
+    expect(stage.getStageObjByKey('ann')).toBe(shown);
+  });
+
   it('10 ms after a change, objects that no animation holds show their stored pose or the default', async () => {
     const { set, store, stage, clock } = setup();
     set('figName', './a.png');

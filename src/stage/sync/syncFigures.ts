@@ -3,6 +3,7 @@
 import { playEnter, softRemoveFigure } from './softRemoval.ts';
 import type { FreeFigure, StageState } from '../../core/index.ts';
 import type { SyncContext } from './syncContext.ts';
+import type { StageObject } from '../stageObject.ts';
 
 type SlotField = 'figName' | 'figNameLeft' | 'figNameRight';
 
@@ -33,6 +34,9 @@ const SLOTS: readonly Slot[] = [
 ];
 
 const SLOT_KEYS = new Set(SLOTS.map((slot) => slot.key));
+
+/** The base position each free figure object was added at, so a new position is seen as a change. */
+const placedAt = new WeakMap<StageObject, string>();
 
 export function syncFigures(ctx: SyncContext, before: StageState, now: StageState): void {
   const changed = <K extends keyof StageState>(field: K) => before[field] !== now[field];
@@ -79,9 +83,12 @@ function syncFreeFigures(ctx: SyncContext, figures: readonly FreeFigure[]): void
   for (const figure of figures) {
     if (figure.name === '') continue;
     const current = stage.getFigureObjects().find((o) => o.key === figure.key);
-    if (current && current.sourceUrl === figure.name) continue;
-    if (current) softRemoveFigure(ctx, figure.key);
-    stage.addFigureBySource(figure.key, figure.name, figure.basePosition);
+    const sameFile = current !== undefined && current.sourceUrl === figure.name;
+    if (sameFile && placedAt.get(current) === figure.basePosition) continue;
+    // The same file at another place is replaced at once by the add, as a slot figure is.
+    if (current && !sameFile) softRemoveFigure(ctx, figure.key);
+    const added = stage.addFigureBySource(figure.key, figure.name, figure.basePosition);
+    if (added) placedAt.set(added, figure.basePosition);
     ctx.debug(figure.key + '立绘已重设');
     playEnter(ctx, figure.key, false);
   }
