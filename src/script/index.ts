@@ -35,3 +35,13 @@ export type {
 export { BUILT_IN_PERFORM_NAMES } from './builtInPerformNames.ts';
 export { parseChooseOptions } from './chooseOptions.ts';
 export { normalizeTextLine } from './textNormalize.ts';
+export { textHash, translationKey } from './translationKey.ts';
+export type { TranslatableKind } from './translationKey.ts';
+export { choiceOptionText, sceneScope, translatableTexts } from './translatableTexts.ts';
+export type { TranslatableText } from './translatableTexts.ts';
+export { marksMismatch, textMarks } from './textMarks.ts';
+export { TranslationCatalogue } from './TranslationCatalogue.ts';
+export type { CatalogueEntry } from './TranslationCatalogue.ts';
+export { translateSentence } from './translateSentence.ts';
+export { configTexts, gameLanguages, TRANSLATED_CONFIG_KEYS } from './configTexts.ts';
+export type { ConfigText } from './configTexts.ts';

@@ -1,0 +1,42 @@
+// What a translation must carry over from its source unchanged: the "{name}" variable references and
+// the text markup ("[text](annotation)" links and their style annotations), and, in texts that a
+// script splits further (choice options, intro lines), no separator of its own. A translation whose
+// marks differ could run other variables or restyle the line, so the runtime shows the source instead.
+import type { TranslatableKind } from './translationKey.ts';
+
+const PLACEHOLDER = /(?<!\\)\{[^}]*\}/g;
+const LINK = /\[[^\]]*\]\(([^)]*)\)/g;
+/** Separators that would split a choice option or an intro line into more than one. */
+const SPLITTERS: Partial<Record<TranslatableKind, RegExp>> = {
+  choice: /(?<!\\)[|:]|->/g,
+  intro: /(?<!\\)\|/g,
+};
+
+/** The marks of a text, sorted, so that two texts with the same marks in another order compare equal. */
+export function textMarks(text: string, kind: TranslatableKind): string[] {
+  const marks = [...text.matchAll(PLACEHOLDER)].map((match) => match[0]);
+  for (const match of text.matchAll(LINK)) {
+    const annotation = match[1];
+    // A plain ruby reading is translated with its text; a style is markup and must stay.
+    marks.push(/(^|\s)(style|style-alltext|tips)=/.test(annotation) ? `link(${annotation})` : 'link');
+  }
+  const splitter = SPLITTERS[kind];
+  if (splitter) for (const match of text.matchAll(splitter)) marks.push(`split${match[0]}`);
+  return marks.sort();
+}
+
+/**
+ * Why a translation may not stand for its source, or null when it may: the marks it lacks or adds.
+ */
+export function marksMismatch(source: string, translation: string, kind: TranslatableKind): string | null {
+  const want = textMarks(source, kind);
+  const have = textMarks(translation, kind);
+  if (want.length === have.length && want.every((mark, i) => mark === have[i])) return null;
+  const missing = want.filter((mark) => !have.includes(mark));
+  const extra = have.filter((mark) => !want.includes(mark));
+  const parts = [
+    missing.length > 0 ? `lacks ${missing.join(' ')}` : '',
+    extra.length > 0 ? `adds ${extra.join(' ')}` : '',
+  ].filter((part) => part !== '');
+  return parts.length > 0 ? parts.join(', ') : 'repeats a mark a different number of times';
+}
