@@ -45,7 +45,8 @@ const subcommands: Record<string, Subcommand> = {
 };
 
 function usage(): string {
-  const lines = Object.entries(subcommands).map(([name, { summary }]) => `  ${name.padEnd(8)}${summary}`);
+  const width = Math.max(...Object.keys(subcommands).map((name) => name.length)) + 2;
+  const lines = Object.entries(subcommands).map(([name, { summary }]) => `  ${name.padEnd(width)}${summary}`);
   return [
     'usage: kelmora COMMAND [ARGS]',
     '',

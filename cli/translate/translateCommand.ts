@@ -28,7 +28,7 @@ export const translateDefinition = {
     format: {
       type: 'string',
       value: 'po|csv',
-      help: 'po (the default) updates the PO files; csv writes translations/translations.csv, one column a language.',
+      help: 'What to write: po (the default) updates the PO files, csv writes translations/translations.csv with a column a language.',
     },
   },
 } satisfies CommandDefinition<OptionTable>;
