@@ -6,6 +6,9 @@ import { initializeRuntime } from '../src/runtime/index.ts';
 import { startScenePath } from '../src/scene/index.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
 import { UsageError } from './UsageError.ts';
+import { checkedLanguage } from './translate/languageCode.ts';
+import { CONFIG_PATH, matchLanguage } from '../src/runtime/index.ts';
+import { gameLanguages, parseConfig } from '../src/script/index.ts';
 import {
   readCommandLine,
   wholeNumberOption,
@@ -46,6 +49,11 @@ export const runDefinition = {
       type: 'string',
       value: 'FILE',
       help: "A JSON file that holds the player's stored data and saves between runs.",
+    },
+    lang: {
+      type: 'string',
+      value: 'LANG',
+      help: "The language to play in, one of the game's Game_languages (its source language when not given).",
     },
     state: { type: 'boolean', help: 'Print the stage state and the user data when the run is over.' },
     json: { type: 'boolean', help: 'Print one JSON object a line instead of readable lines.' },
@@ -133,6 +141,15 @@ export async function runCommand(
     return 1;
   }
   const rt = createRuntime(platform);
+  if (values.lang !== undefined) {
+    const language = checkedLanguage(values.lang);
+    const languages = gameLanguages(parseConfig(await platform.readText(CONFIG_PATH).catch(() => '')));
+    if (matchLanguage(languages, language) === null)
+      process.stderr.write(
+        `kelmora run: the game has no language ${language} (config.txt Game_languages: ${languages.join('|') || 'none'}); it plays in its source language\n`,
+      );
+    void rt.translation.pin(language);
+  }
   const print = (event: RunEvent | { type: 'state'; stage: unknown; userData: unknown }) => {
     if (values.json) out(JSON.stringify(event));
     else if (event.type !== 'state') out(readableLine(event));

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gameTexts, readPo, writePo, type PoEntry } from '../../src/check/index.ts';
 import { UsageError } from '../UsageError.ts';
+import { runCommand } from '../run.ts';
 import { translateCommand } from './translateCommand.ts';
 import { updateEntries } from './updateEntries.ts';
 
@@ -48,11 +49,11 @@ function entries(dir: string, lang: string): PoEntry[] {
   return readPo(readFileSync(path.join(dir, 'translations', `${lang}.po`), 'utf-8')).entries;
 }
 
-/** Translates every live entry as "<lang>:<source>", keeping placeholders. */
-function translateAll(dir: string, lang: string): void {
+/** Translates every entry as "<prefix><source>", keeping placeholders. */
+function translateAll(dir: string, lang: string, prefix = `${lang}:`): void {
   const file = path.join(dir, 'translations', `${lang}.po`);
   const po = readPo(readFileSync(file, 'utf-8'));
-  for (const entry of po.entries) entry.msgstr = `${lang}:${entry.msgid}`;
+  for (const entry of po.entries) entry.msgstr = `${prefix}${entry.msgid}`;
   writeFileSync(file, writePo(po));
 }
 
@@ -251,6 +252,17 @@ describe('kelmora translate', () => {
       '"config:Description","A short story.","fr:A short story.",""',
       '',
     ]);
+  });
+
+  it('makes a file that kelmora run --lang plays', async () => {
+    const dir = gameFolder('Ann:Hello.\nchoose:Stay:s|Go:s;\nlabel:s;');
+    writeFileSync(path.join(dir, 'config.txt'), 'Game_languages:en|fr;\n');
+    await translate(dir, '--lang', 'fr');
+    // A colon would split a choice option: "FR " keeps each translation one option.
+    translateAll(dir, 'fr', 'FR ');
+    const lines: string[] = [];
+    expect(await runCommand([dir, '--lang', 'fr'], (line) => lines.push(line))).toBe(0);
+    expect(lines).toEqual(['[scene start.txt]', 'FR Ann: FR Hello.', '> 0. FR Stay\n  1. FR Go']);
   });
 
   it.each([

@@ -31,6 +31,9 @@ import { PerformRegistry } from '../stage/index.ts';
 import { releaseParticleLayer } from '../stage/index.ts';
 import { syncUserData } from '../persistence/index.ts';
 import { setMusic } from '../audio/index.ts';
+import { GameTranslation } from './GameTranslation.ts';
+import { relabelChoice } from './relabelChoice.ts';
+import { retextShownLine } from './retextShownLine.ts';
 
 export const KELMORA_VERSION = '4.5.16';
 
@@ -162,6 +165,16 @@ export function createRuntime(platform: Platform): GameRuntime {
       });
     },
     substituteVariables: (text) => substituteVariables(text, variables),
+    translation: new GameTranslation(
+      (path) => platform.readText(path),
+      logger,
+      () => {
+        relabelChoice(rt);
+        retextShownLine(rt);
+      },
+    ),
+    translateSentence: (sentence, scene, index) => rt.translation.translate(sentence, scene, index),
+    retextShownLine: () => retextShownLine(rt),
     testCondition: (condition) => testCondition(condition, variables),
     storeUserData,
     storeReadLines,
@@ -175,6 +188,14 @@ export function createRuntime(platform: Platform): GameRuntime {
     returnFromScene: (entry) => returnFromScene(rt, entry),
   };
   onGuiChange = reloadUserData;
+  // The game's texts follow the interface language.
+  let language = store.getState().userData.optionData.language;
+  store.subscribe(() => {
+    const next = store.getState().userData.optionData.language;
+    if (next === language) return;
+    language = next;
+    void rt.translation.followInterface(next);
+  });
 
   return rt;
 }

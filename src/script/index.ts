@@ -45,3 +45,4 @@ export type { CatalogueEntry } from './TranslationCatalogue.ts';
 export { translateSentence } from './translateSentence.ts';
 export { configTexts, gameLanguages, TRANSLATED_CONFIG_KEYS } from './configTexts.ts';
 export type { ConfigText } from './configTexts.ts';
+export { readCatalogue } from './readCatalogue.ts';

@@ -1,0 +1,13 @@
+// Reads a language's PO file into the entries the runtime shows, with pofile: it runs in the page
+// and in Node alike. Obsolete entries are left out; a fuzzy one is kept with its mark.
+import PO from 'pofile';
+import type { CatalogueEntry } from './TranslationCatalogue.ts';
+
+export function readCatalogue(text: string): Map<string, CatalogueEntry> {
+  const entries = new Map<string, CatalogueEntry>();
+  for (const item of PO.parse(text.replace(/^\uFEFF/, '')).items) {
+    if (item.obsolete || item.msgid === '' || item.msgctxt === undefined) continue;
+    entries.set(item.msgctxt, { text: item.msgstr[0] ?? '', fuzzy: item.flags.fuzzy === true });
+  }
+  return entries;
+}
