@@ -32,11 +32,17 @@ export function marksMismatch(source: string, translation: string, kind: Transla
   const want = textMarks(source, kind);
   const have = textMarks(translation, kind);
   if (want.length === have.length && want.every((mark, i) => mark === have[i])) return null;
-  const missing = want.filter((mark) => !have.includes(mark));
-  const extra = have.filter((mark) => !want.includes(mark));
+  // Differences counted with repeats: a placeholder written twice where the source has it once is added.
+  const left = [...have];
+  const missing = want.filter((mark) => {
+    const at = left.indexOf(mark);
+    if (at === -1) return true;
+    left.splice(at, 1);
+    return false;
+  });
   const parts = [
     missing.length > 0 ? `lacks ${missing.join(' ')}` : '',
-    extra.length > 0 ? `adds ${extra.join(' ')}` : '',
+    left.length > 0 ? `adds ${left.join(' ')}` : '',
   ].filter((part) => part !== '');
-  return parts.length > 0 ? parts.join(', ') : 'repeats a mark a different number of times';
+  return parts.join(', ');
 }
