@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gameTexts, readPo, writePo, type PoEntry } from '../../src/check/index.ts';
 import { UsageError } from '../UsageError.ts';
+import { checkCommand } from '../check/checkCommand.ts';
 import { runCommand } from '../run.ts';
 import { translateCommand } from './translateCommand.ts';
 import { updateEntries } from './updateEntries.ts';
@@ -273,5 +274,36 @@ describe('kelmora translate', () => {
     const dir = gameFolder(START);
     await expect(translate(dir, ...argv)).rejects.toThrow(message);
     await expect(translate(dir, ...argv)).rejects.toBeInstanceOf(UsageError);
+  });
+});
+
+describe('kelmora check on translations', () => {
+  it('counts what is left, and reports missing, broken and unsafe translations', async () => {
+    const dir = gameFolder('Ann:Hello, {who}.\nAnn:Bye.\nAnn:Later.');
+    writeFileSync(path.join(dir, 'config.txt'), 'Game_languages:en|fr|de|ja;\n');
+    await translate(dir, '--lang', 'fr');
+    const file = path.join(dir, 'translations', 'fr.po');
+    const po = readPo(readFileSync(file, 'utf-8'));
+    const set = (msgid: string, msgstr: string, fuzzy = false) =>
+      Object.assign(
+        po.entries.find((entry) => entry.msgid === msgid)!,
+        { msgstr, fuzzy },
+      );
+    set('Ann', 'Anne');
+    set('Hello, {who}.', 'Bonjour, {password}.');
+    set('Bye.', 'Salut.', true);
+    writeFileSync(file, writePo(po));
+    writeFileSync(path.join(dir, 'translations', 'de.po'), 'msgid "a"\nmsgstr "b"\nnot po\n');
+    const lines: string[] = [];
+    const code = await checkCommand([dir], (line) => lines.push(line));
+    expect(code).toBe(1);
+    expect(lines.filter((line) => / translation-/.test(line))).toEqual([
+      'config.txt:1: error translation-missing: Game_languages lists ja, but there is no translations/ja.po; kelmora translate GAME --lang ja writes it',
+      'scene/start.txt:1: error translation-marks: the fr translation "Bonjour, {password}." lacks {who}, adds {password} of the source, so the source is shown instead',
+      expect.stringMatching(/^translations\/de\.po:3: error translation-unreadable: is not a PO file/),
+      'translations/fr.po:1: info translation-progress: fr: 1 untranslated, 1 fuzzy of 4 texts',
+    ]);
+    // Information is no warning.
+    expect(lines.at(-1)).toBe('3 errors, 2 warnings in 1 scene');
   });
 });

@@ -13,6 +13,8 @@ import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
 import type { CommandSyntaxTable } from '../script/index.ts';
 import { loadGame } from './loadGame.ts';
+import { gameTexts } from './gameTexts.ts';
+import { checkTranslations } from './translationChecks.ts';
 import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
 import type { GameFacts } from './SceneChecks.ts';
@@ -137,6 +139,10 @@ async function runChecks(
     appendAll(findings, unsetVariables(scene, sets));
   }
   appendAll(findings, unreachableScenes(checked));
+  appendAll(
+    findings,
+    await checkTranslations(files, game.configText, () => gameTexts(game.scenes, game.configText)),
+  );
   return { findings: findings.sort(byPlace), sceneCount: game.scenes.length };
 }
 

@@ -35,16 +35,20 @@ export function sceneTexts(scene: SceneText): GameText[] {
   const parser = new SceneParser(() => {}, assetSetter, ADD_NEXT_ARG_LIST, commandKeywords);
   const scope = scene.path.startsWith(SCENE_FOLDER) ? scene.path.slice(SCENE_FOLDER.length) : scene.path;
   const parsed = parser.parse(scene.text, scope, scene.path);
+  // The nearest line above each line that is neither empty nor a comment, found in one pass.
   const rawLines = scene.text.split('\n');
+  const before: Array<string | undefined> = [];
+  let last: string | undefined;
+  for (const line of rawLines) {
+    before.push(last);
+    if (line.trim() !== '' && !line.trimStart().startsWith(';')) last = line;
+  }
   return translatableTexts(parsed, scope).map((text) => {
     const notes: string[] = [];
     if (text.kind === 'say')
       notes.push(text.speaker ? note('speaker', text.speaker) : 'speaker: (narration)');
-    const before = rawLines
-      .slice(0, text.index)
-      .reverse()
-      .find((line) => line.trim() !== '' && !line.trimStart().startsWith(';'));
-    if (before !== undefined && text.kind !== 'speaker') notes.push(note('after', before));
+    const above = before[text.index];
+    if (above !== undefined && text.kind !== 'speaker') notes.push(note('after', above));
     return { key: text.key, kind: text.kind, text: text.text, file: scene.path, line: text.index + 1, notes };
   });
 }
