@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcessWithoutNullStreams } from 'node:child_process';
-import { mkdtempSync, cpSync, rmSync } from 'node:fs';
+import { mkdtempSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,6 +15,7 @@ import type {
   Location,
   PublishDiagnosticsParams,
 } from 'vscode-languageserver-protocol';
+import { sceneTexts } from '../../src/check/index.ts';
 
 const repo = path.resolve(import.meta.dirname, '../..');
 const fixture = path.join(repo, 'test/fixtures/lsp/game');
@@ -169,6 +170,32 @@ describe('the language server over stdio', () => {
     const variable = JSON.stringify((await hover(1, 17))?.contents);
     expect(variable).toContain('scene/second.txt:1');
     expect(variable).toContain('setVar:score=1');
+  });
+
+  it('shows the translations of a line in each of the game languages', async () => {
+    const text = 'Mira:Good evening.\nMira:Not extracted.';
+    const config = path.join(gameDir, 'config.txt');
+    writeFileSync(config, readFileSync(config, 'utf-8') + '\nGame_languages:en|fr|de;\n');
+    mkdirSync(path.join(gameDir, 'translations'), { recursive: true });
+    const [, evening] = sceneTexts({ path: 'scene/translated.txt', text });
+    writeFileSync(
+      path.join(gameDir, 'translations', 'fr.po'),
+      `msgctxt "${evening.key}"\nmsgid "Good evening."\nmsgstr "Bonsoir."\n`,
+    );
+    const uri = open('scene/translated.txt', text);
+    const hover = async (line: number) =>
+      JSON.stringify(
+        (
+          await connection.sendRequest<Hover | null>('textDocument/hover', {
+            textDocument: { uri },
+            position: { line, character: 8 },
+          })
+        )?.contents,
+      );
+    const first = await hover(0);
+    expect(first).toContain('**fr** say \\"Good evening.\\": \\"Bonsoir.\\"');
+    expect(first).toContain('**de**: no translations/de.po yet');
+    expect(await hover(1)).toContain('**fr** say \\"Not extracted.\\": not extracted yet');
   });
 
   it("lists the scene's labels as its outline", async () => {

@@ -139,7 +139,7 @@ export function startSceneServer(connection: Connection, syntax: CommandSyntaxTa
   );
   connection.onHover(
     answer('hover', null, (scene, params) =>
-      hoverAt(commands, scene.workspace, scene.document.getText(), params.position),
+      hoverAt(commands, scene.workspace, scene.document.getText(), params.position, scene.relative),
     ),
   );
   connection.onDocumentSymbol(answer('symbols', [], (scene) => documentSymbols(scene.document.getText())));
