@@ -1,11 +1,13 @@
 // What a translation must carry over from its source unchanged: the "{name}" variable references and
-// the text markup ("[text](annotation)" links and their style annotations), and, in texts that a
+// the styles of its "[text](annotation)" links (their readings are translated, or left out), and, in texts that a
 // script splits further (choice options, intro lines), no separator of its own. A translation whose
 // marks differ could run other variables or restyle the line, so the runtime shows the source instead.
 import type { TranslatableKind } from './translationKey.ts';
 
 const PLACEHOLDER = /(?<!\\)\{[^}]*\}/g;
 const LINK = /\[[^\]]*\]\(([^)]*)\)/g;
+/** A style pair of a link's annotation: its value runs up to the next "key=" or the end. */
+const STYLE = /(?:^|\s)(style|style-alltext)=(.*?)(?=\s+[\w-]+=|\s*$)/g;
 /** Separators that would split a choice option or an intro line into more than one. */
 const SPLITTERS: Partial<Record<TranslatableKind, RegExp>> = {
   choice: /(?<!\\)[|:]|->/g,
@@ -15,11 +17,9 @@ const SPLITTERS: Partial<Record<TranslatableKind, RegExp>> = {
 /** The marks of a text, sorted, so that two texts with the same marks in another order compare equal. */
 export function textMarks(text: string, kind: TranslatableKind): string[] {
   const marks = [...text.matchAll(PLACEHOLDER)].map((match) => match[0]);
-  for (const match of text.matchAll(LINK)) {
-    const annotation = match[1];
-    // A plain ruby reading is translated with its text; a style is markup and must stay.
-    marks.push(/(^|\s)(style|style-alltext|tips)=/.test(annotation) ? `link(${annotation})` : 'link');
-  }
+  // A link's reading (ruby) and tip are words to translate; its style is markup and must stay.
+  for (const match of text.matchAll(LINK))
+    for (const style of match[1].matchAll(STYLE)) marks.push(`${style[1]}=${style[2]}`);
   const splitter = SPLITTERS[kind];
   if (splitter) for (const match of text.matchAll(splitter)) marks.push(`split${match[0]}`);
   return marks.sort();
