@@ -21,6 +21,7 @@ describe('a translation keeps the marks of its source', () => {
       'say',
     ],
     ['Say: hi', 'Dis : salut', 'a colon in dialogue', 'say'],
+    ['你好{name}。|Hi {name}.', 'Salut {name}.', 'a line said in two languages, translated once', 'say'],
     ['Stay\\: here', 'Reste\\: ici', 'an escaped colon in a choice', 'choice'],
   ])('accepts %j → %j (%s)', (source, translation, _why, kind) => {
     expect(marksMismatch(source, translation, kind)).toBeNull();
@@ -29,7 +30,6 @@ describe('a translation keeps the marks of its source', () => {
   it.each<[string, string, TranslatableKind, string]>([
     ['Hi {name}', 'Salut', 'say', 'lacks {name}'],
     ['Hi', 'Salut {password}', 'say', 'adds {password}'],
-    ['Hi {name}', 'Salut {name} {name}', 'say', 'adds {name}'],
     [
       '[red](style=color:red)',
       '[rouge](style=color:blue)',

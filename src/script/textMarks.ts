@@ -14,7 +14,7 @@ const SPLITTERS: Partial<Record<TranslatableKind, RegExp>> = {
   intro: /(?<!\\)\|/g,
 };
 
-/** The marks of a text, sorted, so that two texts with the same marks in another order compare equal. */
+/** The marks of a text, sorted. */
 export function textMarks(text: string, kind: TranslatableKind): string[] {
   const marks = [...text.matchAll(PLACEHOLDER)].map((match) => match[0]);
   // A link's reading (ruby) and tip are words to translate; its style is markup and must stay.
@@ -27,22 +27,19 @@ export function textMarks(text: string, kind: TranslatableKind): string[] {
 
 /**
  * Why a translation may not stand for its source, or null when it may: the marks it lacks or adds.
+ * Marks are compared as sets: a source that says its line twice (in two languages) holds each of its
+ * references twice, and its translation may say the line once.
  */
 export function marksMismatch(source: string, translation: string, kind: TranslatableKind): string | null {
-  const want = textMarks(source, kind);
-  const have = textMarks(translation, kind);
-  if (want.length === have.length && want.every((mark, i) => mark === have[i])) return null;
-  // Differences counted with repeats: a placeholder written twice where the source has it once is added.
-  const left = [...have];
-  const missing = want.filter((mark) => {
-    const at = left.indexOf(mark);
-    if (at === -1) return true;
-    left.splice(at, 1);
-    return false;
-  });
-  const parts = [
+  const want = new Set(textMarks(source, kind));
+  const have = new Set(textMarks(translation, kind));
+  const missing = [...want].filter((mark) => !have.has(mark));
+  const extra = [...have].filter((mark) => !want.has(mark));
+  if (missing.length === 0 && extra.length === 0) return null;
+  return [
     missing.length > 0 ? `lacks ${missing.join(' ')}` : '',
-    left.length > 0 ? `adds ${left.join(' ')}` : '',
-  ].filter((part) => part !== '');
-  return parts.join(', ');
+    extra.length > 0 ? `adds ${extra.join(' ')}` : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
 }
