@@ -24,19 +24,22 @@ const FRENCH: Record<string, string> = {
   Stay: 'Rester',
   Leave: 'Partir',
   'The end.': 'Fin.',
+  Dusk: 'Crépuscule',
 };
 
 function frenchPo(fuzzy: readonly string[] = []): string {
-  const entries: PoEntry[] = gameTexts([{ path: 'scene/start.txt', text: START }], null).map((text) => ({
-    key: text.key,
-    msgid: text.text,
-    msgstr: FRENCH[text.text] ?? '',
-    fuzzy: fuzzy.includes(text.text),
-    references: [],
-    notes: [],
-    otherFlags: [],
-    obsolete: false,
-  }));
+  const entries: PoEntry[] = gameTexts([{ path: 'scene/start.txt', text: START }], 'Game_name:Dusk;').map(
+    (text) => ({
+      key: text.key,
+      msgid: text.text,
+      msgstr: FRENCH[text.text] ?? '',
+      fuzzy: fuzzy.includes(text.text),
+      references: [],
+      notes: [],
+      otherFlags: [],
+      obsolete: false,
+    }),
+  );
   return '\uFEFF' + writePo({ headers: { Language: 'fr' }, entries }).replaceAll('\n', '\r\n');
 }
 
@@ -44,7 +47,7 @@ async function play(options: { language: UiLanguage; po?: string; languages?: st
   const h = createEngineHarness({
     scenes: { 'start.txt': START },
     files: {
-      './game/config.txt': `Game_key:k;\nGame_languages:${options.languages ?? 'en|fr'};\n`,
+      './game/config.txt': `Game_key:k;\nGame_name:Dusk;\nGame_languages:${options.languages ?? 'en|fr'};\n`,
       ...(options.po === undefined ? {} : { './game/translations/fr.po': options.po }),
     },
   });
@@ -104,10 +107,14 @@ describe('the game in the player language', () => {
 
   it('switches language mid-scene: the line and the choice on screen, then the next lines', async () => {
     const h = await play({ language: UiLanguage.en, po: frenchPo() });
+    const titles: string[] = [];
+    h.rt.gameName = 'Dusk';
+    h.rt.host = { ...h.rt.host, setWindowTitle: (title) => titles.push(title) };
     expect(shown(h)).toBe('Ann: Hello, {who}.');
     h.rt.store.dispatch(userDataActions.setOptionData({ key: 'language', value: UiLanguage.fr }));
     await h.tick(0);
     expect(shown(h)).toBe('Anne: Bonjour, {who}.');
+    expect(titles.at(-1)).toBe('Crépuscule');
     await next(h);
     await next(h);
     await next(h);
@@ -115,6 +122,7 @@ describe('the game in the player language', () => {
     h.rt.store.dispatch(userDataActions.setOptionData({ key: 'language', value: UiLanguage.en }));
     await h.tick(0);
     expect(choiceTexts(h)).toEqual(['Stay', 'Leave']);
+    expect(titles.at(-1)).toBe('Dusk');
     h.rt.layers.choose.get()!.pick(0);
     await h.tick(1);
     expect(h.rt.layers.choose.get()).toBeNull();

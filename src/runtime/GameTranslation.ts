@@ -103,6 +103,13 @@ export class GameTranslation {
     this.onChange();
   }
 
+  /** The text to show for a config.txt value (`Game_name`, `Description`). */
+  displayConfig(configKey: string, text: string): string {
+    return this.catalogue === null
+      ? text
+      : this.catalogue.display({ key: `config:${configKey}`, kind: 'config', text });
+  }
+
   /** Puts the display texts into the executed copy of the sentence at `index` of `scene`. */
   translate(sentence: Sentence, scene: Scene, index: number): void {
     if (this.catalogue === null) return;

@@ -171,6 +171,8 @@ export function createRuntime(platform: Platform): GameRuntime {
       () => {
         relabelChoice(rt);
         retextShownLine(rt);
+        if (rt.gameName !== '')
+          rt.host.setWindowTitle(rt.translation.displayConfig('Game_name', rt.gameName));
       },
     ),
     translateSentence: (sentence, scene, index) => rt.translation.translate(sentence, scene, index),
