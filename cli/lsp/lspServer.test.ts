@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMessageConnection, StreamMessageReader, StreamMessageWriter } from 'vscode-jsonrpc/node';
 import type { MessageConnection } from 'vscode-jsonrpc/node';
 import type {
+  CodeAction,
   CompletionItem,
   CompletionList,
   DocumentSymbol,
@@ -196,6 +197,30 @@ describe('the language server over stdio', () => {
     expect(first).toContain('**fr** say \\"Good evening.\\": \\"Bonsoir.\\"');
     expect(first).toContain('**de**: no translations/de.po yet');
     expect(await hover(1)).toContain('**fr** say \\"Not extracted.\\": not extracted yet');
+  });
+
+  it('offers to add a line not yet extracted to the translations, and adds it', async () => {
+    const uri = uriOf('scene/translated.txt');
+    const actions = await connection.sendRequest<CodeAction[]>('textDocument/codeAction', {
+      textDocument: { uri },
+      range: { start: { line: 1, character: 0 }, end: { line: 1, character: 0 } },
+      context: { diagnostics: [] },
+    });
+    expect(actions.map((action) => action.title)).toEqual(['Add to translations (fr, de)']);
+    await connection.sendRequest('workspace/executeCommand', actions[0].command);
+    const french = readFileSync(path.join(gameDir, 'translations', 'fr.po'), 'utf-8');
+    expect(french).toContain('msgid "Not extracted."');
+    // The translation already made stays.
+    expect(french).toMatch(/msgid "Good evening\."\nmsgstr "Bonsoir\."/);
+    expect(readFileSync(path.join(gameDir, 'translations', 'de.po'), 'utf-8')).toContain(
+      'msgid "Good evening."',
+    );
+    const after = await connection.sendRequest<CodeAction[]>('textDocument/codeAction', {
+      textDocument: { uri },
+      range: { start: { line: 1, character: 0 }, end: { line: 1, character: 0 } },
+      context: { diagnostics: [] },
+    });
+    expect(after).toEqual([]);
   });
 
   it("lists the scene's labels as its outline", async () => {

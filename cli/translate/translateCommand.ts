@@ -1,6 +1,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { gameTexts, loadGame, readPo, writePo, type PoEntry, type PoFile } from '../../src/check/index.ts';
+import { gameTexts, loadGame, readPo, writePo } from '../../src/check/index.ts';
+import type { GameText, PoEntry, PoFile } from '../../src/check/index.ts';
 import { createFsGameFiles } from '../check/fsGameFiles.ts';
 import { readCommandLine, usageLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { checkedGameFolder } from '../gameFolder.ts';
@@ -43,7 +44,7 @@ const HEADERS = (language: string): Record<string, string> => ({
 });
 
 /** The PO file of a language, or null when there is none yet; throws when it does not parse. */
-async function readExisting(file: string): Promise<PoFile | null> {
+export async function readExisting(file: string): Promise<PoFile | null> {
   let text: string;
   try {
     text = await readFile(file, 'utf-8');
@@ -102,20 +103,29 @@ export async function translateCommand(
     );
     return 0;
   }
-  for (const { code, file, path: filePath } of read) {
-    const { entries, summary } = updateEntries(file?.entries ?? [], texts);
-    await writeFile(
-      filePath,
-      writePo({ headers: { ...HEADERS(code), ...file?.headers, Language: code }, entries }),
-      'utf-8',
-    );
-    const live = entries.filter((entry) => !entry.obsolete);
-    const untranslated = live.filter((entry) => entry.msgstr === '').length;
-    const fuzzy = live.filter((entry) => entry.fuzzy).length;
-    out(
-      `translations/${code}.po: ${live.length} texts (${summary.added} new, ${summary.changed} changed, ` +
-        `${summary.obsoleted} now obsolete); ${untranslated} untranslated, ${fuzzy} fuzzy`,
-    );
-  }
+  for (const { code, file, path: filePath } of read) out(await writeUpdated(filePath, code, file, texts));
   return 0;
+}
+
+/** Writes a language's PO file brought up to date with the texts; returns the line that says how it stands. */
+export async function writeUpdated(
+  filePath: string,
+  code: string,
+  file: PoFile | null,
+  texts: readonly GameText[],
+): Promise<string> {
+  const { entries, summary } = updateEntries(file?.entries ?? [], texts);
+  await mkdir(path.dirname(filePath), { recursive: true });
+  await writeFile(
+    filePath,
+    writePo({ headers: { ...HEADERS(code), ...file?.headers, Language: code }, entries }),
+    'utf-8',
+  );
+  const live = entries.filter((entry) => !entry.obsolete);
+  const untranslated = live.filter((entry) => entry.msgstr === '').length;
+  const fuzzy = live.filter((entry) => entry.fuzzy).length;
+  return (
+    `translations/${code}.po: ${live.length} texts (${summary.added} new, ${summary.changed} changed, ` +
+    `${summary.obsoleted} now obsolete); ${untranslated} untranslated, ${fuzzy} fuzzy`
+  );
 }
