@@ -96,7 +96,7 @@ describeInBrowser('a game in the player language', () => {
     await waitForShownText(page, 'We walk on.');
     expect(
       game.consoleLines.some((line) =>
-        /translation fr of "start\.txt:say:[0-9a-f]{8}" adds \{secret\}/.test(line),
+        /translation fr of "start\.txt:say:[0-9a-f]{12}" adds \{secret\}/.test(line),
       ),
     ).toBe(true);
     expect(game.pageErrors).toEqual([]);

@@ -245,9 +245,9 @@ describe('kelmora translate', () => {
     await translate(dir, '--lang', 'fr', '--lang', 'de', '--format', 'csv');
     expect(readFileSync(path.join(dir, 'translations', 'translations.csv'), 'utf-8').split('\r\n')).toEqual([
       '"key","source","fr","de"',
-      expect.stringMatching(/^"speaker:[0-9a-f]{8}","Ann","fr:Ann",""$/),
+      expect.stringMatching(/^"speaker:[0-9a-f]{12}","Ann","fr:Ann",""$/),
       expect.stringMatching(
-        /^"start\.txt:say:[0-9a-f]{8}","Say ""hi"", then go\.","fr:Say ""hi"", then go\.",""$/,
+        /^"start\.txt:say:[0-9a-f]{12}","Say ""hi"", then go\.","fr:Say ""hi"", then go\.",""$/,
       ),
       '"config:Game_name","Dusk","fr:Dusk",""',
       '"config:Description","A short story.","fr:A short story.",""',

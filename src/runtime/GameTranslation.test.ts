@@ -79,7 +79,7 @@ describe('the game in the player language', () => {
     expect(h.logs).toContainEqual({
       level: 'WARN',
       message: expect.stringMatching(
-        /translation fr of "start\.txt:say:[0-9a-f]{8}" lacks \{who\}, adds \{password\}/,
+        /translation fr of "start\.txt:say:[0-9a-f]{12}" lacks \{who\}, adds \{password\}/,
       ),
     });
     await next(h);

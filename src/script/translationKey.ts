@@ -3,14 +3,21 @@
 // identical texts of that kind came before it in the file. Inserting, moving or deleting other lines
 // keeps every key; only a change of the text itself gives a new one.
 
-/** FNV-1a over the UTF-16 code units, as eight hexadecimal digits: short, stable, the same everywhere. */
+/**
+ * Twelve hexadecimal digits (48 bits) from two 32-bit hashes of the UTF-16 code units (FNV-1a and a
+ * multiply-rotate mix): short, stable, the same in Node and the page, and with collisions rare even
+ * among tens of thousands of lines.
+ */
 export function textHash(text: string): string {
-  let hash = 0x811c9dc5;
+  let first = 0x811c9dc5;
+  let second = 0x9747b28c;
   for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
+    const unit = text.charCodeAt(i);
+    first = Math.imul(first ^ unit, 0x01000193) >>> 0;
+    second = Math.imul(second ^ unit, 0x5bd1e995);
+    second = (second ^ (second >>> 15)) >>> 0;
   }
-  return hash.toString(16).padStart(8, '0');
+  return first.toString(16).padStart(8, '0') + second.toString(16).padStart(8, '0').slice(0, 4);
 }
 
 /** What a translatable text is; the kind is part of its key. */
