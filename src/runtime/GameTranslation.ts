@@ -57,6 +57,11 @@ export class GameTranslation {
     return this.catalogue?.language ?? '';
   }
 
+  /** Whether the game has languages besides its source, so a shown text may have to change. */
+  get translated(): boolean {
+    return this.languages.length > 1;
+  }
+
   /** The game's languages from config.txt; the first is the source. */
   setGameLanguages(languages: readonly string[]): Promise<void> {
     this.languages = [...languages];

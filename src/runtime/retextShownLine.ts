@@ -20,6 +20,8 @@ function executedCopy(rt: GameRuntime, index: number): Sentence {
  * speaker gives the name. A line continued from an earlier one (`concat`) is left as it is.
  */
 export function retextShownLine(rt: GameRuntime): void {
+  // A game in one language shows a restored line exactly as it was saved.
+  if (!rt.translation.translated) return;
   const { currentScene, currentSentenceId } = rt.sceneManager.sceneData;
   const index = currentSentenceId - 1;
   const source = currentScene.sentenceList[index];
