@@ -228,13 +228,24 @@ describe('kelmora translate', () => {
     expect(text).toContain('"Language: fr\\n"');
   });
 
+  it('says when a language is not one the page would show', async () => {
+    const dir = gameFolder(START);
+    writeFileSync(path.join(dir, 'config.txt'), 'Game_languages:en|fr;\n');
+    const { code, errors } = await translate(dir, '--lang', 'fr', '--lang', 'de', '--lang', 'en');
+    expect(code).toBe(0);
+    expect(errors).toEqual([
+      'kelmora translate: config.txt does not list de; add it to Game_languages (now "en|fr") so the page shows it',
+      'kelmora translate: en is the language the game is written in (the first of Game_languages)',
+    ]);
+  });
+
   it('leaves a PO file that does not parse as it is and exits 1', async () => {
     const dir = gameFolder(START);
     mkdirSync(path.join(dir, 'translations'));
     writeFileSync(path.join(dir, 'translations', 'fr.po'), 'msgid "unclosed\n');
     const { code, errors } = await translate(dir, '--lang', 'fr');
     expect(code).toBe(1);
-    expect(errors[0]).toMatch(/translations\/fr\.po is not a PO file, left as it is/);
+    expect(errors.at(-1)).toMatch(/translations\/fr\.po is not a PO file, left as it is/);
     expect(readFileSync(path.join(dir, 'translations', 'fr.po'), 'utf-8')).toBe('msgid "unclosed\n');
   });
 

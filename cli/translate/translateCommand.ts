@@ -2,6 +2,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gameTexts, loadGame, readPo, writePo } from '../../src/check/index.ts';
 import type { GameText, PoEntry, PoFile } from '../../src/check/index.ts';
+import { gameLanguages, parseConfig } from '../../src/script/index.ts';
 import { createFsGameFiles } from '../check/fsGameFiles.ts';
 import { readCommandLine, usageLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
 import { checkedGameFolder } from '../gameFolder.ts';
@@ -75,6 +76,15 @@ export async function translateCommand(
   const game = await loadGame(createFsGameFiles(gameDir), new Map());
   for (const finding of game.findings) err(`${finding.file}:${finding.line}: ${finding.message}`);
   const texts = gameTexts(game.scenes, game.configText);
+  const listed = gameLanguages(parseConfig(game.configText ?? ''));
+  for (const code of languages) {
+    if (listed[0] === code)
+      err(`kelmora translate: ${code} is the language the game is written in (the first of Game_languages)`);
+    else if (!listed.includes(code))
+      err(
+        `kelmora translate: config.txt does not list ${code}; add it to Game_languages (now "${listed.join('|')}") so the page shows it`,
+      );
+  }
   const folder = path.join(gameDir, 'translations');
   await mkdir(folder, { recursive: true });
 
