@@ -2,7 +2,7 @@
 // choice option texts, input titles, buttons and default values, intro lines. The translate command
 // extracts them and the runtime finds a sentence's texts through the same function, so both always
 // agree on the keys.
-import { getStringArg } from './args.ts';
+import { getBooleanArg, getStringArg } from './args.ts';
 import { splitUnescaped } from './splitUnescaped.ts';
 import { translationKey, type TranslatableKind } from './translationKey.ts';
 import { CommandType, type Scene, type Sentence } from './types.ts';
@@ -76,7 +76,7 @@ export function translatableTexts(scene: Scene, scope: string): TranslatableText
     if (sentence.command === CommandType.say) {
       const named = getStringArg(sentence, 'speaker');
       if (named !== null) speaker = named;
-      if (sentence.args.some((arg) => arg.key === 'clear' && arg.value === true)) speaker = '';
+      if (getBooleanArg(sentence, 'clear') === true) speaker = '';
       if (named !== null && named.trim() !== '') add('speaker', named, index, {});
     }
     for (const [kind, text] of sentenceTexts(sentence))
