@@ -43,6 +43,10 @@ const subcommands: Record<string, Subcommand> = {
     summary: 'serve a game folder to a browser and show each saved file at once',
     load: async () => (await import('./dev/devCommand.ts')).devCommand,
   },
+  translate: {
+    summary: "write or update a game's translation files, one PO file a language",
+    load: async () => (await import('./translate/translateCommand.ts')).translateCommand,
+  },
   lsp: {
     summary: 'serve an editor: diagnostics, completion and navigation for scene scripts',
     load: async () => (await import('./lsp/lspCommand.ts')).lspCommand,
@@ -50,7 +54,8 @@ const subcommands: Record<string, Subcommand> = {
 };
 
 function usage(): string {
-  const lines = Object.entries(subcommands).map(([name, { summary }]) => `  ${name.padEnd(8)}${summary}`);
+  const width = Math.max(...Object.keys(subcommands).map((name) => name.length)) + 2;
+  const lines = Object.entries(subcommands).map(([name, { summary }]) => `  ${name.padEnd(width)}${summary}`);
   return [
     'usage: kelmora COMMAND [ARGS]',
     '',

@@ -8,6 +8,9 @@ import { checkedGameFolder } from './gameFolder.ts';
 import { terminalJson, terminalLine, terminalLines } from './terminalText.ts';
 import { UsageError } from './UsageError.ts';
 import { readableLogLine } from './readableLogLine.ts';
+import { checkedLanguage } from './translate/languageCode.ts';
+import { CONFIG_PATH, matchLanguage } from '../src/runtime/index.ts';
+import { gameLanguages, parseConfig } from '../src/script/index.ts';
 import {
   readCommandLine,
   wholeNumberOption,
@@ -48,6 +51,11 @@ export const runDefinition = {
       type: 'string',
       value: 'FILE',
       help: "A JSON file that holds the player's stored data and saves between runs.",
+    },
+    lang: {
+      type: 'string',
+      value: 'LANG',
+      help: "The language to play in, one of the game's Game_languages (its source language when not given).",
     },
     state: { type: 'boolean', help: 'Print the stage state and the user data when the run is over.' },
     json: { type: 'boolean', help: 'Print one JSON object a line instead of readable lines.' },
@@ -136,6 +144,15 @@ export async function runCommand(
     return 1;
   }
   const rt = createRuntime(platform);
+  if (values.lang !== undefined) {
+    const language = checkedLanguage(values.lang);
+    const languages = gameLanguages(parseConfig(await platform.readText(CONFIG_PATH).catch(() => '')));
+    if (matchLanguage(languages, language) === null)
+      process.stderr.write(
+        `kelmora run: the game has no language ${language} (config.txt Game_languages: ${languages.join('|') || 'none'}); it plays in its source language\n`,
+      );
+    void rt.translation.pin(language);
+  }
   const print = (event: RunEvent | { type: 'state'; stage: unknown; userData: unknown }) => {
     // Lines of the story may hold control characters: printed escaped, never acted on.
     if (values.json) out(terminalJson(JSON.stringify(event)));

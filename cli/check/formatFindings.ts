@@ -18,5 +18,6 @@ function count(n: number, word: string): string {
 /** The closing line of the text form: "3 errors, 2 warnings in 4 scenes". */
 export function summaryLine(findings: readonly Finding[], sceneCount: number): string {
   const errors = findings.filter((finding) => finding.severity === 'error').length;
-  return `${count(errors, 'error')}, ${count(findings.length - errors, 'warning')} in ${count(sceneCount, 'scene')}`;
+  const warnings = findings.filter((finding) => finding.severity === 'warning').length;
+  return `${count(errors, 'error')}, ${count(warnings, 'warning')} in ${count(sceneCount, 'scene')}`;
 }

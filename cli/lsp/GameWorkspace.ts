@@ -58,6 +58,11 @@ export class GameWorkspace {
     this.disk.forget();
   }
 
+  /** The editor's texts of the scenes it has open, also those not saved yet. */
+  openScenes(): Map<string, string> {
+    return new Map([...this.openTexts].filter(([file]) => file.startsWith('scene/')));
+  }
+
   setOpenText(relative: string, text: string | null): void {
     if (text === null) this.openTexts.delete(relative);
     else this.openTexts.set(relative, text);

@@ -7,7 +7,12 @@ function toDiagnostic(finding: Finding, lines: readonly string[]): Diagnostic {
   const line = Math.max(0, finding.line - 1);
   return {
     range: { start: { line, character: 0 }, end: { line, character: (lines[line] ?? '').length } },
-    severity: finding.severity === 'error' ? DiagnosticSeverity.Error : DiagnosticSeverity.Warning,
+    severity:
+      finding.severity === 'error'
+        ? DiagnosticSeverity.Error
+        : finding.severity === 'warning'
+          ? DiagnosticSeverity.Warning
+          : DiagnosticSeverity.Information,
     code: finding.code,
     source: 'kelmora',
     message: finding.message,

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcessWithoutNullStreams } from 'node:child_process';
-import { mkdtempSync, cpSync, rmSync } from 'node:fs';
+import { mkdtempSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMessageConnection, StreamMessageReader, StreamMessageWriter } from 'vscode-jsonrpc/node';
 import type { MessageConnection } from 'vscode-jsonrpc/node';
 import type {
+  CodeAction,
   CompletionItem,
   CompletionList,
   DocumentSymbol,
@@ -15,6 +16,7 @@ import type {
   Location,
   PublishDiagnosticsParams,
 } from 'vscode-languageserver-protocol';
+import { sceneTexts } from '../../src/check/index.ts';
 
 const repo = path.resolve(import.meta.dirname, '../..');
 const fixture = path.join(repo, 'test/fixtures/lsp/game');
@@ -169,6 +171,56 @@ describe('the language server over stdio', () => {
     const variable = JSON.stringify((await hover(1, 17))?.contents);
     expect(variable).toContain('scene/second.txt:1');
     expect(variable).toContain('setVar:score=1');
+  });
+
+  it('shows the translations of a line in each of the game languages', async () => {
+    const text = 'Mira:Good evening.\nMira:Not extracted.';
+    const config = path.join(gameDir, 'config.txt');
+    writeFileSync(config, readFileSync(config, 'utf-8') + '\nGame_languages:en|fr|de;\n');
+    mkdirSync(path.join(gameDir, 'translations'), { recursive: true });
+    const [, evening] = sceneTexts({ path: 'scene/translated.txt', text });
+    writeFileSync(
+      path.join(gameDir, 'translations', 'fr.po'),
+      `msgctxt "${evening.key}"\nmsgid "Good evening."\nmsgstr "Bonsoir."\n`,
+    );
+    const uri = open('scene/translated.txt', text);
+    const hover = async (line: number) =>
+      JSON.stringify(
+        (
+          await connection.sendRequest<Hover | null>('textDocument/hover', {
+            textDocument: { uri },
+            position: { line, character: 8 },
+          })
+        )?.contents,
+      );
+    const first = await hover(0);
+    expect(first).toContain('**fr** say \\"Good evening.\\": \\"Bonsoir.\\"');
+    expect(first).toContain('**de**: no translations/de.po yet');
+    expect(await hover(1)).toContain('**fr** say \\"Not extracted.\\": not extracted yet');
+  });
+
+  it('offers to add a line not yet extracted to the translations, and adds it', async () => {
+    const uri = uriOf('scene/translated.txt');
+    const actions = await connection.sendRequest<CodeAction[]>('textDocument/codeAction', {
+      textDocument: { uri },
+      range: { start: { line: 1, character: 0 }, end: { line: 1, character: 0 } },
+      context: { diagnostics: [] },
+    });
+    expect(actions.map((action) => action.title)).toEqual(['Add to translations (fr, de)']);
+    await connection.sendRequest('workspace/executeCommand', actions[0].command);
+    const french = readFileSync(path.join(gameDir, 'translations', 'fr.po'), 'utf-8');
+    expect(french).toContain('msgid "Not extracted."');
+    // The translation already made stays.
+    expect(french).toMatch(/msgid "Good evening\."\nmsgstr "Bonsoir\."/);
+    expect(readFileSync(path.join(gameDir, 'translations', 'de.po'), 'utf-8')).toContain(
+      'msgid "Good evening."',
+    );
+    const after = await connection.sendRequest<CodeAction[]>('textDocument/codeAction', {
+      textDocument: { uri },
+      range: { start: { line: 1, character: 0 }, end: { line: 1, character: 0 } },
+      context: { diagnostics: [] },
+    });
+    expect(after).toEqual([]);
   });
 
   it("lists the scene's labels as its outline", async () => {

@@ -6,6 +6,7 @@ import { CommandType } from '../../src/script/index.ts';
 import type { GameWorkspace } from './GameWorkspace.ts';
 import { sceneLabels } from './GameWorkspace.ts';
 import { argumentAt, choiceTargetAt, nameAt, readSceneLine, variableReferenceAt } from './sceneLine.ts';
+import { translationHover } from './translationHover.ts';
 
 function lineRange(line: number, start: number, end: number) {
   return { start: { line, character: start }, end: { line, character: end } };
@@ -81,6 +82,7 @@ export async function hoverAt(
   workspace: GameWorkspace,
   sceneText: string,
   position: Position,
+  scenePath?: string,
 ): Promise<Hover | null> {
   const text = sceneText.split('\n')[position.line] ?? '';
   const at = position.character;
@@ -104,7 +106,13 @@ export async function hoverAt(
     }
   }
   const variable = variableAt(text, at);
-  if (variable === null) return null;
+  if (variable === null) {
+    const translations =
+      scenePath === undefined
+        ? null
+        : await translationHover(workspace.files, scenePath, sceneText, position.line);
+    return translations === null ? null : { contents: { kind: MarkupKind.Markdown, value: translations } };
+  }
   const settings = (await workspace.variableSettings()).get(variable) ?? [];
   const lines =
     settings.length === 0

@@ -9,6 +9,7 @@ import { sceneDiagnostics, SupersededCheck } from './diagnostics.ts';
 import { findGameRoot } from './gameRoot.ts';
 import { GameWorkspace } from './GameWorkspace.ts';
 import { definitionAt, documentSymbols, hoverAt } from './navigation.ts';
+import { ADD_TO_TRANSLATIONS, addToTranslations, translationActions } from './addToTranslations.ts';
 
 /** How long the text must rest after a keystroke before the scene is checked again. */
 export const DIAGNOSTICS_DELAY_MS = 200;
@@ -115,6 +116,8 @@ export function startSceneServer(connection: Connection, syntax: CommandSyntaxTa
         definitionProvider: true,
         hoverProvider: true,
         documentSymbolProvider: true,
+        codeActionProvider: true,
+        executeCommandProvider: { commands: [ADD_TO_TRANSLATIONS] },
       },
       serverInfo: { name: 'kelmora' },
     };
@@ -151,9 +154,31 @@ export function startSceneServer(connection: Connection, syntax: CommandSyntaxTa
   );
   connection.onHover(
     answer('hover', null, (scene, params) =>
-      hoverAt(commands, scene.workspace, scene.document.getText(), params.position),
+      hoverAt(commands, scene.workspace, scene.document.getText(), params.position, scene.relative),
     ),
   );
+  connection.onCodeAction(
+    answer('code actions', [], (scene, params) =>
+      translationActions(
+        params.textDocument.uri,
+        scene.workspace,
+        scene.relative,
+        scene.document.getText(),
+        params.range,
+      ),
+    ),
+  );
+  connection.onExecuteCommand(async (params) => {
+    const [uri, ...languages] = (params.arguments ?? []) as string[];
+    const scene = params.command === ADD_TO_TRANSLATIONS && typeof uri === 'string' ? sceneOf(uri) : null;
+    if (scene === null) return;
+    try {
+      const lines = await addToTranslations(scene.workspace, languages);
+      void connection.window.showInformationMessage(lines.join('\n'));
+    } catch (error) {
+      logFailure('adding to translations', error);
+    }
+  });
   connection.onDocumentSymbol(answer('symbols', [], (scene) => documentSymbols(scene.document.getText())));
 
   documents.listen(connection);

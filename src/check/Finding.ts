@@ -4,7 +4,8 @@ export interface Finding {
   file: string;
   /** 1-based. */
   line: number;
-  severity: 'error' | 'warning';
+  /** `info` says how things stand (such as how much of a translation is done) and needs no change. */
+  severity: 'error' | 'warning' | 'info';
   code: string;
   message: string;
 }

@@ -12,9 +12,11 @@ import { FolderIndex, missingFile } from './fileChecks.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
 import type { CommandSyntaxTable, Scene } from '../script/index.ts';
-import { loadGame } from './loadGame.ts';
+import { loadGame, type SceneText } from './loadGame.ts';
 import { ConditionFacts, conditionOutcomes } from './conditionOutcomes.ts';
 import { unwritableNames } from './unwritableNames.ts';
+import { gameTexts } from './gameTexts.ts';
+import { checkTranslations } from './translationChecks.ts';
 import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
 import { silentCycles } from './silentCycles.ts';
@@ -118,12 +120,14 @@ async function runChecks(
   const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
   const parsed: { file: string; scene: Scene }[] = [];
+  const sceneTexts: SceneText[] = [];
   let sceneCount = 0;
   for (const reading of game.sceneReads) {
     const { path, text, findings: readFindings } = await reading;
     appendAll(findings, readFindings);
     if (text === null) continue;
     sceneCount++;
+    sceneTexts.push({ path, text });
     const scene = parser.parse(text, path, './game/' + path);
     parsed.push({ file: path, scene });
     const checks = new SceneChecks(path, facts, commands, labelsOf(scene));
@@ -157,6 +161,10 @@ async function runChecks(
   }
   appendAll(findings, unreachableScenes(checked));
   appendAll(findings, silentCycles(parsed));
+  appendAll(
+    findings,
+    await checkTranslations(files, game.configText, () => gameTexts(sceneTexts, game.configText)),
+  );
   return { findings: findings.sort(byPlace), sceneCount };
 }
 

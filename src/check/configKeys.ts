@@ -37,6 +37,11 @@ export const configKeys: readonly ConfigKeyInfo[] = [
     summary: 'the older blending of model expressions',
   },
   { key: 'Default_Language', kind: 'language', summary: 'the interface language of a first run' },
+  {
+    key: 'Game_languages',
+    kind: 'text',
+    summary: "the game's languages, the first the one it is written in; each other has translations/LANG.po",
+  },
   { key: 'Show_panic', kind: 'boolean', summary: 'false turns the panic overlay off' },
   { key: 'Live_sync', kind: 'boolean', summary: 'false: the page opens no live-preview connection' },
   {

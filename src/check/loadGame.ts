@@ -137,3 +137,17 @@ function startWithLimit<T, R>(
   for (let i = 0; i < Math.min(limit, items.length); i++) void worker();
   return results;
 }
+
+/**
+ * Every scene that reads as text, in path order, once all the readings are in; what the readings
+ * found is added to the game's findings.
+ */
+export async function readScenes(game: LoadedGame): Promise<SceneText[]> {
+  const scenes: SceneText[] = [];
+  for (const reading of game.sceneReads) {
+    const { path, text, findings } = await reading;
+    for (const finding of findings) game.findings.push(finding);
+    if (text !== null) scenes.push({ path, text });
+  }
+  return scenes;
+}

@@ -1,13 +1,13 @@
 export type { DialoguePort } from './DialoguePort.ts';
 export { applyStyle } from './applyStyle.ts';
-export { choose } from './choose.ts';
+export { choose, listedChoiceOptions, relabelShownChoice } from './choose.ts';
 export { comment } from './comment.ts';
 export { filmMode } from './filmMode.ts';
 export { getUserInput } from './getUserInput.ts';
 export { intro } from './intro.ts';
 export { miniAvatar } from './miniAvatar.ts';
 export { plainDisplayText } from './plainText.ts';
-export { say } from './say.ts';
+export { keepSpaceRuns, say } from './say.ts';
 export { setTextbox } from './setTextbox.ts';
 export { spokenLine } from './spokenLine.ts';
 export { buildTextBoxView } from './textBoxView.ts';

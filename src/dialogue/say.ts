@@ -28,7 +28,7 @@ const FONT_SIZES: Readonly<Record<string, TextSize>> = {
 };
 
 // A run of spaces would collapse (or break the line) in the box; no-break spaces keep its width.
-function keepSpaceRuns(line: string): string {
+export function keepSpaceRuns(line: string): string {
   return line.replace(/ {2,}/g, (run) => '\u00a0'.repeat(run.length));
 }
 

@@ -21,6 +21,11 @@ export interface PersistencePort extends AudioPort {
   flushUserData(): void;
   /** Writes the lines read with the user data, at most every `READ_LINES_WRITE_MS`. */
   storeReadLines(): void;
+  /**
+   * Shows the restored line in the player's language: a save keeps the text of the language it was
+   * made in, but names its line by scene and position.
+   */
+  retextShownLine(): void;
 }
 
 /** Why a save did not reach lasting storage. */

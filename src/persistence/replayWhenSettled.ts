@@ -15,7 +15,9 @@ export function replayWhenSettled(rt: PersistencePort, sceneArrived: Promise<voi
   void sceneArrived.then(() => {
     if (!current()) return;
     rt.platform.clock.setTimeout(() => {
-      if (current()) replayStagePerforms(rt);
+      if (!current()) return;
+      replayStagePerforms(rt);
+      rt.retextShownLine();
     }, 0);
   });
 }

@@ -8,6 +8,7 @@ import type { CommandType } from '../script/index.ts';
 import type { BacklogManager } from '../persistence/index.ts';
 import type { Gameplay } from '../scene/index.ts';
 import type { StageRendererPort } from '../stage/index.ts';
+import type { GameTranslation } from './GameTranslation.ts';
 
 /**
  * The process-wide objects, made once per page or CLI run by `createRuntime`: the one object that
@@ -18,6 +19,8 @@ export interface GameRuntime extends StagePort, PersistencePort, DialoguePort, I
   // Ports narrow these to the part they use; the runtime holds the whole objects.
   readonly backlogManager: BacklogManager;
   readonly gameplay: Gameplay<StageRendererPort>;
+  /** The game's own texts in the player's language. */
+  readonly translation: GameTranslation;
 }
 
 /** Every command's entry, in table order, and by type for the executor. */

@@ -4,6 +4,7 @@ import { configGlobalValue } from '../core/index.ts';
 import { initUserData } from '../persistence/index.ts';
 import { readFastSaveFromStore } from '../persistence/index.ts';
 import { readSlotsFromStore } from '../persistence/index.ts';
+import { gameLanguages } from '../script/index.ts';
 
 export const CONFIG_PATH = './game/config.txt';
 
@@ -44,6 +45,9 @@ export async function applyConfig(rt: GameRuntime, options: ApplyConfigOptions =
       rt.legacyExpressionBlendMode = value === true;
     }
   }
+  // The first line shown is already in the player's language.
+  await rt.translation.setGameLanguages(gameLanguages(items));
+  await rt.translation.followInterface(rt.store.getState().userData.optionData.language);
   options.onGameReady?.();
   rt.storeUserData();
   return true;

@@ -51,7 +51,7 @@ export function applyTitleAssets(rt: GameRuntime, values: TitleAssetValues = tit
   }
   if (values.Game_name !== undefined) {
     rt.gameName = String(values.Game_name);
-    rt.host.setWindowTitle(rt.gameName);
+    rt.host.setWindowTitle(rt.translation.displayConfig('Game_name', rt.gameName));
   }
   if (values.Game_key !== undefined) {
     rt.gameKey = gameKeyText(rt, values.Game_key);

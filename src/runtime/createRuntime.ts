@@ -32,6 +32,9 @@ import { releaseParticleLayer } from '../stage/index.ts';
 import { syncUserData } from '../persistence/index.ts';
 import { UserDataMirror } from '../persistence/index.ts';
 import { setMusic } from '../audio/index.ts';
+import { GameTranslation } from './GameTranslation.ts';
+import { relabelChoice } from './relabelChoice.ts';
+import { retextShownLine } from './retextShownLine.ts';
 
 export const KELMORA_VERSION = '4.5.16';
 
@@ -163,6 +166,18 @@ export function createRuntime(platform: Platform): GameRuntime {
       });
     },
     substituteVariables: (text) => substituteVariables(text, variables),
+    translation: new GameTranslation(
+      (path) => platform.readText(path),
+      logger,
+      () => {
+        relabelChoice(rt);
+        retextShownLine(rt);
+        if (rt.gameName !== '')
+          rt.host.setWindowTitle(rt.translation.displayConfig('Game_name', rt.gameName));
+      },
+    ),
+    translateSentence: (sentence, scene, index) => rt.translation.translate(sentence, scene, index),
+    retextShownLine: () => retextShownLine(rt),
     testCondition: (condition) => testCondition(condition, variables),
     storeUserData,
     storeReadLines,
@@ -182,6 +197,14 @@ export function createRuntime(platform: Platform): GameRuntime {
     returnFromScene: (entry) => returnFromScene(rt, entry),
   };
   onGuiChange = reloadUserData;
+  // The game's texts follow the interface language.
+  let language = store.getState().userData.optionData.language;
+  store.subscribe(() => {
+    const next = store.getState().userData.optionData.language;
+    if (next === language) return;
+    language = next;
+    void rt.translation.followInterface(next);
+  });
 
   return rt;
 }

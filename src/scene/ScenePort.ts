@@ -60,6 +60,8 @@ export interface ScenePort {
   parseScene(text: string, sceneName: string, sceneUrl: string): Scene;
   prefetchSubScenes(paths: string[]): void;
   substituteVariables(text: string): string;
+  /** Puts the player's language into the executed copy of the sentence at `index` of `scene`. */
+  translateSentence(sentence: Sentence, scene: Scene, index: number): void;
   testCondition(condition: string): boolean;
   /** Debounced 100 ms: writes the user data under the game key. */
   storeUserData(): void;

@@ -46,6 +46,7 @@ export function executeSentence(rt: ScenePort): boolean {
       return false;
     }
     const sentence = copySentence(list[data.currentSentenceId]);
+    rt.translateSentence(sentence, data.currentScene, data.currentSentenceId);
     substituteSentence(rt, sentence);
 
     const when = getStringArg(sentence, 'when');
