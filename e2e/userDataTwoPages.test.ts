@@ -58,10 +58,8 @@ describeInBrowser('two tabs of one game', () => {
     await expect.poll(() => storedOptions(game.page), { timeout: 10_000 }).not.toBeNull();
     await setOption(game.page, 'volumeMain', 11);
     await expect.poll(async () => (await storedOptions(game.page))?.volumeMain, { timeout: 10_000 }).toBe(11);
-    // The second tab still holds the volume it read at start-up.
-    expect(
-      await second.evaluate(() => window.__kelmoraRuntime!.store.getState().userData.optionData.volumeMain),
-    ).toBe(100);
+    // The second tab may still hold the volume it read at start-up, or may have taken the change in
+    // already with a write of its own from start-up: either way its next write must keep it.
 
     await setOption(second, 'bgmVolume', 40);
     await expect.poll(async () => (await storedOptions(second))?.bgmVolume, { timeout: 10_000 }).toBe(40);

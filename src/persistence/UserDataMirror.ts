@@ -20,6 +20,12 @@ export interface UserDataMirrorPort {
 export class UserDataMirror {
   private base: UserData | null = null;
   private last: Promise<void> = Promise.resolve();
+  private underWay = 0;
+
+  /** A write has been asked for and has not ended: what is stored may be older than this page. */
+  get writing(): boolean {
+    return this.underWay > 0;
+  }
 
   /** The record is what the store holds now (it was just read, imported or written whole). */
   noteStored(record: UserData): void {
@@ -28,7 +34,8 @@ export class UserDataMirror {
 
   /** Writes the merged record, taking other pages' changes into the store; false when it failed. */
   write(rt: UserDataMirrorPort): Promise<boolean> {
-    const run = this.last.then(() => this.writeNow(rt, true));
+    this.underWay++;
+    const run = this.last.then(() => this.writeNow(rt, true)).finally(() => this.underWay--);
     this.last = run.then(
       () => {},
       () => {},
@@ -41,7 +48,8 @@ export class UserDataMirror {
    * live to see a read complete. Another page's change since the last read can be lost this way.
    */
   writeAtOnce(rt: UserDataMirrorPort): Promise<boolean> {
-    const run = this.writeNow(rt, false);
+    this.underWay++;
+    const run = this.writeNow(rt, false).finally(() => this.underWay--);
     this.last = run.then(
       () => {},
       () => {},
@@ -53,17 +61,27 @@ export class UserDataMirror {
     const key = rt.gameKey;
     const local = rt.store.getState().userData;
     let merged = local;
-    if (this.base !== null && readFirst) {
-      let stored: UserData | null = null;
-      try {
-        stored = readUserDataRecord(await rt.platform.kv.get(key), local);
-      } catch (error) {
-        rt.logger.error('读取本地存储失败', error);
-      }
-      if (stored !== null) merged = mergeUserData(this.base, local, stored);
-    }
+    const base = this.base;
+    // A page that has not seen the stored record yet writes its own whole.
+    const merging = readFirst && base !== null;
+    const mergedWith = (raw: unknown): UserData => {
+      const stored = readUserDataRecord(raw, local);
+      return stored === null || base === null ? local : mergeUserData(base, local, stored);
+    };
     try {
-      await rt.platform.kv.set(key, merged);
+      if (merging && rt.platform.kv.update) {
+        // Read, merge and write in one transaction: another page's write cannot fall in between.
+        merged = (await rt.platform.kv.update(key, mergedWith)) as UserData;
+      } else {
+        if (merging) {
+          try {
+            merged = mergedWith(await rt.platform.kv.get(key));
+          } catch (error) {
+            rt.logger.error('读取本地存储失败', error);
+          }
+        }
+        await rt.platform.kv.set(key, merged);
+      }
     } catch (error) {
       rt.logger.error('写入本地存储失败', error);
       return false;

@@ -18,6 +18,11 @@ export interface KeyValueStore {
   del(key: string): Promise<void>;
   keys(): Promise<string[]>;
   /**
+   * Reads a value, changes it and writes the result in one transaction, so a write from another
+   * page cannot fall in between; resolves to what was written. Absent where one page is all there is.
+   */
+  update?(key: string, change: (stored: unknown) => unknown): Promise<unknown>;
+  /**
    * Whether what is written outlives the page. False while the store has fallen back to memory
    * (storage refused); absent means it does.
    */

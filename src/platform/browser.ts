@@ -147,6 +147,35 @@ export function createIndexedDbStore(
           }),
         () => memory.set(key, value),
       ),
+    update: (key, change) =>
+      run(
+        (s) =>
+          s(
+            'readwrite',
+            (objectStore) =>
+              new Promise<unknown>((resolve, reject) => {
+                let written: unknown;
+                const request = objectStore.get(key);
+                request.onsuccess = () => {
+                  try {
+                    written = change(request.result);
+                  } catch (error) {
+                    reject(error);
+                    objectStore.transaction.abort();
+                    return;
+                  }
+                  objectStore.put(written, key);
+                  objectStore.transaction.commit?.();
+                };
+                promisifyRequest(objectStore.transaction).then(() => resolve(written), reject);
+              }),
+          ),
+        async () => {
+          const written = change(await memory.get(key));
+          await memory.set(key, written);
+          return written;
+        },
+      ),
     del: (key) =>
       run(
         (s) => del(key, s),

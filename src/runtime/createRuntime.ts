@@ -100,8 +100,9 @@ export function createRuntime(platform: Platform): GameRuntime {
     else storeUserData();
   });
   const reloadUserData = debounce(platform.clock, USER_DATA_DEBOUNCE_MS, () => {
-    // A write still waiting holds newer data than the store: reading now would undo it.
-    if (storeUserData.pending()) return;
+    // A write still waiting, or under way (it reads, merges, then writes), holds newer data than
+    // the store: reading now would undo it.
+    if (storeUserData.pending() || rt.userDataMirror.writing) return;
     const readFrom = store.getState().userData;
     platform.kv.get(rt.gameKey).then(
       (stored) => {
