@@ -145,7 +145,7 @@ describe('Options screen', () => {
 
   it.each([
     ['language', 'Français', 'language', 3],
-    ['voiceInterruption', '继续语音', 'voiceInterruption', 1],
+    ['voiceInterruption', 'Continue Voice', 'voiceInterruption', 1],
   ] as const)('the %s row sets its option and follows it', (section, text, key, value) => {
     const screen = openMenu(MenuPanelTag.Option, true);
     if (section === 'voiceInterruption') screen.click('.Options_pageName_sound');

@@ -95,6 +95,16 @@ export const de: TextTable = {
             textSpeed: {
               title: 'Geschwindigkeit der Textanzeige',
             },
+            fullScreen: {
+              title: 'Vollbild',
+              options: {
+                on: 'EIN',
+                off: 'AUS',
+              },
+            },
+            interfaceSize: {
+              title: 'Größe der Bedienelemente',
+            },
             textSize: {
               title: 'Textgröße',
               options: {
@@ -138,6 +148,15 @@ export const de: TextTable = {
             uiSeVolume: {
               title: 'UI Soundeffektlautstärke',
             },
+            voiceOption: {
+              title: 'Stimme unterbrechen',
+            },
+            voiceStop: {
+              title: 'Stimme anhalten',
+            },
+            voiceContinue: {
+              title: 'Stimme fortsetzen',
+            },
           },
         },
       },
@@ -173,13 +192,14 @@ export const de: TextTable = {
       replay: 'Wiedergabe',
       auto: 'Auto',
       forward: 'Überspringen',
-      quicklySave: 'Quickly Save',
-      quicklyLoad: 'Quickly Load',
+      quicklySave: 'Schnellspeichern',
+      quicklyLoad: 'Schnellladen',
       save: 'Speichern',
       load: 'Laden',
       fullscreen: 'Vollbild',
       options: 'Optionen',
       title: 'Titel',
+      titleTips: 'Wirklich zum Titelbildschirm zurückkehren?',
     },
   },
   extra: {

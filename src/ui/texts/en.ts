@@ -101,6 +101,9 @@ export const en: TextTable = {
             textSpeed: {
               title: 'Text Speed',
             },
+            interfaceSize: {
+              title: 'Interface Size',
+            },
             textSize: {
               title: 'Text Size',
               options: {
@@ -143,6 +146,15 @@ export const en: TextTable = {
             },
             uiSeVolume: {
               title: 'UI Sound Effects Volume',
+            },
+            voiceOption: {
+              title: 'Interrupt Voice',
+            },
+            voiceStop: {
+              title: 'Stop Voice',
+            },
+            voiceContinue: {
+              title: 'Continue Voice',
             },
           },
         },

@@ -95,6 +95,16 @@ export const fr: TextTable = {
             textSpeed: {
               title: "Vitesse d'affichage du texte",
             },
+            fullScreen: {
+              title: 'Plein écran',
+              options: {
+                on: 'ACTIVÉ',
+                off: 'DÉSACTIVÉ',
+              },
+            },
+            interfaceSize: {
+              title: "Taille de l'interface",
+            },
             textSize: {
               title: 'Taille du texte',
               options: {
@@ -137,6 +147,15 @@ export const fr: TextTable = {
             },
             uiSeVolume: {
               title: 'Volume de l’interface utilisateur',
+            },
+            voiceOption: {
+              title: 'Interrompre la voix',
+            },
+            voiceStop: {
+              title: 'Arrêter la voix',
+            },
+            voiceContinue: {
+              title: 'Continuer la voix',
             },
           },
         },

@@ -99,6 +99,9 @@ export const jp: TextTable = {
             textSpeed: {
               title: 'テキスト表示速度',
             },
+            interfaceSize: {
+              title: 'インターフェースの大きさ',
+            },
             textSize: {
               title: 'テキストサイズ',
               options: {

@@ -99,6 +99,9 @@ export const zhCn = {
             textSpeed: {
               title: '文字显示速度',
             },
+            interfaceSize: {
+              title: '界面大小',
+            },
             textSize: {
               title: '文本大小',
               options: {

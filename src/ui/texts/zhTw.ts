@@ -99,6 +99,9 @@ export const zhTw: TextTable = {
             textSpeed: {
               title: '文字顯示速度',
             },
+            interfaceSize: {
+              title: '介面大小',
+            },
             textSize: {
               title: '文字大小',
               options: {
