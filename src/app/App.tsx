@@ -18,6 +18,7 @@ import { useUi } from '../ui/index.ts';
 import { useScreenKeys } from '../ui/index.ts';
 import { useGamepad } from '../ui/index.ts';
 import { usePageLanguage } from '../ui/index.ts';
+import { useInterfaceSize } from '../ui/index.ts';
 import { useReducedMotion } from '../ui/index.ts';
 import '../ui/a11y/focus.css';
 import '../ui/a11y/reducedMotion.css';
@@ -31,6 +32,7 @@ export function App() {
   useScreenKeys(ui);
   useGamepad(ui);
   usePageLanguage();
+  useInterfaceSize();
   useReducedMotion();
   return (
     <div className="App" role="main">

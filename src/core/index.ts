@@ -35,6 +35,7 @@ export {
   backlog_size,
   createStateStore,
   defaultOptionData,
+  INTERFACE_SIZES,
   fast_timeout,
   guiActions,
   initialGuiState,

@@ -41,6 +41,8 @@ export function resizeToWindow(win: Window): void {
     const element = doc.querySelector<HTMLElement>(selector);
     if (element) element.style.transform = scaling.canvasTransform;
   }
+  // Controls read the scale to keep themselves large enough for a finger on a small screen.
+  doc.documentElement.style.setProperty('--kelmora-canvas-scale', String(scaling.scale));
 }
 
 /** Scales the canvas now, on load, on every resize and shortly after F11. */

@@ -13,6 +13,7 @@ export { ScreenLayer } from './a11y/ScreenLayer.tsx';
 export { focusableControls } from './a11y/focusables.ts';
 export { isMotionReduced } from './a11y/motionMark.ts';
 export { usePageLanguage } from './a11y/usePageLanguage.ts';
+export { useInterfaceSize } from './a11y/useInterfaceSize.ts';
 export { useReducedMotion } from './a11y/useReducedMotion.ts';
 export { AudioChannels } from './audio/AudioChannels.tsx';
 export { BacklogView } from './backlog/BacklogView.tsx';
