@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, nextFrames, openGame, readState, type OpenedGame } from './support/game.ts';
 
 describeInBrowser('title buttons', () => {
   let browser: Browser;
@@ -51,11 +51,25 @@ describeInBrowser('title buttons', () => {
     );
   });
 
-  it('continue in a fresh run without a fast save starts the story', async () => {
+  it('continue in a fresh run without a fast save is unavailable and does nothing', async () => {
     const { page } = game;
-    await page.locator('.Title_button_continue').click();
-    expect(await readState(page, 'GUI.showTitle')).toBe(false);
-    await waitForShownText(page, 'Continued from the very start.');
+    const button = page.locator('.Title_button_continue');
+    expect(await button.getAttribute('aria-disabled')).toBe('true');
+    await button.click({ force: true });
+    await nextFrames(page);
+    expect(await readState(page, 'GUI.showTitle')).toBe(true);
+    expect(await readState(page, 'stage.showText')).toBe('');
     expect(game.pageErrors).toEqual([]);
+  });
+
+  it('the menu opened from the title offers no SAVE page', async () => {
+    const { page } = game;
+    await page.locator('.Title_button_load').click();
+    const save = page.locator('.Menu_tag_save');
+    expect(await save.getAttribute('aria-disabled')).toBe('true');
+    await save.click({ force: true });
+    await nextFrames(page);
+    expect(await page.locator('.SaveLoad_main_save').count()).toBe(0);
+    await page.locator('.Menu_tag_exit').click();
   });
 });
