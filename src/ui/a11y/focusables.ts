@@ -71,3 +71,21 @@ export function stepFocusedSlider(doc: Document, step: 1 | -1): boolean {
   slider.dispatchEvent(new Event('change', { bubbles: true }));
   return true;
 }
+
+/**
+ * Keeps Tab inside the page's open screen: past its last control focus wraps to its first, and
+ * Shift+Tab before the first to the last (covered screens are inert, so they are left out). True
+ * when it moved the focus; otherwise the browser's own Tab move stands.
+ */
+export function wrapTab(doc: Document, backwards: boolean): boolean {
+  const controls = focusableControls(doc);
+  if (controls.length === 0) return false;
+  const at = controls.indexOf(doc.activeElement as HTMLElement);
+  const first = controls[0]!;
+  const last = controls[controls.length - 1]!;
+  if (at === -1) (backwards ? last : first).focus();
+  else if (!backwards && at === controls.length - 1) first.focus();
+  else if (backwards && at === 0) last.focus();
+  else return false;
+  return true;
+}

@@ -121,7 +121,12 @@ export function handleScreenKey(ui: UiServices, event: ScreenKey): KeyOutcome {
   if (event.repeat && !(event.key in FOCUS_STEPS)) return NOT_HANDLED;
   if (event.ctrlKey || event.altKey || event.metaKey) return NOT_HANDLED;
   if (event.on === 'field') {
-    return event.key === 'Escape' && closeFrontScreen(ui) ? HANDLED : NOT_HANDLED;
+    if (event.key !== 'Escape') return NOT_HANDLED;
+    if (closeFrontScreen(ui)) return HANDLED;
+    // A field in play (the name asked for by the story): Escape opens the menu, as on the page.
+    const gui = ui.rt.store.getState().GUI;
+    if (!isGameActive(gui) || gui.showGlobalDialog || event.repeat) return NOT_HANDLED;
+    return playKey(ui, event) ? HANDLED : NOT_HANDLED;
   }
   if (event.key === 'Escape' && closeFrontScreen(ui)) return HANDLED;
   const gui = ui.rt.store.getState().GUI;
