@@ -10,6 +10,7 @@ import { Extra } from '../ui/index.ts';
 import { Menu } from '../ui/index.ts';
 import { GlobalDialog } from '../ui/index.ts';
 import { SaveFailureNotice } from '../ui/index.ts';
+import { QuickNotice } from '../ui/index.ts';
 import { PanicOverlay } from '../ui/index.ts';
 import { DevPanel } from '../ui/index.ts';
 import { AudioChannels } from '../ui/index.ts';
@@ -56,6 +57,7 @@ export function App() {
         <Menu />
       </ScreenLayer>
       <SaveFailureNotice />
+      <QuickNotice />
       <ScreenLayer screen="dialog">
         <GlobalDialog />
       </ScreenLayer>

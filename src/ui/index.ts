@@ -7,6 +7,7 @@ export { Logo } from './Logo.tsx';
 export { Menu } from './Menu.tsx';
 export { RuntimeContext } from './RuntimeContext.tsx';
 export { SaveFailureNotice } from './SaveFailureNotice.tsx';
+export { QuickNotice } from './QuickNotice.tsx';
 export { Title } from './Title.tsx';
 export { UiContext, useUi } from './UiContext.tsx';
 export { ScreenLayer } from './a11y/ScreenLayer.tsx';

@@ -3,14 +3,11 @@
 import { playSeClick } from '../uiSounds.ts';
 import { guiActions } from '../../core/index.ts';
 import { isGameActive } from '../../input/index.ts';
-import { loadFromSlot, saveToSlot } from '../../persistence/index.ts';
+import { quickLoad, quickSave } from '../controlPanel/quickSlot.ts';
 import { toggleAutoMode, toggleFastMode } from '../../scene/index.ts';
 import { hideTextBox, openBacklog, openMenuPage } from '../controlPanel/gameActions.ts';
 import { dismissGlobalDialog } from '../openGlobalDialog.ts';
 import type { UiServices } from '../uiServices.ts';
-
-/** The quick buttons' slot. */
-const QUICK_SLOT = 0;
 
 export interface ScreenKey {
   key: string;
@@ -94,11 +91,11 @@ function playKey(ui: UiServices, event: ScreenKey): boolean {
       openBacklog(rt);
       return true;
     case 'F5':
-      void saveToSlot(rt, QUICK_SLOT);
+      void quickSave(ui);
       playSeClick(rt);
       return true;
     case 'F9':
-      loadFromSlot(rt, QUICK_SLOT);
+      quickLoad(ui);
       playSeClick(rt);
       return true;
     default:

@@ -177,6 +177,8 @@ export const de: TextTable = {
   },
   gaming: {
     noSaving: 'Keine Speicherung',
+    quickSaved: 'Gespeichert',
+    quickLoaded: 'Geladen',
     saveFailed: {
       title: 'Dieser Spielstand konnte nicht gespeichert werden: ',
       reasons: {

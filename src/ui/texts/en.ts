@@ -176,6 +176,8 @@ export const en: TextTable = {
   },
   gaming: {
     noSaving: 'No saving',
+    quickSaved: 'Saved',
+    quickLoaded: 'Loaded',
     saveFailed: {
       title: 'This save could not be stored: ',
       reasons: {

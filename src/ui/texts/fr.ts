@@ -177,6 +177,8 @@ export const fr: TextTable = {
   },
   gaming: {
     noSaving: 'Aucune sauvegarde',
+    quickSaved: 'Sauvegardé',
+    quickLoaded: 'Chargé',
     saveFailed: {
       title: "Cette sauvegarde n'a pas pu être enregistrée : ",
       reasons: {

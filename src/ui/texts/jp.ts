@@ -174,6 +174,8 @@ export const jp: TextTable = {
   },
   gaming: {
     noSaving: 'クイックセーブなし',
+    quickSaved: 'セーブしました',
+    quickLoaded: 'ロードしました',
     saveFailed: {
       title: 'このセーブは保存できませんでした：',
       reasons: {

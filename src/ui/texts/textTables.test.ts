@@ -17,8 +17,8 @@ void misspelt;
 describe('interface text tables', () => {
   const allKeys = leafKeys(zhCn);
 
-  it('holds all 87 screen keys in the simplified Chinese table, besides the accessibility texts', () => {
-    expect(new Set(allKeys.filter((key) => !key.startsWith('access.'))).size).toBe(87);
+  it('holds all 89 screen keys in the simplified Chinese table, besides the accessibility texts', () => {
+    expect(new Set(allKeys.filter((key) => !key.startsWith('access.'))).size).toBe(89);
   });
 
   // Each table holds every text itself, so no screen shows a word in another language.

@@ -174,6 +174,8 @@ export const zhCn = {
   },
   gaming: {
     noSaving: '暂无存档',
+    quickSaved: '已保存',
+    quickLoaded: '已读取',
     saveFailed: {
       title: '此存档未能保存：',
       reasons: {

@@ -174,6 +174,8 @@ export const zhTw: TextTable = {
   },
   gaming: {
     noSaving: '暫無存檔',
+    quickSaved: '已儲存',
+    quickLoaded: '已讀取',
     saveFailed: {
       title: '此存檔未能儲存：',
       reasons: {
