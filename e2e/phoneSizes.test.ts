@@ -37,6 +37,21 @@ async function tapOn(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Taps START once the title has opened and taken the focus (before that its screen may still be
+ * inert, and a tap there does nothing), and waits for the story to begin.
+ */
+async function tapStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const start = document.querySelector('.Title_button_start');
+    return start !== null && document.activeElement === start && start.closest('[inert]') === null;
+  });
+  await tapOn(page, '.Title_button_start');
+  await page.waitForFunction(() =>
+    window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 1'),
+  );
+}
+
 describeInBrowser.each(PHONES)('controls a finger can press on a phone held $name', ({ width, height }) => {
   let browser: Browser;
   let game: OpenedGame;
@@ -88,10 +103,7 @@ describeInBrowser.each(PHONES)('controls a finger can press on a phone held $nam
     );
     expect(outside).toEqual([]);
     expect(await undersized(page)).toEqual([]);
-    await tapOn(page, '.Title_button_start');
-    await page.waitForFunction(() =>
-      window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 1'),
-    );
+    await tapStart(page);
     await page.locator('.ControlPanel_main').waitFor();
     expect(await undersized(page)).toEqual([]);
     expect(await pageWidth(page)).toBe(width);

@@ -16,11 +16,13 @@ describeInBrowser('title buttons', () => {
     await browser?.close();
   });
 
-  it('shows the extra button, half transparent and inert while nothing is unlocked', async () => {
+  it('shows the extra button greyed, solid and inert while nothing is unlocked', async () => {
     const { page } = game;
     const extra = page.locator('.Title_button_extra');
     await expect(extra.textContent()).resolves.toBe('EXTRA');
-    expect(await extra.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    // Greyed by its colours, not faded: a faded name loses its contrast with what lies behind.
+    expect(await extra.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await extra.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('dashed');
     expect(await extra.evaluate((el) => getComputedStyle(el).cursor)).toBe('not-allowed');
     // Reachable, and announced as disabled, but pressing it does nothing.
     expect(await extra.getAttribute('aria-disabled')).toBe('true');

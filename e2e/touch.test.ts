@@ -18,6 +18,21 @@ async function tapOn(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Taps START once the title has opened and taken the focus (before that its screen may still be
+ * inert, and a tap there does nothing), and waits for the story to begin.
+ */
+async function tapStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const start = document.querySelector('.Title_button_start');
+    return start !== null && document.activeElement === start && start.closest('[inert]') === null;
+  });
+  await tapOn(page, '.Title_button_start');
+  await page.waitForFunction(() =>
+    window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 1'),
+  );
+}
+
 /** One finger, driven step by step. */
 function finger(cdp: CDPSession) {
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
@@ -50,10 +65,7 @@ describeInBrowser.each(PHONES)('a touch player on a phone held $name', ({ width,
     const { page } = game;
     await page.touchscreen.tap(width / 2, height / 2);
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
-    await tapOn(page, '.Title_button_start');
-    await page.waitForFunction(() =>
-      window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 1'),
-    );
+    await tapStart(page);
     // The stage's middle: inside the letterboxed canvas, clear of the text box and the panel.
     const canvasHeight = Math.min(height, (width * 1440) / 2560);
     const x = width / 2;
