@@ -24,7 +24,13 @@ async function advanceTo(page: Page, line: number): Promise<void> {
   await waitForShownText(page, `Line ${line} `);
 }
 
-const itemTexts = (page: Page) => page.locator('.Backlog_item_text').allTextContents();
+// Each item's text as drawn (its hidden copy for screen readers left out).
+const itemTexts = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.Backlog_item_text')].map((item) =>
+      [...item.querySelectorAll('[aria-hidden="true"]')].map((line) => line.textContent).join(''),
+    ),
+  );
 
 describeInBrowser('backlog view', () => {
   let browser: Browser;

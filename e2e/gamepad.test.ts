@@ -23,6 +23,15 @@ function fakePad(): void {
 const A = 0;
 const B = 1;
 const RIGHT_SHOULDER = 5;
+const DOWN = 13;
+const LEFT = 14;
+const RIGHT = 15;
+
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return element?.dataset.slot ?? element?.className ?? '';
+  });
 
 /** Sets one button and waits two frames, so the page's once-a-frame read has seen it. */
 async function setButton(page: Page, button: number, pressed: boolean): Promise<void> {
@@ -71,6 +80,43 @@ describeInBrowser('gamepad', () => {
     expect(await readState<string>(page, 'stage.showText')).toBe('The wind rose.');
     await tap(page, B);
     await page.locator('.Menu_main').waitFor();
+    await tap(page, B);
+    await page.waitForFunction(() => !document.querySelector('.Menu_main'));
+  });
+
+  it('changes a focused slider with left and right, and moves through the slot grid in two dimensions', async () => {
+    const { page } = game;
+    await tap(page, B);
+    await page.locator('.Menu_main').waitFor();
+    await page.evaluate(() =>
+      window.__kelmoraRuntime!.store.dispatch({ type: 'GUI/setMenuPanelTag', payload: 2 }),
+    );
+    await page.locator('.Options_pageName_display').click();
+    const slider = page.locator('.Options_section_textSpeed input[type="range"]');
+    await slider.focus();
+    const speed = await readState<number>(page, 'userData.optionData.textSpeed');
+    await tap(page, RIGHT);
+    await page.waitForFunction(
+      (before) => window.__kelmoraRuntime!.store.getState().userData.optionData.textSpeed > before,
+      speed,
+    );
+    // The focus stayed on the slider, and left takes the value back.
+    expect(await slider.evaluate((input) => input === document.activeElement)).toBe(true);
+    await tap(page, LEFT);
+    await page.waitForFunction(
+      (before) => window.__kelmoraRuntime!.store.getState().userData.optionData.textSpeed === before,
+      speed,
+    );
+
+    await page.evaluate(() =>
+      window.__kelmoraRuntime!.store.dispatch({ type: 'GUI/setMenuPanelTag', payload: 1 }),
+    );
+    await page.locator('.SaveLoad_slot[data-slot="2"]').focus();
+    // Five slots a row: down goes to the slot below, right to the one beside it.
+    await tap(page, DOWN);
+    expect(await focused(page)).toBe('7');
+    await tap(page, RIGHT);
+    expect(await focused(page)).toBe('8');
     await tap(page, B);
     await page.waitForFunction(() => !document.querySelector('.Menu_main'));
   });

@@ -126,7 +126,10 @@ describeInBrowser('menu screen', () => {
   it('from the title, the save tag stays on the options page', async () => {
     const { page } = game;
     await page.locator('.Title_button_options').click();
-    await page.locator('.Menu_tag_save').click();
+    const save = page.locator('.Menu_tag_save');
+    expect(await save.getAttribute('aria-disabled')).toBe('true');
+    // Announced as unavailable, but still pressed as a player might.
+    await save.click({ force: true });
     expect(await readState(page, 'GUI.currentMenuTag')).toBe(2);
     expect(await page.locator('.Options_main').count()).toBe(1);
     await page.locator('.Menu_tag_exit').click();

@@ -11,7 +11,31 @@ const BLACK: Rgb = [0, 0, 0];
 
 type Sample = readonly [x: number, y: number, colour: Rgb];
 
-const cases: { name: string; width: number; height: number; samples: Sample[] }[] = [
+// A phone-sized window, landscape (844 × 390: scaled by height to 693.3 × 390, bars of 75.3 px left
+// and right) and portrait (390 × 844: scaled by width to 390 × 219.4, bars of 312.3 px above and
+// below).
+const PHONE_LANDSCAPE: Sample[] = [
+  [40, 195, BLACK],
+  [90, 10, RED],
+  [415, 195, RED],
+  [429, 195, BLUE],
+  [755, 380, BLUE],
+  [805, 195, BLACK],
+];
+const PHONE_PORTRAIT: Sample[] = [
+  [195, 290, BLACK],
+  [5, 330, RED],
+  [188, 420, RED],
+  [202, 420, BLUE],
+  [385, 515, BLUE],
+  [195, 555, BLACK],
+];
+
+const cases: { name: string; width: number; height: number; mobile?: boolean; samples: Sample[] }[] = [
+  { name: 'phone landscape (touch, DPR 3)', width: 844, height: 390, mobile: true, samples: PHONE_LANDSCAPE },
+  { name: 'phone portrait (touch, DPR 3)', width: 390, height: 844, mobile: true, samples: PHONE_PORTRAIT },
+  { name: '844 × 390 desktop', width: 844, height: 390, samples: PHONE_LANDSCAPE },
+  { name: '390 × 844 desktop', width: 390, height: 844, samples: PHONE_PORTRAIT },
   {
     // 16:9: the canvas fills the window exactly.
     name: '16:9',
@@ -39,18 +63,18 @@ const cases: { name: string; width: number; height: number; samples: Sample[] }[
     ],
   },
   {
-    // Portrait 900 × 1200: turned clockwise and scaled by height to 675 × 1200, with bars left
-    // and right; the canvas's left half is now at the top.
+    // Portrait 900 × 1200: not turned; scaled by width to 900 × 506.25, with bars of 346.9 px above
+    // and below.
     name: 'portrait',
     width: 900,
     height: 1200,
     samples: [
-      [100, 600, BLACK],
-      [450, 20, RED],
-      [450, 596, RED],
-      [450, 604, BLUE],
-      [450, 1180, BLUE],
-      [800, 600, BLACK],
+      [450, 300, BLACK],
+      [10, 600, RED],
+      [444, 600, RED],
+      [456, 600, BLUE],
+      [890, 600, BLUE],
+      [450, 900, BLACK],
     ],
   },
 ];
@@ -64,14 +88,30 @@ describeInBrowser('forced scaling', () => {
     await browser?.close();
   });
 
-  it.each(cases)('places the canvas in a $name window', async ({ width, height, samples }) => {
-    const game = await openGame(browser, 'scaling', { viewport: { width, height } });
+  it.each(cases)('places the canvas in a $name window', async ({ width, height, mobile, samples }) => {
+    const game = await openGame(browser, 'scaling', { viewport: { width, height }, mobile });
     try {
       const { page } = game;
       await page.waitForFunction(
         () => document.querySelector('link[href="./game/userStyleSheet.css"]') !== null,
       );
       await clickIntoGame(page);
+      // Nothing is laid out wider or taller than the screen, so the browser has not widened the
+      // layout (nor zoomed out) to make room.
+      const layout = await page.evaluate(() => ({
+        innerWidth: window.innerWidth,
+        innerHeight: window.innerHeight,
+        scrollWidth: document.documentElement.scrollWidth,
+        scrollHeight: document.documentElement.scrollHeight,
+        zoom: window.visualViewport?.scale,
+      }));
+      expect(layout).toEqual({
+        innerWidth: width,
+        innerHeight: height,
+        scrollWidth: width,
+        scrollHeight: height,
+        zoom: 1,
+      });
       const colours = await samplePixels(
         page,
         samples.map(([x, y]) => [x, y] as const),
@@ -92,13 +132,14 @@ describeInBrowser('forced scaling', () => {
       await clickIntoGame(page);
       await page.setViewportSize({ width: 900, height: 1200 });
       await page.waitForFunction(() =>
-        document.getElementById('root')!.style.transform.includes('rotate(90deg)'),
+        document.getElementById('root')!.style.transform.includes('scale(0.3515'),
       );
-      const [top, bottom] = await samplePixels(page, [
+      const [bar, left, right] = await samplePixels(page, [
         [450, 20],
-        [450, 1180],
+        [10, 600],
+        [890, 600],
       ]);
-      expect(near(top, RED) && near(bottom, BLUE)).toBe(true);
+      expect([bar, left, right].map((c, i) => near(c, [BLACK, RED, BLUE][i]))).toEqual([true, true, true]);
     } finally {
       await game.close();
     }

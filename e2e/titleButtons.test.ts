@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, readState, waitForShownText, type OpenedGame } from './support/game.ts';
+import { clickIntoGame, nextFrames, openGame, readState, type OpenedGame } from './support/game.ts';
 
 describeInBrowser('title buttons', () => {
   let browser: Browser;
@@ -16,11 +16,13 @@ describeInBrowser('title buttons', () => {
     await browser?.close();
   });
 
-  it('shows the extra button, half transparent and inert while nothing is unlocked', async () => {
+  it('shows the extra button greyed, solid and inert while nothing is unlocked', async () => {
     const { page } = game;
     const extra = page.locator('.Title_button_extra');
     await expect(extra.textContent()).resolves.toBe('EXTRA');
-    expect(await extra.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    // Greyed by its colours, not faded: a faded name loses its contrast with what lies behind.
+    expect(await extra.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await extra.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('dashed');
     expect(await extra.evaluate((el) => getComputedStyle(el).cursor)).toBe('not-allowed');
     // Reachable, and announced as disabled, but pressing it does nothing.
     expect(await extra.getAttribute('aria-disabled')).toBe('true');
@@ -51,11 +53,25 @@ describeInBrowser('title buttons', () => {
     );
   });
 
-  it('continue in a fresh run without a fast save starts the story', async () => {
+  it('continue in a fresh run without a fast save is unavailable and does nothing', async () => {
     const { page } = game;
-    await page.locator('.Title_button_continue').click();
-    expect(await readState(page, 'GUI.showTitle')).toBe(false);
-    await waitForShownText(page, 'Continued from the very start.');
+    const button = page.locator('.Title_button_continue');
+    expect(await button.getAttribute('aria-disabled')).toBe('true');
+    await button.click({ force: true });
+    await nextFrames(page);
+    expect(await readState(page, 'GUI.showTitle')).toBe(true);
+    expect(await readState(page, 'stage.showText')).toBe('');
     expect(game.pageErrors).toEqual([]);
+  });
+
+  it('the menu opened from the title offers no SAVE page', async () => {
+    const { page } = game;
+    await page.locator('.Title_button_load').click();
+    const save = page.locator('.Menu_tag_save');
+    expect(await save.getAttribute('aria-disabled')).toBe('true');
+    await save.click({ force: true });
+    await nextFrames(page);
+    expect(await page.locator('.SaveLoad_main_save').count()).toBe(0);
+    await page.locator('.Menu_tag_exit').click();
   });
 });

@@ -3,6 +3,7 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { UsageError } from '../UsageError.ts';
+import { writeCompressedCopies } from './compressedCopies.ts';
 import { readGameInfo } from './gameInfo.ts';
 import { BUILD_MARKER, prepareOutFolder } from './prepareOutFolder.ts';
 import { listRegularFiles, type SkippedFile } from './siteFiles.ts';
@@ -135,7 +136,13 @@ export function buildSite(options: BuildOptions): BuildReport {
       `self.kelmoraOffline = ${JSON.stringify(list)};\n` + readFileSync(workerFile, 'utf8'),
     );
   }
-  report.files = [...siteFiles, WORKER_FILE].sort();
+  // Last, so the copies hold the files as they finally are; the offline list leaves them out. The
+  // game's own files stay exactly as its author wrote them.
+  const compressed = writeCompressedCopies(
+    options.outDir,
+    [...siteFiles, WORKER_FILE].filter((file) => !file.startsWith('game/')),
+  );
+  report.files = [...siteFiles, WORKER_FILE, ...compressed].sort();
   writeFileSync(
     path.join(options.outDir, BUILD_MARKER),
     JSON.stringify(

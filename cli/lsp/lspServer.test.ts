@@ -31,9 +31,12 @@ let version = 1;
 const uriOf = (relative: string) => pathToFileURL(path.join(gameDir, relative)).href;
 
 /** The next diagnostics published for a document after `since` messages. */
-async function diagnosticsFor(uri: string, since: number): Promise<PublishDiagnosticsParams> {
+/** The first findings published for `uri` after `since`, of the document's version `atLeast` or later. */
+async function diagnosticsFor(uri: string, since: number, atLeast = 0): Promise<PublishDiagnosticsParams> {
   for (;;) {
-    const found = diagnostics.slice(since).find((params) => params.uri === uri);
+    const found = diagnostics
+      .slice(since)
+      .find((params) => params.uri === uri && (params.version ?? atLeast) >= atLeast);
     if (found) return found;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
@@ -111,8 +114,10 @@ describe('the language server over stdio', () => {
       }),
     ]);
     const afterFirst = diagnostics.length;
+    // The whole game's check of the first text may still be published after this point.
+    const fixed = version;
     change(uri, 'Mira:Hi\njumpLabel:nowhere\nlabel:nowhere\n');
-    expect((await diagnosticsFor(uri, afterFirst)).diagnostics).toEqual([]);
+    expect((await diagnosticsFor(uri, afterFirst, fixed)).diagnostics).toEqual([]);
   });
 
   it.each([

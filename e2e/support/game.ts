@@ -15,6 +15,8 @@ export interface OpenedGame {
 
 export interface OpenOptions {
   viewport?: { width: number; height: number };
+  /** A phone as Chromium emulates one: touch, a mobile viewport and 3 device pixels per CSS px. */
+  mobile?: boolean;
   /** Stored as "lang" in localStorage before the page's own scripts run. */
   lang?: string;
   /** Runs in the page before its own scripts (to take a browser facility away, for instance). */
@@ -33,7 +35,10 @@ export async function openGame(
   const server = await (options.distDir === undefined
     ? serveGame(fixture)
     : serveGame(fixture, options.distDir));
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 720 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 1280, height: 720 },
+    ...(options.mobile ? { isMobile: true, hasTouch: true, deviceScaleFactor: 3 } : {}),
+  });
   if (options.lang !== undefined) {
     await context.addInitScript((lang) => window.localStorage.setItem('lang', lang), options.lang);
   }
@@ -101,7 +106,8 @@ export async function samplePixels(
   page: Page,
   points: readonly (readonly [number, number])[],
 ): Promise<Rgb[]> {
-  const png = await page.screenshot({ type: 'png' });
+  // One screenshot pixel per CSS px, on a high-density screen too.
+  const png = await page.screenshot({ type: 'png', scale: 'css' });
   // Decoded by the browser itself, on a blank page of its own.
   const scratch = await page.context().newPage();
   try {

@@ -11,6 +11,7 @@ import { Menu } from '../ui/index.ts';
 import { GlobalDialog } from '../ui/index.ts';
 import { SaveFailureNotice } from '../ui/index.ts';
 import { SceneMissingNotice } from '../ui/index.ts';
+import { QuickNotice } from '../ui/index.ts';
 import { PanicOverlay } from '../ui/index.ts';
 import { DevPanel } from '../ui/index.ts';
 import { AuthorNotesOverlay } from '../ui/index.ts';
@@ -20,6 +21,7 @@ import { useUi } from '../ui/index.ts';
 import { useScreenKeys } from '../ui/index.ts';
 import { useGamepad } from '../ui/index.ts';
 import { usePageLanguage } from '../ui/index.ts';
+import { useInterfaceSize } from '../ui/index.ts';
 import { useReducedMotion } from '../ui/index.ts';
 import '../ui/a11y/focus.css';
 import '../ui/a11y/reducedMotion.css';
@@ -33,6 +35,7 @@ export function App() {
   useScreenKeys(ui);
   useGamepad(ui);
   usePageLanguage();
+  useInterfaceSize();
   useReducedMotion();
   return (
     <div className="App" role="main">
@@ -57,6 +60,7 @@ export function App() {
       </ScreenLayer>
       <SaveFailureNotice />
       <SceneMissingNotice />
+      <QuickNotice />
       <ScreenLayer screen="dialog">
         <GlobalDialog />
       </ScreenLayer>

@@ -37,6 +37,7 @@ export {
   backlog_size,
   createStateStore,
   defaultOptionData,
+  INTERFACE_SIZES,
   fast_timeout,
   guiActions,
   initialGuiState,

@@ -12,7 +12,7 @@ export { setTextbox } from './setTextbox.ts';
 export { spokenLine } from './spokenLine.ts';
 export { buildTextBoxView } from './textBoxView.ts';
 export type { TextBoxView } from './textBoxView.ts';
-export { compileDisplayText } from './textCompiler.ts';
+export { compileDisplayText, textUnitText } from './textCompiler.ts';
 export type { CompiledText, TextUnit } from './textCompiler.ts';
 export { FILM_CHAR_FADE_MS, filmBandSchedule } from './textFilmBand.ts';
 export { shouldDrawTextOutline } from './textOutline.ts';

@@ -5,17 +5,12 @@ const CANVAS_WIDTH = 2560;
 const CANVAS_HEIGHT = 1440;
 export const TEXT_OUTLINE_MIN_SCALE = 0.2;
 
-/**
- * The canvas is drawn at the better of its landscape fit and its rotated (portrait) fit; the outline
- * is dropped when that scale is below TEXT_OUTLINE_MIN_SCALE.
- */
+/** The canvas is drawn at its fit to the window; the outline is dropped below TEXT_OUTLINE_MIN_SCALE. */
 export function shouldDrawTextOutline(
   fontOptimization: boolean,
   windowWidth: number,
   windowHeight: number,
 ): boolean {
   if (!fontOptimization) return true;
-  const landscape = Math.min(windowWidth / CANVAS_WIDTH, windowHeight / CANVAS_HEIGHT);
-  const portrait = Math.min(windowWidth / CANVAS_HEIGHT, windowHeight / CANVAS_WIDTH);
-  return Math.max(landscape, portrait) >= TEXT_OUTLINE_MIN_SCALE;
+  return Math.min(windowWidth / CANVAS_WIDTH, windowHeight / CANVAS_HEIGHT) >= TEXT_OUTLINE_MIN_SCALE;
 }

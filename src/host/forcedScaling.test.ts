@@ -18,44 +18,30 @@ function mapPoint(transform: string, x: number, y: number): [number, number] {
 
 describe('computeForcedScaling', () => {
   it.each([
-    // w, h, expected scale
-    [1920, 1080, 0.75], // exactly 16:9 counts as wide: the height decides
-    [1600, 1200, 0.625], // 4:3: the width decides
-    [2560, 1000, 1000 / 1440], // very wide: the height decides
-  ])('scales a %i × %i window by %f and centres the canvas', (w, h, scale) => {
-    const result = computeForcedScaling(w, h, false);
-    expect(result?.portrait).toBe(false);
-    expect(result?.scale).toBeCloseTo(scale, 10);
-    const [cx, cy] = mapPoint(result!.canvasTransform, 1280, 720);
+    // w, h, expected scale, portrait
+    [1920, 1080, 0.75, false], // exactly 16:9 counts as wide: the height decides
+    [1600, 1200, 0.625, false], // 4:3: the width decides
+    [2560, 1000, 1000 / 1440, false], // very wide: the height decides
+    [844, 390, 390 / 1440, false], // a phone held sideways
+    [1080, 1920, 1080 / 2560, true], // tall 9:16: letterboxed, the width decides
+    [390, 844, 390 / 2560, true], // a phone held upright
+    [1000, 1000, 1000 / 2560, true], // square counts as portrait
+  ])('scales a %i × %i window by %f, centred and unturned (portrait %s)', (w, h, scale, portrait) => {
+    const result = computeForcedScaling(w, h);
+    expect(result.portrait).toBe(portrait);
+    expect(result.scale).toBeCloseTo(scale, 10);
+    expect(result.canvasTransform).not.toContain('rotate');
+    const [cx, cy] = mapPoint(result.canvasTransform, 1280, 720);
     expect([cx, cy]).toEqual([w / 2, h / 2]);
-    const [left, top] = mapPoint(result!.canvasTransform, 0, 0);
-    const [right, bottom] = mapPoint(result!.canvasTransform, 2560, 1440);
+    const [left, top] = mapPoint(result.canvasTransform, 0, 0);
+    const [right, bottom] = mapPoint(result.canvasTransform, 2560, 1440);
     expect(right - left).toBeCloseTo(2560 * scale, 6);
     expect(bottom - top).toBeCloseTo(1440 * scale, 6);
-    expect(result?.background.transform).toBe('none');
-  });
-
-  it.each([
-    [1080, 1920, 0.75], // tall 9:16: the width decides
-    [1000, 1000, 1000 / 2560], // square counts as portrait
-    [1200, 1600, 1600 / 2560], // 3:4: the height decides
-  ])('turns a %i × %i window on its side with scale %f', (w, h, scale) => {
-    const result = computeForcedScaling(w, h, false);
-    expect(result?.portrait).toBe(true);
-    expect(result?.scale).toBeCloseTo(scale, 10);
-    expect(mapPoint(result!.canvasTransform, 1280, 720)).toEqual([w / 2, h / 2]);
-    // Turned clockwise: the canvas's top-left corner lands at the top right.
-    const [x0, y0] = mapPoint(result!.canvasTransform, 0, 0);
-    expect(x0).toBeCloseTo(w / 2 + 720 * scale, 6);
-    expect(y0).toBeCloseTo(h / 2 - 1280 * scale, 6);
-    expect(result?.background).toMatchObject({ width: '2560px', height: '1440px' });
-    const [bx, by] = mapPoint(result!.background.transform, 0, 0);
-    expect(bx).toBeCloseTo(w / 2 + 720 * scale * 1.75, 6);
-    expect(by).toBeCloseTo(h / 2 - 1280 * scale * 1.75, 6);
-  });
-
-  it('leaves iOS unscaled', () => {
-    expect(computeForcedScaling(1920, 1080, true)).toBeNull();
+    // The whole canvas is inside the window.
+    expect(left).toBeGreaterThanOrEqual(-1e-9);
+    expect(top).toBeGreaterThanOrEqual(-1e-9);
+    expect(right).toBeLessThanOrEqual(w + 1e-9);
+    expect(bottom).toBeLessThanOrEqual(h + 1e-9);
   });
 });
 

@@ -34,15 +34,29 @@ describe('gamepad reader', () => {
 
   it('moves the focus with the pad and the stick, repeating while held', () => {
     const reader = createPadReader();
-    expect(reader.read(pad([PAD_BUTTON.down]), 0)).toEqual([{ kind: 'move', step: 1 }]);
+    const down = { kind: 'move', step: 1, axis: 'y' };
+    expect(reader.read(pad([PAD_BUTTON.down]), 0)).toEqual([down]);
     expect(reader.read(pad([PAD_BUTTON.down]), MOVE_REPEAT_FIRST_MS - 1)).toEqual([]);
-    expect(reader.read(pad([PAD_BUTTON.down]), MOVE_REPEAT_FIRST_MS)).toEqual([{ kind: 'move', step: 1 }]);
-    expect(reader.read(pad([PAD_BUTTON.down]), MOVE_REPEAT_FIRST_MS + MOVE_REPEAT_MS)).toEqual([
-      { kind: 'move', step: 1 },
-    ]);
-    expect(reader.read(pad([], [0, -0.9]), 1000)).toEqual([{ kind: 'move', step: -1 }]);
+    expect(reader.read(pad([PAD_BUTTON.down]), MOVE_REPEAT_FIRST_MS)).toEqual([down]);
+    expect(reader.read(pad([PAD_BUTTON.down]), MOVE_REPEAT_FIRST_MS + MOVE_REPEAT_MS)).toEqual([down]);
+    expect(reader.read(pad([], [0, -0.9]), 1000)).toEqual([{ kind: 'move', step: -1, axis: 'y' }]);
     expect(reader.read(pad([], [0.2, -0.3]), 1016)).toEqual([]);
-    expect(reader.read(pad([], [0.8, 0.1]), 1032)).toEqual([{ kind: 'move', step: 1 }]);
+    expect(reader.read(pad([], [0.8, 0.1]), 1032)).toEqual([{ kind: 'move', step: 1, axis: 'x' }]);
+  });
+
+  it.each([
+    [PAD_BUTTON.up, -1, 'y'],
+    [PAD_BUTTON.down, 1, 'y'],
+    [PAD_BUTTON.left, -1, 'x'],
+    [PAD_BUTTON.right, 1, 'x'],
+  ] as const)('pad button %i moves %i along %s', (button, step, axis) => {
+    expect(createPadReader().read(pad([button]), 0)).toEqual([{ kind: 'move', step, axis }]);
+  });
+
+  it('turning from one axis to the other moves at once, without waiting for the repeat', () => {
+    const reader = createPadReader();
+    reader.read(pad([PAD_BUTTON.right]), 0);
+    expect(reader.read(pad([PAD_BUTTON.down]), 16)).toEqual([{ kind: 'move', step: 1, axis: 'y' }]);
   });
 
   it('a pad unplugged mid-game only lets go of the fast-forward it held', () => {

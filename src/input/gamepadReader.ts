@@ -12,7 +12,8 @@ export type PadAction =
   | { kind: 'back' }
   | { kind: 'backlog' }
   | { kind: 'fast'; held: boolean }
-  | { kind: 'move'; step: 1 | -1 };
+  /** `axis` x: left (-1) or right (1); y: up (-1) or down (1). */
+  | { kind: 'move'; step: 1 | -1; axis: 'x' | 'y' };
 
 /** Buttons of the standard gamepad mapping. */
 export const PAD_BUTTON = {
@@ -34,18 +35,29 @@ export interface PadReader {
   read(pad: PadState | null, now: number): PadAction[];
 }
 
-function stickStep(axes: readonly number[]): 1 | -1 | 0 {
+type Move = { step: 1 | -1; axis: 'x' | 'y' } | null;
+
+function stickMove(axes: readonly number[]): Move {
   const [x = 0, y = 0] = axes;
-  const along = Math.abs(y) >= Math.abs(x) ? y : x;
-  if (along >= STICK_THRESHOLD) return 1;
-  if (along <= -STICK_THRESHOLD) return -1;
-  return 0;
+  const axis = Math.abs(y) >= Math.abs(x) ? 'y' : 'x';
+  const along = axis === 'y' ? y : x;
+  if (along >= STICK_THRESHOLD) return { step: 1, axis };
+  if (along <= -STICK_THRESHOLD) return { step: -1, axis };
+  return null;
+}
+
+function dpadMove(buttons: readonly boolean[]): Move {
+  if (buttons[PAD_BUTTON.down]) return { step: 1, axis: 'y' };
+  if (buttons[PAD_BUTTON.up]) return { step: -1, axis: 'y' };
+  if (buttons[PAD_BUTTON.right]) return { step: 1, axis: 'x' };
+  if (buttons[PAD_BUTTON.left]) return { step: -1, axis: 'x' };
+  return null;
 }
 
 export function createPadReader(): PadReader {
   let before: readonly boolean[] = [];
   let fastHeld = false;
-  let moving: { step: 1 | -1; next: number } | null = null;
+  let moving: { step: 1 | -1; axis: 'x' | 'y'; next: number } | null = null;
 
   return {
     read(pad, now) {
@@ -66,19 +78,13 @@ export function createPadReader(): PadReader {
       if (fast !== fastHeld) actions.push({ kind: 'fast', held: fast });
       fastHeld = fast;
 
-      const dpad = pad.buttons;
-      const step: 1 | -1 | 0 =
-        dpad[PAD_BUTTON.down] || dpad[PAD_BUTTON.right]
-          ? 1
-          : dpad[PAD_BUTTON.up] || dpad[PAD_BUTTON.left]
-            ? -1
-            : stickStep(pad.axes);
-      if (step === 0) moving = null;
-      else if (moving === null || moving.step !== step) {
-        actions.push({ kind: 'move', step });
-        moving = { step, next: now + MOVE_REPEAT_FIRST_MS };
+      const move = dpadMove(pad.buttons) ?? stickMove(pad.axes);
+      if (move === null) moving = null;
+      else if (moving === null || moving.step !== move.step || moving.axis !== move.axis) {
+        actions.push({ kind: 'move', ...move });
+        moving = { ...move, next: now + MOVE_REPEAT_FIRST_MS };
       } else if (now >= moving.next) {
-        actions.push({ kind: 'move', step });
+        actions.push({ kind: 'move', ...move });
         moving.next = now + MOVE_REPEAT_MS;
       }
       before = pad.buttons;

@@ -10,3 +10,5 @@ export type { PointerControls } from './pointerControls.ts';
 export { saveOnPageClose } from './saveOnPageClose.ts';
 export { watchGameActive } from './watchGameActive.ts';
 export { createWheelControls } from './wheelControls.ts';
+export { createTouchGestures, LONG_PRESS_MS } from './touchGestures.ts';
+export type { TouchGestures, TouchPoint } from './touchGestures.ts';

@@ -69,7 +69,7 @@ describe('the fast save kept current during play', () => {
     },
   );
 
-  it('is written once the stage is quiet, not after every quick change, and at least every 2 s', async () => {
+  it('is written once the stage is quiet, not after every quick change, and never 0.5 s behind', async () => {
     const { kv, writes } = countingStore();
     const h = await playing(kv);
     await h.tick(FAST_SAVE_DEBOUNCE_MS - 1);
@@ -79,12 +79,22 @@ describe('the fast save kept current during play', () => {
     expect((writes[0] as SaveData).index).toBe(-1);
     expect((writes[0] as SaveData).previewImage).toBe('');
 
-    // Changes 100 ms apart for 4 s: written when the longest wait runs out, not per change.
-    for (let elapsed = 0; elapsed < 2 * FAST_SAVE_MAX_WAIT_MS; elapsed += 100) {
-      h.rt.store.dispatch({ type: 'stage/setStage', payload: { key: 'showText', value: `t${elapsed}` } });
-      await h.tick(100);
+    // Changes 50 ms apart for 4 s: written when the longest wait runs out, not per change, and the
+    // stored text is never that of a change more than 500 ms old while a newer one is shown.
+    const CHANGES = 80;
+    const lag: number[] = [];
+    for (let change = 0; change < CHANGES; change++) {
+      h.rt.store.dispatch({ type: 'stage/setStage', payload: { key: 'showText', value: `t${change}` } });
+      await h.tick(50);
+      const last = writes[writes.length - 1] as SaveData;
+      // The line shown before the first change counts as change -1.
+      const stored = Number(/^t(\d+)$/.exec(last.nowStageState.showText)?.[1] ?? -1);
+      lag.push((change - stored) * 50);
     }
-    expect(writes).toHaveLength(3);
+    expect(Math.max(...lag)).toBeLessThanOrEqual(500);
+    expect(writes.length).toBeGreaterThan(1);
+    expect(writes.length).toBeLessThan(CHANGES / 4);
+    expect(FAST_SAVE_MAX_WAIT_MS + FAST_SAVE_DEBOUNCE_MS).toBeLessThanOrEqual(500);
   });
 
   it('writes nothing on the title, and the end of the game clears the stored fast save', async () => {

@@ -7,8 +7,12 @@ import { noticeSaveFailure, type SaveFailureReason } from './saveFailures.ts';
 
 /** Quiet time after the last change of the stage before the fast save is written, ms. */
 export const FAST_SAVE_DEBOUNCE_MS = 150;
-/** Longest a change waits while the stage keeps changing (fast-forward, auto), ms. */
-export const FAST_SAVE_MAX_WAIT_MS = 2000;
+/**
+ * Longest a change waits while the stage keeps changing (fast-forward, auto, an effect that moves
+ * on every frame), ms: with the write itself, the stored fast save is then never more than half a
+ * second behind what the player saw, across a scene change too.
+ */
+export const FAST_SAVE_MAX_WAIT_MS = 350;
 
 /**
  * Keeps the stored fast save current while a game is played: after each change of the stage (a

@@ -2,6 +2,7 @@ import {
   defaultOptionData,
   initialUserData,
   FullScreenOption,
+  INTERFACE_SIZES,
   SwitchOption,
   TextboxFont,
   TextSize,
@@ -42,6 +43,7 @@ const ENUM_OPTIONS: Partial<Record<keyof OptionData, number[]>> = {
   fullScreen: enumValues(FullScreenOption),
   reduceMotion: enumValues(SwitchOption),
   skipUnread: enumValues(SwitchOption),
+  interfaceSize: [...INTERFACE_SIZES],
 };
 
 function isOptionValue(key: keyof OptionData, value: unknown): value is number {

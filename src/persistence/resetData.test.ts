@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createEngineHarness } from '../../test/support/engineHarness.ts';
 import { createMemoryKeyValueStore } from '../platform/index.ts';
-import { defaultOptionData, initialUserData, userDataActions, type UserData } from '../core/index.ts';
+import {
+  defaultOptionData,
+  initialUserData,
+  UiLanguage,
+  userDataActions,
+  type UserData,
+} from '../core/index.ts';
 import { clearAllData, clearGameSaves, resetSettings } from './resetData.ts';
 import { saveToSlot } from './saveSlots.ts';
 import { fastSaveOnExit } from './fastSave.ts';
@@ -39,10 +45,14 @@ describe('reset actions', () => {
     expect(kv.data.get('k-saves57')).not.toBeNull();
   });
 
-  it('clearing all data resets the user data and clears the saves', async () => {
+  it('clearing all data resets the user data but the interface language, and clears the saves', async () => {
     const { h, kv } = await playedWithSaves();
+    h.rt.store.dispatch(userDataActions.setOptionData({ key: 'language', value: UiLanguage.en }));
     await clearAllData(h.rt);
-    expect(kv.data.get('k')).toEqual(initialUserData());
+    const expected = initialUserData();
+    expected.optionData.language = UiLanguage.en;
+    expect(kv.data.get('k')).toEqual(expected);
+    expect(h.rt.store.getState().userData.optionData.language).toBe(UiLanguage.en);
     expect([kv.data.get('k-saves57'), kv.data.get('k-saves-fast')]).toEqual([null, null]);
   });
 });

@@ -20,8 +20,13 @@ export function resetSettings(rt: PersistencePort): Promise<void> {
   return syncUserData(rt);
 }
 
-/** Puts the whole user data back to its defaults, stores it, and clears every save. */
+/**
+ * Puts the whole user data back to its defaults, stores it, and clears every save. The interface
+ * language stays: the player who chose it should not land in a language they may not read.
+ */
 export async function clearAllData(rt: PersistencePort): Promise<void> {
+  const { language } = rt.store.getState().userData.optionData;
   rt.store.dispatch(userDataActions.resetAllData());
+  rt.store.dispatch(userDataActions.setOptionData({ key: 'language', value: language }));
   await Promise.all([syncUserData(rt), clearGameSaves(rt)]);
 }

@@ -46,15 +46,23 @@ describe('ControlPanel', () => {
   it.each([
     ['the text box is hidden', 'showTextBox'],
     ['film mode is on', 'film'],
+    ['a video plays', 'video'],
   ])('is absent while %s', (_case, what) => {
     const panel = mountPanel();
     expect(panel.container.querySelector('.ControlPanel_main')).not.toBeNull();
     panel.act(() => {
       if (what === 'film') panel.rt.store.dispatch(stageActions.setStage({ key: 'enableFilm', value: 'on' }));
-      else panel.rt.store.dispatch(guiActions.setVisibility({ component: 'showTextBox', visibility: false }));
+      else if (what === 'video') {
+        panel.rt.layers.video.set({ src: './game/video/a.mp4', skipOff: false, volume: 1, end: () => {} });
+      } else
+        panel.rt.store.dispatch(guiActions.setVisibility({ component: 'showTextBox', visibility: false }));
     });
     expect(panel.container.querySelector('.ControlPanel_main')).toBeNull();
     expect(panel.container.querySelector('.FilmModeControls_button') !== null).toBe(what === 'film');
+    if (what !== 'video') return;
+    // Back when the video has ended.
+    panel.act(() => panel.rt.layers.video.set(null));
+    expect(panel.container.querySelector('.ControlPanel_main')).not.toBeNull();
   });
 
   it('keeps its place but is not drawn while controlsVisibility is off', () => {
@@ -115,6 +123,8 @@ describe('ControlPanel', () => {
     panel.click('quicklyLoad');
     expect(panel.rt.store.getState().stage.showText).toBe('Still here.');
     expect(panel.rt.sceneManager.sceneData.currentSentenceId).toBe(4);
+    // Nothing was loaded, so nothing says it was.
+    expect(panel.ui.quickNotice.get()).toBeNull();
   });
 
   it('quick load restores the quick slot, and its click sound survives the restore', () => {
@@ -143,6 +153,7 @@ describe('ControlPanel', () => {
     expect(panel.rt.store.getState().stage.showText).toBe('Saved line.');
     expect(panel.rt.sceneManager.sceneData.currentSentenceId).toBe(7);
     expect(panel.uiSe()).toBe(UI_SOUNDS.click);
+    expect(panel.ui.quickNotice.get()?.kind).toBe('loaded');
   });
 
   it('shows the quick slot preview while the pointer rests on a quick button', () => {

@@ -1,9 +1,9 @@
+import { quickLoad, quickSave } from './controlPanel/quickSlot.ts';
 import { useState, type ReactNode } from 'react';
 import { useObservable } from './useObservable.ts';
 import { playSeClick, playSeDialogOpen, playSeEnter } from './uiSounds.ts';
 import { guiActions, MenuPanelTag, UiLanguage } from '../core/index.ts';
 import { isFullScreenSupported, toggleFullScreen } from './fullScreen.ts';
-import { loadFromSlot, saveToSlot } from '../persistence/index.ts';
 import { toggleAutoMode, toggleFastMode } from '../scene/index.ts';
 import { returnToTitle } from '../scene/index.ts';
 import { openGlobalDialog } from './openGlobalDialog.ts';
@@ -17,7 +17,6 @@ import { useFullScreenState } from './controlPanel/useFullScreenState.ts';
 import './controlPanel/ControlPanel.css';
 
 /** The quick buttons read and write this slot; the save and load pages list slots from 1 on. */
-const QUICK_SLOT = 0;
 
 interface PanelButtonProps {
   name: string;
@@ -75,12 +74,17 @@ function PanelButton({
   );
 }
 
-/** The row of in-game buttons at the bottom right, shown with the text box outside film mode. */
+/**
+ * The row of in-game buttons at the bottom right, shown with the text box outside film mode and
+ * not over a playing video.
+ */
 export function ControlPanel() {
+  const { rt } = useUi();
   const showTextBox = useAppSelector((state) => state.GUI.showTextBox);
   const film = useAppSelector((state) => state.stage.enableFilm) !== '';
+  const video = useObservable(rt.layers.video) !== null;
   // Mounted afresh each time, so a preview left open when the row went away does not come back with it.
-  return showTextBox && !film ? <ControlPanelRow /> : null;
+  return showTextBox && !film && !video ? <ControlPanelRow /> : null;
 }
 
 function ControlPanelRow() {
@@ -156,7 +160,7 @@ function ControlPanelRow() {
         icon="quicklySave"
         iconSize={iconSize}
         text={t('quicklySave')}
-        onClick={clicked(() => void saveToSlot(rt, QUICK_SLOT))}
+        onClick={clicked(() => void quickSave(ui))}
         onPointerOver={preview('save')}
       >
         {previewAt === 'save' && <QuickSlotPreview />}
@@ -167,7 +171,7 @@ function ControlPanelRow() {
         iconSize={iconSize}
         text={t('quicklyLoad')}
         onClick={() => {
-          loadFromSlot(rt, QUICK_SLOT);
+          quickLoad(ui);
           // After the load: it replaces the whole stage state, and a sound queued before would go with it.
           playSeClick(rt);
         }}

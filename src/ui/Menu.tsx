@@ -16,19 +16,24 @@ interface TagProps {
   name: MenuIconName;
   text: string;
   active?: boolean;
+  /** Shown and reachable, but announced as unavailable and doing nothing. */
+  disabled?: boolean;
   onClick: () => void;
 }
 
-function MenuTag({ name, text, active = false, onClick }: TagProps) {
+function MenuTag({ name, text, active = false, disabled = false, onClick }: TagProps) {
   const { rt } = useUi();
   return (
     <button
       type="button"
-      className={`Menu_tag Menu_tag_${name}${active ? ' Menu_tag_active' : ''} Kelmora_plainButton`}
+      className={`Menu_tag Menu_tag_${name}${active ? ' Menu_tag_active' : ''}${
+        disabled ? ' Menu_tag_disabled' : ''
+      } Kelmora_plainButton`}
       aria-current={active ? 'page' : undefined}
+      aria-disabled={disabled || undefined}
       data-autofocus={active || undefined}
-      onMouseEnter={() => playSeEnter(rt)}
-      onClick={onClick}
+      onMouseEnter={disabled ? undefined : () => playSeEnter(rt)}
+      onClick={disabled ? undefined : onClick}
     >
       <MenuIcon name={name} />
       <span className="Menu_tagText">{text}</span>
@@ -72,10 +77,11 @@ function MenuScreen() {
           name="save"
           text={t('saving.title')}
           active={tag === MenuPanelTag.Save}
+          // There is no game to save while the title screen is shown.
+          disabled={showTitle}
           onClick={() => {
             playSePageChange(rt);
-            // There is no game to save while the title screen is shown.
-            if (!showTitle) switchTo(MenuPanelTag.Save);
+            switchTo(MenuPanelTag.Save);
           }}
         />
         <MenuTag

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { playSeClick, playSeEnter } from './uiSounds.ts';
 import { guiActions, MenuPanelTag } from '../core/index.ts';
 import { watchTitleAssets } from '../runtime/index.ts';
-import { beginNewGame } from '../scene/index.ts';
-import { resumeGame } from '../persistence/index.ts';
+import { beginNewGame, START_SCENE_NAME } from '../scene/index.ts';
+import { hasFastSave, resumeGame } from '../persistence/index.ts';
 import { enterTitle } from './enterTitle.ts';
 import { openGlobalDialog } from './openGlobalDialog.ts';
 import { useAppSelector } from './useAppSelector.ts';
@@ -42,6 +42,25 @@ function TitleButton({ text, onClick, disabled = false, name }: TitleButtonProps
   );
 }
 
+/**
+ * Whether CONTINUE has something to resume: a fast save, or a game left at the title part-way
+ * (the scene data is past the first line of the start scene). Checked each time the title opens.
+ */
+function useCanContinue(showTitle: boolean): boolean {
+  const { rt } = useUi();
+  const hasSave = useAppSelector((state) => state.saveData.quickSaveData !== null);
+  useEffect(() => {
+    // Reads the stored fast save into the state if the start-up has not yet done so.
+    if (showTitle) void hasFastSave(rt);
+  }, [rt, showTitle]);
+  // Read as the title renders (it renders again each time it opens).
+  const data = rt.sceneManager.sceneData;
+  const name = data.currentScene.sceneName;
+  // An empty name: the start scene has not arrived yet, so nothing has been played.
+  const inGame = data.currentSentenceId !== 0 || (name !== '' && name !== START_SCENE_NAME);
+  return hasSave || inGame;
+}
+
 /** The title screen: the title picture and the column of six buttons. */
 export function Title() {
   const ui = useUi();
@@ -57,6 +76,7 @@ export function Title() {
   );
   const dispatch = rt.store.dispatch;
   const main = useRef<HTMLDivElement>(null);
+  const canContinue = useCanContinue(showTitle);
   useFocusOnOpen(main, showTitle);
   // The title follows the configured picture, logos, music, name and key.
   useEffect(() => watchTitleAssets(rt), [rt]);
@@ -90,6 +110,7 @@ export function Title() {
             <TitleButton
               name="continue"
               text={t('continue.title')}
+              disabled={!canContinue}
               onClick={() => {
                 playSeClick(rt);
                 dispatch(guiActions.setVisibility({ component: 'showTitle', visibility: false }));

@@ -27,11 +27,12 @@ describe('createI18n', () => {
   });
 
   it.each([
-    [UiLanguage.en, 'menu.options.pages.sound.options.voiceOption.title', '是否中断语音'],
+    [UiLanguage.en, 'menu.options.pages.sound.options.voiceOption.title', 'Interrupt Voice'],
     [UiLanguage.en, 'menu.options.pages.sound.options.bgmVolume.title', 'BGM Volume'],
-    [UiLanguage.fr, 'menu.options.pages.display.options.fullScreen.options.on', '开启'],
-    [UiLanguage.de, 'menu.options.pages.display.options.fullScreen.title', '全屏模式'],
-    [UiLanguage.de, 'gaming.buttons.titleTips', '确定要返回标题界面吗？'],
+    [UiLanguage.fr, 'menu.options.pages.display.options.fullScreen.options.on', 'ACTIVÉ'],
+    [UiLanguage.de, 'menu.options.pages.display.options.fullScreen.title', 'Vollbild'],
+    [UiLanguage.de, 'gaming.buttons.titleTips', 'Wirklich zum Titelbildschirm zurückkehren?'],
+    [UiLanguage.de, 'gaming.buttons.quicklySave', 'Schnellspeichern'],
     [UiLanguage.jp, 'menu.options.pages.sound.options.voiceStop.title', '中断する'],
     [UiLanguage.zhTw, 'menu.title.title', '主選單'],
   ] as const)('in language %i shows %s as %s', (language, key, text) => {

@@ -17,6 +17,11 @@ export interface GlobalDialogRequest {
   rightFunc: () => void;
 }
 
+export interface QuickNotice {
+  id: number;
+  kind: 'saved' | 'loaded';
+}
+
 export interface UiServices {
   rt: GameRuntime;
   i18n: i18n;
@@ -25,6 +30,8 @@ export interface UiServices {
   globalDialog: Observable<GlobalDialogRequest | null>;
   /** The pending draw of the dialog's question, so a newer request or a close can cancel it. */
   globalDialogDraw: TimerHandle | null;
+  /** The last quick save or quick load, for its short notice; a new id shows the notice again. */
+  quickNotice: Observable<QuickNotice | null>;
   /** The pictures a screen could not load and has logged once, so a missing file is reported once. */
   reportedMissingPictures: Set<string>;
   /** The mistakes shown to the author while the authoring tool is connected. */
@@ -44,6 +51,7 @@ export function createUiServices(rt: GameRuntime): UiServices {
       storeUserData: () => rt.storeUserData(),
     }),
     globalDialog: new Observable<GlobalDialogRequest | null>(null),
+    quickNotice: new Observable<QuickNotice | null>(null),
     reportedMissingPictures: new Set<string>(),
     globalDialogDraw: null,
     authorNotes: new AuthorNotes(),

@@ -27,7 +27,12 @@ export interface OptionData {
   reduceMotion: SwitchOption;
   /** Fast-forward passes lines the player has not read yet. */
   skipUnread: SwitchOption;
+  /** How large the controls and menus are drawn, in percent (one of INTERFACE_SIZES). */
+  interfaceSize: number;
 }
+
+/** The interface sizes a player can choose, in percent. */
+export const INTERFACE_SIZES = [100, 150, 200] as const;
 
 export interface AppreciationRecord {
   name: string;
@@ -72,6 +77,7 @@ export function defaultOptionData(): OptionData {
     fullScreen: FullScreenOption.off,
     reduceMotion: SwitchOption.off,
     skipUnread: SwitchOption.off,
+    interfaceSize: 100,
   };
 }
 

@@ -44,8 +44,11 @@ function mountBacklog(entries: BacklogEntry[]) {
     screen.act(() =>
       screen.rt.store.dispatch(guiActions.setVisibility({ component: 'showBacklog', visibility })),
     );
+  // The drawn text, without the hidden copy a screen reader reads.
   const texts = () =>
-    [...screen.container.querySelectorAll('.Backlog_item_text')].map((item) => item.textContent);
+    [...screen.container.querySelectorAll('.Backlog_item_text')].map(
+      (item) => item.querySelector('[aria-hidden="true"]')?.textContent,
+    );
   const item = (position: number) =>
     screen.container.querySelector<HTMLElement>(`.Backlog_item[data-position="${position}"]`)!;
   return { ...screen, setShown, texts, item };
@@ -71,6 +74,31 @@ describe('BacklogView', () => {
     );
     expect(voiced).toEqual([true, false, true]);
     expect(view.container.querySelector(`#${BACKLOG_CONTENT_ID}`)).not.toBeNull();
+  });
+
+  it('reads each line whole and names its buttons with the line', () => {
+    const ruby = entry(2, './game/vocal/c.mp3');
+    ruby.currentStageState.showText = 'Come on, [Mira](ruby=mi-ra)!';
+    const view = mountBacklog([entry(1), ruby]);
+    view.setShown(true);
+    const newest = view.item(0);
+    // One text node with the line's words, the drawn units hidden from the reader.
+    const reader = [...newest.querySelectorAll('.Backlog_item_text .Backlog_item_readerLine')];
+    expect(reader.map((line) => [line.childNodes.length, line.textContent])).toEqual([[1, 'Come on, Mira!']]);
+    expect(
+      newest
+        .querySelector('.Backlog_item_text .Backlog_item_line > span:not(.Backlog_item_readerLine)')!
+        .getAttribute('aria-hidden'),
+    ).toBe('true');
+    const names = (position: number) =>
+      [...view.item(position).querySelectorAll('button')].map((button) => button.getAttribute('aria-label'));
+    // In the start-up language, simplified Chinese.
+    expect(names(0)).toEqual([
+      '回到这一句：Ada, “Come on, Mira!”',
+      '播放这一句的语音：Ada, “Come on, Mira!”',
+    ]);
+    // A line without a speaker is named by its words alone.
+    expect(names(1)).toEqual(['回到这一句：Line 1']);
   });
 
   it('rebuilds when a line is recorded while it is open', () => {

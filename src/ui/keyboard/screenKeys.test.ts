@@ -81,6 +81,9 @@ describe('screen keys', () => {
     expect(h.rt.gameplay.isAuto).toBe(false);
     expect(press('f', { on: 'field' })).toEqual({ handled: false });
     expect(h.rt.gameplay.isFast).toBe(false);
+    // Escape in a field in play (a name asked for) opens the menu; a second closes it.
+    expect(press('Escape', { on: 'field' })).toEqual({ handled: true });
+    expect(gui().showMenuPanel).toBe(true);
     h.rt.store.dispatch(guiActions.setMenuPanelTag(MenuPanelTag.Save));
     show('showMenuPanel');
     expect(press('Escape', { on: 'field' })).toEqual({ handled: true });

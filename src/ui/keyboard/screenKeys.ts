@@ -3,14 +3,11 @@
 import { playSeClick } from '../uiSounds.ts';
 import { guiActions } from '../../core/index.ts';
 import { isGameActive } from '../../input/index.ts';
-import { loadFromSlot, saveToSlot } from '../../persistence/index.ts';
+import { quickLoad, quickSave } from '../controlPanel/quickSlot.ts';
 import { toggleAutoMode, toggleFastMode } from '../../scene/index.ts';
 import { hideTextBox, openBacklog, openMenuPage } from '../controlPanel/gameActions.ts';
 import { dismissGlobalDialog } from '../openGlobalDialog.ts';
 import type { UiServices } from '../uiServices.ts';
-
-/** The quick buttons' slot. */
-const QUICK_SLOT = 0;
 
 export interface ScreenKey {
   key: string;
@@ -94,11 +91,11 @@ function playKey(ui: UiServices, event: ScreenKey): boolean {
       openBacklog(rt);
       return true;
     case 'F5':
-      void saveToSlot(rt, QUICK_SLOT);
+      void quickSave(ui);
       playSeClick(rt);
       return true;
     case 'F9':
-      loadFromSlot(rt, QUICK_SLOT);
+      quickLoad(ui);
       playSeClick(rt);
       return true;
     default:
@@ -121,7 +118,12 @@ export function handleScreenKey(ui: UiServices, event: ScreenKey): KeyOutcome {
   if (event.repeat && !(event.key in FOCUS_STEPS)) return NOT_HANDLED;
   if (event.ctrlKey || event.altKey || event.metaKey) return NOT_HANDLED;
   if (event.on === 'field') {
-    return event.key === 'Escape' && closeFrontScreen(ui) ? HANDLED : NOT_HANDLED;
+    if (event.key !== 'Escape') return NOT_HANDLED;
+    if (closeFrontScreen(ui)) return HANDLED;
+    // A field in play (the name asked for by the story): Escape opens the menu, as on the page.
+    const gui = ui.rt.store.getState().GUI;
+    if (!isGameActive(gui) || gui.showGlobalDialog || event.repeat) return NOT_HANDLED;
+    return playKey(ui, event) ? HANDLED : NOT_HANDLED;
   }
   if (event.key === 'Escape' && closeFrontScreen(ui)) return HANDLED;
   const gui = ui.rt.store.getState().GUI;

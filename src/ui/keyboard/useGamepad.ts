@@ -4,7 +4,7 @@ import { advanceByPlayer } from '../../input/index.ts';
 import { createPadReader, type PadAction, type PadState } from '../../input/index.ts';
 import { isGameActive } from '../../input/index.ts';
 import { beginFastMode, endFastMode } from '../../scene/index.ts';
-import { moveFocus } from '../a11y/focusables.ts';
+import { moveFocusToward, stepFocusedSlider } from '../a11y/focusables.ts';
 import { openBacklog, openMenuPage } from '../controlPanel/gameActions.ts';
 import type { UiServices } from '../uiServices.ts';
 import { closeFrontScreen } from './screenKeys.ts';
@@ -45,7 +45,9 @@ function apply(ui: UiServices, action: PadAction): void {
       if (inGame && !gui.controlsVisibility) {
         rt.store.dispatch(guiActions.setVisibility({ component: 'controlsVisibility', visibility: true }));
       }
-      moveFocus(document, action.step);
+      // Left and right change a focused slider, as its arrow keys do.
+      if (action.axis === 'x' && stepFocusedSlider(document, action.step)) return;
+      moveFocusToward(document, action.axis, action.step);
   }
 }
 

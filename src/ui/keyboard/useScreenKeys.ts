@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { moveFocus } from '../a11y/focusables.ts';
+import { moveFocus, wrapTab } from '../a11y/focusables.ts';
 import type { UiServices } from '../uiServices.ts';
 import { handleScreenKey, type ScreenKey } from './screenKeys.ts';
 
@@ -30,7 +30,11 @@ export function useScreenKeys(ui: UiServices): void {
         metaKey: event.metaKey,
         on,
       });
-      if (!outcome.handled) return;
+      if (!outcome.handled) {
+        const isTab = event.key === 'Tab' && !event.ctrlKey && !event.altKey && !event.metaKey;
+        if (isTab && wrapTab(doc, event.shiftKey)) event.preventDefault();
+        return;
+      }
       event.preventDefault();
       if (outcome.moveFocus !== undefined) moveFocus(doc, outcome.moveFocus);
     };

@@ -1,5 +1,5 @@
 import type { Logger } from '../../core/index.ts';
-import { TextboxFont, TextSize } from '../../core/index.ts';
+import { INTERFACE_SIZES, TextboxFont, TextSize } from '../../core/index.ts';
 import { isFullScreen, isFullScreenSupported, toggleFullScreen } from '../fullScreen.ts';
 import { useTrans } from '../useTrans.ts';
 import { useUi } from '../UiContext.tsx';
@@ -41,6 +41,13 @@ export function DisplayPage() {
             (size) => () => setOption(rt, 'textSize', size),
           )}
           currentChecked={option.textSize}
+        />
+      </OptionSection>
+      <OptionSection name="interfaceSize" title={t('interfaceSize.title')}>
+        <OptionButtonRow
+          textList={INTERFACE_SIZES.map((size) => `${size} %`)}
+          functionList={INTERFACE_SIZES.map((size) => () => setOption(rt, 'interfaceSize', size))}
+          currentChecked={INTERFACE_SIZES.indexOf(option.interfaceSize as (typeof INTERFACE_SIZES)[number])}
         />
       </OptionSection>
       <OptionSection name="textFont" title={t('textFont.title')}>

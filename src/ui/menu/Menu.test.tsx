@@ -23,16 +23,19 @@ const gui = (screen: ReturnType<typeof mountForTest>) => screen.rt.store.getStat
 
 describe('Menu tag bar', () => {
   it.each([
-    // title shown, tag clicked, tag afterwards
-    [true, 'save', MenuPanelTag.Option],
-    [false, 'save', MenuPanelTag.Save],
-    [true, 'load', MenuPanelTag.Load],
+    // title shown, tag clicked, tag afterwards, unavailable
+    [true, 'save', MenuPanelTag.Option, true],
+    [false, 'save', MenuPanelTag.Save, false],
+    [true, 'load', MenuPanelTag.Load, false],
   ] as const)(
-    'with the title shown %s, the %s tag leaves tag %d, with the page-change sound',
-    (onTitle, name, tag) => {
+    'with the title shown %s, the %s tag leaves tag %d (unavailable: %s)',
+    (onTitle, name, tag, unavailable) => {
       const screen = openMenu(MenuPanelTag.Option, onTitle);
+      expect(screen.$(`.Menu_tag_${name}`)!.getAttribute('aria-disabled')).toBe(unavailable ? 'true' : null);
       screen.click(`.Menu_tag_${name}`);
-      expect(screen.lastSound()).toBe(UI_SOUNDS.pageChange);
+      // An unavailable tag does nothing, not even its sound.
+      if (unavailable) expect(screen.lastSound()).not.toBe(UI_SOUNDS.pageChange);
+      else expect(screen.lastSound()).toBe(UI_SOUNDS.pageChange);
       expect(gui(screen).currentMenuTag).toBe(tag);
       expect(screen.$('.Menu_tag_active')!.classList).toContain(
         `Menu_tag_${tag === MenuPanelTag.Option ? 'options' : tag === MenuPanelTag.Save ? 'save' : 'load'}`,
@@ -145,7 +148,7 @@ describe('Options screen', () => {
 
   it.each([
     ['language', 'Français', 'language', 3],
-    ['voiceInterruption', '继续语音', 'voiceInterruption', 1],
+    ['voiceInterruption', 'Continue Voice', 'voiceInterruption', 1],
   ] as const)('the %s row sets its option and follows it', (section, text, key, value) => {
     const screen = openMenu(MenuPanelTag.Option, true);
     if (section === 'voiceInterruption') screen.click('.Options_pageName_sound');

@@ -104,6 +104,16 @@ export const de: TextTable = {
             textSpeed: {
               title: 'Geschwindigkeit der Textanzeige',
             },
+            fullScreen: {
+              title: 'Vollbild',
+              options: {
+                on: 'EIN',
+                off: 'AUS',
+              },
+            },
+            interfaceSize: {
+              title: 'Größe der Bedienelemente',
+            },
             textSize: {
               title: 'Textgröße',
               options: {
@@ -147,6 +157,15 @@ export const de: TextTable = {
             uiSeVolume: {
               title: 'UI Soundeffektlautstärke',
             },
+            voiceOption: {
+              title: 'Stimme unterbrechen',
+            },
+            voiceStop: {
+              title: 'Stimme anhalten',
+            },
+            voiceContinue: {
+              title: 'Stimme fortsetzen',
+            },
           },
         },
       },
@@ -172,6 +191,8 @@ export const de: TextTable = {
       backToTitle: 'Zurück zum Titel',
       keepPlaying: 'Weiterspielen',
     },
+    quickSaved: 'Gespeichert',
+    quickLoaded: 'Geladen',
     saveFailed: {
       title: 'Dieser Spielstand konnte nicht gespeichert werden: ',
       reasons: {
@@ -187,13 +208,14 @@ export const de: TextTable = {
       replay: 'Wiedergabe',
       auto: 'Auto',
       forward: 'Überspringen',
-      quicklySave: 'Quickly Save',
-      quicklyLoad: 'Quickly Load',
+      quicklySave: 'Schnellspeichern',
+      quicklyLoad: 'Schnellladen',
       save: 'Speichern',
       load: 'Laden',
       fullscreen: 'Vollbild',
       options: 'Optionen',
       title: 'Titel',
+      titleTips: 'Wirklich zum Titelbildschirm zurückkehren?',
     },
   },
   extra: {
@@ -219,8 +241,8 @@ export const de: TextTable = {
     slot: 'Platz',
     emptySlot: 'leer',
     page: 'Seite {n}',
-    jump: 'Zu dieser Zeile zurück',
-    voice: 'Stimme dieser Zeile abspielen',
+    jump: 'Zurück zu: {line}',
+    voice: 'Stimme abspielen: {line}',
     choices: 'Auswahl',
     dialogue: 'Dialog',
     skipLogo: 'Überspringen',

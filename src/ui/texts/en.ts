@@ -108,6 +108,9 @@ export const en: TextTable = {
             textSpeed: {
               title: 'Text Speed',
             },
+            interfaceSize: {
+              title: 'Interface Size',
+            },
             textSize: {
               title: 'Text Size',
               options: {
@@ -151,6 +154,15 @@ export const en: TextTable = {
             uiSeVolume: {
               title: 'UI Sound Effects Volume',
             },
+            voiceOption: {
+              title: 'Interrupt Voice',
+            },
+            voiceStop: {
+              title: 'Stop Voice',
+            },
+            voiceContinue: {
+              title: 'Continue Voice',
+            },
           },
         },
       },
@@ -176,6 +188,8 @@ export const en: TextTable = {
       backToTitle: 'Back to title',
       keepPlaying: 'Keep playing',
     },
+    quickSaved: 'Saved',
+    quickLoaded: 'Loaded',
     saveFailed: {
       title: 'This save could not be stored: ',
       reasons: {
@@ -223,8 +237,8 @@ export const en: TextTable = {
     slot: 'Slot',
     emptySlot: 'empty',
     page: 'Page {n}',
-    jump: 'Go back to this line',
-    voice: "Play this line's voice",
+    jump: 'Go back to: {line}',
+    voice: 'Play the voice of: {line}',
     choices: 'Choices',
     dialogue: 'Dialogue',
     skipLogo: 'Skip',

@@ -102,6 +102,16 @@ export const fr: TextTable = {
             textSpeed: {
               title: "Vitesse d'affichage du texte",
             },
+            fullScreen: {
+              title: 'Plein écran',
+              options: {
+                on: 'ACTIVÉ',
+                off: 'DÉSACTIVÉ',
+              },
+            },
+            interfaceSize: {
+              title: "Taille de l'interface",
+            },
             textSize: {
               title: 'Taille du texte',
               options: {
@@ -145,6 +155,15 @@ export const fr: TextTable = {
             uiSeVolume: {
               title: 'Volume de l’interface utilisateur',
             },
+            voiceOption: {
+              title: 'Interrompre la voix',
+            },
+            voiceStop: {
+              title: 'Arrêter la voix',
+            },
+            voiceContinue: {
+              title: 'Continuer la voix',
+            },
           },
         },
       },
@@ -170,6 +189,8 @@ export const fr: TextTable = {
       backToTitle: "Retour à l'écran titre",
       keepPlaying: 'Continuer',
     },
+    quickSaved: 'Sauvegardé',
+    quickLoaded: 'Chargé',
     saveFailed: {
       title: "Cette sauvegarde n'a pas pu être enregistrée : ",
       reasons: {
@@ -218,8 +239,8 @@ export const fr: TextTable = {
     slot: 'Emplacement',
     emptySlot: 'vide',
     page: 'Page {n}',
-    jump: 'Revenir à cette ligne',
-    voice: 'Écouter la voix de cette ligne',
+    jump: 'Revenir à : {line}',
+    voice: 'Écouter la voix de : {line}',
     choices: 'Choix',
     dialogue: 'Dialogue',
     skipLogo: 'Passer',

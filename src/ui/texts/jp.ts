@@ -108,6 +108,9 @@ export const jp: TextTable = {
             textSpeed: {
               title: 'テキスト表示速度',
             },
+            interfaceSize: {
+              title: 'インターフェースの大きさ',
+            },
             textSize: {
               title: 'テキストサイズ',
               options: {
@@ -185,6 +188,8 @@ export const jp: TextTable = {
       backToTitle: 'タイトルに戻る',
       keepPlaying: '続ける',
     },
+    quickSaved: 'セーブしました',
+    quickLoaded: 'ロードしました',
     saveFailed: {
       title: 'このセーブは保存できませんでした：',
       reasons: {
@@ -232,8 +237,8 @@ export const jp: TextTable = {
     slot: 'スロット',
     emptySlot: '空き',
     page: '{n}ページ',
-    jump: 'この文に戻る',
-    voice: 'この文の音声を再生',
+    jump: 'この文に戻る：{line}',
+    voice: 'この文の音声を再生：{line}',
     choices: '選択肢',
     dialogue: '台詞',
     skipLogo: 'スキップ',

@@ -105,6 +105,9 @@ export const zhCn = {
             textSpeed: {
               title: '文字显示速度',
             },
+            interfaceSize: {
+              title: '界面大小',
+            },
             textSize: {
               title: '文本大小',
               options: {
@@ -182,6 +185,8 @@ export const zhCn = {
       backToTitle: '返回标题',
       keepPlaying: '继续',
     },
+    quickSaved: '已保存',
+    quickLoaded: '已读取',
     saveFailed: {
       title: '此存档未能保存：',
       reasons: {
@@ -229,8 +234,8 @@ export const zhCn = {
     slot: '存档位',
     emptySlot: '空',
     page: '第{n}页',
-    jump: '回到这一句',
-    voice: '播放这一句的语音',
+    jump: '回到这一句：{line}',
+    voice: '播放这一句的语音：{line}',
     choices: '选项',
     dialogue: '对话',
     skipLogo: '跳过',

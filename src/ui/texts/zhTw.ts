@@ -105,6 +105,9 @@ export const zhTw: TextTable = {
             textSpeed: {
               title: '文字顯示速度',
             },
+            interfaceSize: {
+              title: '介面大小',
+            },
             textSize: {
               title: '文字大小',
               options: {
@@ -182,6 +185,8 @@ export const zhTw: TextTable = {
       backToTitle: '返回標題',
       keepPlaying: '繼續',
     },
+    quickSaved: '已儲存',
+    quickLoaded: '已讀取',
     saveFailed: {
       title: '此存檔未能儲存：',
       reasons: {
@@ -229,8 +234,8 @@ export const zhTw: TextTable = {
     slot: '存檔位',
     emptySlot: '空',
     page: '第{n}頁',
-    jump: '回到這一句',
-    voice: '播放這一句的語音',
+    jump: '回到這一句：{line}',
+    voice: '播放這一句的語音：{line}',
     choices: '選項',
     dialogue: '對話',
     skipLogo: '跳過',

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { BacklogEntry } from '../../../core/index.ts';
+import { plainDisplayText } from '../../../dialogue/index.ts';
 import { CompiledTextLines } from '../../controlPanel/CompiledTextLines.tsx';
 import { itemEnterDelay } from './itemEnterDelay.ts';
 
@@ -10,7 +11,7 @@ interface BacklogItemProps {
   onJump: (index: number) => void;
   onReplay: (path: string) => void;
   onPointerEnter: () => void;
-  /** The buttons' names in the interface language. */
+  /** The buttons' names in the interface language, with "{line}" where the line goes. */
   labels: { jump: string; voice: string };
 }
 
@@ -66,6 +67,10 @@ export const BacklogItem = memo(function BacklogItem({
   labels,
 }: BacklogItemProps) {
   const { showName, showText, vocal } = entry.currentStageState;
+  // The buttons say which line they belong to: "Mira, “Come on…”", or the words alone.
+  const name = plainDisplayText(showName);
+  const words = plainDisplayText(showText);
+  const line = name === '' ? words : `${name}, “${words}”`;
   return (
     <div
       className={entry.readBefore ? 'Backlog_item Backlog_item_read' : 'Backlog_item'}
@@ -75,7 +80,7 @@ export const BacklogItem = memo(function BacklogItem({
       <div className="Backlog_item_buttons">
         <BacklogButton
           kind="jump"
-          title={labels.jump}
+          title={labels.jump.replace('{line}', line)}
           onPointerEnter={onPointerEnter}
           onActivate={() => onJump(index)}
         >
@@ -85,7 +90,7 @@ export const BacklogItem = memo(function BacklogItem({
         {vocal !== '' && (
           <BacklogButton
             kind="replay"
-            title={labels.voice}
+            title={labels.voice.replace('{line}', line)}
             onPointerEnter={onPointerEnter}
             onActivate={() => onReplay(vocal)}
           >
@@ -95,10 +100,19 @@ export const BacklogItem = memo(function BacklogItem({
         )}
       </div>
       <div className="Backlog_item_name">
-        <CompiledTextLines text={showName} lineClassName="Backlog_item_line" />
+        <CompiledTextLines
+          text={showName}
+          lineClassName="Backlog_item_line"
+          readerLineClassName="Backlog_item_readerLine"
+        />
       </div>
       <div className="Backlog_item_text">
-        <CompiledTextLines text={showText} plainSpaces lineClassName="Backlog_item_line" />
+        <CompiledTextLines
+          text={showText}
+          plainSpaces
+          lineClassName="Backlog_item_line"
+          readerLineClassName="Backlog_item_readerLine"
+        />
       </div>
     </div>
   );

@@ -1,8 +1,14 @@
 import { useEffect, useState } from 'react';
 import { shouldDrawTextOutline } from '../../../dialogue/index.ts';
 
+/** The layout viewport, as the canvas scaling reads it (innerWidth grows with a phone's pinch-zoom). */
 function measure(fontOptimization: boolean): boolean {
-  return shouldDrawTextOutline(fontOptimization, window.innerWidth, window.innerHeight);
+  const root = document.documentElement;
+  return shouldDrawTextOutline(
+    fontOptimization,
+    root.clientWidth || window.innerWidth,
+    root.clientHeight || window.innerHeight,
+  );
 }
 
 /** The outline rule, taken again on every window resize while font optimisation is on. */
