@@ -109,4 +109,45 @@ describeInBrowser('a save the browser cannot store', () => {
       .toBe('Der Browser behält Ihre Spielstände auch bei knappem Speicherplatz');
     expect(game.pageErrors).toEqual([]);
   });
+
+  it('tells the player of a stored save that points outside the game, and leaves it as it is', async () => {
+    await game?.close();
+    game = await openGame(browser, 'menu', { lang: '1' });
+    const { page } = game;
+    await clickIntoGame(page);
+    await page.locator('.Title_button_start').click();
+    await waitForShownText(page, 'The first line');
+    await openMenu(page, 0);
+    await page.locator('.SaveLoad_slot[data-slot="1"]').click();
+    await expect.poll(() => storedSlotText(page, 1)).toBe('The first line of the menu test.');
+    // Slot 2 becomes a copy of slot 1 whose scene is a script address.
+    const forged = await page.evaluate(async () => {
+      const rt = window.__kelmoraRuntime!;
+      const save = (await rt.platform.kv.get(`${rt.gameKey}-saves1`)) as {
+        index: number;
+        sceneData: { sceneUrl: string };
+      };
+      const copy = { ...save, index: 2, sceneData: { ...save.sceneData, sceneUrl: 'javascript:alert(1)' } };
+      await rt.platform.kv.set(`${rt.gameKey}-saves2`, copy);
+      return copy;
+    });
+
+    await page.reload();
+    await page.waitForFunction(() => window.__kelmoraRuntime !== undefined);
+    // The load screen reads the slots of its page.
+    await clickIntoGame(page);
+    await openMenu(page, 1);
+    await expect
+      .poll(() => notice(page).textContent())
+      .toBe(
+        'A stored save is damaged or points outside this game, so it was not loaded; it is left as it is.',
+      );
+    expect(
+      await page.evaluate(async () => {
+        const rt = window.__kelmoraRuntime!;
+        return rt.platform.kv.get(`${rt.gameKey}-saves2`);
+      }),
+    ).toEqual(forged);
+    expect(game.pageErrors).toEqual([]);
+  });
 });

@@ -35,7 +35,9 @@ export type SaveFailureReason =
   /** The store has fallen back to memory: the save lasts only until the page closes. */
   | 'notKept'
   /** The write failed for another reason (a lost connection, a refused transaction). */
-  | 'refused';
+  | 'refused'
+  /** A stored save could not be read as a save of this game (damaged, or naming a place outside it). */
+  | 'unreadable';
 
 /** What the interface tells the player; `id` tells two notices of the same reason apart. */
 export interface SaveFailureNotice {

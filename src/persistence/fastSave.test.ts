@@ -50,6 +50,8 @@ describe('fast save', () => {
       await h.tick(0);
       expect(h.rt.store.getState().saveData.quickSaveData).toBeNull();
       expect(h.logs).toContainEqual({ level: 'ERROR', message: '存档数据损坏，无法读取：快速存档' });
+      // The player is told, where before the stage stayed blank without a word.
+      expect(h.rt.saveFailure.get()).toMatchObject({ reason: 'unreadable', slot: -1 });
       expect(fetched).not.toContain(sceneUrl);
       expect(kv.data.get('k1-saves-fast')).toEqual(forged);
     },

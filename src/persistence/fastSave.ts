@@ -37,7 +37,7 @@ export async function readFastSaveFromStore(rt: PersistencePort): Promise<void> 
     return;
   }
   if (rt.store.getState().saveData.quickSaveData !== before) return;
-  const save = stored === null || stored === undefined ? null : validSaveOrNull(rt, stored, '：快速存档');
+  const save = stored === null || stored === undefined ? null : validSaveOrNull(rt, stored, '：快速存档', -1);
   rt.store.dispatch(saveDataActions.setFastSave(save));
   rt.logger.info('快速存档读取自本地存储');
 }

@@ -85,7 +85,9 @@ export function readSlotsFromStore(rt: PersistencePort, from: number, to: number
       (stored) => {
         if (rt.store.getState().saveData.saveData[index] !== before) return;
         const save =
-          stored === null || stored === undefined ? null : validSaveOrNull(rt, stored, `：存档${index}`);
+          stored === null || stored === undefined
+            ? null
+            : validSaveOrNull(rt, stored, `：存档${index}`, index);
         putSlot(rt, index, save);
         rt.logger.info(`存档${index}读取自本地存储`);
       },

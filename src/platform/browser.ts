@@ -157,14 +157,16 @@ export function createIndexedDbStore(
                 let written: unknown;
                 const request = objectStore.get(key);
                 request.onsuccess = () => {
+                  // Inside an event handler a throw would escape the promise: a change that fails
+                  // or a write the store refuses (a full disk) rejects and ends the transaction.
                   try {
                     written = change(request.result);
+                    objectStore.put(written, key);
                   } catch (error) {
                     reject(error);
                     objectStore.transaction.abort();
                     return;
                   }
-                  objectStore.put(written, key);
                   objectStore.transaction.commit?.();
                 };
                 promisifyRequest(objectStore.transaction).then(() => resolve(written), reject);

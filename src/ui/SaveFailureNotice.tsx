@@ -12,6 +12,7 @@ const REASON_KEYS = {
   full: 'saveFailed.reasons.full',
   notKept: 'saveFailed.reasons.notKept',
   refused: 'saveFailed.reasons.refused',
+  unreadable: 'saveFailed.reasons.unreadable',
 } as const satisfies Record<SaveFailureReason, string>;
 
 /**
@@ -36,7 +37,7 @@ export function SaveFailureNotice() {
     <div className="SaveFailureNotice_main" role="alert">
       {shown && (
         <div className="SaveFailureNotice_text" key={shown.id}>
-          {t('saveFailed.title')}
+          {shown.reason !== 'unreadable' && t('saveFailed.title')}
           {t(REASON_KEYS[shown.reason])}
         </div>
       )}

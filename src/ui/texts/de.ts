@@ -200,6 +200,8 @@ export const de: TextTable = {
         notKept:
           'dieser Browser behält keine Daten dieser Seite; der Spielstand gilt nur, bis die Seite geschlossen wird',
         refused: 'der Browser hat das Schreiben verweigert; der frühere Spielstand bleibt erhalten',
+        unreadable:
+          'Ein Spielstand ist beschädigt oder verweist außerhalb des Spiels; er wurde nicht geladen und bleibt unverändert.',
       },
     },
     buttons: {

@@ -196,6 +196,8 @@ export const en: TextTable = {
         full: "the browser's storage for this game is full; the earlier save is kept",
         notKept: 'this browser keeps no data for this page; the save lasts until the page is closed',
         refused: 'the browser refused to write it; the earlier save is kept',
+        unreadable:
+          'A stored save is damaged or points outside this game, so it was not loaded; it is left as it is.',
       },
     },
     buttons: {

@@ -198,6 +198,8 @@ export const fr: TextTable = {
         notKept:
           "ce navigateur ne conserve aucune donnée pour cette page ; la sauvegarde ne dure que jusqu'à la fermeture de la page",
         refused: "le navigateur a refusé de l'écrire ; la sauvegarde précédente est conservée",
+        unreadable:
+          'Une sauvegarde est endommagée ou renvoie hors du jeu : elle n’a pas été chargée et reste telle quelle.',
       },
     },
     buttons: {

@@ -17,8 +17,8 @@ void misspelt;
 describe('interface text tables', () => {
   const allKeys = leafKeys(zhCn);
 
-  it('holds all 105 screen keys in the simplified Chinese table, besides the accessibility texts', () => {
-    expect(new Set(allKeys.filter((key) => !key.startsWith('access.'))).size).toBe(105);
+  it('holds all 106 screen keys in the simplified Chinese table, besides the accessibility texts', () => {
+    expect(new Set(allKeys.filter((key) => !key.startsWith('access.'))).size).toBe(106);
   });
 
   // Each table holds every text itself, so no screen shows a word in another language.

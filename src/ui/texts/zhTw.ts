@@ -193,6 +193,7 @@ export const zhTw: TextTable = {
         full: '瀏覽器為本遊戲留出的儲存空間已滿，之前的存檔仍然保留',
         notKept: '此瀏覽器不為本頁保留資料，存檔只保留到頁面關閉',
         refused: '瀏覽器拒絕寫入，之前的存檔仍然保留',
+        unreadable: '存檔已損壞或指向遊戲之外，未能讀取；該存檔保持原樣。',
       },
     },
     buttons: {
