@@ -1,6 +1,7 @@
 import { userDataActions, type Logger, type StateStore, type UserData } from '../core/index.ts';
 import type { KeyValueStore } from '../platform/index.ts';
 import { mergeUserData } from './mergeUserData.ts';
+import { sameJson } from './sameJson.ts';
 import { readUserDataRecord } from './readUserDataRecord.ts';
 
 /** What a user data write needs of the runtime. */
@@ -65,6 +66,8 @@ export class UserDataMirror {
     // A page that has not seen the stored record yet writes its own whole.
     const merging = readFirst && base !== null;
     const mergedWith = (raw: unknown): UserData => {
+      // Nobody has written since this page did: its own data is the merge.
+      if (base !== null && sameJson(raw, base)) return local;
       const stored = readUserDataRecord(raw, local);
       return stored === null || base === null ? local : mergeUserData(base, local, stored);
     };
@@ -96,4 +99,4 @@ export class UserDataMirror {
   }
 }
 
-const sameRecord = (a: UserData, b: UserData) => a === b || JSON.stringify(a) === JSON.stringify(b);
+const sameRecord = (a: UserData, b: UserData) => sameJson(a, b);

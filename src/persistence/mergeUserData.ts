@@ -1,6 +1,5 @@
 import type { AppreciationRecord, UserData } from '../core/index.ts';
-
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+import { sameJson as same } from './sameJson.ts';
 
 /**
  * Each key of a record merged on its own: the local value where this page changed it since
