@@ -251,8 +251,12 @@ describe('kelmora dev serving a game', () => {
       message: 'exp',
       onlyIfPlaying: true,
     };
-    // Each page decides by its own state, which is newer than its last report.
-    for (const page of [inStart, inThird]) expect(page.received.map((frame) => frame.data)).toEqual([jump]);
+    // Each page decides by its own state, which is newer than its last report. The terminal line can
+    // come before the frames have crossed the sockets.
+    for (const page of [inStart, inThird]) {
+      await until(() => page.received.length > 0);
+      expect(page.received.map((frame) => frame.data)).toEqual([jump]);
+    }
     inThird.socket.close();
     await until(() => lines.includes('page disconnected (1 open)'));
     writeFileSync(join(game, 'scene/third.txt'), 'Bea:ONE;\nBea:TWO;\n');

@@ -11,7 +11,7 @@ import { FIXED_STAGE_KEYS } from '../core/index.ts';
 import { FolderIndex, missingFile } from './fileChecks.ts';
 import type { Finding } from './Finding.ts';
 import type { GameFiles } from './GameFiles.ts';
-import type { CommandSyntaxTable, Scene } from '../script/index.ts';
+import type { CommandSyntaxTable } from '../script/index.ts';
 import { loadGame, type SceneText } from './loadGame.ts';
 import { ConditionFacts, conditionOutcomes } from './conditionOutcomes.ts';
 import { unwritableNames } from './unwritableNames.ts';
@@ -19,7 +19,7 @@ import { gameTexts } from './gameTexts.ts';
 import { checkTranslations } from './translationChecks.ts';
 import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
-import { silentCycles } from './silentCycles.ts';
+import { silentCyclesOf, silentWayOut, type SilentWay } from './silentCycles.ts';
 import type { GameFacts } from './SceneChecks.ts';
 
 const START_SCENE = 'scene/start.txt';
@@ -119,7 +119,7 @@ async function runChecks(
   appendAll(findings, unwritableNames([...facts.presentFiles, ...game.sceneFiles]));
   const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
-  const parsed: { file: string; scene: Scene }[] = [];
+  const silentWays: { file: string; way: SilentWay }[] = [];
   const sceneTexts: SceneText[] = [];
   let sceneCount = 0;
   for (const reading of game.sceneReads) {
@@ -129,7 +129,7 @@ async function runChecks(
     sceneCount++;
     sceneTexts.push({ path, text });
     const scene = parser.parse(text, path, './game/' + path);
-    parsed.push({ file: path, scene });
+    silentWays.push({ file: path, way: silentWayOut(scene) });
     const checks = new SceneChecks(path, facts, commands, labelsOf(scene));
     checkScene(checks, scene, verdicts);
     checked.push(checks);
@@ -160,7 +160,7 @@ async function runChecks(
     appendAll(findings, unsetVariables(scene, sets));
   }
   appendAll(findings, unreachableScenes(checked));
-  appendAll(findings, silentCycles(parsed));
+  appendAll(findings, silentCyclesOf(silentWays));
   appendAll(
     findings,
     await checkTranslations(files, game.configText, () => gameTexts(sceneTexts, game.configText)),

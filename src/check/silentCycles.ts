@@ -24,9 +24,10 @@ function holds(sentence: Sentence): boolean {
 }
 
 /** Where a scene goes without showing anything: another scene, round within itself, or nowhere. */
-type SilentWay = { kind: 'scene'; target: string; line: number } | { kind: 'loop'; line: number } | null;
+export type SilentWay =
+  { kind: 'scene'; target: string; line: number } | { kind: 'loop'; line: number } | null;
 
-function silentWayOut(scene: Scene): SilentWay {
+export function silentWayOut(scene: Scene): SilentWay {
   const sentences = scene.sentenceList;
   const labels = new Map<string, number>();
   sentences.forEach((sentence, index) => {
@@ -64,10 +65,17 @@ function silentWayOut(scene: Scene): SilentWay {
 
 /** One finding for each ring of scenes, and for each label loop, that never holds. */
 export function silentCycles(scenes: readonly { file: string; scene: Scene }[]): Finding[] {
+  return silentCyclesOf(scenes.map(({ file, scene }) => ({ file, way: silentWayOut(scene) })));
+}
+
+/**
+ * The same from each scene's way out, found while the scene was at hand: a game's parsed scenes
+ * need not all be kept until the end.
+ */
+export function silentCyclesOf(scenes: readonly { file: string; way: SilentWay }[]): Finding[] {
   const findings: Finding[] = [];
   const ways = new Map<string, { target: string; line: number }>();
-  for (const { file, scene } of scenes) {
-    const way = silentWayOut(scene);
+  for (const { file, way } of scenes) {
     if (way?.kind === 'loop')
       findings.push({
         file,
