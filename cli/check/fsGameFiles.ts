@@ -2,7 +2,7 @@
 // inside the folder: a link that leads out, a device or a pipe is refused, never followed. Folders
 // are listed from one walk of the whole game, so each real folder is listed once, whatever links
 // lead to it.
-import { readFileSync, realpathSync, statSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync, type Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { GameFiles } from '../../src/check/index.ts';
@@ -45,19 +45,33 @@ function listing(root: string): Map<string, string[]> {
   return byFolder;
 }
 
-export function createFsGameFiles(gameDir: string): FsGameFiles {
+/** The three calls the view makes of the disk, through Node's thread pool or in place. */
+interface DiskCalls {
+  realpath(file: string): string | Promise<string>;
+  stat(file: string): Stats | Promise<Stats>;
+  readFile(file: string): string | Promise<string>;
+}
+
+const throughThreadPool: DiskCalls = { realpath, stat, readFile: (file) => readFile(file, 'utf8') };
+const inPlace: DiskCalls = {
+  realpath: realpathSync,
+  stat: statSync,
+  readFile: (file) => readFileSync(file, 'utf8'),
+};
+
+function createGameFiles(gameDir: string, disk: DiskCalls): FsGameFiles {
   const root = path.resolve(gameDir);
-  let realRoot: Promise<string> | undefined;
+  let realRoot: string | Promise<string> | undefined;
   let folders: Map<string, string[]> | undefined;
 
   /** The real path of a game-folder path, or null when it does not exist; throws when it leads out. */
   async function realPathOf(relative: string): Promise<string | null> {
     if (!isGameRelative(relative)) throw new Error(`"${relative}" is not a path inside the game folder`);
-    realRoot ??= realpath(root);
+    realRoot ??= disk.realpath(root);
     const base = await realRoot;
     let real: string;
     try {
-      real = await realpath(path.join(root, ...relative.split('/').filter((s) => s !== '')));
+      real = await disk.realpath(path.join(root, ...relative.split('/').filter((s) => s !== '')));
     } catch (error) {
       if (isMissing(error)) return null;
       throw error;
@@ -68,13 +82,14 @@ export function createFsGameFiles(gameDir: string): FsGameFiles {
   }
 
   return {
+    // Whatever is no regular file (a folder, a pipe, a device) is refused before it is opened.
     async readText(relative) {
       const real = await realPathOf(relative);
       if (real === null) return null;
-      const info = await stat(real);
+      const info = await disk.stat(real);
       if (info.isDirectory()) throw new Error(`"${relative}" is a folder, not a file`);
       if (!info.isFile()) throw new Error(`"${relative}" is not a regular file`);
-      return readFile(real, 'utf8');
+      return disk.readFile(real);
     },
     async list(dir) {
       const folder = dir.replace(/\/+$/, '').replace(/^\.$/, '');
@@ -94,56 +109,15 @@ export function createFsGameFiles(gameDir: string): FsGameFiles {
   };
 }
 
+export function createFsGameFiles(gameDir: string): FsGameFiles {
+  return createGameFiles(gameDir, throughThreadPool);
+}
+
 /**
  * The same view, read in place rather than through the thread pool: a game's many small scene files
  * are read several times faster so, which is what `kelmora check` wants. A long-running server (the
  * language server, `kelmora dev`) keeps the asynchronous view, so a large folder never holds it up.
  */
 export function createInPlaceGameFiles(gameDir: string): FsGameFiles {
-  const root = path.resolve(gameDir);
-  let realRoot: string | undefined;
-  let folders: Map<string, string[]> | undefined;
-
-  /** The real path of a game-folder path, or null when it does not exist; throws when it leads out. */
-  function realPathOf(relative: string): string | null {
-    if (!isGameRelative(relative)) throw new Error(`"${relative}" is not a path inside the game folder`);
-    realRoot ??= realpathSync(root);
-    let real: string;
-    try {
-      real = realpathSync(path.join(root, ...relative.split('/').filter((s) => s !== '')));
-    } catch (error) {
-      if (isMissing(error)) return null;
-      throw error;
-    }
-    if (real !== realRoot && !real.startsWith(realRoot + path.sep))
-      throw new Error(`"${relative}" leads outside the game folder`);
-    return real;
-  }
-
-  return {
-    // Whatever is no regular file (a folder, a pipe, a device) is refused before it is opened.
-    async readText(relative) {
-      const real = realPathOf(relative);
-      if (real === null) return null;
-      const info = statSync(real);
-      if (info.isDirectory()) throw new Error(`"${relative}" is a folder, not a file`);
-      if (!info.isFile()) throw new Error(`"${relative}" is not a regular file`);
-      return readFileSync(real, 'utf8');
-    },
-    async list(dir) {
-      const folder = dir.replace(/\/+$/, '').replace(/^\.$/, '');
-      if (folder !== '' && !isGameRelative(folder))
-        throw new Error(`"${dir}" is not a path inside the game folder`);
-      try {
-        folders ??= listing(root);
-      } catch (error) {
-        if (isMissing(error)) return [];
-        throw error;
-      }
-      return [...(folders.get(folder) ?? [])];
-    },
-    forget() {
-      folders = undefined;
-    },
-  };
+  return createGameFiles(gameDir, inPlace);
 }
