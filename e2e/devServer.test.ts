@@ -1,83 +1,32 @@
 // `kelmora dev` as an author uses it: the real command serves a game folder, the page plays it,
 // and saving a file changes the open page with no hand on it.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, readState, shownText, waitForShownText } from './support/game.ts';
+import { clickIntoGame, readState, waitForShownText } from './support/game.ts';
+import { clickTo, startDev, type RunningDev } from './support/kelmoraDev.ts';
 
-const KELMORA = resolve(import.meta.dirname, '../cli/kelmora.mjs');
 const lines = (count: number) => Array.from({ length: count }, (_, i) => `Ada:line ${i};`);
-
-function writeGame(dir: string, files: Record<string, string>): void {
-  for (const [file, text] of Object.entries(files)) {
-    mkdirSync(join(dir, file, '..'), { recursive: true });
-    writeFileSync(join(dir, file), text);
-  }
-}
-
-/** Clicks on until the line holding `part` is shown, waiting after each click for the story to move. */
-async function clickTo(page: Page, part: string): Promise<void> {
-  for (let i = 0; i < 12 && !(await shownText(page)).includes(part); i++) {
-    const before = await readState<string>(page, 'stage.showText');
-    await page.locator('#FullScreenClick').click({ position: { x: 600, y: 300 } });
-    await page
-      .waitForFunction(
-        (text) =>
-          window.__kelmoraRuntime!.store.getState().stage.showText !== text ||
-          document.querySelector('#textBoxMain .Textelement_start') === null,
-        before,
-        { timeout: 1500 },
-      )
-      .catch(() => {});
-  }
-  await waitForShownText(page, part);
-}
 
 describeInBrowser('kelmora dev', () => {
   let game: string;
-  let dev: ChildProcess;
-  const output: string[] = [];
+  let dev: RunningDev;
   let url: string;
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
-
-  /** Waits until the command has printed a line that passes `test`. */
-  async function printed(test: (line: string) => boolean): Promise<string> {
-    for (let i = 0; i < 600; i++) {
-      const line = output.find(test);
-      if (line !== undefined) return line;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    throw new Error('never printed; the output was:\n' + output.join('\n'));
-  }
+  const printed = (test: (line: string) => boolean) => dev.printed(test);
 
   beforeAll(async () => {
-    game = mkdtempSync(join(tmpdir(), 'kelmora-dev-game-'));
-    writeGame(game, {
+    dev = await startDev({
       'config.txt': 'Game_name:Dev Fixture;\nGame_key:e2e-dev;\nDefault_Language:en;\n',
       'scene/start.txt': lines(10).join('\n') + '\n',
       'template/template.json': '{ "name": "Dev", "id": "dev-fixture", "kelmora-version": "4.5.16" }\n',
       'template/Stage/TextBox/textbox.scss': '.TextBox_main {\n}\n',
     });
-    dev = spawn(process.execPath, [KELMORA, 'dev', game, '--port', '0'], {
-      env: { ...process.env, KELMORA_PAGE_DIR: inject('distDir') },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let rest = '';
-    const collect = (chunk: Buffer) => {
-      const text = rest + chunk.toString();
-      const parts = text.split('\n');
-      rest = parts.pop() ?? '';
-      output.push(...parts);
-    };
-    dev.stdout!.on('data', collect);
-    dev.stderr!.on('data', collect);
-    url = /(http:\/\/\S+)/.exec(await printed((line) => line.startsWith('kelmora dev: serving ')))![1];
+    ({ game, url } = dev);
 
     browser = await launchChromium();
     context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
@@ -94,8 +43,7 @@ describeInBrowser('kelmora dev', () => {
   afterAll(async () => {
     await context?.close();
     await browser?.close();
-    dev?.kill('SIGINT');
-    rmSync(game, { recursive: true, force: true });
+    dev?.stop();
   });
 
   it('shows an edited line of the open scene in the text box without a hand on the page', async () => {
