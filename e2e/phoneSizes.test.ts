@@ -1,15 +1,11 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
+import { PHONES, tapStart } from './support/phone.ts';
 import { clickIntoGame, openGame, setOption, type OpenedGame } from './support/game.ts';
 
 // A finger needs a control of at least 44 × 44 CSS px.
 const FINGER_PX = 44;
-
-const PHONES = [
-  { name: 'landscape', width: 844, height: 390 },
-  { name: 'portrait', width: 390, height: 844 },
-];
 
 /** The shown controls smaller than a finger, with their sizes, and whether anything is wider than the screen. */
 function undersized(page: Page) {
@@ -30,27 +26,6 @@ function undersized(page: Page) {
 }
 
 const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
-
-async function tapOn(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/**
- * Taps START once the title has opened and taken the focus (before that its screen may still be
- * inert, and a tap there does nothing), and waits for the story to begin.
- */
-async function tapStart(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const start = document.querySelector('.Title_button_start');
-    return start !== null && document.activeElement === start && start.closest('[inert]') === null;
-  });
-  await tapOn(page, '.Title_button_start');
-  await page.waitForFunction(() =>
-    window.__kelmoraRuntime!.store.getState().stage.showText.includes('Line 1'),
-  );
-}
 
 describeInBrowser.each(PHONES)('controls a finger can press on a phone held $name', ({ width, height }) => {
   let browser: Browser;
