@@ -25,3 +25,10 @@ export function checkedGameFolder(given: string): string {
     throw new UsageError(`${given} is not a game folder: it has no scene/start.txt`);
   return dir;
 }
+
+/** The one GAME_DIR a command takes; none or more than one is a UsageError. */
+export function onlyGameDir(positionals: readonly string[]): string {
+  if (positionals.length !== 1)
+    throw new UsageError(positionals.length === 0 ? 'missing GAME_DIR' : 'more than one GAME_DIR');
+  return positionals[0];
+}

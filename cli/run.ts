@@ -4,7 +4,7 @@ import { createJsonFileStore, createNodePlatform, type JsonFileStore } from '../
 import { initializeRuntime } from '../src/runtime/index.ts';
 import { startScenePath } from '../src/scene/index.ts';
 import { playHeadless, type RunEvent } from './headlessPlayer.ts';
-import { checkedGameFolder } from './gameFolder.ts';
+import { checkedGameFolder, onlyGameDir } from './gameFolder.ts';
 import { terminalJson, terminalLine, terminalLines } from './terminalText.ts';
 import { UsageError } from './UsageError.ts';
 import { readableLogLine } from './readableLogLine.ts';
@@ -103,8 +103,7 @@ export async function runCommand(
   const commandLine = readCommandLine(runDefinition, argv, (text) => out(text.trimEnd()));
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
-  if (positionals.length !== 1)
-    throw new UsageError(positionals.length === 0 ? 'missing GAME_DIR' : 'more than one GAME_DIR');
+  onlyGameDir(positionals);
   const gameDir = checkedGameFolder(positionals[0]);
   const choices = values.choose
     ? values.choose.split(',').map((piece) => wholeNumberOption(piece.trim(), 'choose'))

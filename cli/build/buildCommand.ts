@@ -4,7 +4,7 @@ import { commandSyntax } from '../../src/runtime/index.ts';
 import { createFsGameFiles } from '../check/fsGameFiles.ts';
 import { findingJson, findingLine, summaryLine } from '../check/formatFindings.ts';
 import { readCommandLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
-import { checkedGameFolder, kindOf } from '../gameFolder.ts';
+import { checkedGameFolder, kindOf, onlyGameDir } from '../gameFolder.ts';
 import { packageVersion } from '../packageRoot.ts';
 import { findPageDir } from '../pageDir.ts';
 import { UsageError } from '../UsageError.ts';
@@ -115,8 +115,7 @@ export async function buildCommand(
   const commandLine = readCommandLine(buildDefinition, argv, deps.out);
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
-  if (positionals.length !== 1)
-    throw new UsageError(positionals.length === 0 ? 'missing GAME_DIR' : 'more than one GAME_DIR');
+  onlyGameDir(positionals);
   if (values.icon !== undefined && !values.pwa) throw new UsageError('--icon applies only with --pwa');
   const gameDir = checkedGameFolder(positionals[0]);
   const outDir = path.resolve(values.out ?? `${gameDir}-site`);

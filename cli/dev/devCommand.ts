@@ -4,7 +4,7 @@ import { createChecker } from '../../src/check/index.ts';
 import { commandSyntax } from '../../src/runtime/index.ts';
 import { createFsGameFiles } from '../check/fsGameFiles.ts';
 import { findPageDir } from '../pageDir.ts';
-import { kindOf } from '../gameFolder.ts';
+import { kindOf, onlyGameDir } from '../gameFolder.ts';
 import { readCommandLine } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
 import { formatDevEvent, type DevEvent } from './DevEvent.ts';
@@ -71,8 +71,7 @@ export async function devCommand(argv: string[], hooks: DevCommandHooks = {}): P
   const commandLine = readCommandLine(devDefinition, argv, (text) => out(text.trimEnd()));
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
-  if (positionals.length !== 1)
-    throw new UsageError(positionals.length === 0 ? 'missing GAME_DIR' : 'more than one GAME_DIR');
+  onlyGameDir(positionals);
   const gameDir = checkGameDir(positionals[0]);
   const port = readPort(values.port);
   const host = values.host ?? '127.0.0.1';

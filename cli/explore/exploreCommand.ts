@@ -1,4 +1,5 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { onlyGameDir } from '../gameFolder.ts';
 import path from 'node:path';
 import {
   readCommandLine,
@@ -127,8 +128,7 @@ export async function exploreCommand(
   const commandLine = readCommandLine(exploreDefinition, argv, (text) => out(text.trimEnd()));
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
-  if (positionals.length !== 1)
-    throw new UsageError(positionals.length === 0 ? 'missing GAME_DIR' : 'more than one GAME_DIR');
+  onlyGameDir(positionals);
   const gameDir = path.resolve(positionals[0]);
   if (!existsSync(gameDir) || !statSync(gameDir).isDirectory())
     throw new UsageError(`no game folder at ${positionals[0]}`);
