@@ -90,6 +90,23 @@ describe('the packed files', () => {
     expect(
       folderSize(path.join(author, 'node_modules')) - folderSize(path.join(own, 'dist', 'page')),
     ).toBeLessThan(5 * 1024 * 1024);
+    // Half of what an install took before the fonts were cut to the one weight the page uses.
+    expect(folderSize(path.join(author, 'node_modules'))).toBeLessThan(16.5 * 1024 * 1024);
+  });
+
+  it.each(['kelmora', 'create-kelmora'])('%s publishes with no warning', (name) => {
+    // npm warns that a dry run needs a login when no account is set up; that is about the
+    // machine, not the package, so a placeholder token stands in for the author's login.
+    const userconfig = path.join(work, 'publish.npmrc');
+    writeFileSync(userconfig, '//registry.npmjs.org/:_authToken=placeholder\n');
+    const run = spawnSync('npm', ['publish', '--dry-run', packed(name)], {
+      cwd: work,
+      encoding: 'utf8',
+      env: { ...process.env, npm_config_userconfig: userconfig },
+    });
+    expect(run.status, run.stderr).toBe(0);
+    expect(run.stderr.split('\n').filter((line) => /^npm (warn|error)/i.test(line))).toEqual([]);
+    expect(run.stdout).toContain(`+ ${name}@`);
   });
 
   it('hold only what an installed author needs', () => {

@@ -8,8 +8,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const modules = join(here, '../../../node_modules');
 
 const sources = [
-  { family: '思源宋体', css: '@fontsource-variable/noto-serif-sc/index.css' },
-  { family: 'KelmoraUI', css: '@fontsource-variable/noto-sans-sc/index.css' },
+  { family: '思源宋体', css: '@fontsource/noto-serif-sc/400.css' },
+  { family: 'KelmoraUI', css: '@fontsource/noto-sans-sc/400.css' },
   { family: 'LXGW', css: 'lxgw-wenkai-webfont/lxgwwenkai-regular.css' },
 ];
 
