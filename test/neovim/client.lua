@@ -1,5 +1,6 @@
 -- Drives Neovim's own LSP client against `kelmora lsp --stdio` and writes what it got as JSON.
 -- Neovim 0.8 and later start a client with vim.lsp.start; 0.7 (Debian 12) with start_client.
+-- With KELMORA_ATTACHED=1 the init.lua Neovim was started with starts it, as a user's would.
 local game = os.getenv('KELMORA_GAME')
 local out_file = os.getenv('KELMORA_OUT')
 local cmd = { os.getenv('KELMORA_NODE'), os.getenv('KELMORA_CLI'), 'lsp', '--stdio' }
@@ -12,16 +13,30 @@ end
 
 vim.cmd('edit ' .. vim.fn.fnameescape(game .. '/scene/start.txt'))
 local buf = vim.api.nvim_get_current_buf()
-vim.bo[buf].filetype = 'kelmora'
-local config = { name = 'kelmora', cmd = cmd, root_dir = game }
+out.filetype = vim.bo[buf].filetype
 local client_id
-if vim.lsp.start then
-  client_id = vim.lsp.start(config)
+if os.getenv('KELMORA_ATTACHED') == '1' then
+  -- The user's init.lua starts the client when the scene opens: wait for it to attach.
+  vim.wait(20000, function()
+    if vim.lsp.get_clients then
+      local clients = vim.lsp.get_clients({ bufnr = buf })
+      if #clients > 0 then client_id = clients[1].id end
+    else
+      for id in pairs(vim.lsp.buf_get_clients(buf)) do client_id = id end
+    end
+    return client_id ~= nil
+  end, 50)
 else
-  client_id = vim.lsp.start_client(config)
-  vim.lsp.buf_attach_client(buf, client_id)
+  vim.bo[buf].filetype = 'kelmora'
+  local config = { name = 'kelmora', cmd = cmd, root_dir = game }
+  if vim.lsp.start then
+    client_id = vim.lsp.start(config)
+  else
+    client_id = vim.lsp.start_client(config)
+    vim.lsp.buf_attach_client(buf, client_id)
+  end
 end
-local ready = vim.wait(20000, function()
+local ready = client_id ~= nil and vim.wait(20000, function()
   local client = vim.lsp.get_client_by_id(client_id)
   return client ~= nil and client.initialized
 end, 50)
@@ -30,6 +45,7 @@ if not ready then
   return finish()
 end
 local client = vim.lsp.get_client_by_id(client_id)
+out.root_dir = client.config.root_dir
 
 -- Unsaved text: the buffer changes, the file on disk stays as it was.
 vim.api.nvim_buf_set_lines(buf, 0, -1, false, {
