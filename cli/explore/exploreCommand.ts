@@ -11,7 +11,8 @@ import { UsageError } from '../UsageError.ts';
 import { findingJson, findingLine } from '../check/formatFindings.ts';
 import { exploreGame } from './exploreGame.ts';
 import { terminalProgress } from './terminalProgress.ts';
-import { reportExploration, routeLists, type ExploreReport } from './exploreReport.ts';
+import { reportExploration, type ExploreReport } from './exploreReport.ts';
+import { routeReplay, runArguments, shellWords } from './routeReplay.ts';
 import type { Route } from './exploreGame.ts';
 
 export const exploreDefinition = {
@@ -62,26 +63,12 @@ function readInputs(file: string): Record<string, string[]> {
   return value as Record<string, string[]>;
 }
 
-/** The `kelmora run` options that replay a route. */
-export function runArguments(route: Route, withSeed: boolean): string[] {
-  const { choose, input } = routeLists(route);
-  return [
-    ...(choose.length > 0 ? ['--choose', choose.join(',')] : []),
-    ...input.flatMap((text) => ['--input', text]),
-    ...(withSeed ? ['--seed', String(route.seed)] : []),
-  ];
-}
+/** `kelmora run GAME_DIR` with the options that replay a route, as a shell line. */
+const runLine = (route: Route) =>
+  ['kelmora run GAME_DIR', shellWords(runArguments(route))].join(' ').trimEnd();
 
-const quoted = (arg: string) => (/^[\w,.-]+$/.test(arg) ? arg : JSON.stringify(arg));
-
-function printReport(
-  report: ExploreReport,
-  json: boolean,
-  withSeed: boolean,
-  out: (line: string) => void,
-): void {
+function printReport(report: ExploreReport, json: boolean, out: (line: string) => void): void {
   for (const ending of report.endings) {
-    const { choose } = routeLists(ending.shortest);
     if (json)
       out(
         JSON.stringify({
@@ -89,15 +76,12 @@ function printReport(
           file: ending.file,
           line: ending.line,
           routes: ending.routes,
-          choose,
+          ...routeReplay(ending.shortest),
         }),
       );
     else {
-      const run = runArguments(ending.shortest, withSeed).map(quoted).join(' ');
       const count = `${ending.routes} route${ending.routes === 1 ? '' : 's'}`;
-      out(
-        `${ending.file}:${ending.line}: ending, ${count}; shortest: kelmora run GAME_DIR${run ? ' ' + run : ''}`,
-      );
+      out(`${ending.file}:${ending.line}: ending, ${count}; shortest: ${runLine(ending.shortest)}`);
     }
   }
   for (const finding of report.findings) out(json ? findingJson(finding) : findingLine(finding));
@@ -152,19 +136,14 @@ export async function exploreCommand(
   });
   shown.done();
   const report = reportExploration(exploration);
-  printReport(report, values.json === true, values.seed !== undefined, out);
+  printReport(report, values.json === true, out);
   if (!report.complete)
     err(
       `kelmora explore: stopped at --max-states ${maxStates} with states left to play: endings, routes and coverage are partial, unreached parts are not reported`,
     );
   for (const failure of report.failures)
     err(
-      `kelmora explore: a state could not be played: ${failure.reason}; a route into it: kelmora run GAME_DIR ${runArguments(
-        failure.route,
-        values.seed !== undefined,
-      )
-        .map(quoted)
-        .join(' ')}`,
+      `kelmora explore: a state could not be played: ${failure.reason}; a route into it: ${runLine(failure.route)}`,
     );
   if (report.failures.length > 0) return 1;
   return report.complete ? 0 : 1;
