@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { exploreCommand } from './exploreCommand.ts';
 import { runCommand, runDefinition } from '../run.ts';
 import { readCommandLine } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
+import { main } from '../main.ts';
 import { playHeadless, type RunEvent } from '../headlessPlayer.ts';
 import { createRuntime, initializeRuntime } from '../../src/runtime/index.ts';
 import { createNodePlatform } from '../../src/platform/node.ts';
@@ -237,7 +238,11 @@ describe('kelmora explore', () => {
     const { code, records, errors } = await explore('branches', '--max-states', '1');
     expect(code).toBe(1);
     expect(records.at(-1)).toEqual({ type: 'summary', states: 2, complete: false });
-    expect(errors.join('\n')).toMatch(/stopped at --max-states 1.*partial/);
+    expect(errors).toEqual([
+      expect.stringMatching(
+        /stopped at --max-states 1, 1 of the 2 distinct states found left unplayed: .*partial/,
+      ),
+    ]);
     // A partial answer never claims a part is unreached.
     expect(findings(records).filter((f) => f.endsWith('unreached'))).toEqual([]);
   });
@@ -250,19 +255,70 @@ describe('kelmora explore', () => {
     );
   });
 
+  const branches = fixture('branches');
   it.each([
-    [[], /missing GAME_DIR/],
-    [['--max-states', 'many'], /--max-states needs a whole number/],
-    [['--inputs', 'nowhere.json'], /cannot read the inputs file/],
-    [['--bogus'], /Unknown option/],
-  ])('treats %j as bad usage', async (args, message) => {
+    ['no GAME_DIR', [], /missing GAME_DIR/],
+    ['two GAME_DIRs', [branches, branches], /more than one GAME_DIR/],
+    ['a limit that is not a number', [branches, '--max-states', 'many'], /--max-states needs a whole number/],
+    ['a missing inputs file', [branches, '--inputs', 'nowhere.json'], /cannot read the inputs file/],
+    ['an unknown option', [branches, '--bogus'], /Unknown option/],
+    ['a file for GAME_DIR', [path.join(branches, 'config.txt')], /is a file, not a game folder/],
+    ['a folder without a start scene', [path.join(branches, 'scene')], /has no scene\/start\.txt/],
+  ])('treats %s as bad usage', async (_, args, message) => {
     const call = exploreCommand(
-      [...(args.length > 0 ? [fixture('branches')] : []), ...args],
+      args,
       () => {},
       () => {},
       null,
     );
     await expect(call).rejects.toThrow(UsageError);
     await expect(call).rejects.toThrow(message);
+  });
+});
+
+describe('kelmora explore, called as a player of the command line calls it', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    process.stdout.removeAllListeners('error');
+  });
+
+  it.each([
+    ['it plays every state', ['branches'], 0, []],
+    [
+      '--max-states stops it',
+      ['branches', '--max-states', '1'],
+      1,
+      [/^kelmora explore: stopped at --max-states 1, 1 of the 2 distinct states found left unplayed/],
+    ],
+    [
+      'a state cannot be played',
+      ['stuck'],
+      1,
+      [/^kelmora explore: a state could not be played: .*; a route into it: kelmora run GAME_DIR$/],
+    ],
+    [
+      'the call is bad',
+      ['branches', '--max-states', 'x'],
+      2,
+      [/^kelmora explore: --max-states needs a whole number/],
+    ],
+  ])('exits as it should when %s', async (_, [game, ...args], code, messages) => {
+    let printed = '';
+    let errors = '';
+    vi.spyOn(process.stdout, 'write').mockImplementation((chunk) => {
+      printed += String(chunk);
+      return true;
+    });
+    vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => {
+      errors += String(chunk);
+      return true;
+    });
+    expect(await main(['explore', fixture(game), ...args])).toBe(code);
+    vi.restoreAllMocks();
+    const lines = errors.split('\n').filter(Boolean);
+    expect(lines).toHaveLength(messages.length);
+    for (const [i, message] of messages.entries()) expect(lines[i]).toMatch(message);
+    // The report is printed whenever the game could be explored, also in part.
+    if (code !== 2) expect(printed).toMatch(/distinct states?/);
   });
 });

@@ -1,5 +1,5 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { onlyGameDir } from '../gameFolder.ts';
+import { readFileSync } from 'node:fs';
+import { checkedGameFolder, onlyGameDir } from '../gameFolder.ts';
 import path from 'node:path';
 import {
   readCommandLine,
@@ -98,7 +98,7 @@ function printReport(report: ExploreReport, json: boolean, out: (line: string) =
     );
   out(`coverage: ${reached}/${lines} lines (${percent(reached, lines)} %)`);
   out(
-    `${report.states} distinct state${report.states === 1 ? '' : 's'}, ${report.endings.length} ending${report.endings.length === 1 ? '' : 's'}, ${report.findings.length} finding${report.findings.length === 1 ? '' : 's'}`,
+    `${report.states} distinct state${report.states === 1 ? '' : 's'}${report.complete ? '' : ` found, ${report.played} played`}, ${report.endings.length} ending${report.endings.length === 1 ? '' : 's'}, ${report.findings.length} finding${report.findings.length === 1 ? '' : 's'}`,
   );
 }
 
@@ -112,14 +112,7 @@ export async function exploreCommand(
   const commandLine = readCommandLine(exploreDefinition, argv, (text) => out(text.trimEnd()));
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
-  onlyGameDir(positionals);
-  const gameDir = path.resolve(positionals[0]);
-  if (!existsSync(gameDir) || !statSync(gameDir).isDirectory())
-    throw new UsageError(`no game folder at ${positionals[0]}`);
-  if (!existsSync(path.join(gameDir, 'scene', 'start.txt'))) {
-    err(`kelmora explore: the game cannot start: no scene/start.txt in ${positionals[0]}`);
-    return 1;
-  }
+  const gameDir = checkedGameFolder(onlyGameDir(positionals));
   const maxStates =
     values['max-states'] !== undefined ? wholeNumberOption(values['max-states'], 'max-states') : 100_000;
   if (maxStates < 1) throw new UsageError('--max-states needs at least 1');
@@ -139,7 +132,7 @@ export async function exploreCommand(
   printReport(report, values.json === true, out);
   if (!report.complete)
     err(
-      `kelmora explore: stopped at --max-states ${maxStates} with states left to play: endings, routes and coverage are partial, unreached parts are not reported`,
+      `kelmora explore: stopped at --max-states ${maxStates}, ${report.states - report.played} of the ${report.states} distinct states found left unplayed: endings, routes and coverage are partial, unreached parts are not reported`,
     );
   for (const failure of report.failures)
     err(

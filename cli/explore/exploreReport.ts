@@ -26,7 +26,9 @@ export interface ExploreReport {
   endings: EndingReport[];
   findings: Finding[];
   coverage: CoverageReport;
+  /** Distinct states found, and of them those played on (all of them when complete). */
   states: number;
+  played: number;
   complete: boolean;
   /** States that could not be played, with the reason and a route into each. */
   failures: { reason: string; route: Route }[];
@@ -221,6 +223,7 @@ export function reportExploration(exploration: Exploration): ExploreReport {
     findings,
     coverage,
     states: states.length,
+    played: states.filter((node) => node.explored).length,
     complete: exploration.complete,
     failures,
     optionRoutes,
