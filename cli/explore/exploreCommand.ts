@@ -21,12 +21,12 @@ export const exploreDefinition = {
   operands: 'GAME_DIR',
   description: [
     'Picks every option of every choice, merging routes that reach the same place with the same variables.',
-    'Exit code 0 when every state was played, 1 when one could not be played or --max-states stopped it, 2 for a bad call.',
+    'Exit code 0 when every state was played, 1 when one could not be played or --max-states stopped it, 2 for a bad call or folder.',
   ],
   options: {
     json: {
       type: 'boolean',
-      help: 'Print one JSON object a line: endings, findings as kelmora check --json prints them, coverage, summary.',
+      help: 'Print one JSON object a line: endings with the choose, inputs and seed that kelmora run replays, findings as kelmora check --json prints them, coverage, summary.',
     },
     'max-states': {
       type: 'string',
