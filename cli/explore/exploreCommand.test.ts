@@ -1,8 +1,11 @@
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { exploreCommand } from './exploreCommand.ts';
-import { runCommand } from '../run.ts';
+import { runCommand, runDefinition } from '../run.ts';
+import { readCommandLine } from '../commandLine.ts';
 import { UsageError } from '../UsageError.ts';
+import { main } from '../main.ts';
 import { playHeadless, type RunEvent } from '../headlessPlayer.ts';
 import { createRuntime, initializeRuntime } from '../../src/runtime/index.ts';
 import { createNodePlatform } from '../../src/platform/node.ts';
@@ -38,6 +41,16 @@ const findings = (records: Record<string, unknown>[]) =>
     .map(({ file, line, code }) => `${String(file)}:${String(line)} ${String(code)}`);
 
 /** Plays a route as `kelmora run` does and gives the place of the end it stops at. */
+/** The words of a command line as a POSIX shell splits them, quotes taken off. */
+function shellSplit(line: string): string[] {
+  if (line.trim() === '') return [];
+  const words = execFileSync('sh', ['-c', `printf '%s\\0' ${line}`], { encoding: 'utf8' });
+  return words.split('\0').slice(0, -1);
+}
+
+/** The options `kelmora run` reads from a list of arguments, whichever way each value is written. */
+const optionsOf = (args: string[]) => readCommandLine(runDefinition, args, () => {})?.values;
+
 async function replay(game: string, choices: number[], inputs: string[], seed: number) {
   const platform = createNodePlatform({ gameDir: fixture(game), seed });
   const rt = createRuntime(platform);
@@ -144,33 +157,69 @@ describe('kelmora explore', () => {
     expect(endings(two.records).map((e) => e.line)).toEqual([4, 7]);
   });
 
+  it('gives each ending the answers it types and its seed only when its route uses them', async () => {
+    const { code, records } = await explore(
+      'mixed',
+      '--inputs',
+      path.join(fixture('mixed'), 'answers.json'),
+      '--seed',
+      '1',
+      '--seed',
+      '2',
+    );
+    expect(code).toBe(0);
+    const place = { type: 'ending', file: 'scene/start.txt' };
+    const at = (line: number) => records.find((r) => r.type === 'ending' && r.line === line);
+    expect([23, 6, 17, 20, 12].map(at)).toEqual([
+      // Lines name their performs with random numbers too: that does not tie a route to its seed.
+      // These two are reached under each seed, so by two routes.
+      { ...place, line: 23, routes: 2, choose: [1] },
+      { ...place, line: 6, routes: 2, choose: [0], inputs: ["it's $HOME"] },
+      // The dice are rolled before the last choice: the seed still holds the route.
+      { ...place, line: 17, routes: 1, choose: [0, 0], inputs: ['-1'], seed: 1 },
+      { ...place, line: 20, routes: 1, choose: [0, 1], inputs: ['-1'], seed: 1 },
+      { ...place, line: 12, routes: 1, choose: [0], inputs: ['-1'], seed: 2 },
+    ]);
+  });
+
   it.each([
-    ['branches', [], 1],
-    ['loop', [], 1],
-    ['inputs', ['--inputs', 'answers.json'], 1],
-    ['random', ['--seed', '1', '--seed', '2'], 2],
+    ['branches', []],
+    ['loop', []],
+    ['inputs', ['--inputs', 'answers.json']],
+    ['random', ['--seed', '1', '--seed', '2']],
+    ['mixed', ['--inputs', 'answers.json', '--seed', '1', '--seed', '2']],
   ])(
-    'kelmora run replays each shortest route of %s to its ending',
+    'kelmora run replays the route of each ending of %s, as the JSON and the text line give it',
     { timeout: 30_000 },
-    async (game, args, seeds) => {
-      const text: string[] = [];
+    async (game, args) => {
       const withPaths = args.map((a) => (a.endsWith('.json') ? path.join(fixture(game), a) : a));
+      const { records } = await explore(game, ...withPaths);
+      const text: string[] = [];
       await exploreCommand(
         [fixture(game), ...withPaths],
         (l) => text.push(l),
         () => {},
         null,
       );
-      const routes = text.filter((l) => l.includes(': ending,'));
-      expect(routes.length).toBeGreaterThan(0);
-      for (const line of routes) {
-        const [place] = line.split(': ending');
-        const runArgs = line.split('kelmora run GAME_DIR')[1].trim().split(/\s+/).filter(Boolean);
-        const option = (name: string) => runArgs.flatMap((a, i) => (runArgs[i - 1] === name ? [a] : []));
-        const choose = option('--choose').flatMap((list) => list.split(',').map(Number));
-        const seed = Number(option('--seed')[0] ?? 1);
-        expect(option('--seed').length).toBe(seeds > 1 ? 1 : 0);
-        expect(await replay(game, choose, option('--input'), seed), line).toEqual({
+      const endingRecords = records.filter((r) => r.type === 'ending');
+      expect(endingRecords.length).toBeGreaterThan(0);
+      expect(text.filter((l) => l.includes(': ending,'))).toHaveLength(endingRecords.length);
+      for (const ending of endingRecords) {
+        const place = `${String(ending.file)}:${String(ending.line)}`;
+        const choose = ending.choose as number[];
+        const inputs = (ending.inputs ?? []) as string[];
+        const seed = ending.seed as number | undefined;
+        const runArgs = [
+          ...(choose.length > 0 ? ['--choose', choose.join(',')] : []),
+          ...inputs.map((value) => `--input=${value}`),
+          ...(seed !== undefined ? ['--seed', String(seed)] : []),
+        ];
+        // The text line, read as a shell reads it, asks for the same run.
+        const line = text.find((l) => l.startsWith(`${place}: ending,`)) ?? '';
+        expect(optionsOf(shellSplit(line.split('kelmora run GAME_DIR')[1])), line).toEqual(
+          optionsOf(runArgs),
+        );
+        expect(await replay(game, choose, inputs, seed ?? 1), place).toEqual({
           outcome: 'end',
           endedAt: place,
         });
@@ -179,7 +228,7 @@ describe('kelmora explore', () => {
         const code = await runCommand([fixture(game), '--json', ...runArgs], (l) =>
           events.push(JSON.parse(l) as RunEvent),
         );
-        expect(code, line).toBe(0);
+        expect(code, place).toBe(0);
         expect(events.at(-1)).toEqual({ type: 'end' });
       }
     },
@@ -189,7 +238,11 @@ describe('kelmora explore', () => {
     const { code, records, errors } = await explore('branches', '--max-states', '1');
     expect(code).toBe(1);
     expect(records.at(-1)).toEqual({ type: 'summary', states: 2, complete: false });
-    expect(errors.join('\n')).toMatch(/stopped at --max-states 1.*partial/);
+    expect(errors).toEqual([
+      expect.stringMatching(
+        /stopped at --max-states 1, 1 of the 2 distinct states found left unplayed: .*partial/,
+      ),
+    ]);
     // A partial answer never claims a part is unreached.
     expect(findings(records).filter((f) => f.endsWith('unreached'))).toEqual([]);
   });
@@ -202,19 +255,70 @@ describe('kelmora explore', () => {
     );
   });
 
+  const branches = fixture('branches');
   it.each([
-    [[], /missing GAME_DIR/],
-    [['--max-states', 'many'], /--max-states needs a whole number/],
-    [['--inputs', 'nowhere.json'], /cannot read the inputs file/],
-    [['--bogus'], /Unknown option/],
-  ])('treats %j as bad usage', async (args, message) => {
+    ['no GAME_DIR', [], /missing GAME_DIR/],
+    ['two GAME_DIRs', [branches, branches], /more than one GAME_DIR/],
+    ['a limit that is not a number', [branches, '--max-states', 'many'], /--max-states needs a whole number/],
+    ['a missing inputs file', [branches, '--inputs', 'nowhere.json'], /cannot read the inputs file/],
+    ['an unknown option', [branches, '--bogus'], /Unknown option/],
+    ['a file for GAME_DIR', [path.join(branches, 'config.txt')], /is a file, not a game folder/],
+    ['a folder without a start scene', [path.join(branches, 'scene')], /has no scene\/start\.txt/],
+  ])('treats %s as bad usage', async (_, args, message) => {
     const call = exploreCommand(
-      [...(args.length > 0 ? [fixture('branches')] : []), ...args],
+      args,
       () => {},
       () => {},
       null,
     );
     await expect(call).rejects.toThrow(UsageError);
     await expect(call).rejects.toThrow(message);
+  });
+});
+
+describe('kelmora explore, called as a player of the command line calls it', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    process.stdout.removeAllListeners('error');
+  });
+
+  it.each([
+    ['it plays every state', ['branches'], 0, []],
+    [
+      '--max-states stops it',
+      ['branches', '--max-states', '1'],
+      1,
+      [/^kelmora explore: stopped at --max-states 1, 1 of the 2 distinct states found left unplayed/],
+    ],
+    [
+      'a state cannot be played',
+      ['stuck'],
+      1,
+      [/^kelmora explore: a state could not be played: .*; a route into it: kelmora run GAME_DIR$/],
+    ],
+    [
+      'the call is bad',
+      ['branches', '--max-states', 'x'],
+      2,
+      [/^kelmora explore: --max-states needs a whole number/],
+    ],
+  ])('exits as it should when %s', async (_, [game, ...args], code, messages) => {
+    let printed = '';
+    let errors = '';
+    vi.spyOn(process.stdout, 'write').mockImplementation((chunk) => {
+      printed += String(chunk);
+      return true;
+    });
+    vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => {
+      errors += String(chunk);
+      return true;
+    });
+    expect(await main(['explore', fixture(game), ...args])).toBe(code);
+    vi.restoreAllMocks();
+    const lines = errors.split('\n').filter(Boolean);
+    expect(lines).toHaveLength(messages.length);
+    for (const [i, message] of messages.entries()) expect(lines[i]).toMatch(message);
+    // The report is printed whenever the game could be explored, also in part.
+    if (code !== 2) expect(printed).toMatch(/distinct states?/);
   });
 });

@@ -1,5 +1,5 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { onlyGameDir } from '../gameFolder.ts';
+import { readFileSync } from 'node:fs';
+import { checkedGameFolder, onlyGameDir } from '../gameFolder.ts';
 import path from 'node:path';
 import {
   readCommandLine,
@@ -11,7 +11,8 @@ import { UsageError } from '../UsageError.ts';
 import { findingJson, findingLine } from '../check/formatFindings.ts';
 import { exploreGame } from './exploreGame.ts';
 import { terminalProgress } from './terminalProgress.ts';
-import { reportExploration, routeLists, type ExploreReport } from './exploreReport.ts';
+import { reportExploration, type ExploreReport } from './exploreReport.ts';
+import { routeReplay, runArguments, shellWords } from './routeReplay.ts';
 import type { Route } from './exploreGame.ts';
 
 export const exploreDefinition = {
@@ -20,12 +21,12 @@ export const exploreDefinition = {
   operands: 'GAME_DIR',
   description: [
     'Picks every option of every choice, merging routes that reach the same place with the same variables.',
-    'Exit code 0 when every state was played, 1 when one could not be played or --max-states stopped it, 2 for a bad call.',
+    'Exit code 0 when every state was played, 1 when one could not be played or --max-states stopped it, 2 for a bad call or folder.',
   ],
   options: {
     json: {
       type: 'boolean',
-      help: 'Print one JSON object a line: endings, findings as kelmora check --json prints them, coverage, summary.',
+      help: 'Print one JSON object a line: endings with the choose, inputs and seed that kelmora run replays, findings as kelmora check --json prints them, coverage, summary.',
     },
     'max-states': {
       type: 'string',
@@ -62,26 +63,12 @@ function readInputs(file: string): Record<string, string[]> {
   return value as Record<string, string[]>;
 }
 
-/** The `kelmora run` options that replay a route. */
-export function runArguments(route: Route, withSeed: boolean): string[] {
-  const { choose, input } = routeLists(route);
-  return [
-    ...(choose.length > 0 ? ['--choose', choose.join(',')] : []),
-    ...input.flatMap((text) => ['--input', text]),
-    ...(withSeed ? ['--seed', String(route.seed)] : []),
-  ];
-}
+/** `kelmora run GAME_DIR` with the options that replay a route, as a shell line. */
+const runLine = (route: Route) =>
+  ['kelmora run GAME_DIR', shellWords(runArguments(route))].join(' ').trimEnd();
 
-const quoted = (arg: string) => (/^[\w,.-]+$/.test(arg) ? arg : JSON.stringify(arg));
-
-function printReport(
-  report: ExploreReport,
-  json: boolean,
-  withSeed: boolean,
-  out: (line: string) => void,
-): void {
+function printReport(report: ExploreReport, json: boolean, out: (line: string) => void): void {
   for (const ending of report.endings) {
-    const { choose } = routeLists(ending.shortest);
     if (json)
       out(
         JSON.stringify({
@@ -89,15 +76,12 @@ function printReport(
           file: ending.file,
           line: ending.line,
           routes: ending.routes,
-          choose,
+          ...routeReplay(ending.shortest),
         }),
       );
     else {
-      const run = runArguments(ending.shortest, withSeed).map(quoted).join(' ');
       const count = `${ending.routes} route${ending.routes === 1 ? '' : 's'}`;
-      out(
-        `${ending.file}:${ending.line}: ending, ${count}; shortest: kelmora run GAME_DIR${run ? ' ' + run : ''}`,
-      );
+      out(`${ending.file}:${ending.line}: ending, ${count}; shortest: ${runLine(ending.shortest)}`);
     }
   }
   for (const finding of report.findings) out(json ? findingJson(finding) : findingLine(finding));
@@ -114,7 +98,7 @@ function printReport(
     );
   out(`coverage: ${reached}/${lines} lines (${percent(reached, lines)} %)`);
   out(
-    `${report.states} distinct state${report.states === 1 ? '' : 's'}, ${report.endings.length} ending${report.endings.length === 1 ? '' : 's'}, ${report.findings.length} finding${report.findings.length === 1 ? '' : 's'}`,
+    `${report.states} distinct state${report.states === 1 ? '' : 's'}${report.complete ? '' : ` found, ${report.played} played`}, ${report.endings.length} ending${report.endings.length === 1 ? '' : 's'}, ${report.findings.length} finding${report.findings.length === 1 ? '' : 's'}`,
   );
 }
 
@@ -128,14 +112,7 @@ export async function exploreCommand(
   const commandLine = readCommandLine(exploreDefinition, argv, (text) => out(text.trimEnd()));
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
-  onlyGameDir(positionals);
-  const gameDir = path.resolve(positionals[0]);
-  if (!existsSync(gameDir) || !statSync(gameDir).isDirectory())
-    throw new UsageError(`no game folder at ${positionals[0]}`);
-  if (!existsSync(path.join(gameDir, 'scene', 'start.txt'))) {
-    err(`kelmora explore: the game cannot start: no scene/start.txt in ${positionals[0]}`);
-    return 1;
-  }
+  const gameDir = checkedGameFolder(onlyGameDir(positionals));
   const maxStates =
     values['max-states'] !== undefined ? wholeNumberOption(values['max-states'], 'max-states') : 100_000;
   if (maxStates < 1) throw new UsageError('--max-states needs at least 1');
@@ -152,19 +129,14 @@ export async function exploreCommand(
   });
   shown.done();
   const report = reportExploration(exploration);
-  printReport(report, values.json === true, values.seed !== undefined, out);
+  printReport(report, values.json === true, out);
   if (!report.complete)
     err(
-      `kelmora explore: stopped at --max-states ${maxStates} with states left to play: endings, routes and coverage are partial, unreached parts are not reported`,
+      `kelmora explore: stopped at --max-states ${maxStates}, ${report.states - report.played} of the ${report.states} distinct states found left unplayed: endings, routes and coverage are partial, unreached parts are not reported`,
     );
   for (const failure of report.failures)
     err(
-      `kelmora explore: a state could not be played: ${failure.reason}; a route into it: kelmora run GAME_DIR ${runArguments(
-        failure.route,
-        values.seed !== undefined,
-      )
-        .map(quoted)
-        .join(' ')}`,
+      `kelmora explore: a state could not be played: ${failure.reason}; a route into it: ${runLine(failure.route)}`,
     );
   if (report.failures.length > 0) return 1;
   return report.complete ? 0 : 1;

@@ -20,6 +20,8 @@ export type RouteStep = { kind: 'choose'; index: number } | { kind: 'input'; val
 export interface Route {
   seed: number;
   steps: RouteStep[];
+  /** Whether the script draws a random number on the way, so that the route holds only under its seed. */
+  drawsRandom: boolean;
 }
 
 /** A place in a game file: the path relative to the game folder and the 1-based line. */
@@ -54,10 +56,13 @@ export interface StateNode {
   id: number;
   snapshot: HeadlessState;
   at: Place;
-  /** How this state was first (so most shortly) reached: the state before it and the answer given. */
-  from: { id: number | null; step: RouteStep | null; seed: number };
-  /** With the picked option as "text|target" for a choice. */
-  answers: { step: RouteStep; target: Target; option?: string }[];
+  /**
+   * How this state was first (so most shortly) reached: the state before it, the answer given, and
+   * whether the script drew a random number between the two.
+   */
+  from: { id: number | null; step: RouteStep | null; seed: number; drewRandom: boolean };
+  /** With the picked option as "text|target" for a choice, and whether the script drew a random number. */
+  answers: { step: RouteStep; target: Target; option?: string; drewRandom: boolean }[];
   explored: boolean;
 }
 
@@ -69,7 +74,7 @@ export interface SceneFile {
 export interface Exploration {
   states: StateNode[];
   /** The first target of each seed's play-through, before any answer. */
-  roots: { seed: number; target: Target }[];
+  roots: { seed: number; target: Target; drewRandom: boolean }[];
   endings: Map<string, Place>;
   complete: boolean;
   /** Line indices (0-based) reached, by file. */
@@ -118,6 +123,8 @@ interface Session {
   /** The choice or input sentence that asked the open question. */
   decision: number;
   lastLine: Place;
+  /** Whether a `setVar` drew a random number since the last answer (or the start). */
+  drewRandom: boolean;
 }
 
 /**
@@ -171,6 +178,7 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
       ended: false,
       decision: -1,
       lastLine: { file: '', line: 0 },
+      drewRandom: false,
     };
     for (const entry of rt.commandTable.entries) {
       const inner = entry.scriptFunction as CommandTableEntry['scriptFunction'] | undefined;
@@ -182,7 +190,13 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
         if (type === CommandType.choose || type === CommandType.getUserInput)
           session.decision = rt.sceneManager.sceneData.currentSentenceId;
         if (type === CommandType.end) endings.set(placeKey(session.lastLine), session.lastLine);
-        return inner(sentence, runtime);
+        if (type !== CommandType.setVar) return inner(sentence, runtime);
+        // Lines and animations draw numbers for their names too; only the script's own draws
+        // make a route depend on its seed.
+        const before = random.draws;
+        const perform = inner(sentence, runtime);
+        if (random.draws !== before) session.drewRandom = true;
+        return perform;
       };
     }
     const test = rt.testCondition;
@@ -268,6 +282,7 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
     const { rt, platform } = session;
     restoreHeadlessState(rt, session.random, node.snapshot);
     session.ended = false;
+    session.drewRandom = false;
     requestAdvance(rt);
     await settle(platform);
     if (step.kind === 'choose') {
@@ -293,7 +308,12 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
       maxSteps,
       () => keyOf(session),
     );
-    return targetOf(session, outcome, { id: node.id, step, seed: session.seed });
+    return targetOf(session, outcome, {
+      id: node.id,
+      step,
+      seed: session.seed,
+      drewRandom: session.drewRandom,
+    });
   };
 
   let complete = true;
@@ -310,7 +330,12 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
       maxSteps,
       () => keyOf(session),
     );
-    roots.push({ seed, target: targetOf(session, outcome, { id: null, step: null, seed }) });
+    const drewRandom = session.drewRandom;
+    roots.push({
+      seed,
+      target: targetOf(session, outcome, { id: null, step: null, seed, drewRandom }),
+      drewRandom,
+    });
     while (queue.length > 0) {
       if (explored >= options.maxStates) {
         complete = false;
@@ -320,7 +345,12 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
       for (const step of await stepsAt(session, node)) {
         lastOption = undefined;
         const target = await answer(session, node, step);
-        node.answers.push({ step, target, ...(lastOption !== undefined ? { option: lastOption } : {}) });
+        node.answers.push({
+          step,
+          target,
+          ...(lastOption !== undefined ? { option: lastOption } : {}),
+          drewRandom: session.drewRandom,
+        });
       }
       node.explored = true;
       explored++;
@@ -346,13 +376,15 @@ export async function exploreGame(options: ExploreOptions): Promise<Exploration>
 
   const routeTo = (from: StateNode['from']): Route => {
     const steps: RouteStep[] = [];
+    let drawsRandom = from.drewRandom;
     let at = from;
     while (at.step !== null) {
       steps.push(at.step);
       if (at.id === null) break;
       at = states[at.id].from;
+      drawsRandom ||= at.drewRandom;
     }
-    return { seed: from.seed, steps: steps.reverse() };
+    return { seed: from.seed, steps: steps.reverse(), drawsRandom };
   };
 
   return { states, roots, endings, complete, reached, conditions, picked, scenes, routeTo };

@@ -1,5 +1,6 @@
 import type { Finding } from '../../src/check/index.ts';
 import { CommandType, parseChooseOptions, type Sentence } from '../../src/script/index.ts';
+import { runArguments, shellWords } from './routeReplay.ts';
 import {
   placeKey,
   type Exploration,
@@ -25,7 +26,9 @@ export interface ExploreReport {
   endings: EndingReport[];
   findings: Finding[];
   coverage: CoverageReport;
+  /** Distinct states found, and of them those played on (all of them when complete). */
   states: number;
+  played: number;
   complete: boolean;
   /** States that could not be played, with the reason and a route into each. */
   failures: { reason: string; route: Route }[];
@@ -37,17 +40,6 @@ export interface ExploreReport {
 function counts(sentence: Sentence): boolean {
   if (sentence.command === CommandType.comment) return false;
   return !(sentence.command === CommandType.say && sentence.content === '' && sentence.args.length === 0);
-}
-
-/** The `--choose` and `--input` lists of a route, as `kelmora run` takes them. */
-export function routeLists(route: Route): { choose: number[]; input: string[] } {
-  const choose: number[] = [];
-  const input: string[] = [];
-  for (const step of route.steps) {
-    if (step.kind === 'choose') choose.push(step.index);
-    else input.push(step.value);
-  }
-  return { choose, input };
 }
 
 const lineText = (first: number, last: number) =>
@@ -76,23 +68,29 @@ export function reportExploration(exploration: Exploration): ExploreReport {
     endingRoutes.set(target.key, (endingRoutes.get(target.key) ?? 0) + count);
     if (!shortest.has(target.key)) shortest.set(target.key, routeTo(from));
   };
-  for (const root of roots) addTo(root.target, 1, { id: null, step: null, seed: root.seed });
+  const rootFrom = (root: Exploration['roots'][number]): StateNode['from'] => ({
+    id: null,
+    step: null,
+    seed: root.seed,
+    drewRandom: root.drewRandom,
+  });
+  for (const root of roots) addTo(root.target, 1, rootFrom(root));
   const backEdges = order.backEdges;
   for (const id of order.ids) {
-    for (const [i, { step, target, option }] of states[id].answers.entries()) {
+    for (const [i, { step, target, option, drewRandom }] of states[id].answers.entries()) {
       if (option !== undefined) {
         const key = `${placeKey(states[id].at)}|${option}`;
         optionRoutes.set(key, (optionRoutes.get(key) ?? 0) + routes[id]);
       }
       if (backEdges.has(`${id}:${i}`)) continue;
-      addTo(target, routes[id], { id, step, seed: states[id].from.seed });
+      addTo(target, routes[id], { id, step, seed: states[id].from.seed, drewRandom });
     }
   }
   // The shortest route is the one found first, breadth first: in the order states were made.
   for (const node of states) {
-    for (const { step, target } of node.answers) {
+    for (const { step, target, drewRandom } of node.answers) {
       if (target.kind !== 'ending') continue;
-      const route = routeTo({ id: node.id, step, seed: node.from.seed });
+      const route = routeTo({ id: node.id, step, seed: node.from.seed, drewRandom });
       const known = shortest.get(target.key);
       if (!known || route.steps.length < known.steps.length) shortest.set(target.key, route);
     }
@@ -203,22 +201,18 @@ export function reportExploration(exploration: Exploration): ExploreReport {
     const key = placeKey(at);
     if (reportedLoops.has(key)) return;
     reportedLoops.add(key);
-    const { choose, input } = routeLists(route);
-    const into = [`--choose ${choose.join(',')}`, ...input.map((text) => `--input ${JSON.stringify(text)}`)];
-    warn(
-      at,
-      'no-way-out',
-      `${what}; a route into it: ${choose.length + input.length > 0 ? into.join(' ') : 'the start'}`,
-    );
+    const into = runArguments(route);
+    warn(at, 'no-way-out', `${what}; a route into it: ${into.length > 0 ? shellWords(into) : 'the start'}`);
   };
   const visit = (target: Target, from: StateNode['from']) => {
     if (target.kind === 'loop')
       noWayOut(target.at, routeTo(from), 'the story plays on here without end and without a choice');
     if (target.kind === 'failed') failures.push({ reason: target.reason, route: routeTo(from) });
   };
-  for (const root of roots) visit(root.target, { id: null, step: null, seed: root.seed });
+  for (const root of roots) visit(root.target, rootFrom(root));
   for (const node of states) {
-    for (const { step, target } of node.answers) visit(target, { id: node.id, step, seed: node.from.seed });
+    for (const { step, target, drewRandom } of node.answers)
+      visit(target, { id: node.id, step, seed: node.from.seed, drewRandom });
     if (exploration.complete && node.explored && !canEnd[node.id])
       noWayOut(node.at, routeTo(node.from), 'no ending can be reached from this choice');
   }
@@ -229,6 +223,7 @@ export function reportExploration(exploration: Exploration): ExploreReport {
     findings,
     coverage,
     states: states.length,
+    played: states.filter((node) => node.explored).length,
     complete: exploration.complete,
     failures,
     optionRoutes,
