@@ -53,6 +53,7 @@ describe('kelmora map', () => {
   it.each([
     [[], /missing GAME_DIR/],
     [['/no/such/folder'], /no game folder/],
+    [[import.meta.dirname], /has no scene\/start\.txt/],
   ])('treats %j as bad usage', async (args, message) => {
     await expect(mapCommand(args, () => {})).rejects.toThrow(UsageError);
     await expect(mapCommand(args, () => {})).rejects.toThrow(message);

@@ -1,10 +1,9 @@
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { onlyGameDir } from '../gameFolder.ts';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { checkedGameFolder, onlyGameDir } from '../gameFolder.ts';
 import path from 'node:path';
 import { createRuntime } from '../../src/runtime/index.ts';
 import { createNodePlatform } from '../../src/platform/node.ts';
 import { readCommandLine, type CommandDefinition, type OptionTable } from '../commandLine.ts';
-import { UsageError } from '../UsageError.ts';
 import { exploreGame, readSceneFiles } from '../explore/exploreGame.ts';
 import { reportExploration } from '../explore/exploreReport.ts';
 import { buildStoryGraph, type StoryGraph } from './storyGraph.ts';
@@ -95,10 +94,7 @@ export async function mapCommand(
   const commandLine = readCommandLine(mapDefinition, argv, (text) => out(text.trimEnd()));
   if (commandLine === null) return 0;
   const { values, positionals } = commandLine;
-  onlyGameDir(positionals);
-  const gameDir = path.resolve(positionals[0]);
-  if (!existsSync(gameDir) || !statSync(gameDir).isDirectory())
-    throw new UsageError(`no game folder at ${positionals[0]}`);
+  const gameDir = checkedGameFolder(onlyGameDir(positionals));
   const page = await storyMapOf(gameDir, values.explore === true);
   const target = path.resolve(values.out ?? 'map.html');
   try {
