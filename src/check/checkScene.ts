@@ -2,6 +2,7 @@
 import { CommandType } from '../script/index.ts';
 import type { Scene, Sentence } from '../script/index.ts';
 import { checkArguments } from './argumentChecks.ts';
+import { addedSpeaker } from './addedSpeaker.ts';
 import { commandLikeLine } from './commandLikeLine.ts';
 import { dialogueSlip, proseSpeaker } from './dialogueSlips.ts';
 import { checkContent } from './contentChecks.ts';
@@ -60,10 +61,11 @@ export function checkScene(checks: SceneChecks, scene: Scene, verdicts: LineVerd
     }
     // Dialogue texts are nearly all different; their arguments repeat.
     const speakers = checks.facts.speakers;
-    const speaker = proseSpeaker(sentence, speakers);
+    const added = addedSpeaker(sentence);
+    const speaker = proseSpeaker(sentence, speakers, added);
     if (speaker !== null) speakers.add(speaker);
     const commandLike =
-      commandLikeLine(sentence, checks.commands, speakers) ?? dialogueSlip(sentence, speakers);
+      commandLikeLine(sentence, checks.commands, speakers, added) ?? dialogueSlip(sentence, speakers, added);
     if (commandLike !== null) {
       const { severity, message, unlessSpeaker } = commandLike;
       if (unlessSpeaker === undefined) checks.report(line, severity, 'unknown-command', message);
