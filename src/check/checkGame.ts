@@ -124,8 +124,7 @@ async function runChecks(
   const sceneTexts: SceneText[] = [];
   const keepTexts = hasTranslations(game.configText);
   let sceneCount = 0;
-  for (const reading of game.sceneReads) {
-    const { path, text, findings: readFindings } = await reading;
+  for await (const { path, text, findings: readFindings } of game.sceneReads) {
     appendAll(findings, readFindings);
     if (text === null) continue;
     sceneCount++;
