@@ -29,7 +29,8 @@ function readReferences(checks: LineRecorder, line: number, text: string): void 
     const close = text.indexOf('}', open + 1);
     if (close === -1) return;
     const name = text.slice(open + 1, close);
-    if (VARIABLE_NAME.test(name) && !name.startsWith('$') && !checks.facts.variables.has(name))
+    // A variable already set needs no reading of its name; most references name one.
+    if (!checks.facts.variables.has(name) && VARIABLE_NAME.test(name) && !name.startsWith('$'))
       checks.readVariable(line, name, `{${name}}`);
     open = close;
   }
