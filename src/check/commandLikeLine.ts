@@ -70,7 +70,7 @@ function readsForeignArgument(sentence: Sentence, commands: CommandIndex): boole
   );
 }
 
-/** The speaker part's verdict is the line's only when the speaker is no character of the game. */
+/** A speaker part that leaves the verdict to the line's words and the game's speakers. */
 const ASK_SPEAKERS = 'askSpeakers';
 
 /**
