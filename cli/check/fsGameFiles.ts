@@ -54,7 +54,8 @@ interface DiskCalls {
 
 const throughThreadPool: DiskCalls = { realpath, stat, readFile: (file) => readFile(file, 'utf8') };
 const inPlace: DiskCalls = {
-  realpath: realpathSync,
+  // The system's own call, as the promise form uses: one call a path, not one per folder on it.
+  realpath: realpathSync.native,
   stat: statSync,
   readFile: (file) => readFileSync(file, 'utf8'),
 };

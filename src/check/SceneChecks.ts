@@ -155,7 +155,7 @@ export class SceneChecks implements LineRecorder {
   }
 
   noteCondition(line: number, condition: string, option: ChooseOptionSpec | null, kind: ConditionKind): void {
-    this.facts.conditions.conditions.push([this.file, line, condition, option, kind]);
+    this.facts.conditions.note(this.file, line, condition, option, kind);
   }
 
   noteAssignment(content: string): void {

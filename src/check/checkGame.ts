@@ -16,7 +16,7 @@ import { loadGame, type SceneText } from './loadGame.ts';
 import { ConditionFacts, conditionOutcomes } from './conditionOutcomes.ts';
 import { unwritableNames } from './unwritableNames.ts';
 import { gameTexts } from './gameTexts.ts';
-import { checkTranslations } from './translationChecks.ts';
+import { checkTranslations, hasTranslations } from './translationChecks.ts';
 import { LineVerdicts } from './LineVerdicts.ts';
 import { SceneChecks } from './SceneChecks.ts';
 import { silentCyclesOf, silentWayOut, type SilentWay } from './silentCycles.ts';
@@ -120,14 +120,15 @@ async function runChecks(
   const verdicts = new LineVerdicts(facts);
   const checked: SceneChecks[] = [];
   const silentWays: { file: string; way: SilentWay }[] = [];
+  // Only translations read the texts again; kept for them alone, so a game's texts can go once parsed.
   const sceneTexts: SceneText[] = [];
+  const keepTexts = hasTranslations(game.configText);
   let sceneCount = 0;
-  for (const reading of game.sceneReads) {
-    const { path, text, findings: readFindings } = await reading;
+  for await (const { path, text, findings: readFindings } of game.sceneReads) {
     appendAll(findings, readFindings);
     if (text === null) continue;
     sceneCount++;
-    sceneTexts.push({ path, text });
+    if (keepTexts) sceneTexts.push({ path, text });
     const scene = parser.parse(text, path, './game/' + path);
     silentWays.push({ file: path, way: silentWayOut(scene) });
     const checks = new SceneChecks(path, facts, commands, labelsOf(scene));

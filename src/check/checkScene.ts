@@ -2,6 +2,7 @@
 import { CommandType } from '../script/index.ts';
 import type { Scene, Sentence } from '../script/index.ts';
 import { checkArguments } from './argumentChecks.ts';
+import { addedSpeaker } from './addedSpeaker.ts';
 import { commandLikeLine } from './commandLikeLine.ts';
 import { dialogueSlip, proseSpeaker } from './dialogueSlips.ts';
 import { checkContent } from './contentChecks.ts';
@@ -28,7 +29,8 @@ function readReferences(checks: LineRecorder, line: number, text: string): void 
     const close = text.indexOf('}', open + 1);
     if (close === -1) return;
     const name = text.slice(open + 1, close);
-    if (VARIABLE_NAME.test(name) && !name.startsWith('$') && !checks.facts.variables.has(name))
+    // A variable already set needs no reading of its name; most references name one.
+    if (!checks.facts.variables.has(name) && VARIABLE_NAME.test(name) && !name.startsWith('$'))
       checks.readVariable(line, name, `{${name}}`);
     open = close;
   }
@@ -60,10 +62,11 @@ export function checkScene(checks: SceneChecks, scene: Scene, verdicts: LineVerd
     }
     // Dialogue texts are nearly all different; their arguments repeat.
     const speakers = checks.facts.speakers;
-    const speaker = proseSpeaker(sentence, speakers);
+    const added = addedSpeaker(sentence);
+    const speaker = proseSpeaker(sentence, speakers, added);
     if (speaker !== null) speakers.add(speaker);
     const commandLike =
-      commandLikeLine(sentence, checks.commands, speakers) ?? dialogueSlip(sentence, speakers);
+      commandLikeLine(sentence, checks.commands, speakers, added) ?? dialogueSlip(sentence, speakers, added);
     if (commandLike !== null) {
       const { severity, message, unlessSpeaker } = commandLike;
       if (unlessSpeaker === undefined) checks.report(line, severity, 'unknown-command', message);

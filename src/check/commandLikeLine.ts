@@ -6,7 +6,6 @@ import type { Arg, Sentence } from '../script/index.ts';
 import type { CommandIndex } from './CommandIndex.ts';
 import { nearestWord } from './nearestWord.ts';
 import { isProse } from './isProse.ts';
-import { addedSpeaker } from './addedSpeaker.ts';
 import type { CommandLike } from './CommandLike.ts';
 
 /** Keywords an author writes (the comment keyword is an internal spelling). */
@@ -71,43 +70,78 @@ function readsForeignArgument(sentence: Sentence, commands: CommandIndex): boole
   );
 }
 
+/** A speaker part that leaves the verdict to the line's words and the game's speakers. */
+const ASK_SPEAKERS = 'askSpeakers';
+
 /**
- * Why a dialogue sentence looks like a command that is not one, or null when it reads as dialogue.
- * `speakers` are the names the game gives lines of prose to (so far): those are characters, not commands.
+ * What the rules tell from a speaker part alone (a "name:" prefix): a finding, null when the line
+ * reads as dialogue whatever follows, or ASK_SPEAKERS when the line's words and the game's
+ * speakers decide. Speakers repeat on thousands of lines, so this is worked out once per spelling.
  */
-export function commandLikeLine(
-  sentence: Sentence,
-  commands: CommandIndex,
-  speakers: ReadonlySet<string>,
-): CommandLike | null {
-  if (sentence.command !== CommandType.say) return null;
-  const raw = sentence.commandRaw;
+const speakerPartOf = new Map<string, CommandLike | null | typeof ASK_SPEAKERS>();
+
+function readSpeakerPart(speaker: string): CommandLike | null | typeof ASK_SPEAKERS {
+  // The line's raw command is the trimmed speaker.
+  const word = speaker.trim();
+  const lineRule = wholeLineRule(word);
+  if (lineRule !== null) return lineRule;
+  if (!ONE_WORD.test(word)) return null;
+  if (keywordSet.has(word))
+    return {
+      severity: 'error',
+      message: `"${speaker}:" is not the command "${word}" because of the spaces around it, so the line is shown as dialogue`,
+    };
+  const near = speakerKeyword(word);
+  if (near !== null)
+    return {
+      severity: 'error',
+      message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"; did you mean "${near}"?`,
+    };
+  return ASK_SPEAKERS;
+}
+
+function speakerPart(speaker: string): CommandLike | null | typeof ASK_SPEAKERS {
+  let part = speakerPartOf.get(speaker);
+  if (part === undefined) {
+    part = readSpeakerPart(speaker);
+    if (speakerPartOf.size >= 10_000) speakerPartOf.clear();
+    speakerPartOf.set(speaker, part);
+  }
+  return part;
+}
+
+/** The rules on a line's raw command that hold whatever it is: "//" and a full-width colon. */
+function wholeLineRule(raw: string): CommandLike | null {
   if (raw.startsWith('//'))
     return {
       severity: 'error',
       message: '"//" does not start a comment, so this line is shown as dialogue; start a comment with ";"',
     };
-  const fullWidth = FULL_WIDTH_COLON.exec(raw);
+  const fullWidth = raw.includes('：') ? FULL_WIDTH_COLON.exec(raw) : null;
   if (fullWidth !== null && keywordSet.has(fullWidth[1]))
     return {
       severity: 'error',
       message: `"${fullWidth[1]}" is followed by the full-width colon "：", so the line is shown as dialogue; write ":"`,
     };
-  const speaker = addedSpeaker(sentence);
+  return null;
+}
+
+/**
+ * Why a dialogue sentence looks like a command that is not one, or null when it reads as dialogue.
+ * `speakers` are the names the game gives lines of prose to (so far): those are characters, not
+ * commands. `speaker` is the sentence's `addedSpeaker`.
+ */
+export function commandLikeLine(
+  sentence: Sentence,
+  commands: CommandIndex,
+  speakers: ReadonlySet<string>,
+  speaker: string | null,
+): CommandLike | null {
+  if (sentence.command !== CommandType.say) return null;
   if (speaker !== null) {
+    const part = speakerPart(speaker);
+    if (part !== ASK_SPEAKERS) return part;
     const word = speaker.trim();
-    if (!ONE_WORD.test(word)) return null;
-    if (keywordSet.has(word))
-      return {
-        severity: 'error',
-        message: `"${speaker}:" is not the command "${word}" because of the spaces around it, so the line is shown as dialogue`,
-      };
-    const near = speakerKeyword(word);
-    if (near !== null)
-      return {
-        severity: 'error',
-        message: `"${word}" is not a command, so the line is shown as dialogue spoken by "${word}"; did you mean "${near}"?`,
-      };
     // Names are capitalised or not Latin; a keyword-like word with arguments or a file is a command,
     // unless the game gives lines of prose to that name.
     if (speakers.has(word)) return null;
@@ -122,6 +156,9 @@ export function commandLikeLine(
       };
     return null;
   }
+  const raw = sentence.commandRaw;
+  const lineRule = wholeLineRule(raw);
+  if (lineRule !== null) return lineRule;
   // A line without ":" is its own keyword candidate, arguments and all ("end -x", "End").
   if (raw === 'say' || raw.length > 40) return null;
   const space = raw.search(/\s/);

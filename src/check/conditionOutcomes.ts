@@ -73,8 +73,23 @@ export class ConditionFacts {
   /** setVar contents, each once. */
   readonly assignments = new Set<string>();
   readonly inputs = new Set<string>();
-  /** The conditions, in line order: file, line, condition, its choice option (null for -when). */
-  readonly conditions: [string, number, string, ChooseOptionSpec | null, ConditionKind][] = [];
+  /**
+   * The conditions, in line order: file, line, condition, its choice option (null for -when) and
+   * kind. Kept side by side rather than as a record per line, so a long game makes no objects here.
+   */
+  readonly files: string[] = [];
+  readonly lines: number[] = [];
+  readonly conditions: string[] = [];
+  readonly options: (ChooseOptionSpec | null)[] = [];
+  readonly kinds: ConditionKind[] = [];
+
+  note(file: string, line: number, condition: string, option: ChooseOptionSpec | null, kind: ConditionKind) {
+    this.files.push(file);
+    this.lines.push(line);
+    this.conditions.push(condition);
+    this.options.push(option);
+    this.kinds.push(kind);
+  }
 }
 
 /** The variables' possible values, from every setVar and getUserInput of the game. */
@@ -201,10 +216,13 @@ export function conditionOutcomes(facts: ConditionFacts, configKeys: ReadonlySet
   const table = possibleValues(facts, configKeys);
   const verdicts = new Map<string, { holds: boolean; values: string } | null>();
   const findings: Finding[] = [];
-  for (const [file, line, condition, option, kind] of facts.conditions) {
+  for (let i = 0; i < facts.conditions.length; i++) {
+    const condition = facts.conditions[i];
     let verdict = verdicts.get(condition);
     if (verdict === undefined) verdicts.set(condition, (verdict = verdictOf(condition, table)));
     if (verdict === null) continue;
+    const option = facts.options[i];
+    const kind = facts.kinds[i];
     const where = option === null ? '-when' : `the condition of the choice "${option.text}"`;
     const never =
       kind === null
@@ -213,8 +231,8 @@ export function conditionOutcomes(facts: ConditionFacts, configKeys: ReadonlySet
           ? 'it is never shown'
           : 'it can never be picked';
     findings.push({
-      file,
-      line,
+      file: facts.files[i],
+      line: facts.lines[i],
       severity: 'warning',
       code: 'constant-condition',
       message:

@@ -1,8 +1,8 @@
 // Dialogue lines that the author did not mean as dialogue: commands of other script languages,
 // narration whose colon makes a speaker, a full-width colon that separates nothing, a name without
 // words. Each rule looks at one say sentence and what the whole game says about its speakers.
+import { getStringArg } from '../script/index.ts';
 import type { Sentence } from '../script/index.ts';
-import { addedSpeaker } from './addedSpeaker.ts';
 import type { CommandLike } from './CommandLike.ts';
 import { isProse, wordCount } from './isProse.ts';
 
@@ -67,10 +67,14 @@ const FULL_WIDTH_SPEAKER = /^([^\s：:]{1,16})：(.*)$/s;
 
 /**
  * The speaker of a line of prose: a name used for prose is a character's. Null for other lines and
- * for speakers already `known`, whose lines need no reading.
+ * for speakers already `known`, whose lines need no reading. `speaker` is the sentence's
+ * `addedSpeaker`.
  */
-export function proseSpeaker(sentence: Sentence, known: ReadonlySet<string>): string | null {
-  const speaker = addedSpeaker(sentence);
+export function proseSpeaker(
+  sentence: Sentence,
+  known: ReadonlySet<string>,
+  speaker: string | null,
+): string | null {
   if (speaker === null) return null;
   const { name } = speakerTraits(speaker);
   return known.has(name) || !isProse(sentence.content) ? null : name;
@@ -168,9 +172,12 @@ function colonInNarration(speaker: string, content: string): CommandLike | null 
   };
 }
 
-/** Why a say sentence is not the dialogue it looks like, or null. */
-export function dialogueSlip(sentence: Sentence, speakers: ReadonlySet<string>): CommandLike | null {
-  const speaker = addedSpeaker(sentence);
+/** Why a say sentence is not the dialogue it looks like, or null; `speaker` is its `addedSpeaker`. */
+export function dialogueSlip(
+  sentence: Sentence,
+  speakers: ReadonlySet<string>,
+  speaker: string | null,
+): CommandLike | null {
   const content = sentence.content;
   if (speaker !== null) {
     const traits = speakerTraits(speaker);
@@ -189,7 +196,7 @@ export function dialogueSlip(sentence: Sentence, speakers: ReadonlySet<string>):
     return content !== '' && traits.maybeNarration ? colonInNarration(speaker, content) : null;
   }
   // The speaker argument is absent: no ASCII colon before the arguments.
-  if (sentence.args.some((arg) => arg.key === 'speaker')) return null;
+  if (getStringArg(sentence, 'speaker') !== null) return null;
   const fullWidth = content.indexOf('：') === -1 ? null : FULL_WIDTH_SPEAKER.exec(content);
   if (fullWidth !== null && fullWidth[2].trim() !== '')
     return {

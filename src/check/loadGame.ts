@@ -17,8 +17,11 @@ export interface SceneRead {
 }
 
 export interface LoadedGame {
-  /** The reading of each file under scene/, in path order; all are under way at once. */
-  sceneReads: Promise<SceneRead>[];
+  /**
+   * The reading of each file under scene/, in path order, to be gone through once. A few files
+   * ahead of the one taken are read meanwhile, so a game's texts are not all held at once.
+   */
+  sceneReads: AsyncIterable<SceneRead>;
   /** Every file under scene/ (also those that could not be read as text). */
   sceneFiles: Set<string>;
   /** The text of config.txt, or null when there is none. */
@@ -103,7 +106,7 @@ export async function loadGame(
   const findings: Finding[] = [];
   const listed = await listFilesUnder(files, 'scene/', findings);
   const sceneFiles = new Set([...listed, ...overrides.keys()]);
-  const sceneReads = startWithLimit([...sceneFiles].sort(), READS_AT_ONCE, (path) =>
+  const sceneReads = readAhead([...sceneFiles].sort(), READ_AHEAD, (path) =>
     readScene(files, path, overrides.get(path)),
   );
   const configText = await readGameText(files, 'config.txt', findings);
@@ -111,31 +114,42 @@ export async function loadGame(
   return { sceneReads, sceneFiles, configText, animationTableText, findings };
 }
 
-/** Files read at the same time: enough to keep a disk busy, few enough to leave descriptors free. */
-const READS_AT_ONCE = 32;
+/**
+ * Files read ahead of the one being checked: enough to keep a disk busy, few enough that a large
+ * game's texts are not all held (and moved about by the collector) before they are parsed.
+ */
+const READ_AHEAD = 16;
 
 /**
- * Starts `work` on every item, with at most `limit` running at a time, in the items' order; the
- * promise of each item's result, in that order.
+ * Starts `work` on the first `ahead` items at once, and on one more each time a result is taken;
+ * the results in the items' order.
  */
-function startWithLimit<T, R>(
+function readAhead<T, R>(
   items: readonly T[],
-  limit: number,
+  ahead: number,
   work: (item: T) => Promise<R>,
-): Promise<R>[] {
-  const settle: ((result: Promise<R>) => void)[] = [];
-  const results = items.map((): Promise<R> => new Promise((resolve) => settle.push(resolve)));
-  let next = 0;
-  const worker = async (): Promise<void> => {
-    while (next < items.length) {
-      const index = next++;
-      const result = work(items[index]);
-      settle[index](result);
-      await result.catch(() => {});
-    }
+): AsyncIterable<R> {
+  const started: (Promise<R> | undefined)[] = [];
+  const start = () => {
+    const index = started.length;
+    if (index >= items.length) return;
+    const result = work(items[index]);
+    // Taken in order later; a failure is seen then, not reported as unhandled meanwhile.
+    result.catch(() => {});
+    started.push(result);
   };
-  for (let i = 0; i < Math.min(limit, items.length); i++) void worker();
-  return results;
+  for (let i = 0; i < ahead; i++) start();
+  return {
+    async *[Symbol.asyncIterator]() {
+      for (let index = 0; index < items.length; index++) {
+        start();
+        const result = started[index]!;
+        // Dropped once taken, so the text can go once its scene is checked.
+        started[index] = undefined;
+        yield await result;
+      }
+    },
+  };
 }
 
 /**
@@ -144,8 +158,7 @@ function startWithLimit<T, R>(
  */
 export async function readScenes(game: LoadedGame): Promise<SceneText[]> {
   const scenes: SceneText[] = [];
-  for (const reading of game.sceneReads) {
-    const { path, text, findings } = await reading;
+  for await (const { path, text, findings } of game.sceneReads) {
     for (const finding of findings) game.findings.push(finding);
     if (text !== null) scenes.push({ path, text });
   }

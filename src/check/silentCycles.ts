@@ -23,16 +23,24 @@ function holds(sentence: Sentence): boolean {
   return !(sentence.command === CommandType.say && sentence.content === '' && sentence.args.length === 0);
 }
 
+/** The line index of each label; the last of two with one name, as the runtime jumps to it. */
+function labelLines(sentences: readonly Sentence[]): Map<string, number> {
+  const labels = new Map<string, number>();
+  for (let index = 0; index < sentences.length; index++) {
+    const sentence = sentences[index];
+    if (sentence.command === CommandType.label) labels.set(sentence.content, index);
+  }
+  return labels;
+}
+
 /** Where a scene goes without showing anything: another scene, round within itself, or nowhere. */
 export type SilentWay =
   { kind: 'scene'; target: string; line: number } | { kind: 'loop'; line: number } | null;
 
 export function silentWayOut(scene: Scene): SilentWay {
   const sentences = scene.sentenceList;
-  const labels = new Map<string, number>();
-  sentences.forEach((sentence, index) => {
-    if (sentence.command === CommandType.label) labels.set(sentence.content, index);
-  });
+  // Most scenes show something within their first lines: the labels are gathered only for a jump.
+  let labels: Map<string, number> | undefined;
   const seen = new Set<number>();
   for (let index = 0; index < sentences.length;) {
     if (seen.has(index)) return null;
@@ -42,6 +50,7 @@ export function silentWayOut(scene: Scene): SilentWay {
     // A condition may be false: the story may not go that way, so it is not followed.
     const conditional = getStringArg(sentence, 'when') !== null;
     if (!conditional && sentence.command === CommandType.jumpLabel) {
+      labels ??= labelLines(sentences);
       const to = labels.get(sentence.content);
       if (to === undefined) return null;
       if (seen.has(to)) return { kind: 'loop', line: index + 1 };

@@ -19,14 +19,23 @@ function errorLine(message: string): number {
   return match ? Number(match[1]) : 1;
 }
 
+/** The languages config.txt lists, the first being the scenes' own. */
+function languagesOf(configText: string | null): string[] {
+  return configText === null ? [] : gameLanguages(parseConfig(configText));
+}
+
+/** Whether the game has translations to check, which read the texts of every scene. */
+export function hasTranslations(configText: string | null): boolean {
+  return languagesOf(configText).length >= 2;
+}
+
 export async function checkTranslations(
   files: GameFiles,
   configText: string | null,
   gameTextsOf: () => readonly GameText[],
 ): Promise<Finding[]> {
-  if (configText === null) return [];
-  const languages = gameLanguages(parseConfig(configText));
-  if (languages.length < 2) return [];
+  const languages = languagesOf(configText);
+  if (configText === null || languages.length < 2) return [];
   const texts = gameTextsOf();
   const findings: Finding[] = [];
   const byKey = new Map(texts.map((text) => [text.key, text]));

@@ -7,9 +7,9 @@ interface HasArgs {
 
 /** The value of the first argument with the key (later duplicates are ignored), or null. */
 export function getArgValue(sentence: HasArgs, key: string): ArgValue | null {
-  for (const arg of sentence.args) {
-    if (arg.key === key) return arg.value;
-  }
+  // An indexed loop: parsed argument lists are frozen, and for-of over them is several times slower.
+  const args = sentence.args;
+  for (let i = 0; i < args.length; i++) if (args[i].key === key) return args[i].value;
   return null;
 }
 
