@@ -57,7 +57,15 @@ export async function launchKillableChromium(
     // Its own process group, so one signal reaches the renderers and helpers too.
     { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  // Detached, it would outlive a test run that is stopped: it goes when the run does.
+  const onRunExit = () => killGroup(child);
+  process.once('exit', onRunExit);
+  const exited = new Promise<void>((done) =>
+    child.once('exit', () => {
+      process.off('exit', onRunExit);
+      done();
+    }),
+  );
   let address: string;
   try {
     address = await devToolsAddress(child);
