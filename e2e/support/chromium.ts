@@ -4,7 +4,8 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { describe } from 'vitest';
 
-const LAUNCH_ARGS = [
+/** The flags every browser test's Chromium starts with. */
+export const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',

@@ -44,10 +44,16 @@ export async function readFastSaveFromStore(rt: PersistencePort): Promise<void> 
 
 /**
  * Takes the fast save when the page is about to close. Everything up to issuing the write runs at
- * once, since a closing page gives no later turn; the promise settles when the write has.
+ * once, since a closing page gives no later turn; the promise settles when the write has. While a
+ * scene is being read the position is past the sentence that asked for it, so the fast save in
+ * memory, taken before, is written as it is.
  */
 export async function fastSaveOnExit(rt: PersistencePort): Promise<void> {
-  rt.store.dispatch(saveDataActions.setFastSave(snapshotSaveData(rt, -1, '')));
+  if (rt.sceneManager.lockSceneWrite) {
+    if (rt.store.getState().saveData.quickSaveData === null) return;
+  } else {
+    rt.store.dispatch(saveDataActions.setFastSave(snapshotSaveData(rt, -1, '')));
+  }
   await writeFastSaveToStore(rt);
 }
 

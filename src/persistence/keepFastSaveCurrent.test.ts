@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../platform/index.ts';
 import type { SaveData } from '../core/index.ts';
 import { returnToTitle } from '../scene/index.ts';
 import { resumeGame } from './resumeGame.ts';
-import { readFastSaveFromStore } from './fastSave.ts';
+import { fastSaveOnExit, readFastSaveFromStore } from './fastSave.ts';
 import { FAST_SAVE_DEBOUNCE_MS, FAST_SAVE_MAX_WAIT_MS, keepFastSaveCurrent } from './keepFastSaveCurrent.ts';
 import { fastSaveKey } from './saveKeys.ts';
 
@@ -138,5 +138,87 @@ describe('the fast save kept current during play', () => {
     await click(h);
     await h.tick(FAST_SAVE_DEBOUNCE_MS);
     expect(h.rt.saveFailure.get()).toEqual({ id: 2, reason: 'full', slot: -1 });
+  });
+});
+
+describe('the fast save while the story enters another scene', () => {
+  const CALLING = {
+    'start.txt': ['Ann:one', 'Ann:two', 'callScene:letter.txt', 'Ann:three'].join('\n'),
+    'letter.txt': 'Ann:letter',
+  };
+  const CHANGING = {
+    'start.txt': ['Ann:one', 'Ann:two', 'changeScene:letter.txt'].join('\n'),
+    'letter.txt': 'Ann:letter',
+  };
+  const SCENE_READ_MS = 1000;
+
+  /** Whether reads of the second scene take their time (a slow network), from now on. */
+  const slowReads = { on: false };
+
+  async function enter(scenes: Record<string, string>, kv: KeyValueStore) {
+    slowReads.on = false;
+    const h = createEngineHarness({
+      scenes,
+      kv,
+      readDelay: (path) => (slowReads.on && path.endsWith('letter.txt') ? SCENE_READ_MS : 0),
+    });
+    h.rt.gameKey = 'k1';
+    return h;
+  }
+
+  /** A new run on the stored data, continued from the title, then clicked on once. */
+  async function continueAndClick(scenes: Record<string, string>, kv: KeyValueStore) {
+    const h = await enter(scenes, kv);
+    slowReads.on = false;
+    await readFastSaveFromStore(h.rt);
+    await resumeGame(h.rt);
+    await h.tick(0);
+    const resumed = h.rt.store.getState().stage.showText;
+    await click(h);
+    await h.tick(0);
+    return [resumed, h.rt.store.getState().stage.showText];
+  }
+
+  it.each([
+    ['a called scene', CALLING],
+    ['a changed scene', CHANGING],
+  ])(
+    'a crash while %s is still being read continues at the line before it, and the scene is entered',
+    async (_, scenes) => {
+      const { kv } = countingStore();
+      const h = await enter(scenes, kv);
+      keepFastSaveCurrent(h.rt);
+      await h.start();
+      await click(h);
+      expect(h.rt.store.getState().stage.showText).toBe('two');
+      // Clicked on while the scene file takes its time: moving past the line changes the stage.
+      await h.tick(10_000);
+      slowReads.on = true;
+      await h.advance();
+      await h.tick(SCENE_READ_MS / 2);
+      expect(h.rt.sceneManager.lockSceneWrite).toBe(true);
+      expect(await continueAndClick(scenes, kv)).toEqual(['two', 'letter']);
+
+      // Once the scene is there, the fast save follows it again.
+      await h.tick(SCENE_READ_MS);
+      expect(h.rt.store.getState().stage.showText).toBe('letter');
+      await h.tick(FAST_SAVE_DEBOUNCE_MS);
+      const stored = (await kv.get(fastSaveKey('k1'))) as SaveData;
+      expect(stored.nowStageState.showText).toBe('letter');
+    },
+  );
+
+  it('a page closed while a scene is being read keeps the line shown before it', async () => {
+    const { kv } = countingStore();
+    const h = await enter(CALLING, kv);
+    keepFastSaveCurrent(h.rt);
+    await h.start();
+    await click(h);
+    await h.tick(10_000);
+    slowReads.on = true;
+    await h.advance();
+    expect(h.rt.sceneManager.lockSceneWrite).toBe(true);
+    await fastSaveOnExit(h.rt);
+    expect(await continueAndClick(CALLING, kv)).toEqual(['two', 'letter']);
   });
 });

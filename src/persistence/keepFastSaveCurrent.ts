@@ -1,5 +1,6 @@
 import type { PersistencePort } from './PersistencePort.ts';
 import type { TimerHandle } from '../platform/index.ts';
+import type { SaveData } from '../core/index.ts';
 import { saveDataActions } from '../core/index.ts';
 import { snapshotSaveData } from './captureSaveData.ts';
 import { writeFastSaveToStore } from './fastSave.ts';
@@ -21,6 +22,11 @@ export const FAST_SAVE_MAX_WAIT_MS = 350;
  * shown line, without relying on a write while the page unloads, which the browser may cut off.
  * The end of the game clears the stored fast save as it clears the one in memory. A failing write
  * is told to the player once, until a write succeeds again. Returns the function that stops it.
+ *
+ * While a scene is being read (changeScene, callScene, the end of a called scene), the position has
+ * already moved past the sentence that asked for it but the stage still shows the line before: a
+ * save taken then would skip the scene on Continue. The last save taken outside that window stands
+ * in for it, and is put in memory for a write as the page closes.
  */
 export function keepFastSaveCurrent(rt: PersistencePort): () => void {
   const { clock } = rt.platform;
@@ -28,6 +34,9 @@ export function keepFastSaveCurrent(rt: PersistencePort): () => void {
   let timer: TimerHandle | undefined;
   let firstChange: number | null = null;
   let failing: SaveFailureReason | null = null;
+  // The newest save taken while no scene was being read, and whether one is due this turn.
+  let settled: SaveData | null = null;
+  let capturing = false;
 
   const playing = () =>
     !rt.store.getState().GUI.showTitle && rt.sceneManager.sceneData.currentSentenceId !== 0;
@@ -38,11 +47,27 @@ export function keepFastSaveCurrent(rt: PersistencePort): () => void {
     firstChange = null;
   };
 
+  const entering = () => rt.sceneManager.lockSceneWrite;
+
+  /** Takes the save a turn after the stage changed, once the story has moved past its sentence. */
+  const capture = () => {
+    capturing = false;
+    if (!playing()) return;
+    if (!entering()) {
+      settled = snapshotSaveData(rt, -1, '');
+      return;
+    }
+    if (settled !== null && rt.store.getState().saveData.quickSaveData !== settled)
+      rt.store.dispatch(saveDataActions.setFastSave(settled));
+  };
+
   const write = async () => {
     cancel();
     // The title may have come back meanwhile: its reset stage is no place to continue from.
     if (!playing()) return;
-    rt.store.dispatch(saveDataActions.setFastSave(snapshotSaveData(rt, -1, '')));
+    if (!entering()) settled = snapshotSaveData(rt, -1, '');
+    if (settled === null) return;
+    rt.store.dispatch(saveDataActions.setFastSave(settled));
     const reason = await writeFastSaveToStore(rt);
     if (reason !== null && reason !== failing) noticeSaveFailure(rt, -1, reason);
     failing = reason;
@@ -62,10 +87,14 @@ export function keepFastSaveCurrent(rt: PersistencePort): () => void {
     lastStage = stage;
     // The position moves on only after a sentence has changed the stage: whether there is a game to
     // keep is decided when the write runs.
-    if (!rt.store.getState().GUI.showTitle) schedule();
+    if (rt.store.getState().GUI.showTitle) return;
+    schedule();
+    if (!capturing) queueMicrotask(capture);
+    capturing = true;
   });
   const unwatchEnd = rt.gameEnded.subscribe(() => {
     cancel();
+    settled = null;
     void writeFastSaveToStore(rt);
   });
 
