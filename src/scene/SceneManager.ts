@@ -12,12 +12,24 @@ export class SceneManager {
   readonly settledScenes: string[] = [];
   readonly settledAssets: string[] = [];
   sceneData: SceneData = { currentSentenceId: 0, sceneStack: [], currentScene: emptyScene() };
-  lockSceneWrite = false;
   /**
    * Counts the times a load, a backlog jump or a reset has set the position directly, so a scene
    * fetch that started before one of them knows not to overwrite the position when it arrives.
    */
   positionEpoch = 0;
+  private lockedAtEpoch: number | null = null;
+
+  /**
+   * Whether a scene is being read for the current position. A lock taken before the position was
+   * set directly no longer holds: the read it guards will be dropped when it arrives.
+   */
+  get lockSceneWrite(): boolean {
+    return this.lockedAtEpoch === this.positionEpoch;
+  }
+
+  set lockSceneWrite(locked: boolean) {
+    this.lockedAtEpoch = locked ? this.positionEpoch : null;
+  }
 
   resetScene(): void {
     this.positionEpoch++;

@@ -26,6 +26,12 @@ export function requestAdvance(rt: ScenePort): void {
 function advanceOnce(rt: ScenePort): void {
   rt.events.userInteractNext.emit();
   if (rt.store.getState().GUI.showTitle) return;
+  // A scene is being read: the position is already past the scene command, so advancing now would
+  // run the old scene's next line. The arriving scene advances by itself.
+  if (rt.sceneManager.lockSceneWrite) {
+    rt.logger.debug('next ignored while a scene is read');
+    return;
+  }
   const controller = rt.gameplay.performController;
   const performs = controller.performList;
   if (performs.some((perform) => perform.blockingNext())) {

@@ -52,6 +52,28 @@ describe('scene flow', () => {
     expect(visited(h).back).toBe(1);
   });
 
+  it.each([
+    ['changeScene', 'changeScene:next.txt'],
+    ['callScene', 'callScene:next.txt'],
+  ])('a click while the scene of a %s is read runs nothing of the old scene', async (_, command) => {
+    const h = createEngineHarness({
+      scenes: {
+        'start.txt': ['setVar:a=1', command, 'setVar:old=1', 'wait:1'].join('\n'),
+        'next.txt': 'setVar:entered=1\nwait:1',
+      },
+      readDelay: (path) => (path.endsWith('next.txt') ? 500 : 0),
+    });
+    await h.start();
+    expect(h.rt.sceneManager.lockSceneWrite).toBe(true);
+    await h.advance();
+    await h.advance();
+    expect(visited(h).old).toBeUndefined();
+    await h.tick(500);
+    expect(h.rt.sceneManager.sceneData.currentScene.sceneName).toBe('next.txt');
+    expect(visited(h)).toMatchObject({ a: 1, entered: 1 });
+    expect(visited(h).old).toBeUndefined();
+  });
+
   it('a missing scene logs the scene error and the old scene stays', async () => {
     const h = createEngineHarness({ scenes: { 'start.txt': 'changeScene:missing.txt\nwait:1' } });
     await h.start();
@@ -242,5 +264,29 @@ describe('scene flow', () => {
       h.rt.store.getState().stage.showText,
     ]).toEqual(['start.txt', 1, 'one']);
     expect(h.rt.sceneManager.lockSceneWrite).toBe(false);
+  });
+
+  it('a save loaded while a slow scene reads plays on at once, its own scene changes too', async () => {
+    const h = createEngineHarness({
+      scenes: {
+        'start.txt': ['say:one', 'changeScene:b.txt'].join('\n'),
+        'b.txt': 'say:bee',
+        'c.txt': 'say:sea\nchangeScene:d.txt',
+        'd.txt': 'say:dee',
+      },
+      readDelay: (path) => (path.endsWith('b.txt') ? 10_000 : 0),
+    });
+    await h.start();
+    await h.tick(5000);
+    const save = inScene(snapshotSaveData(h.rt, 1), 'c.txt'); // on "sea"
+    await h.advance(); // changeScene:b.txt, on its way for 10 s
+    restoreFromSave(h.rt, save);
+    await h.tick(5000);
+    await h.advance();
+    await h.tick(100);
+    expect(h.rt.sceneManager.sceneData.currentScene.sceneName).toBe('d.txt');
+    expect(h.rt.store.getState().stage.showText).toBe('dee');
+    await h.tick(10_000); // b.txt arrives late and is dropped
+    expect(h.rt.store.getState().stage.showText).toBe('dee');
   });
 });

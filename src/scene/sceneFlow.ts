@@ -28,10 +28,8 @@ function enterScene(rt: ScenePort, path: string, name: string, logLine: string, 
   const epoch = manager.positionEpoch;
   rt.platform.readText(path).then(
     (text) => {
-      if (manager.positionEpoch !== epoch) {
-        manager.lockSceneWrite = false;
-        return;
-      }
+      // The story was put elsewhere meanwhile; its lock went with the old position.
+      if (manager.positionEpoch !== epoch) return;
       const scene = rt.parseScene(text, name, path);
       onEnter?.();
       manager.sceneData.currentScene = scene;
@@ -44,7 +42,7 @@ function enterScene(rt: ScenePort, path: string, name: string, logLine: string, 
     },
     (error: unknown) => {
       rt.logger.error('场景调用错误', error);
-      manager.lockSceneWrite = false;
+      if (manager.positionEpoch === epoch) manager.lockSceneWrite = false;
     },
   );
 }
@@ -89,10 +87,8 @@ export function returnFromScene(rt: ScenePort, entry: SceneStackEntry): void {
   const epoch = manager.positionEpoch;
   rt.platform.readText(entry.sceneUrl).then(
     (text) => {
-      if (manager.positionEpoch !== epoch) {
-        manager.lockSceneWrite = false;
-        return;
-      }
+      // The story was put elsewhere meanwhile; its lock went with the old position.
+      if (manager.positionEpoch !== epoch) return;
       const scene = rt.parseScene(text, entry.sceneName, entry.sceneUrl);
       manager.sceneData.currentScene = scene;
       manager.sceneData.currentSentenceId = entry.continueLine + 1;
@@ -102,7 +98,7 @@ export function returnFromScene(rt: ScenePort, entry: SceneStackEntry): void {
     },
     (error: unknown) => {
       rt.logger.error('场景调用错误', error);
-      manager.lockSceneWrite = false;
+      if (manager.positionEpoch === epoch) manager.lockSceneWrite = false;
     },
   );
 }
