@@ -46,17 +46,26 @@ export type PlayOutcome =
   /** An index given for a choice that has no option of that number. */
   | { kind: 'noSuchOption'; reason: string };
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/**
+ * Resolves once the microtask queue is empty: Node runs next-tick callbacks only after it has run
+ * every queued promise callback, those they queue included. The first await puts the caller in a
+ * microtask, so the tick is queued from there, never ahead of the promises.
+ */
+async function microtasksDrained(): Promise<void> {
+  await undefined;
+  await new Promise<void>((resolve) => process.nextTick(resolve));
+}
 
 /**
  * Lets every pending file read, store operation and timer due now finish. Due timers run one at a
- * time with the promises they settle run in between, as they would in a browser; the wait between
- * them is one turn of the event loop, not a timer of the machine's own.
+ * time with the promises they settle run in between, as they would in a browser. Only a file read
+ * or store operation in flight waits on the event loop; the rest needs no turn of it, so a line
+ * that has nothing in flight costs no wait.
  */
 export async function settle(platform: NodePlatform, stopped: () => boolean = () => false): Promise<void> {
   for (let round = 0; round < 100_000 && !stopped(); round++) {
     if (platform.busy()) await platform.idle();
-    await nextTurn();
+    await microtasksDrained();
     if (platform.busy()) continue;
     if (!platform.clock.hasDueTimer()) return;
     platform.clock.fake.next();
