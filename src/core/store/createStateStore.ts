@@ -1,5 +1,5 @@
 import { configureStore, createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
-import { stageSlice } from './stageSlice.ts';
+import { stageReducer } from './stageSlice.ts';
 import { guiSlice, guiActions } from './guiSlice.ts';
 import { userDataSlice } from './userDataSlice.ts';
 import { saveDataSlice } from './saveDataSlice.ts';
@@ -16,7 +16,7 @@ export function createStateStore(onGuiChange: () => void = () => {}) {
   });
   return configureStore({
     reducer: {
-      stage: stageSlice.reducer,
+      stage: stageReducer,
       GUI: guiSlice.reducer,
       userData: userDataSlice.reducer,
       saveData: saveDataSlice.reducer,
