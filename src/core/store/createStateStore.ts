@@ -1,8 +1,38 @@
-import { configureStore, createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware, isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
 import { stageReducer } from './stageSlice.ts';
 import { guiSlice, guiActions } from './guiSlice.ts';
 import { userDataSlice } from './userDataSlice.ts';
 import { saveDataSlice } from './saveDataSlice.ts';
+
+const sliceReducers = {
+  stage: stageReducer,
+  GUI: guiSlice.reducer,
+  userData: userDataSlice.reducer,
+  saveData: saveDataSlice.reducer,
+};
+
+type StoreState = { [K in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[K]> };
+
+/**
+ * Every slice reduces every action, and the state stays the same object while no slice changes, as
+ * with Redux's combineReducers; written out, since that one's development checks run on every
+ * dispatch and the story dispatches several times a line.
+ */
+function rootReducer(state: StoreState | undefined, action: UnknownAction): StoreState {
+  const stage = sliceReducers.stage(state?.stage, action);
+  const GUI = sliceReducers.GUI(state?.GUI, action);
+  const userData = sliceReducers.userData(state?.userData, action);
+  const saveData = sliceReducers.saveData(state?.saveData, action);
+  if (
+    state !== undefined &&
+    stage === state.stage &&
+    GUI === state.GUI &&
+    userData === state.userData &&
+    saveData === state.saveData
+  )
+    return state;
+  return { stage, GUI, userData, saveData };
+}
 
 /**
  * @param onGuiChange called after every `setVisibility` and `setMenuPanelTag`; the runtime schedules
@@ -15,16 +45,13 @@ export function createStateStore(onGuiChange: () => void = () => {}) {
     effect: () => onGuiChange(),
   });
   return configureStore({
-    reducer: {
-      stage: stageReducer,
-      GUI: guiSlice.reducer,
-      userData: userDataSlice.reducer,
-      saveData: saveDataSlice.reducer,
-    },
+    reducer: rootReducer,
     // State is plain JSON and deep-copied on the way in; the dev checks would walk every 200-entry
-    // backlog on each dispatch.
+    // backlog on each dispatch. Actions are made by the slices' action creators only.
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(listeners.middleware),
+      getDefault({ serializableCheck: false, immutableCheck: false, actionCreatorCheck: false }).prepend(
+        listeners.middleware,
+      ),
   });
 }
 

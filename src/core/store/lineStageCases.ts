@@ -2,6 +2,7 @@ import { createAction, freeze, type UnknownAction } from '@reduxjs/toolkit';
 import type { PerformListEntry, StageState, VarValue } from './stageState.ts';
 import { copySentence } from '../../script/index.ts';
 import { isWritableKey } from './writableKey.ts';
+import { copyStageState } from './copyStageState.ts';
 
 /*
  * The stage operations every line of the story makes (its text, its perform, a variable), written as
@@ -12,8 +13,13 @@ import { isWritableKey } from './writableKey.ts';
 
 type Case<P> = (state: StageState, payload: P) => StageState;
 
+/** Freezes one object, not what it holds: the held values are frozen already. */
+const frozen = <T extends object>(value: T): T => Object.freeze(value) as T;
+
 function withField<K extends keyof StageState>(state: StageState, key: K, value: StageState[K]): StageState {
-  return freeze({ ...state, [key]: value });
+  const next = copyStageState(state);
+  next[key] = value;
+  return frozen(next);
 }
 
 /** Fields a save from an older build lacks keep their current values. */
@@ -24,31 +30,31 @@ const resetStageState: Case<Partial<StageState>> = (state, patch) => {
     // Texts, numbers and flags need no copy; objects are copied so the caller keeps its own.
     const stored: unknown = typeof value === 'object' ? freeze(structuredClone(value), true) : value;
     if (Object.is(stored, state[key as keyof StageState])) continue;
-    next ??= { ...state };
+    next ??= copyStageState(state) as unknown as Record<string, unknown>;
     next[key] = stored;
   }
-  return next === null ? state : freeze(next as unknown as StageState);
+  return next === null ? state : (frozen(next) as unknown as StageState);
 };
 
 const setStageVar: Case<{ key: string; value: VarValue }> = (state, { key, value }) => {
   if (!isWritableKey(key)) return state;
   if (Object.hasOwn(state.GameVar, key) && Object.is(state.GameVar[key], value)) return state;
-  return withField(state, 'GameVar', freeze({ ...state.GameVar, [key]: value }));
+  return withField(state, 'GameVar', frozen({ ...state.GameVar, [key]: value }));
 };
 
 const addPerform: Case<PerformListEntry> = (state, { id, isHoldOn, script }) => {
   const list = state.PerformList.filter((entry) => entry.id !== id);
   // A field-by-field copy: this runs for every line, where a structured clone cost the most.
   list.push(freeze({ id, isHoldOn, script: copySentence(script) }, true));
-  return withField(state, 'PerformList', freeze(list));
+  return withField(state, 'PerformList', frozen(list));
 };
 
 const removePerformByName: Case<string> = (state, id) =>
-  withField(state, 'PerformList', freeze(state.PerformList.filter((entry) => entry.id !== id)));
+  withField(state, 'PerformList', frozen(state.PerformList.filter((entry) => entry.id !== id)));
 
 /** Drops the performs that end with their line, keeping those held on (no copy is made). */
 const keepHeldPerforms: Case<void> = (state) =>
-  withField(state, 'PerformList', freeze(state.PerformList.filter((entry) => entry.isHoldOn)));
+  withField(state, 'PerformList', frozen(state.PerformList.filter((entry) => entry.isHoldOn)));
 
 export const lineStageActions = {
   resetStageState: createAction<Partial<StageState>>('stage/resetStageState'),
