@@ -1,6 +1,6 @@
 import { createAction, freeze, type UnknownAction } from '@reduxjs/toolkit';
 import type { PerformListEntry, StageState, VarValue } from './stageState.ts';
-import { copySentence } from '../../script/index.ts';
+import { copySentence, type Sentence } from '../../script/index.ts';
 import { isWritableKey } from './writableKey.ts';
 import { copyStageState } from './copyStageState.ts';
 
@@ -42,10 +42,21 @@ const setStageVar: Case<{ key: string; value: VarValue }> = (state, { key, value
   return withField(state, 'GameVar', frozen({ ...state.GameVar, [key]: value }));
 };
 
+/** A copy of the sentence, frozen deep; its shape is known, so no generic walk is needed. */
+function frozenSentence(sentence: Sentence): Sentence {
+  // A field-by-field copy: this runs for every line, where a structured clone cost the most.
+  const copy = copySentence(sentence);
+  for (const arg of copy.args) Object.freeze(arg);
+  for (const asset of copy.sentenceAssets) Object.freeze(asset);
+  Object.freeze(copy.args);
+  Object.freeze(copy.sentenceAssets);
+  Object.freeze(copy.subScene);
+  return frozen(copy);
+}
+
 const addPerform: Case<PerformListEntry> = (state, { id, isHoldOn, script }) => {
   const list = state.PerformList.filter((entry) => entry.id !== id);
-  // A field-by-field copy: this runs for every line, where a structured clone cost the most.
-  list.push(freeze({ id, isHoldOn, script: copySentence(script) }, true));
+  list.push(frozen({ id, isHoldOn, script: frozenSentence(script) }));
   return withField(state, 'PerformList', frozen(list));
 };
 
