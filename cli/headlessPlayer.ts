@@ -48,13 +48,10 @@ export type PlayOutcome =
 
 /**
  * Resolves once the microtask queue is empty: Node runs next-tick callbacks only after it has run
- * every queued promise callback, those they queue included. The first await puts the caller in a
- * microtask, so the tick is queued from there, never ahead of the promises.
+ * every queued promise callback, those they queue included. Called from a microtask (after an
+ * await), so the tick is never queued ahead of the promises.
  */
-async function microtasksDrained(): Promise<void> {
-  await undefined;
-  await new Promise<void>((resolve) => process.nextTick(resolve));
-}
+const microtasksDrained = () => new Promise<void>((resolve) => process.nextTick(resolve));
 
 /**
  * Lets every pending file read, store operation and timer due now finish. Due timers run one at a
@@ -63,6 +60,7 @@ async function microtasksDrained(): Promise<void> {
  * that has nothing in flight costs no wait.
  */
 export async function settle(platform: NodePlatform, stopped: () => boolean = () => false): Promise<void> {
+  await undefined; // from here on every step runs in a microtask
   for (let round = 0; round < 100_000 && !stopped(); round++) {
     if (platform.busy()) await platform.idle();
     await microtasksDrained();
