@@ -1,4 +1,4 @@
-import { configureStore, createListenerMiddleware, isAnyOf, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, isAnyOf, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { stageReducer } from './stageSlice.ts';
 import { guiSlice, guiActions } from './guiSlice.ts';
 import { userDataSlice } from './userDataSlice.ts';
@@ -34,23 +34,26 @@ function rootReducer(state: StoreState | undefined, action: UnknownAction): Stor
   return { stage, GUI, userData, saveData };
 }
 
+const isGuiChange = isAnyOf(guiActions.setVisibility, guiActions.setMenuPanelTag);
+
 /**
- * @param onGuiChange called after every `setVisibility` and `setMenuPanelTag`; the runtime schedules
- * a user-data reload there, so the reducers stay pure.
+ * @param onGuiChange called after every `setVisibility` and `setMenuPanelTag`, once the store holds
+ * the change; the runtime schedules a user-data reload there, so the reducers stay pure. A plain
+ * middleware does it: the listener middleware's per-dispatch work cost a sixth of a dispatch.
  */
 export function createStateStore(onGuiChange: () => void = () => {}) {
-  const listeners = createListenerMiddleware();
-  listeners.startListening({
-    matcher: isAnyOf(guiActions.setVisibility, guiActions.setMenuPanelTag),
-    effect: () => onGuiChange(),
-  });
+  const guiChanges: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (isGuiChange(action)) onGuiChange();
+    return result;
+  };
   return configureStore({
     reducer: rootReducer,
     // State is plain JSON and deep-copied on the way in; the dev checks would walk every 200-entry
     // backlog on each dispatch. Actions are made by the slices' action creators only.
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false, actionCreatorCheck: false }).prepend(
-        listeners.middleware,
+        guiChanges,
       ),
   });
 }
