@@ -37,4 +37,16 @@ describe('settle', () => {
     await settle(platform);
     expect(read).toBe('Game_key:settle;\n');
   });
+
+  it('takes a turn of the event loop now and then, so real timers run during a long run', async () => {
+    const platform = createNodePlatform({ gameDir });
+    let turned = false;
+    setImmediate(() => (turned = true));
+    let settles = 0;
+    while (!turned && settles < 5_000) {
+      await settle(platform);
+      settles++;
+    }
+    expect(turned).toBe(true);
+  });
 });
