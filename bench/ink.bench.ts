@@ -1,8 +1,10 @@
 // Headless throughput against inkjs on one generated story written in both languages: the same
 // dialogue lines, choices, variable sets and conditions. Each engine runs from the story's text to
 // its end (ink: compile and play; Kelmora: parse and play), and the play alone, after compiling or
-// parsing; both pick the first choice every time. Also the per-line cost of one long scene at 2k
-// and at 160k lines, which must stay flat.
+// parsing; both pick the first choice every time. Then both from text to end as whole processes:
+// `kelmora run` of the built command against a node process that compiles and plays the ink story.
+// Also the per-line cost of one long scene at 2k and at 160k lines, which must stay flat.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,7 +17,9 @@ import { createNodePlatform } from '../src/platform/node.ts';
 const BLOCKS = 2_000;
 const RUNS = 5;
 const GOAL_TEXT_TO_END = 1.5;
-const GOAL_PLAY_ALONE = 3;
+const GOAL_PLAY_ALONE = 1.5;
+const GOAL_WHOLE_PROCESS = 1.5;
+const repo = path.resolve(import.meta.dirname, '..');
 
 /** One block: two lines, a variable set, a two-way choice, a conditional line; both branches meet. */
 function kelmoraStory(blocks: number): string {
@@ -110,6 +114,16 @@ async function playKelmora(dir: string): Promise<{ ms: number; parsed: number; l
   return { ms: performance.now() - started, parsed, lines };
 }
 
+/** Runs one node process to its end and returns how long it took; it must print the story's end. */
+function timeProcess(args: string[]): number {
+  const start = performance.now();
+  const run = spawnSync(process.execPath, args, { cwd: repo, encoding: 'utf8', maxBuffer: 1 << 28 });
+  const ms = performance.now() - start;
+  if (run.status !== 0 || !run.stdout.endsWith('[end]\n'))
+    throw new Error(`node ${args.join(' ')} did not play to the end (exit ${run.status}): ${run.stderr}`);
+  return ms;
+}
+
 const root = mkdtempSync(path.join(tmpdir(), 'kelmora-ink-bench-'));
 try {
   const inkSource = inkStory(BLOCKS);
@@ -152,6 +166,33 @@ try {
   console.log(`  play alone:   ink ${fmt(inkPlayRate)} lines/s, Kelmora ${fmt(kelmoraPlayRate)} lines/s`);
   console.log(
     `                ink/Kelmora = ${(inkPlayRate / kelmoraPlayRate).toFixed(2)}× slower (goal ≤ ${GOAL_PLAY_ALONE}×)`,
+  );
+
+  // Whole processes, interleaved (each round the other one first). The command is the one the
+  // installed package runs (cli/kelmora.mjs there loads dist/cli), built from these sources now.
+  const build = spawnSync(process.execPath, ['scripts/build-cli.mjs'], { cwd: repo, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('npm run build:cli failed');
+  const inkFile = path.join(root, 'story.ink');
+  writeFileSync(inkFile, inkSource);
+  const inkArgs = [path.join(repo, 'bench', 'inkProcess.mjs'), inkFile];
+  const kelmoraArgs = [path.join(repo, 'dist', 'cli', 'kelmora.js'), 'run', gameDir];
+  const inkProcess: number[] = [];
+  const kelmoraProcess: number[] = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const inkFirst = run % 2 === 0;
+    const first = timeProcess(inkFirst ? inkArgs : kelmoraArgs);
+    const second = timeProcess(inkFirst ? kelmoraArgs : inkArgs);
+    if (run === 0) continue; // warm-up
+    inkProcess.push(inkFirst ? first : second);
+    kelmoraProcess.push(inkFirst ? second : first);
+  }
+  const inkProcessRate = rate(inkLines, median(inkProcess));
+  const kelmoraProcessRate = rate(kelmoraLines, median(kelmoraProcess));
+  console.log(
+    `  whole processes, text to end: ink ${fmt(inkProcessRate)} lines/s, Kelmora ${fmt(kelmoraProcessRate)} lines/s`,
+  );
+  console.log(
+    `                Kelmora/ink = ${(kelmoraProcessRate / inkProcessRate).toFixed(2)}× (goal ≥ ${GOAL_WHOLE_PROCESS}×)`,
   );
 
   // One long scene: the cost per line at 2k and at 160k lines.

@@ -46,17 +46,34 @@ export type PlayOutcome =
   /** An index given for a choice that has no option of that number. */
   | { kind: 'noSuchOption'; reason: string };
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/**
+ * Resolves once the microtask queue is empty: Node runs next-tick callbacks only after it has run
+ * every queued promise callback, those they queue included. Called from a microtask (after an
+ * await), so the tick is never queued ahead of the promises.
+ */
+const microtasksDrained = () => new Promise<void>((resolve) => process.nextTick(resolve));
+
+/** Settles between two turns of the event loop taken anyway; see `settle`. */
+const SETTLES_A_TURN = 1024;
+let settlesSinceTurn = 0;
 
 /**
  * Lets every pending file read, store operation and timer due now finish. Due timers run one at a
- * time with the promises they settle run in between, as they would in a browser; the wait between
- * them is one turn of the event loop, not a timer of the machine's own.
+ * time with the promises they settle run in between, as they would in a browser. Only a file read
+ * or store operation in flight waits on the event loop; the rest needs no turn of it, so a line
+ * that has nothing in flight costs no wait. Every thousand settles or so take one turn all the
+ * same, so a long run never holds off the process's real timers and I/O (a store file written
+ * behind, a signal handler) until its end.
  */
 export async function settle(platform: NodePlatform, stopped: () => boolean = () => false): Promise<void> {
+  if (++settlesSinceTurn >= SETTLES_A_TURN) {
+    settlesSinceTurn = 0;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  await undefined; // from here on every step runs in a microtask
   for (let round = 0; round < 100_000 && !stopped(); round++) {
     if (platform.busy()) await platform.idle();
-    await nextTurn();
+    await microtasksDrained();
     if (platform.busy()) continue;
     if (!platform.clock.hasDueTimer()) return;
     platform.clock.fake.next();

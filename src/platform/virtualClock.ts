@@ -13,9 +13,27 @@ interface TimerHeap {
   peek(): { callAt: number } | undefined;
 }
 
+/**
+ * The fake timers' view of the host. Its setTimeout returns a number, so the clock's timers are
+ * numbered as in a browser: under Node it would hand out timer objects with their ref methods,
+ * which cost more to make than the rest of a timer. The clock never calls that setTimeout; its
+ * async ticks yield to the host between timers through setImmediate (or a real 0 ms timeout).
+ */
+const host = {
+  Date,
+  Promise,
+  setTimeout: () => 0,
+  clearTimeout: () => {},
+  setImmediate: (fn: () => void) => {
+    if (typeof globalThis.setImmediate === 'function') globalThis.setImmediate(fn);
+    else globalThis.setTimeout(fn, 0);
+  },
+};
+const fakeTimers = FakeTimers.withGlobal(host);
+
 /** A clock whose time only moves when told to (tests and the headless runner). */
 export function createVirtualClock(start = 0): VirtualClock {
-  const fake = FakeTimers.createClock(start, 10_000_000);
+  const fake = fakeTimers.createClock(start, 10_000_000);
   return {
     fake,
     now: () => fake.now,

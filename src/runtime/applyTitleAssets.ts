@@ -71,8 +71,13 @@ function sameValues(a: TitleAssetValues, b: TitleAssetValues): boolean {
  */
 export function watchTitleAssets(rt: GameRuntime): () => void {
   let last = titleAssetValues(rt);
+  let lastGlobals = rt.store.getState().userData.globalGameVar;
   applyTitleAssets(rt, last);
   return rt.store.subscribe(() => {
+    // The globals are replaced, never changed in place: the same object holds the same values.
+    const globals = rt.store.getState().userData.globalGameVar;
+    if (globals === lastGlobals) return;
+    lastGlobals = globals;
     const next = titleAssetValues(rt);
     if (sameValues(last, next)) return;
     last = next;

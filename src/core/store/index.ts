@@ -4,7 +4,7 @@ export * from './stageState.ts';
 export * from './guiState.ts';
 export * from './userData.ts';
 export * from './saveData.ts';
-export { stageSlice, stageActions } from './stageSlice.ts';
+export { stageReducer, stageActions } from './stageSlice.ts';
 export { guiSlice, guiActions } from './guiSlice.ts';
 export { userDataSlice, userDataActions } from './userDataSlice.ts';
 export { saveDataSlice, saveDataActions, type SaveDataState } from './saveDataSlice.ts';

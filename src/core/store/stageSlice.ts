@@ -1,11 +1,11 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { EffectTransform } from './effectTransform.ts';
-import type { Live2dBlink, Live2dFocus, PerformListEntry, StageState, VarValue } from './stageState.ts';
+import type { Live2dBlink, Live2dFocus, StageState } from './stageState.ts';
 import { initialStageState } from './stageState.ts';
 import { FIXED_STAGE_KEYS } from './stageKeys.ts';
 import { CommandType } from '../../script/index.ts';
-import { copySentence } from '../../script/index.ts';
 import { isWritableKey } from './writableKey.ts';
+import { lineStageActions, reduceLineStageAction } from './lineStageCases.ts';
 
 function upsertByTarget<T extends { target: string }>(list: T[], entry: T): void {
   const index = list.findIndex((item) => item.target === entry.target);
@@ -13,30 +13,16 @@ function upsertByTarget<T extends { target: string }>(list: T[], entry: T): void
   else list.push(entry);
 }
 
-export const stageSlice = createSlice({
+const stageSlice = createSlice({
   name: 'stage',
   initialState: initialStageState,
   reducers: {
-    resetStageState(state, action: PayloadAction<Partial<StageState>>) {
-      // Fields a save from an older build lacks keep their current values.
-      for (const [key, value] of Object.entries(action.payload)) {
-        if (value !== undefined && Object.hasOwn(state, key)) {
-          // Texts, numbers and flags need no copy; objects are copied so the caller keeps its own.
-          (state as Record<string, unknown>)[key] =
-            typeof value === 'object' ? structuredClone(value) : value;
-        }
-      }
-    },
     setStage<K extends keyof StageState>(
       state: StageState,
       action: PayloadAction<{ key: K; value: StageState[K] }>,
     ) {
       if (!Object.hasOwn(state, action.payload.key)) return;
       state[action.payload.key] = structuredClone(action.payload.value);
-    },
-    setStageVar(state, action: PayloadAction<{ key: string; value: VarValue }>) {
-      if (!isWritableKey(action.payload.key)) return;
-      state.GameVar[action.payload.key] = action.payload.value;
     },
     updateEffect(state, action: PayloadAction<{ target: string; transform: EffectTransform }>) {
       const { target, transform } = action.payload;
@@ -48,19 +34,6 @@ export const stageSlice = createSlice({
     removeEffectByTargetId(state, action: PayloadAction<string>) {
       const index = state.effects.findIndex((entry) => entry.target === action.payload);
       if (index >= 0) state.effects.splice(index, 1);
-    },
-    addPerform(state, action: PayloadAction<PerformListEntry>) {
-      state.PerformList = state.PerformList.filter((entry) => entry.id !== action.payload.id);
-      const { id, isHoldOn, script } = action.payload;
-      // A field-by-field copy: this runs for every line, where a structured clone cost the most.
-      state.PerformList.push({ id, isHoldOn, script: copySentence(script) });
-    },
-    removePerformByName(state, action: PayloadAction<string>) {
-      state.PerformList = state.PerformList.filter((entry) => entry.id !== action.payload);
-    },
-    /** Drops the performs that end with their line, keeping those held on (no copy is made). */
-    keepHeldPerforms(state) {
-      state.PerformList = state.PerformList.filter((entry) => entry.isHoldOn);
     },
     removeAllPerform(state) {
       state.PerformList = [];
@@ -126,4 +99,9 @@ export const stageSlice = createSlice({
   },
 });
 
-export const stageActions = stageSlice.actions;
+export const stageActions = { ...stageSlice.actions, ...lineStageActions };
+
+/** The stage's reducer: the per-line operations as plain updates, the rest through the slice. */
+export function stageReducer(state: StageState | undefined, action: UnknownAction): StageState {
+  return (state && reduceLineStageAction(state, action)) ?? stageSlice.reducer(state, action);
+}
