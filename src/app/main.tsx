@@ -17,6 +17,7 @@ import { installLandingOverlay } from './landingOverlay.ts';
 import { initializeRuntime } from '../runtime/index.ts';
 import { OnMounted } from './OnMounted.tsx';
 import { watchFontLoading } from './watchFontLoading.ts';
+import { afterTitlePicture } from './afterTitlePicture.ts';
 import { startBrowserLiveSync } from './startBrowserLiveSync.ts';
 import { registerPageCacheWorker } from '../host/index.ts';
 import { keepFastSaveCurrent } from '../persistence/index.ts';
@@ -89,11 +90,6 @@ function attachUserStyleSheet(): void {
 const IOS_ALERT =
   'iOS 用户请横屏使用以获得最佳体验\n| Please use landscape mode on iOS for the best experience\n| iOS ユーザーは横画面での使用をお勧めします';
 
-function whenIdle(run: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
-}
-
 let initialised = false;
 function initialise(): void {
   if (initialised) return;
@@ -102,10 +98,10 @@ function initialise(): void {
     onGameReady: () => {
       applyPageLogLevel();
       gate.gameReady();
-      // The font rules (about 300, one per subset, over 100 KiB) load once the title is up and the
-      // page is idle, rather than before the first paint; text shows in a fallback face until they
-      // arrive (font-display: swap). Media prefetching waits for the same moment.
-      whenIdle(() => {
+      // The font rules (about 300, one per subset, over 100 KiB) load once the title picture is
+      // shown and the page is idle, rather than before the first paint; text shows in a fallback
+      // face until they arrive (font-display: swap). Media prefetching waits for the same moment.
+      afterTitlePicture(rt.store.getState().GUI.titleBg, () => {
         void import('./fonts/fonts.css');
         platform.startPrefetching?.();
       });
