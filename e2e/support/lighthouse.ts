@@ -43,7 +43,8 @@ export async function runLighthouse(url: string): Promise<LighthouseSummary> {
   if (!chromiumPath) throw new Error('No Chromium to run Lighthouse in');
   const chrome = await launch({
     chromePath: chromiumPath,
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox'],
+    // The recommended host set-up in the tests is HTTPS with a certificate of their own.
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', '--ignore-certificate-errors'],
     logLevel: 'silent',
   });
   try {

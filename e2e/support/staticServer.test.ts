@@ -1,5 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:http2';
+import { request as secureRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -14,7 +16,12 @@ interface Answer {
 function get(url: string, acceptEncoding?: string): Promise<Answer> {
   return new Promise((done, fail) => {
     const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
-    const req = request(url, { headers }, (res) => {
+    // The recommended set-up's certificate is a test one, for 127.0.0.1 only.
+    const send = url.startsWith('https:')
+      ? (then: Parameters<typeof request>[2]) =>
+          secureRequest(url, { headers, rejectUnauthorized: false }, then)
+      : (then: Parameters<typeof request>[2]) => request(url, { headers }, then);
+    const req = send((res) => {
       let body = '';
       res.setEncoding('latin1');
       res.on('data', (chunk: string) => (body += chunk));
@@ -69,7 +76,24 @@ describe('serveFolder with the recommended host set-up', () => {
     expect((await get(server.url)).headers['cache-control']).toBe('no-cache');
   });
 
-  it('without it sends every file as it is, to be revalidated', async () => {
+  it('speaks HTTP/2 over TLS', async () => {
+    const session = connect(server.url, { rejectUnauthorized: false });
+    try {
+      const status = await new Promise((done, fail) => {
+        const stream = session.request({ ':path': '/' });
+        stream.on('response', (headers) => done(headers[':status']));
+        stream.on('error', fail);
+        stream.end();
+      });
+      expect(status).toBe(200);
+      expect(session.alpnProtocol).toBe('h2');
+    } finally {
+      session.close();
+    }
+  });
+
+  it('without it sends every file as it is over plain HTTP, to be revalidated', async () => {
+    expect(plain.url).toMatch(/^http:\/\//);
     const answer = await get(plain.url + 'assets/index-1.js', 'br, gzip');
     expect(answer.body).toBe('code');
     expect(answer.headers['content-encoding']).toBeUndefined();
