@@ -1,20 +1,16 @@
 import './app.css';
+import { Suspense } from 'react';
+import { AuthorNotesOverlay, BacklogView, DevPanel, Extra, Menu, PanicOverlay } from './laterScreens.ts';
 import { LanguageChooser } from '../ui/index.ts';
 import { MainStage } from '../ui/index.ts';
 import { ControlPanel } from '../ui/index.ts';
 import { FilmModeControls } from '../ui/index.ts';
-import { BacklogView } from '../ui/index.ts';
 import { Title } from '../ui/index.ts';
 import { Logo } from '../ui/index.ts';
-import { Extra } from '../ui/index.ts';
-import { Menu } from '../ui/index.ts';
 import { GlobalDialog } from '../ui/index.ts';
 import { SaveFailureNotice } from '../ui/index.ts';
 import { SceneMissingNotice } from '../ui/index.ts';
 import { QuickNotice } from '../ui/index.ts';
-import { PanicOverlay } from '../ui/index.ts';
-import { DevPanel } from '../ui/index.ts';
-import { AuthorNotesOverlay } from '../ui/index.ts';
 import { AudioChannels } from '../ui/index.ts';
 import { ScreenLayer } from '../ui/index.ts';
 import { useUi } from '../ui/index.ts';
@@ -37,6 +33,7 @@ export function App() {
   usePageLanguage();
   useInterfaceSize();
   useReducedMotion();
+  // The later screens show nothing while their chunk is on its way.
   return (
     <div className="App" role="main">
       <LanguageChooser />
@@ -46,17 +43,23 @@ export function App() {
         <FilmModeControls />
       </ScreenLayer>
       <ScreenLayer screen="backlog">
-        <BacklogView />
+        <Suspense fallback={null}>
+          <BacklogView />
+        </Suspense>
       </ScreenLayer>
       <ScreenLayer screen="title">
         <Title />
         <Logo />
       </ScreenLayer>
       <ScreenLayer screen="extra">
-        <Extra />
+        <Suspense fallback={null}>
+          <Extra />
+        </Suspense>
       </ScreenLayer>
       <ScreenLayer screen="menu">
-        <Menu />
+        <Suspense fallback={null}>
+          <Menu />
+        </Suspense>
       </ScreenLayer>
       <SaveFailureNotice />
       <SceneMissingNotice />
@@ -65,10 +68,14 @@ export function App() {
         <GlobalDialog />
       </ScreenLayer>
       <ScreenLayer screen="panic">
-        <PanicOverlay />
+        <Suspense fallback={null}>
+          <PanicOverlay />
+        </Suspense>
       </ScreenLayer>
-      <DevPanel />
-      <AuthorNotesOverlay />
+      <Suspense fallback={null}>
+        <DevPanel />
+        <AuthorNotesOverlay />
+      </Suspense>
       <AudioChannels />
     </div>
   );

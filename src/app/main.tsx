@@ -18,6 +18,7 @@ import { initializeRuntime } from '../runtime/index.ts';
 import { OnMounted } from './OnMounted.tsx';
 import { watchFontLoading } from './watchFontLoading.ts';
 import { afterTitlePicture } from './afterTitlePicture.ts';
+import { preloadLaterScreens } from './laterScreens.ts';
 import { startBrowserLiveSync } from './startBrowserLiveSync.ts';
 import { registerPageCacheWorker } from '../host/index.ts';
 import { keepFastSaveCurrent } from '../persistence/index.ts';
@@ -102,6 +103,7 @@ function initialise(): void {
       // shown and the page is idle, rather than before the first paint; text shows in a fallback
       // face until they arrive (font-display: swap). Media prefetching waits for the same moment.
       afterTitlePicture(rt.store.getState().GUI.titleBg, () => {
+        preloadLaterScreens();
         void import('./fonts/fonts.css');
         platform.startPrefetching?.();
       });
