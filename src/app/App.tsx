@@ -1,6 +1,13 @@
 import './app.css';
-import { Suspense } from 'react';
-import { AuthorNotesOverlay, BacklogView, DevPanel, Extra, Menu, PanicOverlay } from './laterScreens.ts';
+import {
+  AuthorNotesOverlay,
+  BacklogView,
+  DevPanel,
+  Extra,
+  LaterScreens,
+  Menu,
+  PanicOverlay,
+} from './laterScreens.ts';
 import { LanguageChooser } from '../ui/index.ts';
 import { MainStage } from '../ui/index.ts';
 import { ControlPanel } from '../ui/index.ts';
@@ -33,7 +40,6 @@ export function App() {
   usePageLanguage();
   useInterfaceSize();
   useReducedMotion();
-  // The later screens show nothing while their chunk is on its way.
   return (
     <div className="App" role="main">
       <LanguageChooser />
@@ -43,23 +49,23 @@ export function App() {
         <FilmModeControls />
       </ScreenLayer>
       <ScreenLayer screen="backlog">
-        <Suspense fallback={null}>
+        <LaterScreens>
           <BacklogView />
-        </Suspense>
+        </LaterScreens>
       </ScreenLayer>
       <ScreenLayer screen="title">
         <Title />
         <Logo />
       </ScreenLayer>
       <ScreenLayer screen="extra">
-        <Suspense fallback={null}>
+        <LaterScreens>
           <Extra />
-        </Suspense>
+        </LaterScreens>
       </ScreenLayer>
       <ScreenLayer screen="menu">
-        <Suspense fallback={null}>
+        <LaterScreens>
           <Menu />
-        </Suspense>
+        </LaterScreens>
       </ScreenLayer>
       <SaveFailureNotice />
       <SceneMissingNotice />
@@ -68,14 +74,14 @@ export function App() {
         <GlobalDialog />
       </ScreenLayer>
       <ScreenLayer screen="panic">
-        <Suspense fallback={null}>
+        <LaterScreens>
           <PanicOverlay />
-        </Suspense>
+        </LaterScreens>
       </ScreenLayer>
-      <Suspense fallback={null}>
+      <LaterScreens>
         <DevPanel />
         <AuthorNotesOverlay />
-      </Suspense>
+      </LaterScreens>
       <AudioChannels />
     </div>
   );

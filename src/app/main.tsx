@@ -18,7 +18,7 @@ import { initializeRuntime } from '../runtime/index.ts';
 import { OnMounted } from './OnMounted.tsx';
 import { watchFontLoading } from './watchFontLoading.ts';
 import { afterTitlePicture } from './afterTitlePicture.ts';
-import { preloadLaterScreens } from './laterScreens.ts';
+import { preloadLaterScreens, preloadLaterScreensOnFirstPress } from './laterScreens.ts';
 import { startBrowserLiveSync } from './startBrowserLiveSync.ts';
 import { registerPageCacheWorker } from '../host/index.ts';
 import { keepFastSaveCurrent } from '../persistence/index.ts';
@@ -58,6 +58,8 @@ window.addEventListener('hashchange', applyPageLogLevel);
 watchFontLoading(document.fonts, rt.logger);
 // The fast save follows play, so a reload or a crash continues from the last shown line.
 keepFastSaveCurrent(rt);
+
+preloadLaterScreensOnFirstPress(window);
 
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
 const gate = createEnterGate(() => {
