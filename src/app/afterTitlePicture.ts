@@ -2,12 +2,15 @@
 // picture has been drawn, so that it does not take the network from the first screen's picture.
 
 export interface PictureWait {
-  /** Settles once the picture at `url` has been painted, without asking for it again. */
+  /** Settles once the picture at `url` has been painted (or the player has pressed something). */
   shown(url: string): Promise<unknown>;
   /** Runs `run` after the next frames have been painted, once the page is idle. */
   afterPaint(run: () => void): void;
   setTimeout(run: () => void, ms: number): unknown;
 }
+
+/** How long an arrived picture may take to be reported as painted. */
+const ARRIVAL_GRACE_MS = 500;
 
 function whenIdle(run: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 1000 });
@@ -19,18 +22,29 @@ export const browserPictureWait: PictureWait = {
     // Watched, not asked for: a second request of its own (an Image) could fetch the picture
     // again when the host asks for revalidation, and hold up the one the title shows.
     const wanted = new URL(url, document.baseURI).href;
-    // Where the browser reports its largest paints, the picture's own paint; elsewhere its arrival.
-    const type = PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')
-      ? 'largest-contentful-paint'
-      : 'resource';
+    const paints = PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint');
     return new Promise<void>((done) => {
+      let grace: number | undefined;
       const observer = new PerformanceObserver((list) => {
-        const entries = list.getEntries() as (PerformanceEntry & { url?: string })[];
-        if (!entries.some((entry) => (type === 'resource' ? entry.name : entry.url) === wanted)) return;
-        observer.disconnect();
-        done();
+        for (const entry of list.getEntries() as (PerformanceEntry & { url?: string })[]) {
+          if (entry.entryType === 'largest-contentful-paint' && entry.url === wanted) stop();
+          // Arrived: its paint follows within frames. A picture the browser does not count as
+          // the largest paint (one that fills the window) is not reported, so that wait is short.
+          else if (entry.entryType === 'resource' && entry.name === wanted && grace === undefined)
+            grace = window.setTimeout(stop, paints ? ARRIVAL_GRACE_MS : 0);
+        }
       });
-      observer.observe({ type, buffered: true });
+      // The browser reports no largest paint after the player's first press: waiting ends there.
+      const presses = ['pointerdown', 'keydown'];
+      function stop(): void {
+        observer.disconnect();
+        window.clearTimeout(grace);
+        for (const press of presses) window.removeEventListener(press, stop, true);
+        done();
+      }
+      observer.observe({ type: 'resource', buffered: true });
+      if (paints) observer.observe({ type: 'largest-contentful-paint', buffered: true });
+      for (const press of presses) window.addEventListener(press, stop, true);
     });
   },
   afterPaint(run) {
