@@ -30,10 +30,12 @@ const floorRules = floors.map((folder, index) => ({
 }));
 
 // Entry files other than index.ts that are doors of their own: the platform for one environment,
-// the PixiJS renderer that only the page loads, the host page's script, and style sheets.
+// the PixiJS renderer that only the page loads, the screens it loads after the title, the host
+// page's script, and style sheets.
 const extraDoors = [
   '^src/platform/(browser|node)\\.ts$',
   '^src/stage/renderer\\.ts$',
+  '^src/ui/laterScreens\\.ts$',
   '^src/host/(hostPage|worker)\\.ts$',
   '\\.css$',
 ];

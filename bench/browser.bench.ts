@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { buildPage } from '../e2e/globalSetup.ts';
 import { chromiumPath, launchChromium } from '../e2e/support/chromium.ts';
 import { serveGame } from '../e2e/support/server.ts';
@@ -26,6 +26,41 @@ function makeGame(root: string): string {
   writeFileSync(path.join(dir, 'scene', 'start.txt'), lines.join('\n'));
   writeFileSync(path.join(dir, 'bare.html'), '<!doctype html><title>Bare</title><button>Start</button>');
   return dir;
+}
+
+/** Gzip KiB of the scripts and style sheets a fresh page of `url` loads until `ready` holds. */
+async function codeBeforeReady(
+  browser: Browser,
+  url: string,
+  ready: string,
+): Promise<{ kb: number; files: number }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  try {
+    const page = await context.newPage();
+    const bodies = new Map<string, Promise<Buffer | null>>();
+    page.on('response', (response) => {
+      if (!['script', 'stylesheet'].includes(response.request().resourceType())) return;
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
+    });
+    await page.goto(url);
+    const requested = await (
+      await page.waitForFunction(
+        `(${ready}) ? performance.getEntriesByType('resource').map((entry) => entry.name) : null`,
+        null,
+        { polling: 'raf', timeout: 30_000 },
+      )
+    ).jsonValue();
+    await page.waitForLoadState('networkidle');
+    const loaded = (
+      await Promise.all((requested as string[]).map((name) => bodies.get(name) ?? Promise.resolve(null)))
+    ).filter((body): body is Buffer => body !== null);
+    return { kb: loaded.reduce((sum, body) => sum + gzipSync(body).length, 0) / 1024, files: loaded.length };
+  } finally {
+    await context.close();
+  }
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -84,13 +119,10 @@ async function main(): Promise<void> {
     await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
     const page = await context.newPage();
 
-    const loads: { url: string; type: string; bytes: Buffer; beforeTitle: boolean }[] = [];
-    let titleShown = false;
+    const loads: { url: string; type: string; bytes: Buffer }[] = [];
     page.on('response', (response) => {
-      const beforeTitle = !titleShown;
       void response.body().then(
-        (bytes) =>
-          loads.push({ url: response.url(), type: response.request().resourceType(), bytes, beforeTitle }),
+        (bytes) => loads.push({ url: response.url(), type: response.request().resourceType(), bytes }),
         () => {},
       );
     });
@@ -100,18 +132,24 @@ async function main(): Promise<void> {
     await page.locator('button').waitFor();
     const plainMs = await page.evaluate(() => performance.now());
     await page.goto(server.url);
-    const titleReadyMs = await (
+    // What the page had asked for by then is read in the page, at that moment: a response that
+    // arrives while the answer travels back is not the first load's.
+    const ready = await (
       await page.waitForFunction(
         () =>
           document.querySelector('.Title_button_start') !== null &&
           window.__kelmoraRuntime?.store.getState().userData.globalGameVar.Game_key !== undefined
-            ? performance.now()
-            : 0,
+            ? {
+                at: performance.now(),
+                requested: performance.getEntriesByType('resource').map((entry) => entry.name),
+              }
+            : null,
         null,
         { polling: 'raf' },
       )
     ).jsonValue();
-    titleShown = true;
+    const titleReadyMs = ready!.at;
+    const beforeTitle = new Set(ready!.requested);
     const blockingSheets = await page.evaluate(async () => {
       const html = await (await fetch(location.href)).text();
       const hrefs = [
@@ -136,7 +174,7 @@ async function main(): Promise<void> {
 
     const kb = (bytes: number) => (bytes / 1024).toFixed(1);
     const gz = (items: typeof loads) => items.reduce((sum, item) => sum + gzipSync(item.bytes).length, 0);
-    const first = loads.filter((l) => l.beforeTitle && !l.url.endsWith('/bare.html'));
+    const first = loads.filter((l) => beforeTitle.has(l.url));
     const ofKind = (kind: string) => first.filter((l) => l.type === kind);
     const media = first.filter((l) => ['image', 'media'].includes(l.type) || l.url.includes('/game/'));
     const codeKb = (gz(ofKind('script')) + gz(ofKind('stylesheet'))) / 1024;
@@ -158,6 +196,21 @@ async function main(): Promise<void> {
       `advance latency over ${latencies.length} advances: p50 ${percentile(latencies, 50).toFixed(2)} ms, p95 ${percentile(latencies, 95).toFixed(2)} ms (goal p95 <= ${LATENCY_GOAL_MS} ms: ${percentile(latencies, 95) <= LATENCY_GOAL_MS ? 'met' : 'NOT met'})`,
     );
     await context.close();
+
+    // The sample game asks a new player for the interface language before its title.
+    const sample = await serveGame(path.resolve(import.meta.dirname, '..', 'public', 'game'), distDir);
+    try {
+      const chooser = await codeBeforeReady(
+        browser,
+        sample.url,
+        "document.querySelector('.LanguageChooser_button') !== null && document.querySelector('.Title_button_start') !== null",
+      );
+      console.log(
+        `sample game, JavaScript and CSS before the language chooser and title: ${chooser.kb.toFixed(1)} KiB gzip in ${chooser.files} files (goal <= ${FIRST_LOAD_GOAL_KB} KiB: ${chooser.kb <= FIRST_LOAD_GOAL_KB ? 'met' : 'NOT met'})`,
+      );
+    } finally {
+      await sample.close();
+    }
   } finally {
     await browser.close();
     await server.close();

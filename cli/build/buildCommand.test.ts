@@ -78,7 +78,37 @@ describe('kelmora build', () => {
     expect(head).toContain('<meta name="kelmora-live-sync" content="off">');
     const synced = path.join(root, 'sync');
     await build(game, '--out', synced, '--live-sync');
-    expect(read(path.join(synced, 'index.html'))).toBe(pageFiles['index.html']);
+    expect(read(path.join(synced, 'index.html'))).not.toContain('kelmora-live-sync');
+  });
+
+  it.each([
+    [
+      "its own description in place of the page's",
+      'Description:Tom & "Jerry" <3;\n',
+      'Tom &amp; &quot;Jerry&quot; &lt;3',
+    ],
+    ["the page's description when it has none", 'Game_name:Quiet;\n', 'Made with Kelmora.'],
+  ])('describes the page with %s', async (_, config, description) => {
+    const own = path.join(mkdtempSync(path.join(root, 'own-')), 'game');
+    mkdirSync(path.join(own, 'scene'), { recursive: true });
+    writeFileSync(path.join(own, 'scene', 'start.txt'), 'Hello.;\n');
+    writeFileSync(path.join(own, 'config.txt'), config);
+    const page = mkdtempSync(path.join(root, 'page-'));
+    for (const [file, text] of Object.entries(pageFiles)) {
+      mkdirSync(path.dirname(path.join(page, file)), { recursive: true });
+      writeFileSync(
+        path.join(page, file),
+        file === 'index.html'
+          ? text.replace('</title>', '</title>\n    <meta name="description" content="Made with Kelmora.">')
+          : text,
+      );
+    }
+    const site = path.join(own, '..', 'site');
+    expect(await buildCommand([own, '--out', site], { out: () => {}, pageDir: page })).toBe(0);
+    const head = read(path.join(site, 'index.html')).split('</head>')[0];
+    expect(head.match(/<meta name="description"[^>]*>/g)).toEqual([
+      `<meta name="description" content="${description}">`,
+    ]);
   });
 
   it('adds a manifest from config.txt and lists every file of the site for offline play with --pwa', async () => {

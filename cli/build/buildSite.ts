@@ -57,6 +57,18 @@ function addToHead(html: string, tags: string[]): string {
   return html.slice(0, at) + tags.map((tag) => `    ${tag}\n`).join('') + '  ' + html.slice(at);
 }
 
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+const META_DESCRIPTION = /<meta\s+name="description"[^>]*>\s*/i;
+
+/** The page's description for search engines and link previews: the game's own, when it has one. */
+function describePage(html: string, description: string | null): string {
+  if (description === null || description.trim() === '') return html;
+  const tag = `<meta name="description" content="${escapeAttribute(description.trim())}">`;
+  return addToHead(html.replace(META_DESCRIPTION, ''), [tag]);
+}
+
 /** Checks a given icon before anything is written, so a refused build leaves no half site. */
 export function checkIcon(icon: string | undefined): void {
   if (icon === undefined) return;
@@ -123,7 +135,7 @@ export function buildSite(options: BuildOptions): BuildReport {
     head.push(`<link rel="manifest" href="./${MANIFEST_FILE}">`);
   }
   const indexFile = path.join(options.outDir, 'index.html');
-  writeFileSync(indexFile, addToHead(readFileSync(indexFile, 'utf8'), head));
+  writeFileSync(indexFile, addToHead(describePage(readFileSync(indexFile, 'utf8'), info.description), head));
 
   const siteFiles = listRegularFiles(options.outDir).filter((file) => file !== WORKER_FILE);
   if (options.pwa) {

@@ -1,10 +1,18 @@
 // A plain static web server, as a host for a built site would be: files of one folder, 404 for
 // anything missing, nothing else. Stopping it drops every open connection, as a lost network does.
-import { createServer, type Server } from 'node:http';
+// With the recommended set-up it also does what the README asks of a host: HTTPS with HTTP/2 (a
+// test certificate for 127.0.0.1, which the browser is told to accept), a file's `.br` or `.gz`
+// copy when the browser accepts it, `assets/` (whose names change with each build) cached for a
+// year and everything else revalidated.
+import { createServer, type IncomingMessage } from 'node:http';
+import { createSecureServer, type Http2ServerRequest } from 'node:http2';
 import type { Socket } from 'node:net';
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { extname } from 'node:path';
+import { extname, join } from 'node:path';
 import { resolveInside } from './server.ts';
+
+const TLS_DIR = join(import.meta.dirname, '..', 'fixtures', 'tls');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,10 +23,16 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.woff2': 'font/woff2',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.mp4': 'video/mp4',
 };
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export interface StaticServer {
   url: string;
@@ -27,43 +41,96 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export function serveFolder(root: string, port = 0): Promise<StaticServer> {
+export interface ServeOptions {
+  /** HTTPS and HTTP/2, precompressed copies and cache headers, as the README recommends. */
+  recommended?: boolean;
+}
+
+async function readIfFile(file: string): Promise<Buffer | null> {
+  try {
+    return (await stat(file)).isFile() ? await readFile(file) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The encodings the browser accepts among ours, best first ("br;q=0" refuses br). */
+function acceptedEncodings(request: IncomingMessage | Http2ServerRequest): string[] {
+  const header = String(request.headers['accept-encoding'] ?? '');
+  const accepted = new Set(
+    header
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => q === undefined || !/^\s*q=0(\.0*)?\s*$/.test(q))
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  return ['br', 'gzip'].filter((name) => accepted.has(name));
+}
+
+/** What an HTTP/1.1 and an HTTP/2 response have in common, as far as this server uses them. */
+interface Reply {
+  writeHead(status: number, headers: Record<string, string>): unknown;
+  end(body: Buffer | string): unknown;
+}
+
+const SUFFIX: Record<string, string> = { br: '.br', gzip: '.gz' };
+
+export function serveFolder(root: string, port = 0, options: ServeOptions = {}): Promise<StaticServer> {
   const requests: string[] = [];
   const sockets = new Set<Socket>();
-  const server: Server = createServer((request, response) => {
+  const answer = (request: IncomingMessage | Http2ServerRequest, response: Reply) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     requests.push(path);
     const file = resolveInside(root, path.endsWith('/') ? path + 'index.html' : path);
-    void (
-      file
-        ? stat(file).then(
-            (info) => (info.isFile() ? readFile(file) : null),
-            () => null,
-          )
-        : Promise.resolve(null)
-    ).then((body) => {
+    void (async () => {
+      const headers: Record<string, string> = {
+        'Content-Type': (file && TYPES[extname(file).toLowerCase()]) ?? 'application/octet-stream',
+        'Cache-Control': options.recommended && path.startsWith('/assets/') ? IMMUTABLE : 'no-cache',
+      };
+      let body: Buffer | null = null;
+      if (file && options.recommended) {
+        headers.Vary = 'Accept-Encoding';
+        for (const encoding of acceptedEncodings(request)) {
+          body = await readIfFile(file + SUFFIX[encoding]);
+          if (body) {
+            headers['Content-Encoding'] = encoding;
+            break;
+          }
+        }
+      }
+      body ??= file ? await readIfFile(file) : null;
       if (!body) {
-        response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+        response.writeHead(404, { 'Content-Type': 'text/plain' });
+        response.end('not found');
         return;
       }
-      response.writeHead(200, {
-        'Content-Type': TYPES[extname(file!).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      });
+      response.writeHead(200, headers);
       response.end(body);
-    });
-  });
-  server.on('connection', (socket) => {
+    })();
+  };
+  const server = options.recommended
+    ? createSecureServer(
+        {
+          key: readFileSync(join(TLS_DIR, 'key.pem')),
+          cert: readFileSync(join(TLS_DIR, 'cert.pem')),
+          allowHTTP1: true,
+        },
+        answer,
+      )
+    : createServer(answer);
+  const track = (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
-  });
+  };
+  server.on('connection', track);
+  server.on('secureConnection', track);
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       const bound = typeof address === 'object' && address ? address.port : 0;
       done({
-        url: `http://127.0.0.1:${bound}/`,
+        url: `${options.recommended ? 'https' : 'http'}://127.0.0.1:${bound}/`,
         port: bound,
         requests,
         close: () =>

@@ -1,20 +1,23 @@
 import './app.css';
+import {
+  AuthorNotesOverlay,
+  BacklogView,
+  DevPanel,
+  Extra,
+  LaterScreens,
+  Menu,
+  PanicOverlay,
+} from './laterScreens.ts';
 import { LanguageChooser } from '../ui/index.ts';
 import { MainStage } from '../ui/index.ts';
 import { ControlPanel } from '../ui/index.ts';
 import { FilmModeControls } from '../ui/index.ts';
-import { BacklogView } from '../ui/index.ts';
 import { Title } from '../ui/index.ts';
 import { Logo } from '../ui/index.ts';
-import { Extra } from '../ui/index.ts';
-import { Menu } from '../ui/index.ts';
 import { GlobalDialog } from '../ui/index.ts';
 import { SaveFailureNotice } from '../ui/index.ts';
 import { SceneMissingNotice } from '../ui/index.ts';
 import { QuickNotice } from '../ui/index.ts';
-import { PanicOverlay } from '../ui/index.ts';
-import { DevPanel } from '../ui/index.ts';
-import { AuthorNotesOverlay } from '../ui/index.ts';
 import { AudioChannels } from '../ui/index.ts';
 import { ScreenLayer } from '../ui/index.ts';
 import { useUi } from '../ui/index.ts';
@@ -46,17 +49,23 @@ export function App() {
         <FilmModeControls />
       </ScreenLayer>
       <ScreenLayer screen="backlog">
-        <BacklogView />
+        <LaterScreens>
+          <BacklogView />
+        </LaterScreens>
       </ScreenLayer>
       <ScreenLayer screen="title">
         <Title />
         <Logo />
       </ScreenLayer>
       <ScreenLayer screen="extra">
-        <Extra />
+        <LaterScreens>
+          <Extra />
+        </LaterScreens>
       </ScreenLayer>
       <ScreenLayer screen="menu">
-        <Menu />
+        <LaterScreens>
+          <Menu />
+        </LaterScreens>
       </ScreenLayer>
       <SaveFailureNotice />
       <SceneMissingNotice />
@@ -65,10 +74,14 @@ export function App() {
         <GlobalDialog />
       </ScreenLayer>
       <ScreenLayer screen="panic">
-        <PanicOverlay />
+        <LaterScreens>
+          <PanicOverlay />
+        </LaterScreens>
       </ScreenLayer>
-      <DevPanel />
-      <AuthorNotesOverlay />
+      <LaterScreens>
+        <DevPanel />
+        <AuthorNotesOverlay />
+      </LaterScreens>
       <AudioChannels />
     </div>
   );

@@ -17,6 +17,8 @@ import { installLandingOverlay } from './landingOverlay.ts';
 import { initializeRuntime } from '../runtime/index.ts';
 import { OnMounted } from './OnMounted.tsx';
 import { watchFontLoading } from './watchFontLoading.ts';
+import { afterTitlePicture } from './afterTitlePicture.ts';
+import { preloadLaterScreens, preloadLaterScreensOnFirstPress } from './laterScreens.ts';
 import { startBrowserLiveSync } from './startBrowserLiveSync.ts';
 import { registerPageCacheWorker } from '../host/index.ts';
 import { keepFastSaveCurrent } from '../persistence/index.ts';
@@ -57,6 +59,8 @@ watchFontLoading(document.fonts, rt.logger);
 // The fast save follows play, so a reload or a crash continues from the last shown line.
 keepFastSaveCurrent(rt);
 
+preloadLaterScreensOnFirstPress(window);
+
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
 const gate = createEnterGate(() => {
   document.querySelector<HTMLElement>('.title__enter-game-target')?.click();
@@ -89,11 +93,6 @@ function attachUserStyleSheet(): void {
 const IOS_ALERT =
   'iOS 用户请横屏使用以获得最佳体验\n| Please use landscape mode on iOS for the best experience\n| iOS ユーザーは横画面での使用をお勧めします';
 
-function whenIdle(run: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
-}
-
 let initialised = false;
 function initialise(): void {
   if (initialised) return;
@@ -102,10 +101,11 @@ function initialise(): void {
     onGameReady: () => {
       applyPageLogLevel();
       gate.gameReady();
-      // The font rules (about 300, one per subset, over 100 KiB) load once the title is up and the
-      // page is idle, rather than before the first paint; text shows in a fallback face until they
-      // arrive (font-display: swap). Media prefetching waits for the same moment.
-      whenIdle(() => {
+      // The font rules (about 300, one per subset, over 100 KiB) load once the title picture is
+      // shown and the page is idle, rather than before the first paint; text shows in a fallback
+      // face until they arrive (font-display: swap). Media prefetching waits for the same moment.
+      afterTitlePicture(rt.store.getState().GUI.titleBg, () => {
+        preloadLaterScreens();
         void import('./fonts/fonts.css');
         platform.startPrefetching?.();
       });

@@ -1,10 +1,9 @@
+// The screens shown only after the title are behind their own door, laterScreens.ts.
 export { ControlPanel } from './ControlPanel.tsx';
-export { Extra } from './Extra.tsx';
 export { FilmModeControls } from './FilmModeControls.tsx';
 export { GlobalDialog } from './GlobalDialog.tsx';
 export { LanguageChooser } from './LanguageChooser.tsx';
 export { Logo } from './Logo.tsx';
-export { Menu } from './Menu.tsx';
 export { RuntimeContext } from './RuntimeContext.tsx';
 export { SaveFailureNotice } from './SaveFailureNotice.tsx';
 export { QuickNotice } from './QuickNotice.tsx';
@@ -17,13 +16,9 @@ export { usePageLanguage } from './a11y/usePageLanguage.ts';
 export { useInterfaceSize } from './a11y/useInterfaceSize.ts';
 export { useReducedMotion } from './a11y/useReducedMotion.ts';
 export { AudioChannels } from './audio/AudioChannels.tsx';
-export { BacklogView } from './backlog/BacklogView.tsx';
-export { DevPanel } from './devPanel/DevPanel.tsx';
 export { enterTitle } from './enterTitle.ts';
 export { useGamepad } from './keyboard/useGamepad.ts';
 export { useScreenKeys } from './keyboard/useScreenKeys.ts';
-export { PanicOverlay } from './panic/PanicOverlay.tsx';
 export { MainStage } from './stage/MainStage.tsx';
 export { createUiServices } from './uiServices.ts';
 export { SceneMissingNotice } from './notices/SceneMissingNotice.tsx';
-export { AuthorNotesOverlay } from './devOverlay/AuthorNotesOverlay.tsx';
