@@ -3,6 +3,7 @@ import type { BacklogEntry } from '../../../core/index.ts';
 import { plainDisplayText } from '../../../dialogue/index.ts';
 import { CompiledTextLines } from '../../controlPanel/CompiledTextLines.tsx';
 import { itemEnterDelay } from './itemEnterDelay.ts';
+import { useGameTextLang } from '../../useGameTextLang.ts';
 
 interface BacklogItemProps {
   entry: BacklogEntry;
@@ -67,6 +68,8 @@ export const BacklogItem = memo(function BacklogItem({
   labels,
 }: BacklogItemProps) {
   const { showName, showText, vocal } = entry.currentStageState;
+  // The shown translation's language: a line recorded before a language change is marked with it too.
+  const lang = useGameTextLang();
   // The buttons say which line they belong to: "Mira, “Come on…”", or the words alone.
   const name = plainDisplayText(showName);
   const words = plainDisplayText(showText);
@@ -99,14 +102,14 @@ export const BacklogItem = memo(function BacklogItem({
           </BacklogButton>
         )}
       </div>
-      <div className="Backlog_item_name">
+      <div className="Backlog_item_name" lang={lang}>
         <CompiledTextLines
           text={showName}
           lineClassName="Backlog_item_line"
           readerLineClassName="Backlog_item_readerLine"
         />
       </div>
-      <div className="Backlog_item_text">
+      <div className="Backlog_item_text" lang={lang}>
         <CompiledTextLines
           text={showText}
           plainSpaces
