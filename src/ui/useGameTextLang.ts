@@ -1,6 +1,6 @@
-import { useRuntime } from './RuntimeContext.tsx';
+import { useSyncExternalStore } from 'react';
+import type { GameRuntime } from '../runtime/index.ts';
 import { useObservable } from './useObservable.ts';
-import { useAppSelector } from './useAppSelector.ts';
 import { languageTag } from './languages.ts';
 
 /** "zh_CN" as a page writes it: "zh-CN". */
@@ -10,9 +10,10 @@ const asTag = (language: string) => language.trim().replaceAll('_', '-');
  * The `lang` that game text (lines, names, choices) carries: the language it is shown in, where that
  * differs from the interface's. Undefined where they agree, or where the game names no language.
  */
-export function useGameTextLang(): string | undefined {
-  const rt = useRuntime();
-  const interfaceTag = useAppSelector((state) => languageTag(state.userData.optionData.language));
+export function useGameTextLang(rt: GameRuntime): string | undefined {
+  const interfaceTag = useSyncExternalStore(rt.store.subscribe, () =>
+    languageTag(rt.store.getState().userData.optionData.language),
+  );
   const shown = useObservable(rt.translation.textLanguage);
   if (shown === '') return undefined;
   const tag = asTag(shown);

@@ -39,7 +39,7 @@ export function ChooseLayer() {
   const tpl = useTemplateClass(TEMPLATE_PATHS.choose);
   const textboxFont = useSelector((state: RootState) => state.userData.optionData.textboxFont);
   const t = useTrans('access.');
-  const lang = useGameTextLang();
+  const lang = useGameTextLang(rt);
   if (!layer) return null;
   return (
     <ChoiceList>

@@ -90,7 +90,7 @@ function IntroView({ layer, clock, lang }: { layer: IntroLayerModel; clock: Cloc
 export function IntroLayer() {
   const rt = useRuntime();
   const layer = useObservable(rt.layers.intro);
-  const lang = useGameTextLang();
+  const lang = useGameTextLang(rt);
   if (!layer) return null;
   return <IntroView key={layer.presentation.shownAt} layer={layer} clock={rt.platform.clock} lang={lang} />;
 }

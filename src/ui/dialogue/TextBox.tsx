@@ -41,7 +41,7 @@ function StoreTextBox() {
     isUseStroke,
   });
   const wasRead = useObservable(rt.layers.lineWasRead);
-  const lang = useGameTextLang();
+  const lang = useGameTextLang(rt);
   return <StandardTextBox view={view} settled={settled} wasRead={wasRead} lang={lang} />;
 }
 
@@ -55,7 +55,7 @@ function StoreFilmBand() {
     shallowEqual,
   );
   const option = useSelector((state: RootState) => state.userData.optionData);
-  const lang = useGameTextLang();
+  const lang = useGameTextLang(useRuntime());
   return (
     <FilmBand
       lang={lang}

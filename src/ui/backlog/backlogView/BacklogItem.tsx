@@ -3,7 +3,6 @@ import type { BacklogEntry } from '../../../core/index.ts';
 import { plainDisplayText } from '../../../dialogue/index.ts';
 import { CompiledTextLines } from '../../controlPanel/CompiledTextLines.tsx';
 import { itemEnterDelay } from './itemEnterDelay.ts';
-import { useGameTextLang } from '../../useGameTextLang.ts';
 
 interface BacklogItemProps {
   entry: BacklogEntry;
@@ -14,6 +13,11 @@ interface BacklogItemProps {
   onPointerEnter: () => void;
   /** The buttons' names in the interface language, with "{line}" where the line goes. */
   labels: { jump: string; voice: string };
+  /**
+   * The language of the game text, where it is not the page's: the one shown now, so a line
+   * recorded before a change of language is marked with it too.
+   */
+  lang?: string;
 }
 
 interface BacklogButtonProps {
@@ -66,10 +70,9 @@ export const BacklogItem = memo(function BacklogItem({
   onReplay,
   onPointerEnter,
   labels,
+  lang,
 }: BacklogItemProps) {
   const { showName, showText, vocal } = entry.currentStageState;
-  // The shown translation's language: a line recorded before a language change is marked with it too.
-  const lang = useGameTextLang();
   // The buttons say which line they belong to: "Mira, “Come on…”", or the words alone.
   const name = plainDisplayText(showName);
   const words = plainDisplayText(showText);

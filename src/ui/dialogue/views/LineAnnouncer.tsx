@@ -19,10 +19,11 @@ export function LineAnnouncer() {
     }),
     shallowEqual,
   );
-  const intro = useObservable(useRuntime().layers.intro);
+  const rt = useRuntime();
+  const intro = useObservable(rt.layers.intro);
   // A full-screen intro is its lines, read as one announcement while it is shown.
   const spoken = intro ? intro.lines.filter((text) => text !== '').join(' ') : spokenLine(line);
-  const lang = useGameTextLang();
+  const lang = useGameTextLang(rt);
   const key = intro ? `intro:${intro.presentation.shownAt}` : `${line.key}:${line.showText.length}`;
   return (
     <div id="Kelmora_lineAnnouncer" className="Kelmora_readerOnly" aria-live="polite" aria-atomic="true">
