@@ -77,7 +77,10 @@ describeInBrowser('contrast on the screens of a game', () => {
   it('the language chooser', async () => {
     const { page } = game;
     await page.locator('.LanguageChooser_main').waitFor();
-    const found = await contrastFailures(page, '.LanguageChooser_main');
+    const found = [
+      ...(await contrastFailures(page, '.LanguageChooser_main')),
+      ...(await axeViolations(page)),
+    ];
     await page.locator('.LanguageChooser_button_en').click();
     await page.waitForFunction(() => document.documentElement.lang === 'en');
     expect(found).toEqual([]);

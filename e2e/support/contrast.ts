@@ -40,7 +40,7 @@ export interface Finding {
 }
 
 /** A decoded screenshot, read in CSS px. */
-class Shot {
+export class Shot {
   constructor(
     private readonly png: PNG,
     readonly scale: number,
