@@ -17,6 +17,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** A phone as Chromium emulates one: touch, a mobile viewport and 3 device pixels per CSS px. */
   mobile?: boolean;
+  /** Device pixels per CSS px on a desktop window (1 unless given). */
+  deviceScaleFactor?: number;
   /** Stored as "lang" in localStorage before the page's own scripts run. */
   lang?: string;
   /** Runs in the page before its own scripts (to take a browser facility away, for instance). */
@@ -37,6 +39,7 @@ export async function openGame(
     : serveGame(fixture, options.distDir));
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 720 },
+    ...(options.deviceScaleFactor !== undefined ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
     ...(options.mobile ? { isMobile: true, hasTouch: true, deviceScaleFactor: 3 } : {}),
   });
   if (options.lang !== undefined) {

@@ -97,6 +97,24 @@ describe('the game in the player language', () => {
     expect(shown(h)).toBe('Ann: Hello, {who}.');
   });
 
+  it.each([
+    ['the translation it shows', UiLanguage.fr, frenchPo(), 'fr'],
+    ['its source, without a translation for the interface', UiLanguage.de, frenchPo(), 'en'],
+    ['its source, when the PO file is missing', UiLanguage.fr, undefined, 'en'],
+  ])('names %s as the language of its texts', async (_case, language, po, expected) => {
+    const h = await play({ language, po });
+    expect(h.rt.translation.textLanguage.get()).toBe(expected);
+  });
+
+  it('follows a change of language with the language of its texts', async () => {
+    const h = await play({ language: UiLanguage.en, po: frenchPo() });
+    const seen: string[] = [];
+    h.rt.translation.textLanguage.subscribe((language) => seen.push(language));
+    h.rt.store.dispatch(userDataActions.setOptionData({ key: 'language', value: UiLanguage.fr }));
+    await h.tick(0);
+    await expect.poll(() => seen).toEqual(['fr']);
+  });
+
   it('logs a PO file that cannot be read and plays in the source', async () => {
     const h = await play({ language: UiLanguage.fr });
     expect(shown(h)).toBe('Ann: Hello, {who}.');

@@ -6,7 +6,7 @@ import type { Scene, Sentence, TranslatableText } from '../script/index.ts';
 import type { Logger } from '../core/index.ts';
 import { readCatalogue, sceneScope, translatableTexts, translateSentence } from '../script/index.ts';
 import { TranslationCatalogue } from '../script/index.ts';
-import { UiLanguage } from '../core/index.ts';
+import { Observable, UiLanguage } from '../core/index.ts';
 
 export const TRANSLATIONS_FOLDER = './game/translations/';
 
@@ -57,6 +57,14 @@ export class GameTranslation {
     return this.catalogue?.language ?? '';
   }
 
+  /** The language the game's texts are shown in: the translation's, else the source's; "" when the game names none. */
+  readonly textLanguage = new Observable('');
+
+  private publishTextLanguage(): void {
+    const shown = this.catalogue?.language ?? this.languages[0] ?? '';
+    if (shown !== this.textLanguage.get()) this.textLanguage.set(shown);
+  }
+
   /** Whether the game has languages besides its source, so a shown text may have to change. */
   get translated(): boolean {
     return this.languages.length > 1;
@@ -65,6 +73,7 @@ export class GameTranslation {
   /** The game's languages from config.txt; the first is the source. */
   setGameLanguages(languages: readonly string[]): Promise<void> {
     this.languages = [...languages];
+    this.publishTextLanguage();
     return this.use(this.wanted);
   }
 
@@ -90,6 +99,7 @@ export class GameTranslation {
     if (language === null || language === this.languages[0]) {
       if (this.catalogue !== null) {
         this.catalogue = null;
+        this.publishTextLanguage();
         this.onChange();
       }
       return;
@@ -104,6 +114,7 @@ export class GameTranslation {
     }
     if (generation !== this.generation) return;
     this.catalogue = catalogue;
+    this.publishTextLanguage();
     this.logger.info(`游戏文本语言：${catalogue?.language ?? this.languages[0] ?? ''}`);
     this.onChange();
   }

@@ -8,6 +8,7 @@ import { TEMPLATE_PATHS } from '../templates/templateLookups.ts';
 import { useTemplateClass } from '../templates/useTemplateClass.ts';
 import { useRef, type ReactNode } from 'react';
 import { useTrans } from '../useTrans.ts';
+import { useGameTextLang } from '../useGameTextLang.ts';
 import { useFocusOnOpen } from '../a11y/useFocusOnOpen.ts';
 import './views/chooseLayer.css';
 
@@ -38,6 +39,7 @@ export function ChooseLayer() {
   const tpl = useTemplateClass(TEMPLATE_PATHS.choose);
   const textboxFont = useSelector((state: RootState) => state.userData.optionData.textboxFont);
   const t = useTrans('access.');
+  const lang = useGameTextLang(rt);
   if (!layer) return null;
   return (
     <ChoiceList>
@@ -58,6 +60,7 @@ export function ChooseLayer() {
                   : tpl('Choose_item_disabled', tpl('Choose_item', 'Choose_item Choose_item_disabled'))
               }
               aria-disabled={!option.enabled}
+              lang={lang}
               onMouseEnter={() => playSeEnter(rt)}
               onClick={(event) => {
                 event.stopPropagation();

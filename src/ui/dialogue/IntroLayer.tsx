@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { useRuntime } from '../RuntimeContext.tsx';
 import { useObservable } from '../useObservable.ts';
+import { useGameTextLang } from '../useGameTextLang.ts';
 import type { IntroAnimation, IntroLayer as IntroLayerModel } from '../../core/index.ts';
 import type { Clock } from '../../platform/index.ts';
 import { basePercentPx } from './views/canvasUnits.ts';
@@ -58,7 +59,7 @@ function IntroLine({
   );
 }
 
-function IntroView({ layer, clock }: { layer: IntroLayerModel; clock: Clock }) {
+function IntroView({ layer, clock, lang }: { layer: IntroLayerModel; clock: Clock; lang?: string }) {
   const starts = useObservable(layer.presentation.lineStarts);
   const p = layer.presentation;
   const background: CSSProperties = { backgroundColor: p.backgroundColor };
@@ -69,7 +70,7 @@ function IntroView({ layer, clock }: { layer: IntroLayerModel; clock: Clock }) {
   const animation = ANIMATION_CLASS[p.animation] ?? ANIMATION_CLASS.fadeIn;
   return (
     // Its lines reach a reader through the live region; the drawn lines are for the eye.
-    <div id="introContainer" className="Intro_main" style={background} aria-hidden="true">
+    <div id="introContainer" className="Intro_main" style={background} lang={lang} aria-hidden="true">
       <div className="Intro_lines" style={{ color: p.fontColor, fontSize: basePercentPx(p.fontSize) }}>
         {layer.lines.map((line, index) => (
           <IntroLine
@@ -89,6 +90,7 @@ function IntroView({ layer, clock }: { layer: IntroLayerModel; clock: Clock }) {
 export function IntroLayer() {
   const rt = useRuntime();
   const layer = useObservable(rt.layers.intro);
+  const lang = useGameTextLang(rt);
   if (!layer) return null;
-  return <IntroView key={layer.presentation.shownAt} layer={layer} clock={rt.platform.clock} />;
+  return <IntroView key={layer.presentation.shownAt} layer={layer} clock={rt.platform.clock} lang={lang} />;
 }

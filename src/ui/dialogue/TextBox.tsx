@@ -1,6 +1,7 @@
 import { shallowEqual, useSelector } from 'react-redux';
 import { useRuntime } from '../RuntimeContext.tsx';
 import { useObservable } from '../useObservable.ts';
+import { useGameTextLang } from '../useGameTextLang.ts';
 import type { RootState } from '../../core/index.ts';
 import { buildTextBoxView } from '../../dialogue/index.ts';
 import { textCharDelay } from '../../dialogue/index.ts';
@@ -40,7 +41,8 @@ function StoreTextBox() {
     isUseStroke,
   });
   const wasRead = useObservable(rt.layers.lineWasRead);
-  return <StandardTextBox view={view} settled={settled} wasRead={wasRead} />;
+  const lang = useGameTextLang(rt);
+  return <StandardTextBox view={view} settled={settled} wasRead={wasRead} lang={lang} />;
 }
 
 function StoreFilmBand() {
@@ -53,8 +55,10 @@ function StoreFilmBand() {
     shallowEqual,
   );
   const option = useSelector((state: RootState) => state.userData.optionData);
+  const lang = useGameTextLang(useRuntime());
   return (
     <FilmBand
+      lang={lang}
       showText={stage.showText}
       currentConcatDialogPrev={stage.currentConcatDialogPrev}
       currentDialogKey={stage.currentDialogKey}

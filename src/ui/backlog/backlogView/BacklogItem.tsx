@@ -13,6 +13,11 @@ interface BacklogItemProps {
   onPointerEnter: () => void;
   /** The buttons' names in the interface language, with "{line}" where the line goes. */
   labels: { jump: string; voice: string };
+  /**
+   * The language of the game text, where it is not the page's: the one shown now, so a line
+   * recorded before a change of language is marked with it too.
+   */
+  lang?: string;
 }
 
 interface BacklogButtonProps {
@@ -65,6 +70,7 @@ export const BacklogItem = memo(function BacklogItem({
   onReplay,
   onPointerEnter,
   labels,
+  lang,
 }: BacklogItemProps) {
   const { showName, showText, vocal } = entry.currentStageState;
   // The buttons say which line they belong to: "Mira, “Come on…”", or the words alone.
@@ -99,14 +105,14 @@ export const BacklogItem = memo(function BacklogItem({
           </BacklogButton>
         )}
       </div>
-      <div className="Backlog_item_name">
+      <div className="Backlog_item_name" lang={lang}>
         <CompiledTextLines
           text={showName}
           lineClassName="Backlog_item_line"
           readerLineClassName="Backlog_item_readerLine"
         />
       </div>
-      <div className="Backlog_item_text">
+      <div className="Backlog_item_text" lang={lang}>
         <CompiledTextLines
           text={showText}
           plainSpaces

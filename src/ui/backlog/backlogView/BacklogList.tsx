@@ -4,6 +4,7 @@ import { playSeClick, playSeEnter } from '../../uiSounds.ts';
 import { BACKLOG_CONTENT_ID } from '../../../input/index.ts';
 import type { AudioPlayer } from '../../../platform/index.ts';
 import { useUi } from '../../UiContext.tsx';
+import { useGameTextLang } from '../../useGameTextLang.ts';
 import { useTrans } from '../../useTrans.ts';
 import { jumpToBacklogEntry } from '../../../persistence/index.ts';
 import { BacklogItem } from './BacklogItem.tsx';
@@ -26,6 +27,7 @@ function fullyVisible(item: Element, list: Element): boolean {
  */
 export function BacklogList() {
   const { rt } = useUi();
+  const lang = useGameTextLang(rt);
   // Read for its change only: every recorded entry or jump rebuilds the list.
   useObservable(rt.backlogVersion);
   const backlog = rt.backlogManager.getBacklog();
@@ -81,6 +83,7 @@ export function BacklogList() {
         onReplay={onReplay}
         onPointerEnter={onPointerEnter}
         labels={labels}
+        lang={lang}
       />,
     );
   }

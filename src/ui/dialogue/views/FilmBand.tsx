@@ -10,6 +10,8 @@ export interface FilmBandProps {
   currentDialogKey: string;
   charDelay: number;
   textSize: TextSize;
+  /** The language of the game text, where it is not the page's. */
+  lang?: string;
 }
 
 /** The film-mode band: the text as it stands, one character at a time, on a black band. */
@@ -18,12 +20,14 @@ export function FilmBand({
   currentConcatDialogPrev,
   currentDialogKey,
   charDelay,
+  lang,
   textSize,
 }: FilmBandProps) {
   const chars = filmBandSchedule(showText, currentConcatDialogPrev, charDelay);
   return (
     <div
       className="TextBox_film"
+      lang={lang}
       aria-hidden="true"
       style={{ fontSize: basePercentPx(filmBandSizePercent(textSize)) }}
     >

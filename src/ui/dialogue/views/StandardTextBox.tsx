@@ -17,6 +17,8 @@ export interface StandardTextBoxProps {
    * A second box on the page, such as the options preview, leaves them to the game's own box.
    */
   withElementIds?: boolean;
+  /** The language of the game text, where it is not the page's. */
+  lang?: string;
   /** The line had been read before: the box carries `TextBox_main_read`, for a game to style. */
   wasRead?: boolean;
 }
@@ -102,6 +104,7 @@ export function StandardTextBox({
   settled,
   withElementIds = true,
   wasRead = false,
+  lang,
 }: StandardTextBoxProps) {
   const tpl = useTemplateClass(TEMPLATE_PATHS.textBox);
   if (!view.isText) return null;
@@ -116,6 +119,7 @@ export function StandardTextBox({
           : tpl('TextBox_main_miniavatarOff', tpl('TextBox_main', 'TextBox_main TextBox_main_miniavatarOff'))
       }${wasRead ? ' TextBox_main_read' : ''}`}
       style={boxStyle}
+      lang={lang}
       // Drawn for the eye; a reader hears the line once, from the live region.
       aria-hidden="true"
     >
