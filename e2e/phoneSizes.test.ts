@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { PHONES, cutOff, smallText, tapOn, tapStart, undersized } from './support/phone.ts';
+import { PHONES, cutOff, smallText, tapIntoGame, tapOn, tapStart, undersized } from './support/phone.ts';
 import { clickIntoGame, openGame, readState, setOption, type OpenedGame } from './support/game.ts';
 
 const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
@@ -15,6 +15,7 @@ const work = mkdtempSync(path.join(tmpdir(), 'kelmora-e2e-phone-'));
 const extraWithMap = path.join(work, 'extra');
 cpSync(path.join(import.meta.dirname, 'fixtures/extra'), extraWithMap, { recursive: true });
 appendFileSync(path.join(extraWithMap, 'config.txt'), '\nStory_map:true;\n');
+afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 describeInBrowser.each(PHONES)('controls a finger can press on a phone held $name', ({ width, height }) => {
   let browser: Browser;
@@ -24,7 +25,6 @@ describeInBrowser.each(PHONES)('controls a finger can press on a phone held $nam
   });
   afterAll(async () => {
     await browser?.close();
-    rmSync(work, { recursive: true, force: true });
   });
   afterEach(async () => {
     await game?.close();
@@ -37,10 +37,7 @@ describeInBrowser.each(PHONES)('controls a finger can press on a phone held $nam
 
   async function atTitle(fixture = 'play/controls'): Promise<Page> {
     const page = await open(fixture);
-    await page.touchscreen.tap(width / 2, height / 2);
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('.html-body__title-enter')!).display === 'none',
-    );
+    await tapIntoGame(page);
     await page.locator('.Title_button_start').waitFor();
     return page;
   }

@@ -20,6 +20,46 @@ export async function tapOn(page: Page, selector: string): Promise<void> {
 }
 
 /**
+ * Taps the landing overlay away from its words and its credit link until it has gone: again if a
+ * tap came before the page listened, or if the page showed it again for one more tap (as it does
+ * when the title music was refused without one). Never while it is leaving, when a tap would reach
+ * the title below.
+ */
+export async function tapIntoGame(page: Page): Promise<void> {
+  const overlayState = () =>
+    page.evaluate(() => {
+      const overlay = document.querySelector<HTMLElement>('.html-body__title-enter')!;
+      if (getComputedStyle(overlay).display === 'none') return 'gone';
+      return overlay.classList.contains('html-body__title-enter_hide') ? 'leaving' : 'shown';
+    });
+  for (let tries = 0; tries < 10; tries++) {
+    const state = await overlayState();
+    if (state === 'gone') return;
+    if (state === 'shown') {
+      const box = (await page.locator('.html-body__title-enter').boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width * 0.2, box.y + box.height * 0.2);
+    }
+    await page
+      .waitForFunction(
+        (before) => {
+          const overlay = document.querySelector<HTMLElement>('.html-body__title-enter')!;
+          const now =
+            getComputedStyle(overlay).display === 'none'
+              ? 'gone'
+              : overlay.classList.contains('html-body__title-enter_hide')
+                ? 'leaving'
+                : 'shown';
+          return now !== before;
+        },
+        state,
+        { timeout: 3000 },
+      )
+      .catch(() => {});
+  }
+  throw new Error(`The landing overlay is still ${await overlayState()}`);
+}
+
+/**
  * Taps START once the title has opened and taken the focus (before that its screen may still be
  * inert, and a tap there does nothing), and waits for the story to begin.
  */
