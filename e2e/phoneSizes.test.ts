@@ -1,31 +1,21 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { PHONES, tapStart } from './support/phone.ts';
-import { clickIntoGame, openGame, setOption, type OpenedGame } from './support/game.ts';
-
-// A finger needs a control of at least 44 × 44 CSS px.
-const FINGER_PX = 44;
-
-/** The shown controls smaller than a finger, with their sizes, and whether anything is wider than the screen. */
-function undersized(page: Page) {
-  return page.evaluate((least) => {
-    const small: string[] = [];
-    for (const control of document.querySelectorAll<HTMLElement>('button, input, select, [role="button"]')) {
-      const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || control.closest('[inert], [aria-hidden="true"]')) continue;
-      if (getComputedStyle(control).visibility === 'hidden') continue;
-      if (box.width < least || box.height < least) {
-        small.push(
-          `${control.getAttribute('aria-label') ?? control.textContent}: ${box.width.toFixed(1)}×${box.height.toFixed(1)}`,
-        );
-      }
-    }
-    return small;
-  }, FINGER_PX);
-}
+import { PHONES, cutOff, smallText, tapIntoGame, tapOn, tapStart, undersized } from './support/phone.ts';
+import { clickIntoGame, openGame, readState, setOption, type OpenedGame } from './support/game.ts';
 
 const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
+
+// The extra fixture with its story map switched on.
+const work = mkdtempSync(path.join(tmpdir(), 'kelmora-e2e-phone-'));
+const extraWithMap = path.join(work, 'extra');
+cpSync(path.join(import.meta.dirname, 'fixtures/extra'), extraWithMap, { recursive: true });
+appendFileSync(path.join(extraWithMap, 'config.txt'), '\nStory_map:true;\n');
+afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 describeInBrowser.each(PHONES)('controls a finger can press on a phone held $name', ({ width, height }) => {
   let browser: Browser;
@@ -40,14 +30,69 @@ describeInBrowser.each(PHONES)('controls a finger can press on a phone held $nam
     await game?.close();
   });
 
-  async function atTitle(): Promise<Page> {
-    game = await openGame(browser, 'play/controls', { viewport: { width, height }, mobile: true });
-    await game.page.touchscreen.tap(width / 2, height / 2);
-    await game.page.waitForFunction(
-      () => getComputedStyle(document.querySelector('.html-body__title-enter')!).display === 'none',
-    );
-    await game.page.locator('.Title_button_start').waitFor();
+  async function open(fixture: string): Promise<Page> {
+    game = await openGame(browser, fixture, { viewport: { width, height }, mobile: true });
     return game.page;
+  }
+
+  async function atTitle(fixture = 'play/controls'): Promise<Page> {
+    const page = await open(fixture);
+    await tapIntoGame(page);
+    await page.locator('.Title_button_start').waitFor();
+    return page;
+  }
+
+  /** Taps the story on, a line at a time, until `done` (at most 20 taps). */
+  async function tapUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+    for (let i = 0; i < 20 && !(await done()); i++) {
+      const shown = await readState<string>(page, 'stage.showText');
+      // The middle of the stage, which a phone held upright draws between black bars.
+      await page.touchscreen.tap(width / 2, height / 2);
+      // The next line, or a screen in place of the story; a tap that only completes a line does neither.
+      await page
+        .waitForFunction(
+          (before) => {
+            const state = window.__kelmoraRuntime!.store.getState();
+            return state.stage.showText !== before || state.GUI.showTitle;
+          },
+          shown,
+          { timeout: 2000 },
+        )
+        .catch(() => {});
+    }
+    expect(await done()).toBe(true);
+  }
+
+  /**
+   * What a screen must be on a phone: every control a finger's size, no text under 12 px, no
+   * control out of reach, nothing wider than the screen, and nothing axe finds.
+   */
+  async function expectFit(page: Page, root: string): Promise<void> {
+    await page.locator(root).first().waitFor();
+    // Entering animations scale and move what they show; measure what stays.
+    await page.waitForFunction(
+      (selector) =>
+        document
+          .querySelector(selector)!
+          .getAnimations({ subtree: true })
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      root,
+    );
+    expect({
+      undersized: await undersized(page),
+      smallText: await smallText(page, root),
+      cutOff: await cutOff(page, root),
+      pageWidth: await pageWidth(page),
+    }).toEqual({ undersized: [], smallText: [], cutOff: [], pageWidth: width });
+    const axe = await new AxeBuilder({ page }).include(root).analyze();
+    expect(
+      axe.violations.map(
+        ({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      ),
+    ).toEqual([]);
   }
 
   it('the title and the control panel in play', async () => {
@@ -82,6 +127,88 @@ describeInBrowser.each(PHONES)('controls a finger can press on a phone held $nam
     await page.locator('.ControlPanel_main').waitFor();
     expect(await undersized(page)).toEqual([]);
     expect(await pageWidth(page)).toBe(width);
+  });
+
+  it('the menu: save and load with their pages and dialogs, every options page, back to the title', async () => {
+    const page = await atTitle();
+    await tapStart(page);
+    await tapOn(page, '.ControlPanel_button_save');
+    await expectFit(page, '.Menu_main');
+    // An empty slot saves; a full one asks first.
+    await tapOn(page, '.SaveLoad_slot_empty');
+    await page.locator('.SaveLoad_slot:not(.SaveLoad_slot_empty)').waitFor();
+    await tapOn(page, '.SaveLoad_slot:not(.SaveLoad_slot_empty)');
+    await expectFit(page, '.GlobalDialog_main');
+    await tapOn(page, '.GlobalDialog_button_right');
+    await page.locator('.GlobalDialog_main').waitFor({ state: 'detached' });
+    await tapOn(page, '.SaveLoad_pageButton:nth-child(2)');
+    await page.locator('.SaveLoad_pageButton_active:nth-child(2)').waitFor();
+    await expectFit(page, '.Menu_main');
+
+    await tapOn(page, '.Menu_tag_load');
+    await page.locator('.SaveLoad_main_load').waitFor();
+    await expectFit(page, '.Menu_main');
+
+    await tapOn(page, '.Menu_tag_options');
+    for (const name of ['system', 'display', 'sound', 'keys']) {
+      await tapOn(page, `.Options_pageName_${name}`);
+      await page.locator(`.Options_page_${name}`).waitFor();
+      await expectFit(page, '.Menu_main');
+    }
+    await tapOn(page, '.Options_pageName_system');
+    await tapOn(page, '.Options_infoButton');
+    await page.locator('.About_main').waitFor();
+    await expectFit(page, '.Menu_main');
+
+    await tapOn(page, '.Menu_tag_title');
+    await expectFit(page, '.GlobalDialog_main');
+    await tapOn(page, '.GlobalDialog_button_left');
+    await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.showTitle);
+  });
+
+  it('the backlog, with its jump and voice buttons', async () => {
+    const page = await atTitle('audio-voice');
+    await tapOn(page, '.Title_button_start');
+    await tapUntil(page, async () =>
+      (await readState<string>(page, 'stage.showText')).includes('Still speaking'),
+    );
+    await page.evaluate(() =>
+      window.__kelmoraRuntime!.store.dispatch({
+        type: 'GUI/setVisibility',
+        payload: { component: 'showBacklog', visibility: true },
+      }),
+    );
+    await page.locator('.Backlog_item_button').first().waitFor();
+    await expectFit(page, '.Backlog_main');
+  });
+
+  it('the extra screen: gallery, music room and story map', async () => {
+    const page = await atTitle(extraWithMap);
+    await tapOn(page, '.Title_button_start');
+    await tapUntil(page, () => readState<boolean>(page, 'GUI.showTitle'));
+    await tapOn(page, '.Title_button_extra');
+    await expectFit(page, '.Extra_main');
+    await tapOn(page, '.Extra_music_button_list');
+    await page.locator('.Extra_music_open').waitFor();
+    await expectFit(page, '.Extra_main');
+    await tapOn(page, '.Extra_storyMapSwitch');
+    await page.locator('.StoryMap_main:not([aria-busy])').waitFor();
+    await expectFit(page, '.Extra_main');
+  });
+
+  it('the choose screen and the text input', async () => {
+    const page = await atTitle('play/choose');
+    await tapOn(page, '.Title_button_start');
+    await tapUntil(page, async () => (await page.locator('.Choose_item').count()) > 0);
+    await expectFit(page, '.Choose_Main');
+    await tapOn(page, '.Choose_item');
+    await tapUntil(page, async () => (await page.locator('.InputBand_field').count()) > 0);
+    await expectFit(page, '.InputBand_main');
+  });
+
+  it('the language chooser', async () => {
+    const page = await open('lang-none');
+    await expectFit(page, '.LanguageChooser_main');
   });
 });
 

@@ -27,6 +27,7 @@ import { usePageLanguage } from '../ui/index.ts';
 import { useInterfaceSize } from '../ui/index.ts';
 import { useReducedMotion } from '../ui/index.ts';
 import '../ui/a11y/focus.css';
+import '../ui/a11y/touchSizes.css';
 import '../ui/a11y/reducedMotion.css';
 
 /**

@@ -52,7 +52,11 @@ export function Options() {
             </button>
           ))}
         </div>
-        <div className={`Options_page Options_page_${page}`}>
+        {/* The keys page holds no control; focusable, it can still be scrolled from the keyboard. */}
+        <div
+          className={`Options_page Options_page_${page}`}
+          {...(page === 'keys' ? { tabIndex: 0, role: 'region', 'aria-label': titles.keys } : {})}
+        >
           {page === 'system' && about && <AboutView onBack={() => setAbout(false)} />}
           {page === 'system' && !about && (
             <>
