@@ -1,9 +1,28 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { gameFolderPlugin } from './cli/serve/gameFolderPlugin.ts';
 
 const app = resolve(import.meta.dirname, 'src/app');
+
+// pofile reads and writes .po files through Node's fs in two methods the page never calls (it
+// parses text it fetched): the page gets a module in fs's place that says so if one is ever called.
+const NO_FS = '\0kelmora-no-fs';
+function pofileWithoutFs(): Plugin {
+  return {
+    name: 'kelmora-pofile-without-fs',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === 'fs' && importer !== undefined && /[\\/]pofile[\\/]/.test(importer)) return NO_FS;
+      return null;
+    },
+    load(id) {
+      if (id !== NO_FS) return null;
+      const refuse = "() => { throw new Error('no file system in the page'); }";
+      return `export const readFile = ${refuse};\nexport const writeFile = ${refuse};\nexport default { readFile, writeFile };\n`;
+    },
+  };
+}
 // The offline cache worker keeps one name across builds, beside the page, so a page can find it.
 const CACHE_WORKER = 'kelmora-serviceworker';
 
@@ -15,7 +34,11 @@ export default defineConfig(({ command }) => ({
   root: 'src/app',
   publicDir: command === 'serve' ? '../../public' : false,
   base: './',
-  plugins: [react(), gameFolderPlugin(resolve(import.meta.dirname, 'public/game'), { liveSync: true })],
+  plugins: [
+    pofileWithoutFs(),
+    react(),
+    gameFolderPlugin(resolve(import.meta.dirname, 'public/game'), { liveSync: true }),
+  ],
   build: {
     outDir: '../../dist/page',
     emptyOutDir: true,
