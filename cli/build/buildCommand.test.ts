@@ -123,7 +123,9 @@ describe('kelmora build', () => {
     const site = path.join(own, '..', 'site');
     expect(await buildCommand([own, '--out', site], { out: () => {}, pageDir })).toBe(0);
     const head = read(path.join(site, 'index.html')).split('</head>')[0];
-    const preloads = [...head.matchAll(/<link rel="preload" as="image" href="([^"]*)" fetchpriority="high">/g)];
+    const preloads = [
+      ...head.matchAll(/<link rel="preload" as="image" href="([^"]*)" fetchpriority="high">/g),
+    ];
     expect(preloads.map((match) => match[1])).toEqual(pictures);
   });
 

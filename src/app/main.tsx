@@ -31,9 +31,6 @@ declare global {
   }
 }
 
-// The built page keeps its own files for offline starts; the dev server (which has `hot`) has none to keep.
-if (!import.meta.hot) registerPageCacheWorker();
-
 const platform = createBrowserPlatform();
 const rt = createRuntime(platform);
 const ui = createUiServices(rt);
@@ -62,6 +59,28 @@ keepFastSaveCurrent(rt);
 preloadLaterScreensOnFirstPress(window);
 
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
+// The blurred backdrop takes its picture once the title has shown the title picture. Asked for by
+// two elements, the picture would be fetched twice: the page has loaded by then, and a host that
+// has it revalidated makes the second request wait on the network, ahead of the title's.
+let backdropPath = '';
+let backdropHeld = true;
+function drawBackdrop(): void {
+  if (backdrop) backdrop.style.backgroundImage = backdropPath ? `url(${JSON.stringify(backdropPath)})` : '';
+}
+let titleShown = false;
+/**
+ * Once the title picture has been shown (or there is none to show): the backdrop takes its picture
+ * and the offline cache worker is registered. A worker that takes charge of the page earlier makes
+ * the title's request for its picture pass by the picture the built page has preloaded.
+ */
+function afterTitleShown(): void {
+  if (titleShown) return;
+  titleShown = true;
+  backdropHeld = false;
+  drawBackdrop();
+  // The built page keeps its own files for offline starts; the dev server (which has `hot`) has none to keep.
+  if (!import.meta.hot) registerPageCacheWorker();
+}
 const gate = createEnterGate(() => {
   document.querySelector<HTMLElement>('.title__enter-game-target')?.click();
 });
@@ -69,7 +88,8 @@ const gate = createEnterGate(() => {
 const landing = installLandingOverlay(document, () => gate.entered());
 rt.host = {
   setBackdrop(path) {
-    if (backdrop) backdrop.style.backgroundImage = path ? `url(${JSON.stringify(path)})` : '';
+    backdropPath = path;
+    if (!backdropHeld) drawBackdrop();
   },
   setWindowTitle(title) {
     document.title = title;
@@ -97,7 +117,7 @@ let initialised = false;
 function initialise(): void {
   if (initialised) return;
   initialised = true;
-  initializeRuntime(rt, {
+  const tasks = initializeRuntime(rt, {
     onGameReady: () => {
       applyPageLogLevel();
       gate.gameReady();
@@ -105,6 +125,7 @@ function initialise(): void {
       // shown and the page is idle, rather than before the first paint; text shows in a fallback
       // face until they arrive (font-display: swap). Media prefetching waits for the same moment.
       afterTitlePicture(rt.store.getState().GUI.titleBg, () => {
+        afterTitleShown();
         preloadLaterScreens();
         void import('./fonts/fonts.css');
         platform.startPrefetching?.();
@@ -127,6 +148,10 @@ function initialise(): void {
         },
         (notes) => ui.authorNotes.add(notes),
       ),
+  });
+  // Without a configuration there is no title picture to wait for.
+  void tasks.config.then((applied) => {
+    if (!applied) afterTitleShown();
   });
 }
 
