@@ -67,19 +67,21 @@ let backdropHeld = true;
 function drawBackdrop(): void {
   if (backdrop) backdrop.style.backgroundImage = backdropPath ? `url(${JSON.stringify(backdropPath)})` : '';
 }
-let titleShown = false;
-/**
- * Once the title picture has been shown (or there is none to show): the backdrop takes its picture
- * and the offline cache worker is registered. A worker that takes charge of the page earlier makes
- * the title's request for its picture pass by the picture the built page has preloaded.
- */
-function afterTitleShown(): void {
-  if (titleShown) return;
-  titleShown = true;
+function releaseBackdrop(): void {
   backdropHeld = false;
   drawBackdrop();
-  // The built page keeps its own files for offline starts; the dev server (which has `hot`) has none to keep.
-  if (!import.meta.hot) registerPageCacheWorker();
+}
+
+let workerRegistered = false;
+/**
+ * The built page keeps its own files for offline starts; the dev server (which has `hot`) has none
+ * to keep. Registered once the title picture has been shown: a worker in charge of the page earlier
+ * makes the title's request for its picture pass by the copy the built page has preloaded.
+ */
+function registerWorker(): void {
+  if (workerRegistered || import.meta.hot) return;
+  workerRegistered = true;
+  registerPageCacheWorker();
 }
 const gate = createEnterGate(() => {
   document.querySelector<HTMLElement>('.title__enter-game-target')?.click();
@@ -125,10 +127,13 @@ function initialise(): void {
       // shown and the page is idle, rather than before the first paint; text shows in a fallback
       // face until they arrive (font-display: swap). Media prefetching waits for the same moment.
       afterTitlePicture(rt.store.getState().GUI.titleBg, () => {
-        afterTitleShown();
-        preloadLaterScreens();
-        void import('./fonts/fonts.css');
+        releaseBackdrop();
+        const screens = preloadLaterScreens();
+        const fonts = import('./fonts/fonts.css').then(() => document.fonts.ready);
         platform.startPrefetching?.();
+        // After these have come, so none is under way when the worker takes charge: it keeps
+        // what the page loaded before, and hears of what it loads after.
+        void Promise.allSettled([screens, fonts]).then(registerWorker);
       });
     },
     showIosAlert: () => {
@@ -151,7 +156,9 @@ function initialise(): void {
   });
   // Without a configuration there is no title picture to wait for.
   void tasks.config.then((applied) => {
-    if (!applied) afterTitleShown();
+    if (applied) return;
+    releaseBackdrop();
+    registerWorker();
   });
 }
 
