@@ -166,16 +166,18 @@ describeInBrowser('sound and video', () => {
       await game?.close();
     });
 
-    it('nothing plays before the first click; then the title music plays at the music volume', async () => {
+    it('nothing plays or loads before the first click; then the title music plays at the music volume', async () => {
       const { page } = game;
       await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.titleBgm !== '');
-      // The music element has been given the title music (and, before the click, left paused).
-      await page.waitForFunction(
-        () => document.getElementById('currentBgm')?.getAttribute('src') === './game/bgm/title.mp3',
-      );
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
+      // Known, but neither given to the music element nor asked for: the title picture has the network.
+      const before = await page.evaluate(() => ({
+        src: document.getElementById('currentBgm')?.getAttribute('src') ?? '',
+        requested: performance.getEntriesByType('resource').some((e) => e.name.endsWith('/bgm/title.mp3')),
+      }));
+      expect(before).toEqual({ src: '', requested: false });
       expect(await page.evaluate(() => window.__playsBeforeEnter)).toBe(0);
       expect((await music(page)).paused).toBe(true);
       await clickIntoGame(page);

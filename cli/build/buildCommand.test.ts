@@ -111,6 +111,24 @@ describe('kelmora build', () => {
     ]);
   });
 
+  it.each([
+    ['the title picture it names', 'Title_img:title.png;\n', ['./game/background/title.png']],
+    ['no picture when none is named', 'Game_name:Quiet;\n', []],
+  ])('preloads %s', async (_, config, pictures) => {
+    const own = path.join(mkdtempSync(path.join(root, 'title-')), 'game');
+    for (const folder of ['background', 'scene']) mkdirSync(path.join(own, folder), { recursive: true });
+    writeFileSync(path.join(own, 'scene', 'start.txt'), 'Hello.;\n');
+    writeFileSync(path.join(own, 'background', 'title.png'), 'png');
+    writeFileSync(path.join(own, 'config.txt'), config);
+    const site = path.join(own, '..', 'site');
+    expect(await buildCommand([own, '--out', site], { out: () => {}, pageDir })).toBe(0);
+    const head = read(path.join(site, 'index.html')).split('</head>')[0];
+    const preloads = [
+      ...head.matchAll(/<link rel="preload" as="image" href="([^"]*)" fetchpriority="high">/g),
+    ];
+    expect(preloads.map((match) => match[1])).toEqual(pictures);
+  });
+
   it('adds a manifest from config.txt and lists every file of the site for offline play with --pwa', async () => {
     const site = path.join(root, 'pwa');
     const { printed } = await build(game, '--out', site, '--pwa');

@@ -69,6 +69,17 @@ function describePage(html: string, description: string | null): string {
   return addToHead(html.replace(META_DESCRIPTION, ''), [tag]);
 }
 
+/**
+ * Asks for the title picture as the page starts, before its code has run and read config.txt: the
+ * title's first paint waits for the picture. It is asked for as the title's background then asks
+ * for it (an image, no CORS, same credentials), so the browser hands that request the preloaded
+ * response instead of fetching it again.
+ */
+function titlePreload(titlePicture: string | null, gameFiles: readonly string[]): string | null {
+  if (titlePicture === null || !gameFiles.includes(titlePicture.slice('game/'.length))) return null;
+  return `<link rel="preload" as="image" href="./${escapeAttribute(titlePicture)}" fetchpriority="high">`;
+}
+
 /** Checks a given icon before anything is written, so a refused build leaves no half site. */
 export function checkIcon(icon: string | undefined): void {
   if (icon === undefined) return;
@@ -128,6 +139,8 @@ export function buildSite(options: BuildOptions): BuildReport {
   const head: string[] = [];
   if (!options.liveSync) head.push(LIVE_SYNC_OFF_META);
   const info = readGameInfo(options.gameDir);
+  const preload = titlePreload(info.titlePicture, gameFiles);
+  if (preload) head.push(preload);
   if (options.pwa) {
     const icons = chooseIcons(options, gameFiles, info.titlePicture, report);
     const manifest = webManifest(info, path.basename(options.gameDir), icons);

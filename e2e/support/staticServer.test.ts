@@ -13,9 +13,11 @@ interface Answer {
   body: string;
 }
 
-function get(url: string, acceptEncoding?: string): Promise<Answer> {
+function get(url: string, acceptEncoding?: string, ifNoneMatch?: string): Promise<Answer> {
   return new Promise((done, fail) => {
-    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    const headers: Record<string, string> = {};
+    if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
+    if (ifNoneMatch !== undefined) headers['If-None-Match'] = ifNoneMatch;
     // The recommended set-up's certificate is a test one, for 127.0.0.1 only.
     const send = url.startsWith('https:')
       ? (then: Parameters<typeof request>[2]) =>
@@ -74,6 +76,18 @@ describe('serveFolder with the recommended host set-up', () => {
       'public, max-age=31536000, immutable',
     );
     expect((await get(server.url)).headers['cache-control']).toBe('no-cache');
+  });
+
+  it('answers a request that names the ETag of the copy it would send with 304 and no body', async () => {
+    const br = await get(server.url, 'br');
+    const gzip = await get(server.url, 'gzip');
+    expect(br.headers.etag).toMatch(/^"[\w-]+"$/);
+    expect(gzip.headers.etag).not.toBe(br.headers.etag);
+    expect(await get(server.url, 'br', String(br.headers.etag))).toMatchObject({ status: 304, body: '' });
+    expect(await get(server.url, 'br', String(gzip.headers.etag))).toMatchObject({
+      status: 200,
+      body: 'page-br',
+    });
   });
 
   it('speaks HTTP/2 over TLS', async () => {

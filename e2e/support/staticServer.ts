@@ -3,10 +3,11 @@
 // With the recommended set-up it also does what the README asks of a host: HTTPS with HTTP/2 (a
 // test certificate for 127.0.0.1, which the browser is told to accept), a file's `.br` or `.gz`
 // copy when the browser accepts it, `assets/` (whose names change with each build) cached for a
-// year and everything else revalidated.
+// year and everything else revalidated against its ETag.
 import { createServer, type IncomingMessage } from 'node:http';
 import { createSecureServer, type Http2ServerRequest } from 'node:http2';
 import type { Socket } from 'node:net';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -103,6 +104,15 @@ export function serveFolder(root: string, port = 0, options: ServeOptions = {}):
         response.writeHead(404, { 'Content-Type': 'text/plain' });
         response.end('not found');
         return;
+      }
+      if (options.recommended) {
+        // Of the bytes sent, so each compressed copy has its own.
+        headers.ETag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+        if (request.headers['if-none-match'] === headers.ETag) {
+          response.writeHead(304, headers);
+          response.end('');
+          return;
+        }
       }
       response.writeHead(200, headers);
       response.end(body);

@@ -35,19 +35,28 @@ const subscribe = (listener: () => void) => {
   };
 };
 
-export function preloadLaterScreens(): void {
-  if (wanted) return;
-  wanted = true;
-  for (const listener of listeners) listener();
-  load().catch(() => {
+let loading: Promise<unknown> | null = null;
+
+/** Wants the screens; settles once their chunk has arrived or failed. */
+export function preloadLaterScreens(): Promise<unknown> {
+  if (!wanted) {
+    wanted = true;
+    for (const listener of listeners) listener();
+  }
+  loading ??= load().catch(() => {
     // A lazy screen asks again when it is drawn, and React reports it then if it still fails.
   });
+  return loading;
 }
 
 /** Wants the screens at the first key or pointer press on `target`, before the title may be up. */
 export function preloadLaterScreensOnFirstPress(target: EventTarget): void {
   for (const type of ['pointerdown', 'keydown'])
-    target.addEventListener(type, preloadLaterScreens, { once: true, capture: true, passive: true });
+    target.addEventListener(type, () => void preloadLaterScreens(), {
+      once: true,
+      capture: true,
+      passive: true,
+    });
 }
 
 /** Draws its children, the lazy screens, once they are wanted; nothing while their chunk loads. */

@@ -31,9 +31,6 @@ declare global {
   }
 }
 
-// The built page keeps its own files for offline starts; the dev server (which has `hot`) has none to keep.
-if (!import.meta.hot) registerPageCacheWorker();
-
 const platform = createBrowserPlatform();
 const rt = createRuntime(platform);
 const ui = createUiServices(rt);
@@ -62,6 +59,30 @@ keepFastSaveCurrent(rt);
 preloadLaterScreensOnFirstPress(window);
 
 const backdrop = document.querySelector<HTMLElement>('.html-body__effect-background');
+// The blurred backdrop takes its picture once the title has shown the title picture. Asked for by
+// two elements, the picture would be fetched twice: the page has loaded by then, and a host that
+// has it revalidated makes the second request wait on the network, ahead of the title's.
+let backdropPath = '';
+let backdropHeld = true;
+function drawBackdrop(): void {
+  if (backdrop) backdrop.style.backgroundImage = backdropPath ? `url(${JSON.stringify(backdropPath)})` : '';
+}
+function releaseBackdrop(): void {
+  backdropHeld = false;
+  drawBackdrop();
+}
+
+let workerRegistered = false;
+/**
+ * The built page keeps its own files for offline starts; the dev server (which has `hot`) has none
+ * to keep. Registered once the title picture has been shown: a worker in charge of the page earlier
+ * makes the title's request for its picture pass by the copy the built page has preloaded.
+ */
+function registerWorker(): void {
+  if (workerRegistered || import.meta.hot) return;
+  workerRegistered = true;
+  registerPageCacheWorker();
+}
 const gate = createEnterGate(() => {
   document.querySelector<HTMLElement>('.title__enter-game-target')?.click();
 });
@@ -69,7 +90,8 @@ const gate = createEnterGate(() => {
 const landing = installLandingOverlay(document, () => gate.entered());
 rt.host = {
   setBackdrop(path) {
-    if (backdrop) backdrop.style.backgroundImage = path ? `url(${JSON.stringify(path)})` : '';
+    backdropPath = path;
+    if (!backdropHeld) drawBackdrop();
   },
   setWindowTitle(title) {
     document.title = title;
@@ -97,7 +119,7 @@ let initialised = false;
 function initialise(): void {
   if (initialised) return;
   initialised = true;
-  initializeRuntime(rt, {
+  const tasks = initializeRuntime(rt, {
     onGameReady: () => {
       applyPageLogLevel();
       gate.gameReady();
@@ -105,9 +127,13 @@ function initialise(): void {
       // shown and the page is idle, rather than before the first paint; text shows in a fallback
       // face until they arrive (font-display: swap). Media prefetching waits for the same moment.
       afterTitlePicture(rt.store.getState().GUI.titleBg, () => {
-        preloadLaterScreens();
-        void import('./fonts/fonts.css');
+        releaseBackdrop();
+        const screens = preloadLaterScreens();
+        const fonts = import('./fonts/fonts.css').then(() => document.fonts.ready);
         platform.startPrefetching?.();
+        // After these have come, so none is under way when the worker takes charge: it keeps
+        // what the page loaded before, and hears of what it loads after.
+        void Promise.allSettled([screens, fonts]).then(registerWorker);
       });
     },
     showIosAlert: () => {
@@ -127,6 +153,12 @@ function initialise(): void {
         },
         (notes) => ui.authorNotes.add(notes),
       ),
+  });
+  // Without a configuration there is no title picture to wait for.
+  void tasks.config.then((applied) => {
+    if (applied) return;
+    releaseBackdrop();
+    registerWorker();
   });
 }
 

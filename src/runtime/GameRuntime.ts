@@ -9,6 +9,7 @@ import type { BacklogManager } from '../persistence/index.ts';
 import type { Gameplay } from '../scene/index.ts';
 import type { StageRendererPort } from '../stage/index.ts';
 import type { GameTranslation } from './GameTranslation.ts';
+import type { Observable } from '../core/index.ts';
 
 /**
  * The process-wide objects, made once per page or CLI run by `createRuntime`: the one object that
@@ -21,6 +22,11 @@ export interface GameRuntime extends StagePort, PersistencePort, DialoguePort, I
   readonly gameplay: Gameplay<StageRendererPort>;
   /** The game's own texts in the player's language. */
   readonly translation: GameTranslation;
+  /**
+   * True once the start-up's reading of the configuration has ended, applied or not: what the title
+   * draws from it (the EXTRA button) is known from then on.
+   */
+  readonly configRead: Observable<boolean>;
 }
 
 /** Every command's entry, in table order, and by type for the executor. */

@@ -86,6 +86,26 @@ describe('applying the configuration', () => {
     expect(h.logs).toContainEqual({ level: 'INFO', message: '写入本地存储' });
   });
 
+  it('shows the title picture while the stored data is still being read', async () => {
+    const kv = createMemoryKeyValueStore();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const h = createEngineHarness({
+      kv: { ...kv, get: async (key) => (await held, kv.get(key)) },
+      files: { './game/config.txt': 'Game_key:abc;\nTitle_img:title.webp;' },
+    });
+    const backdrops: string[] = [];
+    h.rt.host = { ...h.rt.host, setBackdrop: (path) => backdrops.push(path) };
+    const applied = applyConfig(h.rt);
+    await h.tick(10);
+    expect([h.rt.store.getState().GUI.titleBg, backdrops]).toEqual([
+      './game/background/title.webp',
+      ['./game/background/title.webp'],
+    ]);
+    release();
+    expect(await applied).toBe(true);
+  });
+
   it('reads the fast save and slot 0 of the game key', async () => {
     const seed = createEngineHarness();
     const save = snapshotSaveData(seed.rt, 0);

@@ -5,6 +5,7 @@ import { initUserData } from '../persistence/index.ts';
 import { readFastSaveFromStore } from '../persistence/index.ts';
 import { readSlotsFromStore } from '../persistence/index.ts';
 import { gameLanguages } from '../script/index.ts';
+import { applyTitleAssets } from './applyTitleAssets.ts';
 
 export const CONFIG_PATH = './game/config.txt';
 
@@ -15,7 +16,7 @@ export interface ApplyConfigOptions {
 }
 
 /**
- * The info fetch: reads the configuration, sets the game key, loads the stored user data (and, in
+ * The info fetch: reads the configuration, sets the game key and the title picture, loads the stored user data (and, in
  * the background, the fast save and slot 0), stores every entry as a global variable, signals that
  * the game is ready and schedules a user-data write. A file that cannot be read changes nothing and
  * gives no signal. Resolves to whether the file was applied.
@@ -30,6 +31,11 @@ export async function applyConfig(rt: GameRuntime, options: ApplyConfigOptions =
   const items = rt.parser.parseConfig(text);
   rt.logger.info('获取到游戏信息', items);
   rt.gameKey = items.find((item) => item.command === 'Game_key')?.args[0] ?? '';
+  // The title picture is asked for before the stored data is read, so the title's first paint
+  // does not wait for the store; the title follows the globals once they are set.
+  const titlePicture = items.find((item) => item.command === 'Title_img');
+  const titleValue = titlePicture ? configGlobalValue(titlePicture.args) : null;
+  if (titleValue !== null) applyTitleAssets(rt, { Title_img: titleValue });
 
   await initUserData(rt);
   void readFastSaveFromStore(rt);

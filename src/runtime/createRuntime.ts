@@ -152,6 +152,7 @@ export function createRuntime(platform: Platform): GameRuntime {
     legacyExpressionBlendMode: false,
     backlogVersion: new Observable(0),
     gameEnded: new Observable(0),
+    configRead: new Observable(false),
     saveFailure: new Observable<SaveFailureNotice | null>(null),
     storagePersistence: new Observable<StoragePersistence>(
       platform.storagePersistence ? 'notAsked' : 'unsupported',

@@ -57,6 +57,17 @@ describe('start-up', () => {
     expect(await tasks.config).toBe(missing !== './game/config.txt');
   });
 
+  it.each([
+    ['applied', GAME],
+    ['missing', {}],
+  ])('marks the configuration read once it has been %s, not before', async (_name, files) => {
+    const h = createEngineHarness({ files, scenes: SCENES });
+    const tasks = initializeRuntime(h.rt);
+    expect(h.rt.configRead.get()).toBe(false);
+    await tasks.config;
+    expect(h.rt.configRead.get()).toBe(true);
+  });
+
   it('without a start scene the configuration is still applied', async () => {
     const h = createEngineHarness({ files: GAME });
     let ready = 0;

@@ -95,10 +95,15 @@ export function initializeRuntime(rt: GameRuntime, options: InitializeOptions = 
   options.attachStyleSheet?.();
   const tasks: StartupTasks = {
     animations: loadAnimationTable(rt),
-    config: applyConfig(rt, { onGameReady: options.onGameReady }).catch((error: unknown) => {
-      rt.logger.error('游戏信息应用失败', error);
-      return false;
-    }),
+    config: applyConfig(rt, { onGameReady: options.onGameReady })
+      .catch((error: unknown) => {
+        rt.logger.error('游戏信息应用失败', error);
+        return false;
+      })
+      .then((applied) => {
+        rt.configRead.set(true);
+        return applied;
+      }),
     startScene: loadInitialStartScene(rt),
   };
   if (options.createStageRenderer) rt.gameplay.pixiStage = options.createStageRenderer();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { playSeClick, playSeEnter } from './uiSounds.ts';
 import { guiActions, MenuPanelTag } from '../core/index.ts';
 import { watchTitleAssets } from '../runtime/index.ts';
@@ -77,7 +77,13 @@ export function Title() {
   const dispatch = rt.store.dispatch;
   const main = useRef<HTMLDivElement>(null);
   const canContinue = useCanContinue(showTitle);
-  useFocusOnOpen(main, showTitle);
+  // The buttons are drawn once the configuration has been read, which can add EXTRA among them:
+  // drawn before, they would move when it comes.
+  const configRead = useSyncExternalStore(
+    (changed) => rt.configRead.subscribe(changed),
+    () => rt.configRead.get(),
+  );
+  useFocusOnOpen(main, showTitle && configRead);
   // The title follows the configured picture, logos, music, name and key.
   useEffect(() => watchTitleAssets(rt), [rt]);
   const showMenu = (tag: MenuPanelTag) => {
@@ -98,7 +104,9 @@ export function Title() {
             className="Title_picture"
             style={titleBg ? { backgroundImage: `url(${JSON.stringify(titleBg)})` } : undefined}
           />
-          <nav className={tpl('Title_buttonList', 'Title_buttonList')}>
+          <nav
+            className={`${tpl('Title_buttonList', 'Title_buttonList')}${configRead ? '' : ' Title_buttonList_waiting'}`}
+          >
             <TitleButton
               name="start"
               text={t('start.title')}

@@ -51,13 +51,18 @@ function MusicPlayer({ src, stageSrc, volume, enter }: MusicPlayerProps) {
   useLayoutEffect(() => {
     const current = player.current;
     if (!current) return;
+    // Before the player has entered, or back on the entry page (an exit the tab could not close),
+    // the music waits for the next click. So does its source: loaded at once, the title music
+    // would take the network from the title picture.
+    if (!isEnterGame) {
+      current.pause();
+      return;
+    }
     if (current.src !== src) {
       if (src === '') current.pause();
       current.src = src;
     }
-    if (src !== '' && isEnterGame) void startPlayback(rt, current);
-    // Back on the entry page (an exit the tab could not close), the music waits for the next click.
-    else if (!isEnterGame) current.pause();
+    if (src !== '') void startPlayback(rt, current);
   }, [rt, src, isEnterGame]);
 
   useLayoutEffect(() => {
