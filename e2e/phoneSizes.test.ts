@@ -129,6 +129,103 @@ describeInBrowser.each(PHONES)('controls a finger can press on a phone held $nam
     expect(await pageWidth(page)).toBe(width);
   });
 
+  it("the play screen: a speaker's long line beside the control panel, read and tapped on", async () => {
+    const page = await atTitle('play/speaker');
+    await tapOn(page, '.Title_button_start');
+    await page.waitForFunction(() =>
+      window.__kelmoraRuntime!.store.getState().stage.showText.startsWith('Come on'),
+    );
+    // A tap on the text box while the line is typed out completes it.
+    await tapOn(page, '.TextBox_main');
+    await page.waitForFunction(
+      () => document.querySelectorAll('.TextBox_main .TextBox_textElement_start').length === 0,
+    );
+    await page.locator('.ControlPanel_main').waitFor();
+
+    /** The boxes of the stage, the text box, its name plate, its last unit and the control panel. */
+    const boxes = () =>
+      page.evaluate(() => {
+        const rect = (selector: string) => {
+          const { left, top, right, bottom } = document.querySelector(selector)!.getBoundingClientRect();
+          return { left, top, right, bottom };
+        };
+        return {
+          stage: rect('#root'),
+          box: rect('.TextBox_main'),
+          text: rect('.TextBox_text'),
+          name: rect('.TextBox_showName'),
+          lastUnit: rect('.TextBox_text .TextBox_line:last-child .TextBox_unit:last-child'),
+          panel: rect('.ControlPanel_main'),
+        };
+      });
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const overlap = (a: Box, b: Box) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const within = (inner: Box, outer: Box) =>
+      inner.left >= outer.left - 1 &&
+      inner.top >= outer.top - 1 &&
+      inner.right <= outer.right + 1 &&
+      inner.bottom <= outer.bottom + 1;
+    const screen = { left: 0, top: 0, right: width, bottom: height };
+
+    const shown = await boxes();
+    expect({
+      smallText: await smallText(page, '.TextBox_main'),
+      undersized: await undersized(page),
+      cutOff: await cutOff(page, '.ControlPanel_main'),
+      pageWidth: await pageWidth(page),
+      // The whole line and the name are shown, on the screen, and the panel covers neither.
+      lineShown: within(shown.lastUnit, shown.text),
+      boxOnScreen: within(shown.box, screen) && within(shown.name, screen),
+      panelOverText: overlap(shown.panel, shown.text) || overlap(shown.panel, shown.name),
+    }).toEqual({
+      smallText: [],
+      undersized: [],
+      cutOff: [],
+      pageWidth: width,
+      lineShown: true,
+      boxOnScreen: true,
+      panelOverText: false,
+    });
+    // Held upright the box lies in the bar below the stage, which it then leaves whole; on its side
+    // the box is drawn on the stage.
+    expect(shown.box.top >= shown.stage.bottom).toBe(height > width);
+
+    // With the portrait beside it the line still has its whole room.
+    await tapOn(page, '.TextBox_main');
+    await page.waitForFunction(() =>
+      window.__kelmoraRuntime!.store.getState().stage.showText.startsWith('A line beside'),
+    );
+    await page.locator('.miniAvatarImg').waitFor();
+    await tapOn(page, '.TextBox_main');
+    await page.waitForFunction(
+      () => document.querySelectorAll('.TextBox_main .TextBox_textElement_start').length === 0,
+    );
+    const beside = await page.evaluate(() => {
+      const avatar = document.querySelector('.miniAvatarContainer')!.getBoundingClientRect();
+      const units = [...document.querySelectorAll('.TextBox_text .TextBox_unit')].map((unit) =>
+        unit.getBoundingClientRect(),
+      );
+      const text = document.querySelector('.TextBox_text')!.getBoundingClientRect();
+      return {
+        avatarOnScreen:
+          avatar.left >= -1 &&
+          avatar.right <= window.innerWidth + 1 &&
+          avatar.bottom <= window.innerHeight + 1,
+        unitsUnderAvatar: units.filter(
+          (unit) =>
+            unit.left < avatar.right &&
+            avatar.left < unit.right &&
+            unit.top < avatar.bottom &&
+            avatar.top < unit.bottom,
+        ).length,
+        lineShown: units.every((unit) => unit.bottom <= text.bottom + 1),
+      };
+    });
+    expect(beside).toEqual({ avatarOnScreen: true, unitsUnderAvatar: 0, lineShown: true });
+    expect(await smallText(page, '.TextBox_main')).toEqual([]);
+  });
+
   it('the menu: save and load with their pages and dialogs, every options page, back to the title', async () => {
     const page = await atTitle();
     await tapStart(page);
