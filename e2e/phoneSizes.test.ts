@@ -224,6 +224,16 @@ describeInBrowser.each(PHONES)('controls a finger can press on a phone held $nam
     });
     expect(beside).toEqual({ avatarOnScreen: true, unitsUnderAvatar: 0, lineShown: true });
     expect(await smallText(page, '.TextBox_main')).toEqual([]);
+
+    // A screen over the stage covers the canvas only; held upright, the box and panel below it go.
+    await tapOn(page, '.ControlPanel_button_save');
+    await page.locator('.Menu_main').waitFor();
+    const stillShown = await page.evaluate(() =>
+      ['.TextBox_main', '.ControlPanel_main'].filter(
+        (selector) => getComputedStyle(document.querySelector(selector)!).visibility === 'visible',
+      ),
+    );
+    expect(stillShown).toEqual(height > width ? [] : ['.TextBox_main', '.ControlPanel_main']);
   });
 
   it('the menu: save and load with their pages and dialogs, every options page, back to the title', async () => {
