@@ -5,8 +5,24 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { PHONES, cutOff, smallText, tapIntoGame, tapOn, tapStart, undersized } from './support/phone.ts';
-import { clickIntoGame, openGame, readState, setOption, type OpenedGame } from './support/game.ts';
+import {
+  PHONES,
+  cutOff,
+  smallText,
+  tapIntoGame,
+  tapOn,
+  tapStart,
+  textSize,
+  undersized,
+} from './support/phone.ts';
+import {
+  animationsDone,
+  clickIntoGame,
+  openGame,
+  readState,
+  setOption,
+  type OpenedGame,
+} from './support/game.ts';
 
 const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
@@ -328,6 +344,119 @@ describeInBrowser('the interface size', () => {
   afterAll(async () => {
     await game?.close();
     await browser?.close();
+  });
+
+  /**
+   * Opens the menu, a dialog over it and the backlog in turn, with the text box in play: the size
+   * of each one's text, and each one's controls that cannot be brought into the window.
+   */
+  async function tour(page: Page) {
+    const setShown = (component: string, visibility: boolean) =>
+      page.evaluate(
+        ([component, visibility]) =>
+          window.__kelmoraRuntime!.store.dispatch({
+            type: 'GUI/setVisibility',
+            payload: { component, visibility },
+          }),
+        [component, visibility] as const,
+      );
+    const box = await page.locator('.TextBox_main').boundingBox();
+    // The rows of the line the panel lies over (the box lets a third row run under it).
+    const rowsUnderPanel = await page.evaluate(() => {
+      const panel = document.querySelector('.ControlPanel_main')!.getBoundingClientRect();
+      const units = [...document.querySelectorAll('.TextBox_text .TextBox_unit')].map((unit) =>
+        unit.getBoundingClientRect(),
+      );
+      const under = units.filter(
+        (unit) =>
+          unit.left < panel.right &&
+          panel.left < unit.right &&
+          unit.top < panel.bottom &&
+          panel.top < unit.bottom,
+      );
+      return new Set(under.map((unit) => Math.round(unit.top))).size;
+    });
+    const lineShown = await page.evaluate(() => {
+      const text = document.querySelector('.TextBox_text')!.getBoundingClientRect();
+      return [...document.querySelectorAll('.TextBox_text .TextBox_unit')].every(
+        (unit) => unit.getBoundingClientRect().bottom <= text.bottom + 1,
+      );
+    });
+    const textBox = await textSize(page, '.TextBox_text');
+
+    await page.locator('.ControlPanel_button_save').click();
+    await page.locator('.Menu_main').waitFor();
+    await animationsDone(page, '.Menu_main');
+    const menu = await textSize(page, '.Menu_tag_active');
+    const menuCut = await cutOff(page, '.Menu_main');
+    await page.locator('.Menu_tag_title').click();
+    await page.locator('.GlobalDialog_main').waitFor();
+    await animationsDone(page, '.GlobalDialog_main');
+    const dialog = await textSize(page, '.GlobalDialog_title');
+    const dialogCut = await cutOff(page, '.GlobalDialog_main');
+    await page.locator('.GlobalDialog_button_right').click();
+    await page.locator('.GlobalDialog_main').waitFor({ state: 'detached' });
+    await setShown('showMenuPanel', false);
+
+    await setShown('showBacklog', true);
+    await page.locator('.Backlog_item_text').first().waitFor();
+    await animationsDone(page, '.Backlog_main');
+    const backlog = await textSize(page, '.Backlog_item_text');
+    const backlogCut = await cutOff(page, '.Backlog_main');
+    await setShown('showBacklog', false);
+    await page.locator('.Backlog_main').waitFor({ state: 'detached' });
+    return {
+      sizes: { textBox, menu, dialog, backlog },
+      fit: {
+        textBox:
+          box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 1280 && box.y + box.height <= 720,
+        rowsUnderPanel,
+        lineShown,
+        menu: menuCut,
+        dialog: dialogCut,
+        backlog: backlogCut,
+        pageWidth: await pageWidth(page),
+      },
+    };
+  }
+
+  it('at 200 per cent enlarges the text box, the menu, a dialog and the backlog, each inside the window', async () => {
+    game = await openGame(browser, 'play/speaker', { viewport: { width: 1280, height: 720 } });
+    const { page } = game;
+    await clickIntoGame(page);
+    await page.locator('.Title_button_start').click();
+    await page.waitForFunction(() =>
+      window.__kelmoraRuntime!.store.getState().stage.showText.startsWith('Come on'),
+    );
+    // The first line into the backlog: a click completes it, the next moves on.
+    for (const next of ['Come on', 'A line beside']) {
+      await page.locator('#FullScreenClick').click();
+      if (next === 'A line beside') {
+        await page.waitForFunction(() =>
+          window.__kelmoraRuntime!.store.getState().stage.showText.startsWith('A line beside'),
+        );
+      }
+    }
+    const normal = await tour(page);
+    await setOption(page, 'interfaceSize', 200);
+    await page.waitForFunction(() => document.documentElement.hasAttribute('data-kelmora-large'));
+    const large = await tour(page);
+    const fits = {
+      textBox: true,
+      rowsUnderPanel: 1,
+      lineShown: true,
+      menu: [],
+      dialog: [],
+      backlog: [],
+      pageWidth: 1280,
+    };
+    expect(normal.fit).toEqual(fits);
+    expect(large.fit).toEqual(fits);
+    const grown = Object.fromEntries(
+      Object.entries(large.sizes).map(([name, size]) => [name, size / normal.sizes[name as 'menu']! >= 1.9]),
+    );
+    expect(grown).toEqual({ textBox: true, menu: true, dialog: true, backlog: true });
+    await game.close();
   });
 
   it.each([150, 200])(
