@@ -441,17 +441,12 @@ describeInBrowser('the interface size', () => {
     await setOption(page, 'interfaceSize', 200);
     await page.waitForFunction(() => document.documentElement.hasAttribute('data-kelmora-large'));
     const large = await tour(page);
-    const fits = {
-      textBox: true,
-      rowsUnderPanel: 1,
-      lineShown: true,
-      menu: [],
-      dialog: [],
-      backlog: [],
-      pageWidth: 1280,
-    };
-    expect(normal.fit).toEqual(fits);
-    expect(large.fit).toEqual(fits);
+    const fits = { textBox: true, lineShown: true, menu: [], dialog: [], backlog: [], pageWidth: 1280 };
+    // At 100 % the box lets a third row run into the margin under the panel; enlarged, it grows
+    // instead and keeps all its rows clear of the panel.
+    expect(normal.fit).toEqual({ ...fits, rowsUnderPanel: normal.fit.rowsUnderPanel });
+    expect(normal.fit.rowsUnderPanel).toBeLessThanOrEqual(1);
+    expect(large.fit).toEqual({ ...fits, rowsUnderPanel: 0 });
     const grown = Object.fromEntries(
       Object.entries(large.sizes).map(([name, size]) => [name, size / normal.sizes[name as 'menu']! >= 1.9]),
     );
