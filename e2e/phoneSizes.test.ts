@@ -5,8 +5,24 @@ import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { PHONES, cutOff, smallText, tapIntoGame, tapOn, tapStart, undersized } from './support/phone.ts';
-import { clickIntoGame, openGame, readState, setOption, type OpenedGame } from './support/game.ts';
+import {
+  PHONES,
+  cutOff,
+  smallText,
+  tapIntoGame,
+  tapOn,
+  tapStart,
+  textSize,
+  undersized,
+} from './support/phone.ts';
+import {
+  animationsDone,
+  clickIntoGame,
+  openGame,
+  readState,
+  setOption,
+  type OpenedGame,
+} from './support/game.ts';
 
 const pageWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth);
 
@@ -129,6 +145,113 @@ describeInBrowser.each(PHONES)('controls a finger can press on a phone held $nam
     expect(await pageWidth(page)).toBe(width);
   });
 
+  it("the play screen: a speaker's long line beside the control panel, read and tapped on", async () => {
+    const page = await atTitle('play/speaker');
+    await tapOn(page, '.Title_button_start');
+    await page.waitForFunction(() =>
+      window.__kelmoraRuntime!.store.getState().stage.showText.startsWith('Come on'),
+    );
+    // A tap on the text box while the line is typed out completes it.
+    await tapOn(page, '.TextBox_main');
+    await page.waitForFunction(
+      () => document.querySelectorAll('.TextBox_main .TextBox_textElement_start').length === 0,
+    );
+    await page.locator('.ControlPanel_main').waitFor();
+
+    /** The boxes of the stage, the text box, its name plate, its last unit and the control panel. */
+    const boxes = () =>
+      page.evaluate(() => {
+        const rect = (selector: string) => {
+          const { left, top, right, bottom } = document.querySelector(selector)!.getBoundingClientRect();
+          return { left, top, right, bottom };
+        };
+        return {
+          stage: rect('#root'),
+          box: rect('.TextBox_main'),
+          text: rect('.TextBox_text'),
+          name: rect('.TextBox_showName'),
+          lastUnit: rect('.TextBox_text .TextBox_line:last-child .TextBox_unit:last-child'),
+          panel: rect('.ControlPanel_main'),
+        };
+      });
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const overlap = (a: Box, b: Box) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const within = (inner: Box, outer: Box) =>
+      inner.left >= outer.left - 1 &&
+      inner.top >= outer.top - 1 &&
+      inner.right <= outer.right + 1 &&
+      inner.bottom <= outer.bottom + 1;
+    const screen = { left: 0, top: 0, right: width, bottom: height };
+
+    const shown = await boxes();
+    expect({
+      smallText: await smallText(page, '.TextBox_main'),
+      undersized: await undersized(page),
+      cutOff: await cutOff(page, '.ControlPanel_main'),
+      pageWidth: await pageWidth(page),
+      // The whole line and the name are shown, on the screen, and the panel covers neither.
+      lineShown: within(shown.lastUnit, shown.text),
+      boxOnScreen: within(shown.box, screen) && within(shown.name, screen),
+      panelOverText: overlap(shown.panel, shown.text) || overlap(shown.panel, shown.name),
+    }).toEqual({
+      smallText: [],
+      undersized: [],
+      cutOff: [],
+      pageWidth: width,
+      lineShown: true,
+      boxOnScreen: true,
+      panelOverText: false,
+    });
+    // Held upright the box lies in the bar below the stage, which it then leaves whole; on its side
+    // the box is drawn on the stage.
+    expect(shown.box.top >= shown.stage.bottom).toBe(height > width);
+
+    // With the portrait beside it the line still has its whole room.
+    await tapOn(page, '.TextBox_main');
+    await page.waitForFunction(() =>
+      window.__kelmoraRuntime!.store.getState().stage.showText.startsWith('A line beside'),
+    );
+    await page.locator('.miniAvatarImg').waitFor();
+    await tapOn(page, '.TextBox_main');
+    await page.waitForFunction(
+      () => document.querySelectorAll('.TextBox_main .TextBox_textElement_start').length === 0,
+    );
+    const beside = await page.evaluate(() => {
+      const avatar = document.querySelector('.miniAvatarContainer')!.getBoundingClientRect();
+      const units = [...document.querySelectorAll('.TextBox_text .TextBox_unit')].map((unit) =>
+        unit.getBoundingClientRect(),
+      );
+      const text = document.querySelector('.TextBox_text')!.getBoundingClientRect();
+      return {
+        avatarOnScreen:
+          avatar.left >= -1 &&
+          avatar.right <= window.innerWidth + 1 &&
+          avatar.bottom <= window.innerHeight + 1,
+        unitsUnderAvatar: units.filter(
+          (unit) =>
+            unit.left < avatar.right &&
+            avatar.left < unit.right &&
+            unit.top < avatar.bottom &&
+            avatar.top < unit.bottom,
+        ).length,
+        lineShown: units.every((unit) => unit.bottom <= text.bottom + 1),
+      };
+    });
+    expect(beside).toEqual({ avatarOnScreen: true, unitsUnderAvatar: 0, lineShown: true });
+    expect(await smallText(page, '.TextBox_main')).toEqual([]);
+
+    // A screen over the stage covers the canvas only; held upright, the box and panel below it go.
+    await tapOn(page, '.ControlPanel_button_save');
+    await page.locator('.Menu_main').waitFor();
+    const stillShown = await page.evaluate(() =>
+      ['.TextBox_main', '.ControlPanel_main'].filter(
+        (selector) => getComputedStyle(document.querySelector(selector)!).visibility === 'visible',
+      ),
+    );
+    expect(stillShown).toEqual(height > width ? [] : ['.TextBox_main', '.ControlPanel_main']);
+  });
+
   it('the menu: save and load with their pages and dialogs, every options page, back to the title', async () => {
     const page = await atTitle();
     await tapStart(page);
@@ -221,6 +344,114 @@ describeInBrowser('the interface size', () => {
   afterAll(async () => {
     await game?.close();
     await browser?.close();
+  });
+
+  /**
+   * Opens the menu, a dialog over it and the backlog in turn, with the text box in play: the size
+   * of each one's text, and each one's controls that cannot be brought into the window.
+   */
+  async function tour(page: Page) {
+    const setShown = (component: string, visibility: boolean) =>
+      page.evaluate(
+        ([component, visibility]) =>
+          window.__kelmoraRuntime!.store.dispatch({
+            type: 'GUI/setVisibility',
+            payload: { component, visibility },
+          }),
+        [component, visibility] as const,
+      );
+    const box = await page.locator('.TextBox_main').boundingBox();
+    // The rows of the line the panel lies over (the box lets a third row run under it).
+    const rowsUnderPanel = await page.evaluate(() => {
+      const panel = document.querySelector('.ControlPanel_main')!.getBoundingClientRect();
+      const units = [...document.querySelectorAll('.TextBox_text .TextBox_unit')].map((unit) =>
+        unit.getBoundingClientRect(),
+      );
+      const under = units.filter(
+        (unit) =>
+          unit.left < panel.right &&
+          panel.left < unit.right &&
+          unit.top < panel.bottom &&
+          panel.top < unit.bottom,
+      );
+      return new Set(under.map((unit) => Math.round(unit.top))).size;
+    });
+    const lineShown = await page.evaluate(() => {
+      const text = document.querySelector('.TextBox_text')!.getBoundingClientRect();
+      return [...document.querySelectorAll('.TextBox_text .TextBox_unit')].every(
+        (unit) => unit.getBoundingClientRect().bottom <= text.bottom + 1,
+      );
+    });
+    const textBox = await textSize(page, '.TextBox_text');
+
+    await page.locator('.ControlPanel_button_save').click();
+    await page.locator('.Menu_main').waitFor();
+    await animationsDone(page, '.Menu_main');
+    const menu = await textSize(page, '.Menu_tag_active');
+    const menuCut = await cutOff(page, '.Menu_main');
+    await page.locator('.Menu_tag_title').click();
+    await page.locator('.GlobalDialog_main').waitFor();
+    await animationsDone(page, '.GlobalDialog_main');
+    const dialog = await textSize(page, '.GlobalDialog_title');
+    const dialogCut = await cutOff(page, '.GlobalDialog_main');
+    await page.locator('.GlobalDialog_button_right').click();
+    await page.locator('.GlobalDialog_main').waitFor({ state: 'detached' });
+    await setShown('showMenuPanel', false);
+
+    await setShown('showBacklog', true);
+    await page.locator('.Backlog_item_text').first().waitFor();
+    await animationsDone(page, '.Backlog_main');
+    const backlog = await textSize(page, '.Backlog_item_text');
+    const backlogCut = await cutOff(page, '.Backlog_main');
+    await setShown('showBacklog', false);
+    await page.locator('.Backlog_main').waitFor({ state: 'detached' });
+    return {
+      sizes: { textBox, menu, dialog, backlog },
+      fit: {
+        textBox:
+          box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 1280 && box.y + box.height <= 720,
+        rowsUnderPanel,
+        lineShown,
+        menu: menuCut,
+        dialog: dialogCut,
+        backlog: backlogCut,
+        pageWidth: await pageWidth(page),
+      },
+    };
+  }
+
+  it('at 200 per cent enlarges the text box, the menu, a dialog and the backlog, each inside the window', async () => {
+    game = await openGame(browser, 'play/speaker', { viewport: { width: 1280, height: 720 } });
+    const { page } = game;
+    await clickIntoGame(page);
+    await page.locator('.Title_button_start').click();
+    await page.waitForFunction(() =>
+      window.__kelmoraRuntime!.store.getState().stage.showText.startsWith('Come on'),
+    );
+    // The first line into the backlog: a click completes it, the next moves on.
+    for (const next of ['Come on', 'A line beside']) {
+      await page.locator('#FullScreenClick').click();
+      if (next === 'A line beside') {
+        await page.waitForFunction(() =>
+          window.__kelmoraRuntime!.store.getState().stage.showText.startsWith('A line beside'),
+        );
+      }
+    }
+    const normal = await tour(page);
+    await setOption(page, 'interfaceSize', 200);
+    await page.waitForFunction(() => document.documentElement.hasAttribute('data-kelmora-large'));
+    const large = await tour(page);
+    const fits = { textBox: true, lineShown: true, menu: [], dialog: [], backlog: [], pageWidth: 1280 };
+    // At 100 % the box lets a third row run into the margin under the panel; enlarged, it grows
+    // instead and keeps all its rows clear of the panel.
+    expect(normal.fit).toEqual({ ...fits, rowsUnderPanel: normal.fit.rowsUnderPanel });
+    expect(normal.fit.rowsUnderPanel).toBeLessThanOrEqual(1);
+    expect(large.fit).toEqual({ ...fits, rowsUnderPanel: 0 });
+    const grown = Object.fromEntries(
+      Object.entries(large.sizes).map(([name, size]) => [name, size / normal.sizes[name as 'menu']! >= 1.9]),
+    );
+    expect(grown).toEqual({ textBox: true, menu: true, dialog: true, backlog: true });
+    await game.close();
   });
 
   it.each([150, 200])(

@@ -179,3 +179,18 @@ export function cutOff(page: Page, root: string): Promise<string[]> {
     return [...new Set(cut)];
   }, root);
 }
+
+/** The size in CSS px of 1em of the text in the first element `selector` finds, zooms and scale included. */
+export function textSize(page: Page, selector: string): Promise<number> {
+  return page.evaluate((within) => {
+    const element = document.querySelector(within);
+    if (!element) throw new Error(`${within} is not shown`);
+    const probe = document.createElement('span');
+    probe.style.cssText =
+      'position:absolute;left:0;top:0;width:1em;height:1em;padding:0;border:0;visibility:hidden';
+    element.appendChild(probe);
+    const size = probe.getBoundingClientRect().height;
+    probe.remove();
+    return size;
+  }, selector);
+}

@@ -6,6 +6,7 @@ import { ChooseLayer } from '../dialogue/ChooseLayer.tsx';
 import { InputBand } from '../dialogue/InputBand.tsx';
 import { VideoHost } from '../audio/VideoHost.tsx';
 import { LineAnnouncer } from '../dialogue/views/LineAnnouncer.tsx';
+import './portraitBand.css';
 
 /**
  * The main stage, back to front: the stage picture, the text box or film band, the intro layer, the

@@ -30,7 +30,13 @@ function TextArea({ view, settled }: StandardTextBoxProps) {
   return (
     <div
       className={tpl('text', 'text TextBox_text')}
-      style={{ fontFamily: view.font, lineHeight: `${textLineHeightEm(view.textSizeState)}em` }}
+      // The row height in em; textBox.css draws it, closer at a larger interface size.
+      style={
+        {
+          fontFamily: view.font,
+          '--TextBox_lineHeight': textLineHeightEm(view.textSizeState),
+        } as CSSProperties
+      }
       // A new dialogue redraws every unit so the reveal starts again; a continuation keeps the key.
       key={view.currentDialogKey}
     >
