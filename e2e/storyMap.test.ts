@@ -7,7 +7,8 @@ import type { Browser } from 'playwright-core';
 import { AxeBuilder } from '@axe-core/playwright';
 import { runCommand } from '../cli/run.ts';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { clickIntoGame, openGame, type OpenedGame } from './support/game.ts';
+import { animationsDone, clickIntoGame, openGame, type OpenedGame } from './support/game.ts';
+import { failures, measureContrast } from './support/contrast.ts';
 
 const work = mkdtempSync(path.join(tmpdir(), 'kelmora-e2e-story-map-'));
 const gameDir = path.join(work, 'game');
@@ -27,7 +28,11 @@ describeInBrowser("the player's story map", () => {
     expect(readLines).toBeDefined();
 
     browser = await launchChromium();
-    game = await openGame(browser, gameDir, { lang: '1' });
+    game = await openGame(browser, gameDir, {
+      lang: '1',
+      viewport: { width: 1920, height: 1080 },
+      deviceScaleFactor: 2,
+    });
     await clickIntoGame(game.page);
     // The page takes in the record of lines those play-throughs read, and opens the extra screen.
     await game.page.evaluate((lines) => {
@@ -62,6 +67,16 @@ describeInBrowser("the player's story map", () => {
     const text = await game.page.locator('.StoryMap_main').textContent();
     expect(text).not.toContain('So here you are');
     expect(text).not.toContain('only the lanterns can find');
+  });
+
+  it('reads at 4.5:1 for its text and 3:1 for its controls, measured from the screen', async () => {
+    await game.page.mouse.move(0, 0);
+    await animationsDone(game.page);
+    const findings = await measureContrast(game.page, '.Extra_main');
+    // The scene names and the locked endings were among what was measured.
+    expect(findings.some((f) => f.kind === 'text' && f.name.includes('Prologue'))).toBe(true);
+    expect(findings.filter((f) => f.kind === 'text').length).toBeGreaterThan(5);
+    expect(failures(findings)).toEqual([]);
   });
 
   it('is reached with the keyboard and passes axe', async () => {
