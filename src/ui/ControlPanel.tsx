@@ -56,6 +56,9 @@ function PanelButton({
       className={`ControlPanel_button ControlPanel_button_${name}${active ? ' ControlPanel_button_on' : ''} Kelmora_plainButton`}
       aria-pressed={pressed}
       aria-label={label}
+      // Where the panel shows icons alone (touch screens, larger interface sizes) the name still
+      // shows on hover.
+      title={label ?? text}
       // A pointer press leaves focus where it was, so Space and Enter go on advancing the story.
       onMouseDown={(event) => event.preventDefault()}
       onFocus={() => onPointerOver?.(true)}
