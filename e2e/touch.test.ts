@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, afterAll, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
-import { PHONES, tapStart } from './support/phone.ts';
+import { PHONES, tapIntoGame, tapStart } from './support/phone.ts';
 import { nextFrames, openGame, readState, setOption, type OpenedGame } from './support/game.ts';
 
 const lineNumber = async (page: Page) =>
@@ -37,7 +37,7 @@ describeInBrowser.each(PHONES)('a touch player on a phone held $name', ({ width,
   async function start(): Promise<{ page: Page; cdp: CDPSession; x: number; y: number }> {
     game = await openGame(browser, 'play/controls', { viewport: { width, height }, mobile: true });
     const { page } = game;
-    await page.touchscreen.tap(width / 2, height / 2);
+    await tapIntoGame(page);
     await page.waitForFunction(() => window.__kelmoraRuntime!.store.getState().GUI.isEnterGame);
     await tapStart(page);
     // The stage's middle: inside the letterboxed canvas, clear of the text box and the panel.
