@@ -155,6 +155,12 @@ describe('kelmora explore', () => {
     expect(endings(one.records).map((e) => e.line)).toEqual([4]);
     const two = await explore('random', '--seed', '1', '--seed', '2');
     expect(endings(two.records).map((e) => e.line)).toEqual([4, 7]);
+    // A route that draws a number is a route of its seed: seeds 2 and 3 both roll high.
+    const three = await explore('random', '--seed', '1', '--seed', '2', '--seed', '3');
+    expect(endings(three.records).map((e) => [e.line, e.routes])).toEqual([
+      [4, 1],
+      [7, 2],
+    ]);
   });
 
   it('gives each ending the answers it types and its seed only when its route uses them', async () => {
@@ -172,9 +178,9 @@ describe('kelmora explore', () => {
     const at = (line: number) => records.find((r) => r.type === 'ending' && r.line === line);
     expect([23, 6, 17, 20, 12].map(at)).toEqual([
       // Lines name their performs with random numbers too: that does not tie a route to its seed.
-      // These two are reached under each seed, so by two routes.
-      { ...place, line: 23, routes: 2, choose: [1] },
-      { ...place, line: 6, routes: 2, choose: [0], inputs: ["it's $HOME"] },
+      // These two are reached under each seed by the same answers: one route each.
+      { ...place, line: 23, routes: 1, choose: [1] },
+      { ...place, line: 6, routes: 1, choose: [0], inputs: ["it's $HOME"] },
       // The dice are rolled before the last choice: the seed still holds the route.
       { ...place, line: 17, routes: 1, choose: [0, 0], inputs: ['-1'], seed: 1 },
       { ...place, line: 20, routes: 1, choose: [0, 1], inputs: ['-1'], seed: 1 },

@@ -53,8 +53,11 @@ export function reportExploration(exploration: Exploration): ExploreReport {
     findings.push({ file: at.file, line: at.line, severity: 'warning', code, message });
 
   // Routes into each state, counted along a topological order of the graph without its back edges
-  // (a loop adds no new route of its own).
+  // (a loop adds no new route of its own). A route that has drawn no random number is the same
+  // route under every seed: it counts under the first seed alone, and under the others only once
+  // it draws one (`unseen` holds those, not counted yet).
   const routes = new Array<number>(states.length).fill(0);
+  const unseen = new Array<number>(states.length).fill(0);
   const order = topologicalOrder(
     states,
     roots.map((r) => r.target),
@@ -62,8 +65,12 @@ export function reportExploration(exploration: Exploration): ExploreReport {
   const endingRoutes = new Map<string, number>();
   const optionRoutes = new Map<string, number>();
   const shortest = new Map<string, Route>();
-  const addTo = (target: Target, count: number, from: StateNode['from']) => {
-    if (target.kind === 'state') routes[target.id] += count;
+  const addTo = (target: Target, count: number, uncounted: number, from: StateNode['from']) => {
+    if (from.drewRandom) [count, uncounted] = [count + uncounted, 0];
+    if (target.kind === 'state') {
+      routes[target.id] += count;
+      unseen[target.id] += uncounted;
+    }
     if (target.kind !== 'ending') return;
     endingRoutes.set(target.key, (endingRoutes.get(target.key) ?? 0) + count);
     if (!shortest.has(target.key)) shortest.set(target.key, routeTo(from));
@@ -74,7 +81,11 @@ export function reportExploration(exploration: Exploration): ExploreReport {
     seed: root.seed,
     drewRandom: root.drewRandom,
   });
-  for (const root of roots) addTo(root.target, 1, rootFrom(root));
+  const firstSeed = roots[0]?.seed;
+  for (const root of roots) {
+    const first = root.seed === firstSeed;
+    addTo(root.target, first ? 1 : 0, first ? 0 : 1, rootFrom(root));
+  }
   const backEdges = order.backEdges;
   for (const id of order.ids) {
     for (const [i, { step, target, option, drewRandom }] of states[id].answers.entries()) {
@@ -83,7 +94,7 @@ export function reportExploration(exploration: Exploration): ExploreReport {
         optionRoutes.set(key, (optionRoutes.get(key) ?? 0) + routes[id]);
       }
       if (backEdges.has(`${id}:${i}`)) continue;
-      addTo(target, routes[id], { id, step, seed: states[id].from.seed, drewRandom });
+      addTo(target, routes[id], unseen[id], { id, step, seed: states[id].from.seed, drewRandom });
     }
   }
   // The shortest route is the one found first, breadth first: in the order states were made.
