@@ -77,6 +77,13 @@ describeInBrowser('the language of game text', () => {
     );
     expect(await readState<number>(page, 'userData.optionData.language')).toBe(FRENCH);
     expect(await langs(page)).toMatchObject({ page: 'fr', textBox: null, choice: null });
+    // The backlog's lines were shown in English, and say so to a French page.
+    await page.keyboard.press('PageUp');
+    await page.locator('.Backlog_main').waitFor();
+    const inBacklog = await backlogLangs(page);
+    expect(inBacklog.length).toBeGreaterThan(0);
+    expect(new Set(inBacklog)).toEqual(new Set(['en']));
+    await page.keyboard.press('Escape');
   });
 });
 

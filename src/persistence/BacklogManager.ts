@@ -15,6 +15,8 @@ export class BacklogManager {
   constructor(
     readonly sceneManager: SceneManager,
     private readonly store: StateStore,
+    /** The language game text is shown in now ("" where the game names none). */
+    private readonly textLanguage: () => string = () => '',
   ) {}
 
   /** The list itself: saves and jumps replace its contents in place. */
@@ -29,8 +31,10 @@ export class BacklogManager {
   /** Records the line on screen; `readBefore` when the player had read it before it was shown. */
   saveCurrentStateToBacklog(readBefore = false): void {
     const { sceneData } = this.sceneManager;
+    const textLanguage = this.textLanguage();
     this.backlog.push({
       ...(readBefore ? { readBefore: true } : {}),
+      ...(textLanguage !== '' ? { textLanguage } : {}),
       currentStageState: snapshotStage(this.store.getState().stage),
       saveScene: {
         currentSentenceId: sceneData.currentSentenceId,

@@ -134,7 +134,7 @@ export function createRuntime(platform: Platform): GameRuntime {
     parser,
     commandTable,
     sceneManager,
-    backlogManager: new BacklogManager(sceneManager, store),
+    backlogManager: new BacklogManager(sceneManager, store, () => rt.translation.textLanguage.get()),
     readLines: new ReadLinesIndex(),
     animationManager: new AnimationManager(),
     performRegistry: new PerformRegistry({

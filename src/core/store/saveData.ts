@@ -18,6 +18,8 @@ export interface BacklogEntry {
   saveScene: SaveScene;
   /** The line had been read before it was shown this time (an earlier play-through). */
   readBefore?: boolean;
+  /** The language the line was shown in, where the game names its languages. */
+  textLanguage?: string;
 }
 
 export interface SaveData {

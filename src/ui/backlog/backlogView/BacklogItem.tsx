@@ -13,10 +13,7 @@ interface BacklogItemProps {
   onPointerEnter: () => void;
   /** The buttons' names in the interface language, with "{line}" where the line goes. */
   labels: { jump: string; voice: string };
-  /**
-   * The language of the game text, where it is not the page's: the one shown now, so a line
-   * recorded before a change of language is marked with it too.
-   */
+  /** The language the line was shown in, where it is not the page's. */
   lang?: string;
 }
 

@@ -4,7 +4,7 @@ import { playSeClick, playSeEnter } from '../../uiSounds.ts';
 import { BACKLOG_CONTENT_ID } from '../../../input/index.ts';
 import type { AudioPlayer } from '../../../platform/index.ts';
 import { useUi } from '../../UiContext.tsx';
-import { useGameTextLang } from '../../useGameTextLang.ts';
+import { gameTextLang, useInterfaceTag } from '../../useGameTextLang.ts';
 import { useTrans } from '../../useTrans.ts';
 import { jumpToBacklogEntry } from '../../../persistence/index.ts';
 import { BacklogItem } from './BacklogItem.tsx';
@@ -27,7 +27,9 @@ function fullyVisible(item: Element, list: Element): boolean {
  */
 export function BacklogList() {
   const { rt } = useUi();
-  const lang = useGameTextLang(rt);
+  // A line keeps the language it was shown in; lines recorded before that was kept take today's.
+  const shownLanguage = useObservable(rt.translation.textLanguage);
+  const interfaceTag = useInterfaceTag(rt);
   // Read for its change only: every recorded entry or jump rebuilds the list.
   useObservable(rt.backlogVersion);
   const backlog = rt.backlogManager.getBacklog();
@@ -73,6 +75,8 @@ export function BacklogList() {
   const items = [];
   for (let position = 0; position < count; position++) {
     const index = backlog.length - 1 - position;
+    // Read from saves and imports: anything but a text means the language shown now.
+    const recorded = backlog[index]!.textLanguage;
     items.push(
       <BacklogItem
         key={index}
@@ -83,7 +87,7 @@ export function BacklogList() {
         onReplay={onReplay}
         onPointerEnter={onPointerEnter}
         labels={labels}
-        lang={lang}
+        lang={gameTextLang(typeof recorded === 'string' ? recorded : shownLanguage, interfaceTag)}
       />,
     );
   }
