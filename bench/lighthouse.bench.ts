@@ -5,10 +5,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildSite } from '../cli/build/buildSite.ts';
 import { buildPage } from '../e2e/globalSetup.ts';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import { CATEGORIES, runLighthouse, type LighthouseSummary } from '../e2e/support/lighthouse.ts';
+import { buildSampleSite } from '../e2e/support/sampleSite.ts';
 import { serveFolder } from '../e2e/support/staticServer.ts';
 
 const RUNS = 3;
@@ -58,16 +58,7 @@ async function main(): Promise<void> {
   const pageDir = await buildPage();
   const work = mkdtempSync(path.join(tmpdir(), 'kelmora-bench-lighthouse-'));
   try {
-    const site = path.join(work, 'site');
-    buildSite({
-      gameDir: path.resolve(import.meta.dirname, '..', 'public', 'game'),
-      outDir: site,
-      pageDir,
-      pwa: false,
-      liveSync: false,
-      force: false,
-      version: 'bench',
-    });
+    const site = buildSampleSite(path.join(work, 'site'), pageDir, 'bench');
     const plain = report('plain static host', await measure(site, false, 1));
     const recommended = await measure(site, true, RUNS);
     const performance = report('recommended host set-up', recommended);

@@ -5,27 +5,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { buildSite } from '../cli/build/buildSite.ts';
 import { describeInBrowser, launchChromium } from './support/chromium.ts';
+import { buildSampleSite } from './support/sampleSite.ts';
 import { serveFolder, type StaticServer } from './support/staticServer.ts';
 
-const sampleGame = path.resolve(import.meta.dirname, '..', 'public', 'game');
 const work = mkdtempSync(path.join(tmpdir(), 'kelmora-e2e-first-load-'));
 
 describeInBrowser('the first load of the built sample game', () => {
   let browser: Browser;
   let server: StaticServer;
   beforeAll(async () => {
-    const site = path.join(work, 'site');
-    buildSite({
-      gameDir: sampleGame,
-      outDir: site,
-      pageDir: inject('distDir'),
-      pwa: false,
-      liveSync: false,
-      force: false,
-      version: 'test',
-    });
+    const site = buildSampleSite(path.join(work, 'site'), inject('distDir'));
     server = await serveFolder(site);
     browser = await launchChromium();
   });

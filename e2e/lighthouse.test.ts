@@ -5,28 +5,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { buildSite } from '../cli/build/buildSite.ts';
 import { describeInBrowser } from './support/chromium.ts';
 import { runLighthouse, type LighthouseSummary } from './support/lighthouse.ts';
+import { buildSampleSite } from './support/sampleSite.ts';
 import { serveFolder, type StaticServer } from './support/staticServer.ts';
 
-const sampleGame = path.resolve(import.meta.dirname, '..', 'public', 'game');
 const work = mkdtempSync(path.join(tmpdir(), 'kelmora-e2e-lighthouse-'));
 
 describeInBrowser('Lighthouse on the built sample game', () => {
   let server: StaticServer;
   let summary: LighthouseSummary;
   beforeAll(async () => {
-    const site = path.join(work, 'site');
-    buildSite({
-      gameDir: sampleGame,
-      outDir: site,
-      pageDir: inject('distDir'),
-      pwa: false,
-      liveSync: false,
-      force: false,
-      version: 'test',
-    });
+    const site = buildSampleSite(path.join(work, 'site'), inject('distDir'));
     server = await serveFolder(site, 0, { recommended: true });
     summary = await runLighthouse(server.url);
   }, 180_000);
