@@ -81,17 +81,47 @@ export async function settle(platform: NodePlatform, stopped: () => boolean = ()
 }
 
 /** Whether a perform in flight still runs down by its own timer (a typing line, a wait, an animation). */
-export function hasRunningPerform(rt: GameRuntime): boolean {
+function hasRunningPerform(rt: GameRuntime): boolean {
   return rt.gameplay.performController.performList.some((p) => !p.isHoldOn && !p.skipNextCollect);
 }
 
-export function atSceneEnd(rt: GameRuntime): boolean {
+function atSceneEnd(rt: GameRuntime): boolean {
   const data = rt.sceneManager.sceneData;
   return (
     data.currentSentenceId >= data.currentScene.sentenceList.length &&
     data.sceneStack.length === 0 &&
     !rt.sceneManager.lockSceneWrite
   );
+}
+
+/**
+ * What a player does when the story asks nothing of them: lets a running perform run down on the
+ * virtual clock, else advances. It answers "sceneEnd" once the story has stood at the end of a
+ * scene with nothing to return to for three steps.
+ */
+export function createIdleStep(
+  rt: GameRuntime,
+  platform: NodePlatform,
+  settled: () => Promise<void>,
+): () => Promise<'stepped' | 'sceneEnd'> {
+  let idleSteps = 0;
+  return async () => {
+    if (hasRunningPerform(rt)) {
+      // Let the clock run to the next timer: a line finishes typing, a wait runs out.
+      // Every step ends settled, so nothing is pending here but the clock's own timers.
+      platform.clock.fake.next();
+      await settled();
+      return 'stepped';
+    }
+    if (atSceneEnd(rt) && rt.gameplay.performController.performList.every((p) => !p.blockingNext())) {
+      if (++idleSteps > 2) return 'sceneEnd';
+    } else {
+      idleSteps = 0;
+    }
+    requestAdvance(rt);
+    await settled();
+    return 'stepped';
+  };
 }
 
 /**
@@ -168,7 +198,7 @@ export async function playHeadless(
     await settled();
     beginNewGame(rt);
     await settled();
-    let idleSteps = 0;
+    const idleStep = createIdleStep(rt, platform, settled);
     for (let step = 0; step < options.maxSteps && !outOfSteps(); step++) {
       if (ended) {
         emit({ type: 'end' });
@@ -219,20 +249,7 @@ export async function playHeadless(
         lastIntro = intro;
         emit({ type: 'intro', lines: [...intro.lines] });
       }
-      if (hasRunningPerform(rt)) {
-        // Let the clock run to the next timer: a line finishes typing, a wait runs out.
-        // Every step ends settled, so nothing is pending here but the clock's own timers.
-        platform.clock.fake.next();
-        await settled();
-        continue;
-      }
-      if (atSceneEnd(rt) && rt.gameplay.performController.performList.every((p) => !p.blockingNext())) {
-        if (++idleSteps > 2) return { kind: 'sceneEnd' };
-      } else {
-        idleSteps = 0;
-      }
-      requestAdvance(rt);
-      await settled();
+      if ((await idleStep()) === 'sceneEnd') return { kind: 'sceneEnd' };
     }
     if (ended) {
       emit({ type: 'end' });

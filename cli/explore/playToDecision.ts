@@ -1,8 +1,7 @@
 import type { GameRuntime } from '../../src/runtime/index.ts';
 import type { NodePlatform } from '../../src/platform/node.ts';
 import type { ChoiceLayer, InputLayer } from '../../src/core/index.ts';
-import { requestAdvance } from '../../src/scene/index.ts';
-import { atSceneEnd, hasRunningPerform, settle } from '../headlessPlayer.ts';
+import { createIdleStep, settle } from '../headlessPlayer.ts';
 
 export type SegmentOutcome =
   | { kind: 'choice'; layer: ChoiceLayer }
@@ -28,7 +27,7 @@ export async function playToDecision(
   maxSteps: number,
   stateKey: () => string,
 ): Promise<SegmentOutcome> {
-  let idleSteps = 0;
+  const idleStep = createIdleStep(rt, platform, () => settle(platform));
   // Brent's cycle finding: the state at the last power of two is kept and each one after compared.
   let kept: string | null = null;
   let nextKeep = WATCH_AFTER;
@@ -56,18 +55,7 @@ export async function playToDecision(
       await settle(platform);
       continue;
     }
-    if (hasRunningPerform(rt)) {
-      platform.clock.fake.next();
-      await settle(platform);
-      continue;
-    }
-    if (atSceneEnd(rt) && rt.gameplay.performController.performList.every((p) => !p.blockingNext())) {
-      if (++idleSteps > 2) return { kind: 'sceneEnd' };
-    } else {
-      idleSteps = 0;
-    }
-    requestAdvance(rt);
-    await settle(platform);
+    if ((await idleStep()) === 'sceneEnd') return { kind: 'sceneEnd' };
   }
   return { kind: 'maxSteps' };
 }
